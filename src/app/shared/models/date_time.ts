@@ -1,0 +1,111 @@
+/**
+ * A date-time that remembers whether it is UTC or local, with microseconds, so that it is
+ * written back in its own form: local "2024-05-01T08:30:00.000", UTC "2024-05-01T08:30:00.000Z".
+ */
+export class AppDateTime {
+  private constructor(
+    /** Milliseconds since the epoch. */
+    readonly epochMs: number,
+    /** Microseconds beyond the milliseconds, 0 to 999. */
+    readonly micros: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static fromDate(date: Date, isUtc = false): AppDateTime {
+    return new AppDateTime(date.getTime(), 0, isUtc);
+  }
+
+  static fromMillis(ms: number, isUtc = false): AppDateTime {
+    return new AppDateTime(Math.trunc(ms), 0, isUtc);
+  }
+
+  static now(): AppDateTime {
+    return new AppDateTime(Date.now(), 0, false);
+  }
+
+  /** A local date-time from its parts (month 1 to 12). */
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): AppDateTime {
+    return new AppDateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), 0, false);
+  }
+
+  /**
+   * Reads ISO 8601 text: a "Z" or an offset makes it UTC, otherwise it is local time.
+   * A date alone ("2024-05-01") is local midnight. Throws a SyntaxError on anything else.
+   */
+  static parse(text: string): AppDateTime {
+    const m = ISO.exec(text.trim());
+    if (!m) throw new SyntaxError(`Invalid date format: ${text}`);
+    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+    const fracDigits = (frac + '000000').slice(0, 6);
+    const ms = Number(fracDigits.slice(0, 3));
+    const micros = Number(fracDigits.slice(3, 6));
+    const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+    if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
+      throw new SyntaxError(`Invalid date format: ${text}`);
+    }
+    if (zone === undefined) {
+      const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
+      return new AppDateTime(local.getTime(), micros, false);
+    }
+    let utcMs = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
+      utcMs -= sign * offMin * 60_000;
+    }
+    return new AppDateTime(utcMs, micros, true);
+  }
+
+  /** The JS Date of the same instant. */
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  toUtc(): AppDateTime {
+    return new AppDateTime(this.epochMs, this.micros, true);
+  }
+
+  toLocal(): AppDateTime {
+    return new AppDateTime(this.epochMs, this.micros, false);
+  }
+
+  /** Extended ISO 8601; UTC values end in "Z", local ones carry no offset. */
+  toIso8601String(): string {
+    const d = this.toDate();
+    const utc = this.isUtc;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const fields = utc
+      ? [d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()]
+      : [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+    const ms = utc ? d.getUTCMilliseconds() : d.getMilliseconds();
+    const [mo, da, h, mi, s] = fields.map((n) => String(n).padStart(2, '0'));
+    const y = year >= 0 && year <= 9999 ? String(year).padStart(4, '0') : String(year);
+    const frac = String(ms).padStart(3, '0') + (this.micros ? String(this.micros).padStart(3, '0') : '');
+    return `${y}-${mo}-${da}T${h}:${mi}:${s}.${frac}${utc ? 'Z' : ''}`;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AppDateTime &&
+      other.epochMs === this.epochMs &&
+      other.micros === this.micros &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  isBefore(other: AppDateTime): boolean {
+    return this.epochMs < other.epochMs || (this.epochMs === other.epochMs && this.micros < other.micros);
+  }
+
+  isAfter(other: AppDateTime): boolean {
+    return other.isBefore(this);
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;

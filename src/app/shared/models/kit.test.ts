@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { codecs, f, model, ModelReadError, type Infer } from './kit';
+import { AppDateTime } from './date_time';
+
+const Region = model('Region', { id: f.num('id'), name: f.text('nama') });
+type Region = Infer<typeof Region>;
+
+class Person extends model('Person', {
+  id: f.text('id'),
+  age: f.int('umur'),
+  token: f.text('token', { secret: true }),
+  born: f.dateTime('lahir'),
+  regions: f.list('regions', Region),
+  tags: f.listOf('tags', codecs.text),
+  active: f.bool('aktif', { default: false }),
+  score: f.boolFromNum('skor'),
+}) {
+  get label(): string {
+    return `${this.id ?? '-'}`;
+  }
+}
+
+const read = (json: unknown) => Person.fromJson(json);
+
+describe('model kit reading', () => {
+  it.each([
+    { name: 'absent key gives no value', json: {}, field: 'age', want: undefined },
+    { name: 'null gives no value', json: { umur: null }, field: 'age', want: undefined },
+    { name: 'integer cuts toward zero', json: { umur: 1.9 }, field: 'age', want: 1 },
+    { name: 'negative integer cuts toward zero', json: { umur: -1.9 }, field: 'age', want: -1 },
+    { name: 'default fills an absent key', json: {}, field: 'active', want: false },
+    { name: 'number 1.0 is yes', json: { skor: 1.0 }, field: 'score', want: true },
+    { name: 'number 2 is no', json: { skor: 2 }, field: 'score', want: false },
+  ])('$name', ({ json, field, want }) => {
+    expect((read(json) as unknown as Record<string, unknown>)[field]).toBe(want);
+  });
+
+  it.each([
+    { name: 'text where a number belongs', json: { umur: '3' } },
+    { name: 'number where a text belongs', json: { id: 3 } },
+    { name: 'text where a yes/no number belongs', json: { skor: '1' } },
+    { name: 'true where a yes/no number belongs', json: { skor: true } },
+    { name: 'bad date text', json: { lahir: 'kemarin' } },
+    { name: 'list element of the wrong type', json: { regions: [{ id: 'x' }] } },
+    { name: 'not an object', json: [1, 2] },
+  ])('fails the whole read: $name', ({ json }) => {
+    expect(() => read(json)).toThrow(ModelReadError);
+  });
+
+  it('reads nested lists read-only and keeps subclass behaviour', () => {
+    const p = read({ id: 'A', regions: [{ id: 5, nama: 'Jawa' }], tags: ['x'] });
+    expect(p).toBeInstanceOf(Person);
+    expect(p.label).toBe('A');
+    expect(p.regions?.[0]?.name).toBe('Jawa');
+    expect(Object.isFrozen(p.regions)).toBe(true);
+    expect(() => (p.tags as string[]).push('y')).toThrow();
+  });
+});
+
+describe('model kit writing, equality, copy and text', () => {
+  const json = {
+    id: 'A',
+    umur: 30,
+    token: 'secret-token',
+    lahir: '2024-05-01T08:30:00.000',
+    regions: [{ id: 5, nama: 'Jawa' }],
+    tags: null,
+    aktif: true,
+    skor: 1,
+  };
+
+  it('writes every key in order, absent as null, and round-trips', () => {
+    const p = read({ id: 'A' });
+    expect(Object.keys(p.toJson())).toEqual(['id', 'umur', 'token', 'lahir', 'regions', 'tags', 'aktif', 'skor']);
+    expect(p.toJson()).toEqual({ id: 'A', umur: null, token: null, lahir: null, regions: null, tags: null, aktif: false, skor: null });
+    expect(read(json).toJson()).toEqual(json);
+    expect(read(read(json).toJson()).equals(read(json))).toBe(true);
+  });
+
+  it('keeps local and UTC date-times in their own form', () => {
+    expect(read({ lahir: '2024-05-01T08:30:00.000' }).toJson().lahir).toBe('2024-05-01T08:30:00.000');
+    expect(read({ lahir: '2024-05-01T08:30:00Z' }).toJson().lahir).toBe('2024-05-01T08:30:00.000Z');
+    expect(read({ lahir: '2024-05-01T08:30:00.123456Z' }).born?.micros).toBe(456);
+  });
+
+  it('compares by value, nested models included', () => {
+    expect(read(json).equals(read({ ...json }))).toBe(true);
+    expect(read(json).equals(read({ ...json, regions: [{ id: 6, nama: 'Jawa' }] }))).toBe(false);
+    expect(read(json).equals(Region.fromJson({}))).toBe(false);
+  });
+
+  it('copies with replaced and cleared fields', () => {
+    const p = read(json);
+    const q = p.copyWith({ age: 31, id: undefined });
+    expect(q).toBeInstanceOf(Person);
+    expect([q.age, q.id, q.token]).toEqual([31, undefined, 'secret-token']);
+    expect(p.age).toBe(30);
+  });
+
+  it('never prints a secret in its text form', () => {
+    const text = read(json).toString();
+    expect(text).toContain('Person(id: A, age: 30, token: ***');
+    expect(text).not.toContain('secret-token');
+  });
+
+  it('date-time parse rejects nonsense and keeps instants', () => {
+    expect(() => AppDateTime.parse('2024-13-01')).toThrow(SyntaxError);
+    expect(AppDateTime.parse('2024-05-01T10:30:00+02:00').toIso8601String()).toBe('2024-05-01T08:30:00.000Z');
+  });
+});

@@ -1,0 +1,382 @@
+import { z } from 'zod';
+import { AppDateTime } from './date_time';
+import { fromWire, type WireTable, type WireValue } from '@/app/shared/enums/enum_base';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+
+/**
+ * The model kit: a model is declared once (fields, JSON keys, defaults) and reading, writing,
+ * value equality, copy-with and the text form come from here.
+ *
+ * Reading rules: an absent or null key gives no value (or the field's default); a value of
+ * another JSON type fails the whole read; integers cut toward zero; date-times are ISO 8601.
+ * Writing puts every key in declaration order, an absent value as null. Lists are frozen.
+ */
+
+/** How one value travels between JSON and the model. */
+export interface Codec<T> {
+  read(json: unknown): T;
+  write(value: T): JsonValue;
+  equals(a: T, b: T): boolean;
+  show(value: T): string;
+}
+
+export interface Field<T, HasDefault extends boolean = boolean> {
+  /** The JSON key; a field without one is not read or written (state fields). */
+  readonly key?: string;
+  readonly codec: Codec<T>;
+  readonly defaultValue?: T;
+  readonly hasDefault: HasDefault;
+  /** Secret fields print as *** in the text form. */
+  readonly secret: boolean;
+}
+
+type AnyField = Field<any, boolean>;
+export type Fields = Record<string, AnyField>;
+
+type ValueOfField<F> = F extends Field<infer T, infer D> ? (D extends true ? T : T | undefined) : never;
+export type Values<F extends Fields> = { readonly [K in keyof F]: ValueOfField<F[K]> };
+type Init<F extends Fields> = { [K in keyof F]?: ValueOfField<F[K]> | undefined };
+
+export interface ModelMethods<F extends Fields> {
+  toJson(): JsonObject;
+  equals(other: unknown): boolean;
+  /** A copy with the given fields replaced; a key given as undefined clears the field. */
+  copyWith(patch: Init<F>): this;
+  toString(): string;
+}
+
+export type ModelInstance<F extends Fields> = Values<F> & ModelMethods<F>;
+
+export interface ModelClass<F extends Fields> {
+  new (values?: Init<F>): ModelInstance<F>;
+  readonly modelName: string;
+  readonly fields: F;
+  /** Reads a JSON object; throws a `ModelReadError` on a wrong shape. */
+  fromJson<T>(this: new (values?: Init<F>) => T, json: unknown): T;
+  /** The codec of this model, for nested fields and lists. */
+  codec<T>(this: new (values?: Init<F>) => T): Codec<T>;
+}
+
+/** The instance type of a model declared with `model`. */
+export type Infer<M> = M extends abstract new (...args: any[]) => infer I ? I : never;
+
+export class ModelReadError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ModelReadError';
+  }
+}
+
+// ---------------------------------------------------------------- equality and text
+
+/** Value equality over JSON values, lists, plain objects and anything with `equals`. */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a === undefined || b === undefined) return false;
+  if (typeof a !== 'object' || typeof b !== 'object') {
+    return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+  }
+  const eq = (a as { equals?: unknown }).equals;
+  if (typeof eq === 'function') return (eq as (o: unknown) => boolean).call(a, b);
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((v, i) => deepEqual(v, b[i]));
+  }
+  if (Array.isArray(b)) return false;
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as never)[k], (b as never)[k]));
+}
+
+export function showValue(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (Array.isArray(v)) return `[${v.map(showValue).join(', ')}]`;
+  if (typeof v === 'object') {
+    const own = (v as { toString?: unknown }).toString;
+    if (typeof own === 'function' && own !== Object.prototype.toString) return String(v);
+    return JSON.stringify(v);
+  }
+  return String(v);
+}
+
+// ---------------------------------------------------------------- codecs
+
+function zodCodec<T>(schema: z.ZodType<T>, label: string): Codec<T> {
+  return {
+    read(json) {
+      const r = schema.safeParse(json);
+      if (!r.success) throw new ModelReadError(`expected ${label}, got ${describe(json)}`);
+      return r.data;
+    },
+    write: (v) => v as JsonValue,
+    equals: deepEqual,
+    show: showValue,
+  };
+}
+
+function describe(v: unknown): string {
+  if (Array.isArray(v)) return 'a list';
+  if (v === null) return 'null';
+  return typeof v === 'object' ? 'an object' : `${typeof v} ${JSON.stringify(v)}`;
+}
+
+const jsonSchema: z.ZodType<JsonValue> = z.lazy(() =>
+  z.union([z.string(), z.number(), z.boolean(), z.null(), z.array(jsonSchema), z.record(z.string(), jsonSchema)]),
+);
+
+/** Codecs for values inside lists and custom fields. */
+export const codecs = {
+  text: zodCodec(z.string(), 'a text'),
+  /** Any JSON number, kept as it is. */
+  num: zodCodec(z.number(), 'a number'),
+  /** Any JSON number, cut toward zero. */
+  int: {
+    ...zodCodec(z.number(), 'a number'),
+    read(json: unknown) {
+      if (typeof json !== 'number' || !Number.isFinite(json)) throw new ModelReadError(`expected a number, got ${describe(json)}`);
+      return Math.trunc(json) + 0;
+    },
+  } satisfies Codec<number>,
+  bool: zodCodec(z.boolean(), 'true or false'),
+  /** A yes/no that travels as a number: 1 (or 1.0) is yes, any other number no. */
+  boolFromNum: {
+    read(json: unknown) {
+      if (typeof json !== 'number') throw new ModelReadError(`expected a number, got ${describe(json)}`);
+      return json === 1;
+    },
+    write: (v: boolean) => (v ? 1 : 0),
+    equals: (a: boolean, b: boolean) => a === b,
+    show: (v: boolean) => String(v),
+  } satisfies Codec<boolean>,
+  /** An ISO 8601 date-time; a text that does not parse fails the read. */
+  dateTime: {
+    read(json: unknown) {
+      if (typeof json !== 'string') throw new ModelReadError(`expected a date-time text, got ${describe(json)}`);
+      return AppDateTime.parse(json);
+    },
+    write: (v: AppDateTime) => v.toIso8601String(),
+    equals: (a: AppDateTime, b: AppDateTime) => a.equals(b),
+    show: (v: AppDateTime) => v.toIso8601String(),
+  } satisfies Codec<AppDateTime>,
+  /** Any JSON value, not decoded further. */
+  json: zodCodec(jsonSchema, 'a JSON value'),
+  /** A JSON object, not decoded further. */
+  object: zodCodec(z.record(z.string(), jsonSchema) as z.ZodType<JsonObject>, 'an object'),
+  /** A member of an enumeration, by its wire value. */
+  enumOf<M>(table: WireTable<M>, enumName?: string): Codec<M> {
+    return {
+      read(json) {
+        try {
+          return fromWire(table, json, enumName);
+        } catch (e) {
+          throw new ModelReadError((e as Error).message);
+        }
+      },
+      write: (m) => table.wireOf(m) as WireValue,
+      equals: (a, b) => a === b,
+      show: (m) => String(m),
+    };
+  },
+  /** A read-only list of elements. */
+  list<T>(element: Codec<T>): Codec<readonly T[]> {
+    return {
+      read(json) {
+        if (!Array.isArray(json)) throw new ModelReadError(`expected a list, got ${describe(json)}`);
+        return Object.freeze(
+          json.map((e, i) => {
+            try {
+              return element.read(e);
+            } catch (err) {
+              throw new ModelReadError(`[${i}]: ${(err as Error).message}`);
+            }
+          }),
+        );
+      },
+      write: (v) => v.map((e) => element.write(e)),
+      equals: (a, b) => a.length === b.length && a.every((e, i) => element.equals(e, b[i])),
+      show: (v) => `[${v.map((e) => element.show(e)).join(', ')}]`,
+    };
+  },
+};
+
+/** A codec for values that are never read from or written to JSON (state fields). */
+function valueCodec<T>(): Codec<T> {
+  return {
+    read: () => {
+      throw new ModelReadError('not a JSON field');
+    },
+    write: () => null,
+    equals: deepEqual,
+    show: showValue,
+  };
+}
+
+// ---------------------------------------------------------------- field builders
+
+interface FieldOptions<T> {
+  default?: T;
+  secret?: boolean;
+}
+
+function field<T>(key: string | undefined, codec: Codec<T>): Field<T, false>;
+function field<T>(key: string | undefined, codec: Codec<T>, opts: FieldOptions<T> & { default: T }): Field<T, true>;
+function field<T>(key: string | undefined, codec: Codec<T>, opts?: FieldOptions<T>): Field<T, boolean>;
+function field<T>(key: string | undefined, codec: Codec<T>, opts: FieldOptions<T> = {}): Field<T, boolean> {
+  return {
+    key,
+    codec,
+    defaultValue: opts.default,
+    hasDefault: opts.default !== undefined,
+    secret: opts.secret ?? false,
+  };
+}
+
+type Builder<T> = {
+  (key: string): Field<T, false>;
+  (key: string, opts: FieldOptions<T> & { default: T }): Field<T, true>;
+  (key: string, opts: FieldOptions<T>): Field<T, boolean>;
+};
+
+function builder<T>(codec: Codec<T>): Builder<T> {
+  return ((key: string, opts?: FieldOptions<T>) => field(key, codec, opts)) as Builder<T>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyModelClass = ModelClass<any>;
+
+/** Field builders; each takes the JSON key and optional `{ default, secret }`. */
+export const f = {
+  text: builder(codecs.text),
+  int: builder(codecs.int),
+  num: builder(codecs.num),
+  bool: builder(codecs.bool),
+  boolFromNum: builder(codecs.boolFromNum),
+  dateTime: builder(codecs.dateTime),
+  json: builder(codecs.json),
+  object: builder(codecs.object),
+  enumOf<M>(key: string, table: WireTable<M>, opts?: FieldOptions<M> & { enumName?: string }) {
+    return field(key, codecs.enumOf(table, opts?.enumName), opts);
+  },
+  /** A nested model, read with that model's reader. */
+  model<M extends AnyModelClass>(key: string, m: M, opts?: FieldOptions<Infer<M>>) {
+    return field(key, m.codec() as Codec<Infer<M>>, opts);
+  },
+  /** A list of nested models; handed out read-only. */
+  list<M extends AnyModelClass>(key: string, m: M, opts?: FieldOptions<readonly Infer<M>[]>) {
+    return field(key, codecs.list(m.codec() as Codec<Infer<M>>), opts);
+  },
+  /** A list of values of a codec; handed out read-only. */
+  listOf<T>(key: string, element: Codec<T>, opts?: FieldOptions<readonly T[]>) {
+    return field(key, codecs.list(element), opts);
+  },
+  custom<T>(key: string, codec: Codec<T>, opts?: FieldOptions<T>) {
+    return field(key, codec, opts);
+  },
+  /** A field of a state that never travels as JSON. */
+  value<T>(defaultValue?: T): Field<T, T extends undefined ? false : true> {
+    return field(undefined, valueCodec<T>(), { default: defaultValue }) as never;
+  },
+};
+
+// ---------------------------------------------------------------- the model
+
+const FIELDS = Symbol('fields');
+
+export function model<F extends Fields>(name: string, fields: F): ModelClass<F> {
+  const entries = Object.entries(fields);
+
+  class Model {
+    static readonly modelName = name;
+    static readonly fields = fields;
+
+    constructor(values: Init<F> = {}) {
+      for (const [k, fd] of entries) {
+        const given = (values as Record<string, unknown>)[k];
+        let v = given === undefined ? fd.defaultValue : given;
+        if (Array.isArray(v) && !Object.isFrozen(v)) v = Object.freeze([...(v as unknown[])]);
+        Object.defineProperty(this, k, { value: v, enumerable: true, writable: false });
+      }
+      Object.defineProperty(this, FIELDS, { value: fields, enumerable: false });
+    }
+
+    static fromJson(this: new (values?: Init<F>) => unknown, json: unknown): unknown {
+      if (!isJsonObject(json)) throw new ModelReadError(`${name}: expected an object, got ${describe(json)}`);
+      const values: Record<string, unknown> = {};
+      for (const [k, fd] of entries) {
+        if (fd.key === undefined) continue;
+        const raw = json[fd.key];
+        if (raw === undefined || raw === null) continue;
+        try {
+          values[k] = fd.codec.read(raw);
+        } catch (e) {
+          throw new ModelReadError(`${name}.${fd.key}: ${(e as Error).message}`);
+        }
+      }
+      return new this(values as Init<F>);
+    }
+
+    static codec(this: new (values?: Init<F>) => unknown): Codec<unknown> {
+      const cls = this as unknown as typeof Model;
+      return {
+        read: (json) => cls.fromJson(json),
+        write: (v) => (v as Model).toJson(),
+        equals: (a, b) => (a as Model).equals(b),
+        show: (v) => String(v),
+      };
+    }
+
+    toJson(): JsonObject {
+      const out: JsonObject = {};
+      for (const [k, fd] of entries) {
+        if (fd.key === undefined) continue;
+        const v = (this as Record<string, unknown>)[k];
+        out[fd.key] = v === undefined || v === null ? null : fd.codec.write(v);
+      }
+      return out;
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof Model) || other.constructor !== this.constructor) return false;
+      return entries.every(([k, fd]) => {
+        const a = (this as Record<string, unknown>)[k];
+        const b = (other as unknown as Record<string, unknown>)[k];
+        if (a === undefined || b === undefined || a === null || b === null) return a === b || (a == null && b == null);
+        return fd.codec.equals(a, b);
+      });
+    }
+
+    copyWith(patch: Init<F>): this {
+      const values: Record<string, unknown> = {};
+      for (const [k] of entries) {
+        values[k] = Object.prototype.hasOwnProperty.call(patch, k)
+          ? (patch as Record<string, unknown>)[k]
+          : (this as Record<string, unknown>)[k];
+      }
+      const Ctor = this.constructor as new (v: Record<string, unknown>) => this;
+      const copy = new Ctor(values);
+      // A cleared field must stay cleared even when it has a default.
+      for (const [k] of entries) {
+        if (Object.prototype.hasOwnProperty.call(patch, k) && (patch as Record<string, unknown>)[k] === undefined) {
+          Object.defineProperty(copy, k, { value: undefined, enumerable: true, writable: false });
+        }
+      }
+      return copy;
+    }
+
+    toString(): string {
+      const parts = entries.map(([k, fd]) => {
+        const v = (this as Record<string, unknown>)[k];
+        if (fd.secret && v !== undefined && v !== null) return `${k}: ***`;
+        return `${k}: ${v === undefined || v === null ? 'null' : fd.codec.show(v)}`;
+      });
+      return `${name}(${parts.join(', ')})`;
+    }
+  }
+
+  Object.defineProperty(Model, 'name', { value: name });
+  return Model as unknown as ModelClass<F>;
+}

@@ -1,0 +1,27 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// The local platform server answers on this port; the app reaches it through the proxy on its own origin.
+const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787);
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const proxyTarget = `http://127.0.0.1:${devserverPort}`;
+  const proxy = {
+    '/mobile': { target: proxyTarget, changeOrigin: false },
+    '/maps': { target: proxyTarget, changeOrigin: false },
+    '/__dev': { target: proxyTarget, changeOrigin: false },
+  };
+  return {
+    plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      // Development pages and the test hook exist only in the dev server and the e2e build.
+      __DEV_PAGES__: JSON.stringify(mode !== 'production'),
+    },
+    worker: { format: 'es' },
+    server: { host: '127.0.0.1', port: 5173, proxy },
+    preview: { host: '127.0.0.1', port: Number(env.VITE_PREVIEW_PORT ?? 4173), proxy },
+  };
+});
