@@ -1,0 +1,95 @@
+import Dexie, { type Table } from 'dexie';
+import type { JsonObject, JsonValue } from '@/app/shared/models/json';
+
+/** The name of the database that keeps the app's encryption key. */
+export const KEY_DATABASE_NAME = 'mavrosa-tenvara-keys';
+
+/** An encrypted JSON value: the AES-GCM nonce and the ciphertext, both base64. */
+export type EncryptedRecord = { iv: string; data: string };
+
+interface StoredKey {
+  name: string;
+  key: CryptoKey;
+}
+
+const KEY_NAME = 'records';
+const IV_BYTES = 12;
+
+/**
+ * Encrypts JSON values for storage at rest with AES-GCM. The key is generated once, cannot be exported,
+ * and lives in its own IndexedDB database, so the store's contents alone cannot be read.
+ */
+export class SecureCipher {
+  private readonly db: Dexie;
+  private key: Promise<CryptoKey> | undefined;
+
+  /** `databaseName` is where the key is kept; tests give each case its own. */
+  constructor(databaseName: string = KEY_DATABASE_NAME) {
+    this.db = new Dexie(databaseName);
+    this.db.version(1).stores({ keys: 'name' });
+  }
+
+  /** Encrypts `value`'s JSON text under a fresh nonce. */
+  async encryptJson(value: JsonValue): Promise<EncryptedRecord> {
+    const key = await this.getKey();
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const plain = new TextEncoder().encode(JSON.stringify(value));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain);
+    return { iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };
+  }
+
+  /** Decrypts a record made by `encryptJson`; throws when it is malformed, altered or made under another key. */
+  async decryptJson(record: EncryptedRecord | JsonObject): Promise<JsonValue> {
+    const { iv, data } = record;
+    if (typeof iv !== 'string' || typeof data !== 'string') throw new Error('Encrypted record is malformed');
+    const key = await this.getKey();
+    let plain: ArrayBuffer;
+    try {
+      plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, key, fromBase64(data));
+    } catch (e) {
+      throw new Error('Encrypted record cannot be decrypted', { cause: e });
+    }
+    return JSON.parse(new TextDecoder().decode(plain)) as JsonValue;
+  }
+
+  private getKey(): Promise<CryptoKey> {
+    this.key ??= this.loadOrCreateKey().catch((e: unknown) => {
+      // Let a later call try again instead of keeping the failure.
+      this.key = undefined;
+      throw e;
+    });
+    return this.key;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const keys: Table<StoredKey, string> = this.db.table('keys');
+    const stored = await keys.get(KEY_NAME);
+    if (isCryptoKey(stored?.key)) return stored.key;
+    // Generated outside the transaction (it would end while awaiting Web Crypto); the transaction then keeps
+    // whichever key was stored first, so overlapping first runs agree on one key.
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    return this.db.transaction('rw', keys, async () => {
+      const existing = await keys.get(KEY_NAME);
+      if (isCryptoKey(existing?.key)) return existing.key;
+      await keys.put({ name: KEY_NAME, key: fresh });
+      return fresh;
+    });
+  }
+}
+
+function isCryptoKey(v: unknown): v is CryptoKey {
+  return typeof CryptoKey !== 'undefined' && v instanceof CryptoKey;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (const b of bytes) text += String.fromCharCode(b);
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
