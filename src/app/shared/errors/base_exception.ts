@@ -87,8 +87,8 @@ export class ServerException extends BaseException {
       const data: unknown = response?.data;
       const body = isJsonObject(data) ? data : {};
       const statusCode = response?.status || 500;
-      const key = body.key == null ? undefined : String(body.key as unknown as string);
-      const msg = body.msg == null ? undefined : String(body.msg as unknown as string);
+      const key = body.key == null ? undefined : jsonText(body.key);
+      const msg = body.msg == null ? undefined : jsonText(body.msg);
       const make = (type: ServerExceptionType, fallback: string, withKey = true) =>
         new ServerException(msg ?? fallback, { exceptionType: type, statusCode, key: withKey ? key : undefined });
       switch (error.code) {
@@ -121,6 +121,10 @@ export class ServerException extends BaseException {
     }
     return new ServerException('Unexpected error', { exceptionType: ServerExceptionType.unexpectedError, statusCode: 400 });
   }
+}
+
+function jsonText(v: unknown): string {
+  return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
 /** Error codes of our own transport for time-outs that axios cannot tell apart in the browser. */

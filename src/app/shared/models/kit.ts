@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { AppDateTime } from './date_time';
-import { fromWire, type WireTable, type WireValue } from '@/app/shared/enums/enum_base';
+import { fromWire, type WireTable } from '@/app/shared/enums/enum_base';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /**
@@ -30,6 +30,7 @@ export interface Field<T, HasDefault extends boolean = boolean> {
   readonly secret: boolean;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyField = Field<any, boolean>;
 export type Fields = Record<string, AnyField>;
 
@@ -58,6 +59,7 @@ export interface ModelClass<F extends Fields> {
 }
 
 /** The instance type of a model declared with `model`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Infer<M> = M extends abstract new (...args: any[]) => infer I ? I : never;
 
 export class ModelReadError extends TypeError {
@@ -96,10 +98,10 @@ export function showValue(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(showValue).join(', ')}]`;
   if (typeof v === 'object') {
     const own = (v as { toString?: unknown }).toString;
-    if (typeof own === 'function' && own !== Object.prototype.toString) return String(v);
+    if (typeof own === 'function' && own !== Object.prototype.toString) return (own as () => string).call(v);
     return JSON.stringify(v);
   }
-  return String(v);
+  return typeof v === 'string' ? v : JSON.stringify(v) ?? String(typeof v);
 }
 
 // ---------------------------------------------------------------- codecs
@@ -175,9 +177,9 @@ export const codecs = {
           throw new ModelReadError((e as Error).message);
         }
       },
-      write: (m) => table.wireOf(m) as WireValue,
+      write: (m) => table.wireOf(m),
       equals: (a, b) => a === b,
-      show: (m) => String(m),
+      show: (m) => showValue(m),
     };
   },
   /** A read-only list of elements. */
@@ -295,7 +297,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelClass<F> 
     constructor(values: Init<F> = {}) {
       for (const [k, fd] of entries) {
         const given = (values as Record<string, unknown>)[k];
-        let v = given === undefined ? fd.defaultValue : given;
+        let v: unknown = given === undefined ? fd.defaultValue : given;
         if (Array.isArray(v) && !Object.isFrozen(v)) v = Object.freeze([...(v as unknown[])]);
         Object.defineProperty(this, k, { value: v, enumerable: true, writable: false });
       }

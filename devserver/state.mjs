@@ -1,0 +1,125 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { loadFixtures } from './fixtures.mjs';
+
+// Later features add their switches here; an unknown name is refused so that a typo in a test shows.
+const DEFAULT_SWITCHES = Object.freeze({
+  forceUpdate: false,
+  updateAvailable: false,
+  enableWaOtp: false,
+  signedInElsewhere: false,
+  accessTokenTtlSeconds: 3600,
+  refreshTokenTtlSeconds: 30 * 24 * 3600,
+});
+
+const newToken = () => randomBytes(32).toString('base64url');
+
+/** The in-memory platform: accounts, sessions, sent codes, switches and request counts. */
+export class DevState {
+  constructor({ log = console.log } = {}) {
+    this.log = log;
+    this.reset();
+  }
+
+  reset() {
+    const f = loadFixtures();
+    this.fixtures = f;
+    this.tenant = f.tenant;
+    this.version = f.version;
+    this.customers = new Map([[f.customer.idcustomer, f.customer]]);
+    this.passwords = new Map([[f.account.idcustomer, f.account.password]]);
+    this.switches = { ...DEFAULT_SWITCHES };
+    // token → { sessionId, idcustomer, expiresAt }
+    this.accessTokens = new Map();
+    this.refreshTokens = new Map();
+    this.otps = [];
+    this.stats = {};
+    this.nextSessionId = 1;
+  }
+
+  /** Merges known switches; throws a message for the caller to send back on a bad name or value. */
+  setSwitches(patch) {
+    if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) throw new Error('switches must be a JSON object');
+    for (const [name, value] of Object.entries(patch)) {
+      if (!(name in DEFAULT_SWITCHES)) throw new Error(`unknown switch "${name}"`);
+      const kind = typeof DEFAULT_SWITCHES[name];
+      const ok = kind === 'number' ? typeof value === 'number' && Number.isFinite(value) && value >= 0 : typeof value === kind;
+      if (!ok) throw new Error(`switch "${name}" must be a ${kind === 'number' ? 'number of at least 0' : kind}`);
+    }
+    Object.assign(this.switches, patch);
+    return { ...this.switches };
+  }
+
+  count(key) {
+    this.stats[key] = (this.stats[key] ?? 0) + 1;
+  }
+
+  findCustomer(idowner, match) {
+    if (idowner !== this.tenant.idowner) return undefined;
+    for (const customer of this.customers.values()) if (match(customer)) return customer;
+    return undefined;
+  }
+
+  findByEmail(idowner, email) {
+    const wanted = email.trim().toLowerCase();
+    return this.findCustomer(idowner, (c) => typeof c.email === 'string' && c.email.toLowerCase() === wanted);
+  }
+
+  findByTelp(idowner, telp) {
+    const wanted = telp.trim();
+    return this.findCustomer(idowner, (c) => c.telp === wanted);
+  }
+
+  checkPassword(customer, password) {
+    return customer !== undefined && this.passwords.get(customer.idcustomer) === password;
+  }
+
+  /** A fresh session (the Auth reply body) for a customer; the seeded one when no id is given. */
+  issueSession(idcustomer = this.fixtures.account.idcustomer, sessionId = this.nextSessionId++) {
+    const customer = this.customers.get(idcustomer);
+    if (!customer) throw new Error(`no customer ${idcustomer}`);
+    const now = Date.now();
+    const access = newToken();
+    const refresh = newToken();
+    this.accessTokens.set(access, { sessionId, idcustomer, expiresAt: now + this.switches.accessTokenTtlSeconds * 1000 });
+    this.refreshTokens.set(refresh, { sessionId, idcustomer, expiresAt: now + this.switches.refreshTokenTtlSeconds * 1000 });
+    return { access_token: access, refresh_token: refresh, customer: structuredClone(customer) };
+  }
+
+  /** The session behind an "Authorization: Bearer …" header, or undefined when missing, unknown or expired. */
+  authenticate(header) {
+    const match = /^Bearer (\S+)$/.exec(header ?? '');
+    if (!match) return undefined;
+    const entry = this.accessTokens.get(match[1]);
+    if (!entry || entry.expiresAt <= Date.now()) return undefined;
+    return { ...entry, customer: this.customers.get(entry.idcustomer) };
+  }
+
+  /** Rotates a refresh token: the old one stops working, the session goes on with new tokens. */
+  refresh(token) {
+    const entry = typeof token === 'string' ? this.refreshTokens.get(token) : undefined;
+    if (!entry || entry.expiresAt <= Date.now()) return undefined;
+    this.refreshTokens.delete(token);
+    return this.issueSession(entry.idcustomer, entry.sessionId);
+  }
+
+  endSessions(predicate) {
+    for (const map of [this.accessTokens, this.refreshTokens]) {
+      for (const [token, entry] of map) if (predicate(entry)) map.delete(token);
+    }
+  }
+
+  /** Makes every access token issued so far expired; refresh tokens stay valid. */
+  expireAccessTokens() {
+    const now = Date.now();
+    for (const entry of this.accessTokens.values()) entry.expiresAt = Math.min(entry.expiresAt, now);
+    return this.accessTokens.size;
+  }
+
+  /** Records and prints a one-time code, as the platform would e-mail or message it. */
+  sendOtp(channel, target) {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.otps.push({ channel, target, code, sentAt: new Date().toISOString() });
+    this.log(`[otp] ${channel} ${target}: ${code}`);
+    return code;
+  }
+}

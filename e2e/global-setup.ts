@@ -1,0 +1,55 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { startDevServer } from '../devserver/app.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Origin of `vite preview` serving the e2e build, e.g. http://127.0.0.1:4173. */
+    baseUrl: string;
+    /** Origin of the local platform server itself (its /__dev endpoints included). */
+    devServerUrl: string;
+  }
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = 'dist-e2e';
+
+// `npm test` builds dist-e2e beforehand; a stale build is not detected, so rebuild after changing the app.
+async function buildWhenMissing(): Promise<void> {
+  if (existsSync(path.join(root, outDir, 'index.html'))) return;
+  // Vitest sets NODE_ENV=test, which would give a development React bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // NATS: start nats-server here once the live payment confirmation needs it in the browser tests.
+  const devServer = await startDevServer({ port: Number(process.env.DEVSERVER_PORT ?? 8787) });
+  // vite.config.ts points the preview proxy at this port.
+  process.env.DEVSERVER_PORT = String(devServer.port);
+  let server: PreviewServer;
+  try {
+    await buildWhenMissing();
+    server = await preview({ root, mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { strictPort: true } });
+  } catch (error) {
+    await devServer.close();
+    throw error;
+  }
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('vite preview has no TCP address');
+  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('devServerUrl', devServer.url);
+
+  return async () => {
+    await server.close();
+    await devServer.close();
+  };
+}
