@@ -1,0 +1,29 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { StackNavigator } from './navigator';
+import type { RouteEntry } from './route';
+
+export const NavigatorContext = createContext<StackNavigator | null>(null);
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The navigator of the nearest `NavigatorView`. */
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a NavigatorView above it');
+  return navigator;
+}
+
+/** The entry of the page or dialog this view belongs to, with its args and controller. */
+export function useRouteEntry<C = unknown, A = unknown>(): RouteEntry<C, A> {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry needs a page or dialog of a NavigatorView above it');
+  return entry as RouteEntry<C, A>;
+}
+
+/** The top entry's location, updated on every navigation. */
+export function useLocation(): string | null {
+  const navigator = useNavigator();
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.location,
+  );
+}

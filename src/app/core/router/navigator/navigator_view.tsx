@@ -1,0 +1,88 @@
+import { memo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { NavigatorContext, RouteEntryContext } from './hooks';
+import type { StackItem, StackNavigator } from './navigator';
+import type { RouteEntry } from './route';
+import { ShellHost } from './tab_shell';
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
+// Inline too, so that page styles setting `display` cannot reveal a hidden entry.
+const hiddenLayerStyle: CSSProperties = { ...layerStyle, display: 'none' };
+const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const notFoundStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+};
+
+/** The page shown for a location that no route matches, when the app gives none of its own. */
+export function DefaultNotFound() {
+  return <div style={notFoundStyle}>No Page Found</div>;
+}
+
+type NotFoundBuilder = (entry: RouteEntry) => ReactNode;
+
+const defaultNotFound: NotFoundBuilder = () => <DefaultNotFound />;
+
+/** Renders the navigator's stacks; nothing before its first navigation. */
+export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
+  const snapshot = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.getSnapshot(),
+  );
+  if (!snapshot.started) return null;
+  const notFound = navigator.notFound ?? defaultNotFound;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <StackView items={snapshot.stack} notFound={notFound} />
+    </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * One stack: every entry stays mounted so its state survives. Entries under the topmost page are
+ * hidden; a dialog leaves the entries below it visible down to the nearest page. Only the top takes input.
+ */
+export function StackView({ items, notFound }: { items: readonly StackItem[]; notFound: NotFoundBuilder }) {
+  let visibleFrom = items.length - 1;
+  while (visibleFrom > 0 && items[visibleFrom].type === 'dialog') visibleFrom--;
+  return (
+    <div style={stackStyle}>
+      {items.map((item, i) => (
+        <ItemHost
+          key={item.entry.id}
+          item={item}
+          hidden={i < visibleFrom}
+          inert={i < items.length - 1}
+          notFound={notFound}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface ItemHostProps {
+  item: StackItem;
+  hidden: boolean;
+  inert: boolean;
+  notFound: NotFoundBuilder;
+}
+
+const ItemHost = memo(function ItemHost({ item, hidden, inert, notFound }: ItemHostProps) {
+  let content: ReactNode;
+  if (item.type === 'shell') content = <ShellHost item={item} notFound={notFound} />;
+  else if (item.type === 'notFound') content = notFound(item.entry);
+  else content = item.build(item.entry);
+  return (
+    <div
+      style={hidden ? hiddenLayerStyle : layerStyle}
+      hidden={hidden}
+      inert={inert}
+      data-entry-kind={item.entry.kind}
+      role={item.type === 'dialog' ? 'presentation' : undefined}
+    >
+      <RouteEntryContext.Provider value={item.entry}>{content}</RouteEntryContext.Provider>
+    </div>
+  );
+});
