@@ -1,0 +1,2 @@
+/** A registered service with no operation of its own yet. */
+export class DownloadService {}
