@@ -1,0 +1,119 @@
+import { locator } from '@/app/core/locator';
+import { Auth } from '@/app/shared/models/entities/auth';
+import { ApiTypeService } from './api_type_service';
+import { getHeader, HttpClient, withHeader, type HttpFailure, type HttpInterceptor, type HttpReply, type HttpRequest } from './http_client';
+import { AuthUrls, TenvaraUrls } from './urls';
+
+/** Request markers, kept with the request and never sent. */
+export const NO_TOKEN = 'no_token';
+export const RETRY = 'retry';
+
+const REFRESH_PATH = `${TenvaraUrls}${AuthUrls}/refresh`;
+
+/** Runs tasks one after another, each once the one before it has settled. */
+class TaskQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+const bearer = (token: string) => `Bearer ${token}`;
+
+/**
+ * Puts the session's bearer token on requests to the API's own origin and renews an expired
+ * session once, however many requests fail with 401 meanwhile.
+ */
+export class ApiTokenInterceptor implements HttpInterceptor {
+  // Two queues, so that requests keep going out while a failure waits for a refresh.
+  private readonly requests = new TaskQueue();
+  private readonly failures = new TaskQueue();
+
+  constructor(
+    private readonly apiTypeService: ApiTypeService = locator.get(ApiTypeService),
+    /** No interceptors: the refresh call and the repeated requests cannot come back here. */
+    private readonly plainClient: HttpClient = new HttpClient(),
+  ) {}
+
+  /** Adds the stored access token to a request of the API's origin that has no Authorization yet. */
+  onRequest(request: HttpRequest): Promise<HttpRequest> {
+    return this.requests.run(async () => {
+      if (request.extra[NO_TOKEN]) return request;
+      if (getHeader(request.headers, 'Authorization') !== undefined) return request;
+      try {
+        // The token goes to the API's own origin only, never to a host named by a URL or a redirect.
+        if (!(await this.apiTypeService.get()).isOwnUrl(request.url)) return request;
+        const token = (await Auth.getAuth())?.accessToken;
+        if (token) return { ...request, headers: withHeader(request.headers, 'Authorization', bearer(token)) };
+      } catch {
+        // A session that cannot be read sends the request without token; the server then answers 401.
+      }
+      return request;
+    });
+  }
+
+  /** Recovers a 401 of the API's origin by a refresh (or the already renewed token) and one repeat. */
+  onError(failure: HttpFailure): Promise<HttpReply> {
+    return this.failures.run(async () => {
+      const request = failure.httpRequest;
+      if (request.extra[NO_TOKEN] || request.extra[RETRY] || failure.reply?.status !== 401) throw failure;
+      let session: Auth | undefined;
+      try {
+        if (!(await this.apiTypeService.get()).isOwnUrl(request.url)) throw failure;
+        session = await Auth.getAuth();
+      } catch {
+        throw failure;
+      }
+      if (!session?.accessToken) throw failure;
+
+      let token = session.accessToken;
+      const sent = getHeader(request.headers, 'Authorization');
+      // A request sent with an older token waited here while another failure renewed the session:
+      // it is repeated with the current token, without a second refresh.
+      if (sent === undefined || sent === bearer(session.accessToken)) {
+        const renewed = await this._onRefreshToken(session.refreshToken ?? '');
+        if (!renewed?.accessToken) {
+          try {
+            await Auth.removeAuth();
+          } catch {
+            // The call ends with its 401 either way.
+          }
+          throw failure;
+        }
+        try {
+          token = (await Auth.setAuth(renewed)).accessToken ?? renewed.accessToken;
+        } catch {
+          // Not stored: this request still goes again with the new token; the next 401 refreshes again.
+          token = renewed.accessToken;
+        }
+      }
+      // Marked so that a second 401 of the repeat ends the call instead of refreshing again.
+      const repeat: HttpRequest = {
+        ...request,
+        headers: withHeader(request.headers, 'Authorization', bearer(token)),
+        extra: { ...request.extra, [RETRY]: true },
+      };
+      return this.plainClient.request(repeat);
+    });
+  }
+
+  /** A new session from the refresh endpoint, or undefined when it cannot be had. */
+  async _onRefreshToken(refreshToken: string): Promise<Auth | undefined> {
+    try {
+      const env = await this.apiTypeService.get();
+      const reply = await this.plainClient.request({
+        method: 'POST',
+        url: `${env.baseUrl}${REFRESH_PATH}`,
+        headers: {},
+        data: { token: refreshToken },
+        extra: {},
+      });
+      return reply.status === 200 ? Auth.fromJson(reply.data) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

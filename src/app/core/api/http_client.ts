@@ -1,0 +1,160 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { HttpClientConfig, type HttpClientOptions } from './http_client_config';
+import { AxiosHttpTransport, type HttpTransport } from './http_transport';
+
+/** A request of the client, before its body is encoded. */
+export interface HttpRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body as a JSON value; encoded by the client's transformer. */
+  readonly data?: unknown;
+  /** Replaces the options' "Content-Type" header. */
+  readonly contentType?: string;
+  /** Markers for the interceptors ("no_token", "retry"); never sent. */
+  readonly extra: Readonly<Record<string, boolean>>;
+}
+
+/** A reply, its body decoded when it is JSON. */
+export interface HttpReply {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data: unknown;
+  readonly request: HttpRequest;
+}
+
+/** A request that failed at the transport or with a status outside success; an axios error for the mapping. */
+export class HttpFailure extends AxiosError {
+  constructor(
+    message: string,
+    code: string | undefined,
+    readonly httpRequest: HttpRequest,
+    readonly reply?: HttpReply,
+    cause?: unknown,
+  ) {
+    super(message, code, undefined, undefined, reply === undefined ? undefined : asAxiosResponse(reply));
+    if (cause !== undefined) this.cause = cause as Error;
+  }
+}
+
+function asAxiosResponse(reply: HttpReply): AxiosResponse {
+  return {
+    data: reply.data,
+    status: reply.status,
+    statusText: '',
+    headers: reply.headers,
+    config: { headers: new AxiosHeaders() },
+  };
+}
+
+/** Encodes request bodies and decodes reply bodies. */
+export interface JsonTransformer {
+  _encodeJson(value: unknown): Promise<string>;
+  _decodeJson(text: string): Promise<unknown>;
+}
+
+/** JSON on the calling thread: the plain client's handling. */
+export const plainJsonTransformer: JsonTransformer = {
+  _encodeJson: async (value) => JSON.stringify(value),
+  _decodeJson: async (text) => JSON.parse(text) as unknown,
+};
+
+/**
+ * Sees every request before it goes and every failed one after. `onRequest` hands the request on
+ * (possibly changed) or throws to end it; `onError` recovers with a reply or throws the failure
+ * (its own or the one it was given) to hand it on.
+ */
+export interface HttpInterceptor {
+  onRequest(request: HttpRequest): Promise<HttpRequest>;
+  onError(failure: HttpFailure): Promise<HttpReply>;
+}
+
+/** An HTTP client of the API: interceptors, JSON transformer, status check, over a transport. */
+export class HttpClient {
+  private readonly interceptors: HttpInterceptor[] = [];
+  transformer: JsonTransformer = plainJsonTransformer;
+
+  constructor(
+    private readonly transport: HttpTransport = new AxiosHttpTransport(),
+    private readonly options: HttpClientOptions = HttpClientConfig.baseOptions,
+  ) {}
+
+  /** Adds `interceptor` once; adding it again changes nothing. */
+  addInterceptor(interceptor: HttpInterceptor): void {
+    if (!this.interceptors.includes(interceptor)) this.interceptors.push(interceptor);
+  }
+
+  /** Sends `request` through the interceptors; a failure is an `HttpFailure` or the error of encoding or decoding. */
+  async request(request: HttpRequest): Promise<HttpReply> {
+    let current = request;
+    for (const interceptor of this.interceptors) current = await interceptor.onRequest(current);
+    try {
+      return await this.send(current);
+    } catch (e) {
+      if (!(e instanceof HttpFailure)) throw e;
+      let failure = e;
+      for (const interceptor of this.interceptors) {
+        try {
+          return await interceptor.onError(failure);
+        } catch (next) {
+          if (!(next instanceof HttpFailure)) throw next;
+          failure = next;
+        }
+      }
+      throw failure;
+    }
+  }
+
+  private async send(request: HttpRequest): Promise<HttpReply> {
+    const headers: Record<string, string> = { ...this.options.headers };
+    if (request.contentType !== undefined) setHeader(headers, 'Content-Type', request.contentType);
+    for (const [name, value] of Object.entries(request.headers)) setHeader(headers, name, value);
+    const body = request.data === undefined ? undefined : await this.transformer._encodeJson(request.data);
+    let sent;
+    try {
+      sent = await this.transport.send({ method: request.method, url: request.url, headers, body });
+    } catch (e) {
+      if (e instanceof AxiosError) throw new HttpFailure(e.message, e.code, request, undefined, e.cause ?? e);
+      throw e;
+    }
+    const ok = this.options.validateStatus(sent.status);
+    const isJson = /json/i.test(sent.headers['content-type'] ?? '') && sent.body.trim() !== '';
+    let data: unknown = sent.body;
+    if (isJson) {
+      try {
+        data = await this.transformer._decodeJson(sent.body);
+      } catch (e) {
+        // A success that does not parse fails as such; a failed one keeps its text for the mapping.
+        if (ok) throw e;
+      }
+    }
+    const reply: HttpReply = { status: sent.status, headers: sent.headers, data, request };
+    if (ok) return reply;
+    throw new HttpFailure(
+      `Request failed with status code ${sent.status}`,
+      sent.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      request,
+      reply,
+    );
+  }
+}
+
+/** The value of header `name` in any letter case. */
+export function getHeader(headers: Readonly<Record<string, string>>, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  const found = Object.keys(headers).find((k) => k.toLowerCase() === lower);
+  return found === undefined ? undefined : headers[found];
+}
+
+/** A copy of `headers` with `name` set to `value` (removed when undefined), in whatever case it was given. */
+export function withHeader(headers: Readonly<Record<string, string>>, name: string, value: string | undefined): Record<string, string> {
+  const out = { ...headers };
+  setHeader(out, name, value);
+  return out;
+}
+
+function setHeader(headers: Record<string, string>, name: string, value: string | undefined): void {
+  const lower = name.toLowerCase();
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === lower) delete headers[k];
+  if (value !== undefined) headers[name] = value;
+}

@@ -1,0 +1,95 @@
+import { AxiosError } from 'axios';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ERR_RECEIVE_TIMEOUT, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
+import { AxiosHttpTransport, ReplyTimer } from './http_transport';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+const URL_X = 'http://api.test/x';
+
+describe('ReplyTimer', () => {
+  it.each([
+    { name: 'no reply within the connect time-out', receiving: false, after: 10_000, want: 'ETIMEDOUT' },
+    { name: 'reply started, not complete within the receive time-out', receiving: true, after: 30_000, want: ERR_RECEIVE_TIMEOUT },
+  ])('$name', ({ receiving, after, want }) => {
+    vi.useFakeTimers();
+    const onExpire = vi.fn();
+    const timer = new ReplyTimer({ connectTimeoutMs: 10_000, receiveTimeoutMs: 30_000 }, onExpire);
+    if (receiving) {
+      vi.advanceTimersByTime(9_999);
+      timer.receiving();
+    }
+    vi.advanceTimersByTime(after - 1);
+    expect(onExpire).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onExpire).toHaveBeenCalledOnce();
+    expect(timer.expired?.code).toBe(want);
+  });
+
+  it('does nothing once stopped', () => {
+    vi.useFakeTimers();
+    const onExpire = vi.fn();
+    new ReplyTimer({ connectTimeoutMs: 10, receiveTimeoutMs: 10 }, onExpire).stop();
+    vi.advanceTimersByTime(1_000);
+    expect(onExpire).not.toHaveBeenCalled();
+  });
+});
+
+describe('AxiosHttpTransport', () => {
+  it('sends the body as given and hands back a reply of any status as text', async () => {
+    let seen: { method: string; body: string; header: string | null } | undefined;
+    server.use(
+      http.post(URL_X, async ({ request }) => {
+        seen = { method: request.method, body: await request.text(), header: request.headers.get('x-a') };
+        return HttpResponse.json({ msg: 'no' }, { status: 422 });
+      }),
+    );
+    const reply = await new AxiosHttpTransport().send({ method: 'POST', url: URL_X, headers: { 'X-A': '1' }, body: '{"a":1}' });
+    expect(seen).toEqual({ method: 'POST', body: '{"a":1}', header: '1' });
+    expect([reply.status, reply.body, reply.headers['content-type']]).toEqual([422, '{"msg":"no"}', 'application/json']);
+  });
+
+  it('leaves a 308 to the client instead of following it', async () => {
+    server.use(http.get(URL_X, () => new HttpResponse(null, { status: 308, headers: { Location: 'http://api.test/y' } })));
+    const reply = await new AxiosHttpTransport().send({ method: 'GET', url: URL_X, headers: {} });
+    expect([reply.status, reply.headers.location]).toEqual([308, 'http://api.test/y']);
+  });
+
+  it('ends a request without reply headers as a connection time-out', async () => {
+    server.use(http.get(URL_X, async () => delay('infinite')));
+    const failure = await new AxiosHttpTransport({ connectTimeoutMs: 30, receiveTimeoutMs: 1_000 })
+      .send({ method: 'GET', url: URL_X, headers: {} })
+      .catch((e: unknown) => e);
+    expect(ServerException.fromError(failure).exceptionType).toBe(ServerExceptionType.requestTimeout);
+  });
+
+  it('ends a reply that stops arriving as a receive time-out', async () => {
+    server.use(
+      http.get(URL_X, () => {
+        const stream = new ReadableStream<Uint8Array>({
+          start: (controller) => controller.enqueue(new TextEncoder().encode('{"partial":')),
+        });
+        return new HttpResponse(stream, { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    const failure = await new AxiosHttpTransport({ connectTimeoutMs: 1_000, receiveTimeoutMs: 50 })
+      .send({ method: 'GET', url: URL_X, headers: {} })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect(ServerException.fromError(failure).exceptionType).toBe(ServerExceptionType.receiveTimeout);
+  });
+
+  it('fails without a reply as a connection error', async () => {
+    server.use(http.get(URL_X, () => HttpResponse.error()));
+    const failure = await new AxiosHttpTransport().send({ method: 'GET', url: URL_X, headers: {} }).catch((e: unknown) => e);
+    expect(ServerException.fromError(failure).exceptionType).toBe(ServerExceptionType.connectionError);
+  });
+});
