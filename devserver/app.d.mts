@@ -5,6 +5,7 @@ export interface DevServerSwitches {
   updateAvailable: boolean;
   enableWaOtp: boolean;
   signedInElsewhere: boolean;
+  mcoinAvailable: boolean;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
 }
@@ -32,6 +33,8 @@ export interface DevServerState {
   issueSession(idcustomer?: string): DevSession;
   expireAccessTokens(): number;
   sendOtp(channel: string, target: string): string;
+  /** Adds `count` numbered addresses to a customer (the seeded one by default); gives the new total. */
+  seedAddresses(count: number, idcustomer?: string): number;
 }
 
 export interface DevServer {

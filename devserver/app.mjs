@@ -16,6 +16,72 @@ class HttpError extends Error {
 }
 
 const isText = (v) => typeof v === 'string';
+const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+const normalEmail = (email) => email.trim().toLowerCase();
+
+/** The reply envelope of calls that answer with a message. */
+function ok(state, replyKey, data = null, count = null) {
+  return { success: true, status: true, count, message: state.fixtures.replies[replyKey], data, search_after: null };
+}
+
+function requireTenant(state, idowner) {
+  if (idowner !== state.tenant.idowner) throw new HttpError(404, state.fixtures.errors.tenantNotFound);
+}
+
+function requireNumber(state, value) {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new HttpError(400, state.fixtures.errors.badRequest);
+  return value;
+}
+
+/** A customer may only read and change their own records. */
+function ownCustomer(state, session, idcustomer) {
+  if (idcustomer !== session.idcustomer || !session.customer) throw new HttpError(404, state.fixtures.errors.customerNotFound);
+  return session.customer;
+}
+
+function pageParam(state, query, name, fallback) {
+  const text = query.get(name);
+  if (text === null) return fallback;
+  if (!/^\d{1,6}$/.test(text)) throw new HttpError(400, state.fixtures.errors.badRequest);
+  return Number(text);
+}
+
+/** "yyyy-MM-dd" or an ISO date-time as epoch milliseconds; null stays null. */
+function birthDateMillis(state, value) {
+  if (value === undefined || value === null) return null;
+  const ms = isText(value) ? Date.parse(value) : Number.NaN;
+  if (Number.isNaN(ms)) throw new HttpError(400, state.fixtures.errors.badRequest);
+  return ms;
+}
+
+/** The stored fields of an address as the app writes it; region ids fall back to the nested records' ids. */
+function addressFields(state, body) {
+  const { errors } = state.fixtures;
+  const text = (v) => {
+    if (v === undefined || v === null) return null;
+    if (!isText(v)) throw new HttpError(400, errors.badRequest);
+    return v;
+  };
+  const num = (v) => (v === undefined || v === null ? null : requireNumber(state, v));
+  const nestedId = (key) => (isObject(body[key]) ? body[key].id : undefined);
+  const fields = {
+    lokasi: text(body.lokasi),
+    tetap: num(body.tetap) === 1 ? 1 : 0,
+    latitude: num(body.latitude),
+    longitude: num(body.longitude),
+    judul: text(body.judul),
+    idprovinsi: num(body.idprovinsi ?? nestedId('provinsi')),
+    idkota: num(body.idkota ?? nestedId('kota')),
+    idkecamatan: num(body.idkecamatan ?? nestedId('kecamatan')),
+  };
+  if (fields.lokasi === null || fields.lokasi.trim() === '') throw new HttpError(400, errors.badRequest);
+  const { regions } = state;
+  const known = (list, id) => id === null || list.some((r) => r.id === id);
+  if (!known(regions.provinces, fields.idprovinsi) || !known(regions.cities, fields.idkota) || !known(regions.districts, fields.idkecamatan)) {
+    throw new HttpError(400, errors.regionNotFound);
+  }
+  return fields;
+}
 
 function requireFields(state, body, fields) {
   for (const field of fields) if (!isText(body[field])) throw new HttpError(400, state.fixtures.errors.badRequest);
@@ -107,6 +173,288 @@ const apiRoutes = [
       if (idcustomer !== session.idcustomer || !session.customer) throw new HttpError(404, state.fixtures.errors.customerNotFound);
       return [200, session.customer];
     },
+  },  // ---- registration
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/auth\/check-existing-account$/,
+    handle: ({ state, body }) => {
+      requireFields(state, body, ['idowner', 'email', 'telp']);
+      requireTenant(state, body.idowner);
+      if (state.findByEmail(body.idowner, body.email) || state.findByTelp(body.idowner, body.telp)) {
+        throw new HttpError(400, state.fixtures.errors.accountExists);
+      }
+      return [200, ok(state, 'accountAvailable')];
+    },
+  },
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/auth\/send-otp-email$/,
+    handle: ({ state, body }) => {
+      requireFields(state, body, ['idowner', 'email']);
+      requireTenant(state, body.idowner);
+      state.sendOtp('email', normalEmail(body.email));
+      return [200, ok(state, 'otpSentEmail')];
+    },
+  },
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/auth\/send-otp-wa$/,
+    handle: ({ state, body }) => {
+      requireFields(state, body, ['idowner', 'telp', 'nama']);
+      requireTenant(state, body.idowner);
+      state.sendOtp('wa', body.telp.trim());
+      return [200, ok(state, 'otpSentWa')];
+    },
+  },
+  {
+    // One code proves one target: the e-mail when "email" is sent, else the phone text.
+    method: 'POST', path: /^\/tenvara\/v1\/auth\/verify-otp$/,
+    handle: ({ state, body }) => {
+      requireFields(state, body, ['otp']);
+      const [channel, target] = isText(body.email) ? ['email', normalEmail(body.email)] : isText(body.telp) ? ['wa', body.telp.trim()] : [];
+      if (!channel) throw new HttpError(400, state.fixtures.errors.badRequest);
+      if (!state.takeOtp(channel, target, body.otp)) throw new HttpError(400, state.fixtures.errors.otpInvalid);
+      state.verifiedTargets.add(`${channel}:${target}`);
+      return [200, ok(state, 'otpVerified')];
+    },
+  },
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/auth\/validate-mcoin$/,
+    handle: ({ state, body }) => {
+      requireFields(state, body, ['idowner']);
+      requireTenant(state, body.idowner);
+      return [200, ok(state, 'mcoinChecked', { validation: state.switches.mcoinAvailable })];
+    },
+  },
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/auth\/register$/,
+    handle: ({ state, body }) => {
+      const { errors } = state.fixtures;
+      requireFields(state, body, ['idowner', 'email', 'password', 'name', 'country_code', 'phone']);
+      requireTenant(state, body.idowner);
+      if (!isObject(body.address)) throw new HttpError(400, errors.badRequest);
+      const telp = `${body.country_code.trim()}${body.phone.trim()}`;
+      const email = normalEmail(body.email);
+      if (state.findByEmail(body.idowner, email) || state.findByTelp(body.idowner, telp)) throw new HttpError(400, errors.accountExists);
+      // The codes sent before registering must have been proved: the e-mail always, the phone when the tenant asks for it.
+      const phoneNeeded = state.switches.enableWaOtp;
+      if (!state.verifiedTargets.has(`email:${email}`) || (phoneNeeded && !state.verifiedTargets.has(`wa:${telp}`))) {
+        throw new HttpError(400, errors.otpNotVerified);
+      }
+      const address = addressFields(state, {
+        lokasi: body.address.location_text,
+        latitude: body.address.latitude,
+        longitude: body.address.longitude,
+        judul: body.address.label,
+        idprovinsi: body.address.idprovinsi,
+        idkota: body.address.idkota,
+        idkecamatan: body.address.idkecamatan,
+      });
+      const customer = state.createCustomer(
+        {
+          owner_idowner: body.idowner,
+          telp,
+          nama: body.name.trim(),
+          email,
+          country_code: body.country_code.trim(),
+          tanggal_lahir: birthDateMillis(state, body.birth_date),
+          phone: body.phone.trim(),
+          is_loyalty: 0,
+          member_active_expired: null,
+          member_name: null,
+          idmember: null,
+          member_registration_tx: { all: 0, available: 0, deleted: 0 },
+        },
+        body.password,
+      );
+      state.addAddress(customer.idcustomer, address);
+      state.verifiedTargets.delete(`email:${email}`);
+      state.verifiedTargets.delete(`wa:${telp}`);
+      return [200, ok(state, 'registered', structuredClone(customer))];
+    },
+  },
+  // ---- password reset and change
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/auth\/send-otp-reset-password$/,
+    handle: ({ state, body }) => {
+      requireFields(state, body, ['idowner', 'email']);
+      const customer = state.findByEmail(body.idowner, body.email);
+      if (!customer) throw new HttpError(400, state.fixtures.errors.emailNotFound);
+      state.sendOtp('reset', customer.email);
+      // Only what the reset needs: this call is made without a session.
+      const { idcustomer, owner_idowner, email, nama } = customer;
+      return [200, ok(state, 'otpSentEmail', { idcustomer, owner_idowner, email, nama })];
+    },
+  },
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/auth\/verify-otp-reset-password$/,
+    handle: ({ state, body }) => {
+      requireFields(state, body, ['idcustomer', 'otp']);
+      const customer = state.customers.get(body.idcustomer);
+      if (!customer || !state.takeOtp('reset', customer.email, body.otp)) throw new HttpError(400, state.fixtures.errors.otpInvalid);
+      state.resetAllowed.add(customer.idcustomer);
+      return [200, ok(state, 'otpVerified')];
+    },
+  },
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/auth\/reset-password$/,
+    handle: ({ state, body }) => {
+      requireFields(state, body, ['idcustomer', 'password_new']);
+      if (!state.resetAllowed.delete(body.idcustomer)) throw new HttpError(400, state.fixtures.errors.otpNotVerified);
+      state.setPassword(body.idcustomer, body.password_new);
+      // A new password ends every session opened with the old one.
+      state.endSessions((entry) => entry.idcustomer === body.idcustomer);
+      return [200, ok(state, 'passwordReset')];
+    },
+  },
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/auth\/update-password$/, auth: true,
+    handle: ({ state, body, session }) => {
+      const { errors } = state.fixtures;
+      requireFields(state, body, ['idcustomer', 'password_old', 'password_new']);
+      const customer = ownCustomer(state, session, body.idcustomer);
+      if (!state.checkPassword(customer, body.password_old)) throw new HttpError(400, errors.wrongOldPassword);
+      if (!state.profileAllowed.delete(customer.idcustomer)) throw new HttpError(400, errors.otpNotVerified);
+      state.setPassword(customer.idcustomer, body.password_new);
+      return [200, ok(state, 'passwordUpdated')];
+    },
+  },
+  // ---- profile
+  {
+    method: 'PATCH', path: /^\/tenvara\/v1\/profile$/, auth: true,
+    handle: ({ state, body, session }) => {
+      const { errors } = state.fixtures;
+      requireFields(state, body, ['idcustomer', 'idowner', 'email', 'name', 'country_code', 'phone']);
+      const customer = ownCustomer(state, session, body.idcustomer);
+      if (body.idowner !== customer.owner_idowner) throw new HttpError(404, errors.customerNotFound);
+      const email = normalEmail(body.email);
+      const telp = `${body.country_code.trim()}${body.phone.trim()}`;
+      const taken = (c) => c && c.idcustomer !== customer.idcustomer;
+      if (taken(state.findByEmail(body.idowner, email)) || taken(state.findByTelp(body.idowner, telp))) {
+        throw new HttpError(400, errors.accountExists);
+      }
+      // A new e-mail is accepted only after a profile code was proved.
+      if (email !== normalEmail(customer.email ?? '') && !state.profileAllowed.delete(customer.idcustomer)) {
+        throw new HttpError(400, errors.otpNotVerified);
+      }
+      Object.assign(customer, {
+        nama: body.name.trim(),
+        email,
+        country_code: body.country_code.trim(),
+        phone: body.phone.trim(),
+        telp,
+        tanggal_lahir: birthDateMillis(state, body.birth_date),
+      });
+      return [200, ok(state, 'profileUpdated', structuredClone(customer))];
+    },
+  },
+  {
+    method: 'GET', path: /^\/tenvara\/v1\/profile\/media-customer\/([^/]+)\/([^/]+)$/, auth: true,
+    handle: ({ state, session, params: [idowner, idcustomer] }) => {
+      const customer = ownCustomer(state, session, idcustomer);
+      if (idowner !== customer.owner_idowner) throw new HttpError(404, state.fixtures.errors.customerNotFound);
+      // No picture is an empty object, not an error.
+      return [200, structuredClone(state.profileMedia.get(idcustomer) ?? {})];
+    },
+  },
+  {
+    method: 'DELETE', path: /^\/tenvara\/v1\/profile\/media-customer\/([^/]+)$/, auth: true,
+    handle: ({ state, session, params: [idcustomer] }) => {
+      ownCustomer(state, session, idcustomer);
+      state.profileMedia.delete(idcustomer);
+      return [200, ok(state, 'profilePictureDeleted')];
+    },
+  },
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/profile\/otp$/, auth: true,
+    handle: ({ state, session }) => {
+      state.sendOtp('profile', session.customer.email);
+      return [200, ok(state, 'otpSentEmail')];
+    },
+  },
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/profile\/verify-otp$/, auth: true,
+    handle: ({ state, body, session }) => {
+      requireFields(state, body, ['otp']);
+      if (!state.takeOtp('profile', session.customer.email, body.otp)) throw new HttpError(400, state.fixtures.errors.otpInvalid);
+      state.profileAllowed.add(session.idcustomer);
+      return [200, ok(state, 'otpVerified')];
+    },
+  },
+  // ---- address book
+  {
+    method: 'GET', path: /^\/tenvara\/v1\/address\/list$/, auth: true,
+    handle: ({ state, session, query }) => {
+      const limit = pageParam(state, query, 'limit', 20);
+      const offset = pageParam(state, query, 'offset', 0);
+      return [200, structuredClone((session.customer.alamats ?? []).slice(offset, offset + limit))];
+    },
+  },
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/address\/add$/, auth: true,
+    handle: ({ state, body, session }) => [200, structuredClone(state.addAddress(session.idcustomer, addressFields(state, body)))],
+  },
+  {
+    method: 'PATCH', path: /^\/tenvara\/v1\/address\/([^/]+)$/, auth: true,
+    handle: ({ state, body, session, params: [idalamat] }) => {
+      const address = state.updateAddress(session.idcustomer, idalamat, addressFields(state, body));
+      if (!address) throw new HttpError(404, state.fixtures.errors.addressNotFound);
+      return [200, structuredClone(address)];
+    },
+  },
+  {
+    method: 'DELETE', path: /^\/tenvara\/v1\/address\/([^/]+)$/, auth: true,
+    handle: ({ state, session, params: [idalamat] }) => {
+      if (!state.deleteAddress(session.idcustomer, idalamat)) throw new HttpError(404, state.fixtures.errors.addressNotFound);
+      return [200, ok(state, 'addressDeleted')];
+    },
+  },
+  // ---- region lists, public
+  { method: 'POST', path: /^\/v2\/alamat\/listProvinsi$/, handle: ({ state }) => [200, structuredClone(state.regions.provinces)] },
+  {
+    method: 'POST', path: /^\/v2\/alamat\/listKota$/,
+    handle: ({ state, body }) => [200, structuredClone(state.regions.cities.filter((c) => c.provinsi_id === requireNumber(state, body.idprovinsi)))],
+  },
+  {
+    method: 'POST', path: /^\/v2\/alamat\/listKecamatan$/,
+    handle: ({ state, body }) => [200, structuredClone(state.regions.districts.filter((d) => d.kota_id === requireNumber(state, body.idkota)))],
+  },
+  // ---- general settings
+  {
+    method: 'GET', path: /^\/tenvara\/v1\/pengaturan-umum\/([^/]+)$/, auth: true,
+    handle: ({ state, params: [idowner] }) => {
+      if (idowner !== state.generalSettings.idowner) throw new HttpError(404, state.fixtures.errors.tenantNotFound);
+      return [200, structuredClone(state.generalSettings)];
+    },
+  },
+  // ---- notifications, newest first
+  {
+    method: 'GET', path: /^\/tenvara\/v1\/notif$/, auth: true,
+    handle: ({ state, session, query }) => {
+      const limit = pageParam(state, query, 'limit', 10);
+      const offset = pageParam(state, query, 'offset', 0);
+      const own = state.notifications.filter((n) => n.idcustomer === session.idcustomer);
+      return [200, structuredClone(own.slice(offset, offset + limit))];
+    },
+  },
+  {
+    method: 'POST', path: /^\/tenvara\/v1\/notif\/read$/, auth: true,
+    handle: ({ state, body, session }) => {
+      if (!Array.isArray(body.ids) || !body.ids.every(isText)) throw new HttpError(400, state.fixtures.errors.badRequest);
+      const now = new Date().toISOString();
+      let marked = 0;
+      for (const n of state.notifications) {
+        if (n.idcustomer !== session.idcustomer || n.read_at !== null || !body.ids.includes(n.id)) continue;
+        n.read_at = now;
+        n.updated_at = now;
+        marked += 1;
+      }
+      return [200, ok(state, 'notificationsRead', null, marked)];
+    },
+  },
+  {
+    method: 'GET', path: /^\/tenvara\/v1\/notif\/count$/, auth: true,
+    handle: ({ state, session }) => [
+      200,
+      { count: state.notifications.filter((n) => n.idcustomer === session.idcustomer && n.read_at === null).length },
+    ],
   },
 ];
 
@@ -129,6 +477,19 @@ const devRoutes = [
   { method: 'POST', path: /^\/session$/, handle: ({ state }) => [200, state.issueSession()] },
   { method: 'POST', path: /^\/expire-tokens$/, handle: ({ state }) => [200, { expired: state.expireAccessTokens() }] },
   { method: 'GET', path: /^\/stats$/, handle: ({ state }) => [200, state.stats] },
+  {
+    // Fills the address book for paging: {count, idcustomer?}; the seeded customer by default.
+    method: 'POST', path: /^\/addresses$/,
+    handle: ({ state, body }) => {
+      const count = body.count;
+      if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count must be an integer from 0 to 1000', key: 'BAD_COUNT' });
+      try {
+        return [200, { total: state.seedAddresses(count, body.idcustomer) }];
+      } catch (error) {
+        throw new HttpError(404, { msg: error.message, key: 'NO_CUSTOMER' });
+      }
+    },
+  },
 ];
 
 function readBody(req, state) {

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 
 // Reply bodies live in JSON files so that unit tests can serve the very same bodies through MSW.
-const names = ['customer', 'account', 'tenant', 'version', 'errors', 'logout', 'force_logout'];
+const names = [
+  'customer', 'account', 'tenant', 'version', 'errors', 'logout', 'force_logout',
+  'regions', 'general_settings', 'notifications', 'profile_media', 'replies',
+];
 
 /** Reads every fixture file afresh; callers get their own copy to change. */
 export function loadFixtures() {

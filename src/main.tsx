@@ -1,4 +1,5 @@
-import { createRoot } from 'react-dom/client';
+import '@/app/shared/theme/tokens.css';
+import '@/app/app.css';
+import { main } from './main_app_quenzel';
 
-// Placeholder shell until start-up is wired in.
-createRoot(document.getElementById('root')!).render(<p>Loading</p>);
+void main(document.getElementById('root')!);

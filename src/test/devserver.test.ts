@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer, type DevSession } from '../../devserver/app.mjs';
 import customer from '../../devserver/fixtures/customer.json';
 import errors from '../../devserver/fixtures/errors.json';
+import notifications from '../../devserver/fixtures/notifications.json';
+import regions from '../../devserver/fixtures/regions.json';
 
 const V1 = '/mobile/node-mv-ws-v2/tenvara/v1';
 const logLines: string[] = [];
@@ -34,6 +36,17 @@ afterAll(async () => {
   await dev.close();
 });
 beforeEach(() => dev.state.reset());
+
+/** The latest code sent to `target`, as the developer reads it from GET /__dev/otp. */
+async function lastCode(target: string) {
+  const { json } = await call('GET', '/__dev/otp');
+  const sent = (json as { target: string; code: string }[]).filter((otp) => otp.target === target);
+  return sent[sent.length - 1]?.code ?? 'none';
+}
+
+async function token() {
+  return ((await loginEmail()).json as DevSession).access_token;
+}
 
 describe('local platform server', () => {
   it('signs in the seeded account and serves its profile with the access token', async () => {
@@ -110,5 +123,122 @@ describe('local platform server', () => {
   it('refuses an unknown switch', async () => {
     const reply = await call('POST', '/__dev/switches', { forceUpdat: true });
     expect(reply.status).toBe(400);
+  });
+});
+
+describe('local platform server: accounts', () => {
+  const newAccount = {
+    idowner: 'QZL001', email: 'sari@example.com', password: 'Sari12345', name: 'Sari Dewi', country_code: '62', phone: '811111111',
+    birth_date: '1995-03-04',
+    address: { latitude: -7.97, longitude: 112.62, location_text: 'Jl. Ijen 1, Klojen', idprovinsi: 35, idkota: 3573, idkecamatan: 357304, label: 'Rumah' },
+  };
+
+  it('registers only after the e-mail code is proved, then signs the new account in', async () => {
+    const exists = await call('POST', `${V1}/auth/check-existing-account`, { idowner: 'QZL001', email: 'budi@example.com', telp: '62899' });
+    expect(exists).toEqual({ status: 400, json: errors.accountExists });
+    expect((await call('POST', `${V1}/auth/check-existing-account`, { idowner: 'QZL001', email: 'sari@example.com', telp: '62811111111' })).json)
+      .toMatchObject({ success: true });
+
+    expect(await call('POST', `${V1}/auth/register`, newAccount)).toEqual({ status: 400, json: errors.otpNotVerified });
+    await call('POST', `${V1}/auth/send-otp-email`, { idowner: 'QZL001', email: 'sari@example.com' });
+    expect((await call('POST', `${V1}/auth/verify-otp`, { otp: 'salah', email: 'sari@example.com' })).status).toBe(400);
+    const code = await lastCode('sari@example.com');
+    expect(logLines).toContain(`[otp] email sari@example.com: ${code}`);
+    expect((await call('POST', `${V1}/auth/verify-otp`, { otp: code, email: 'sari@example.com' })).status).toBe(200);
+    expect((await call('POST', `${V1}/auth/register`, newAccount)).status).toBe(200);
+
+    const login = await call('POST', `${V1}/auth/login-wa`, { idowner: 'QZL001', telp: '62811111111', password: 'Sari12345', token_fcm: '' });
+    const { customer: created, access_token } = login.json as DevSession;
+    issued.push(access_token);
+    expect(created).toMatchObject({ nama: 'Sari Dewi', telp: '62811111111', tanggal_lahir: Date.UTC(1995, 2, 4) });
+    expect((created.alamats as unknown[])[0]).toMatchObject({ tetap: 1, lokasi: 'Jl. Ijen 1, Klojen', kota: { nama: 'Kota Malang' } });
+  });
+
+  it('resets a forgotten password with the code sent to the e-mail', async () => {
+    const sent = await call('POST', `${V1}/auth/send-otp-reset-password`, { idowner: 'QZL001', email: 'budi@example.com' });
+    expect(sent.json).toMatchObject({ success: true, data: { idcustomer: customer.idcustomer, owner_idowner: 'QZL001' } });
+    expect(await call('POST', `${V1}/auth/reset-password`, { idcustomer: customer.idcustomer, password_new: 'Baru12345' }))
+      .toEqual({ status: 400, json: errors.otpNotVerified });
+
+    const code = await lastCode('budi@example.com');
+    expect((await call('POST', `${V1}/auth/verify-otp-reset-password`, { idcustomer: customer.idcustomer, otp: code })).status).toBe(200);
+    expect((await call('POST', `${V1}/auth/reset-password`, { idcustomer: customer.idcustomer, password_new: 'Baru12345' })).status).toBe(200);
+
+    expect((await loginEmail()).status).toBe(400);
+    expect((await loginEmail('Baru12345')).status).toBe(200);
+  });
+
+  it('changes the password only after a profile code and with the old password', async () => {
+    const access = await token();
+    const change = { idcustomer: customer.idcustomer, password_old: 'Rahasia123', password_new: 'Baru12345' };
+    expect(await call('POST', `${V1}/auth/update-password`, change, access)).toEqual({ status: 400, json: errors.otpNotVerified });
+
+    await call('POST', `${V1}/profile/otp`, {}, access);
+    await call('POST', `${V1}/profile/verify-otp`, { otp: await lastCode('budi@example.com') }, access);
+    expect((await call('POST', `${V1}/auth/update-password`, change, access)).status).toBe(200);
+    expect((await loginEmail('Baru12345')).status).toBe(200);
+  });
+
+  it('serves and deletes the profile picture; none is an empty object', async () => {
+    const access = await token();
+    const path = `${V1}/profile/media-customer/QZL001/${customer.idcustomer}`;
+    expect((await call('GET', path, undefined, access)).json).toMatchObject({ cloud_content_type: 'image/jpeg' });
+    expect((await call('DELETE', `${V1}/profile/media-customer/${customer.idcustomer}`, undefined, access)).status).toBe(200);
+    expect((await call('GET', path, undefined, access)).json).toEqual({});
+  });
+});
+
+describe('local platform server: addresses and regions', () => {
+  it('keeps exactly one main address through add, patch and delete', async () => {
+    const access = await token();
+    const added = await call('POST', `${V1}/address/add`, { idalamat: null, lokasi: 'Jl. Ijen 1', tetap: 1, idprovinsi: 35, idkota: 3573, idkecamatan: 357304 }, access);
+    const { idalamat } = added.json as { idalamat: string };
+    const mains = async () => ((await call('GET', `${V1}/address/list`, undefined, access)).json as { idalamat: string; tetap: number }[])
+      .filter((a) => a.tetap === 1).map((a) => a.idalamat);
+
+    expect(await mains()).toEqual([idalamat]);
+    await call('PATCH', `${V1}/address/${customer.alamats[0].idalamat}`, { ...customer.alamats[0], tetap: 1 }, access);
+    expect(await mains()).toEqual([customer.alamats[0].idalamat]);
+    await call('DELETE', `${V1}/address/${customer.alamats[0].idalamat}`, undefined, access);
+    expect(await mains()).toEqual([idalamat]);
+    expect((await call('PATCH', `${V1}/address/ALM9`, { lokasi: 'x' }, access)).status).toBe(404);
+  });
+
+  it('pages a seeded address book by limit and offset', async () => {
+    expect((await call('POST', '/__dev/addresses', { count: 45 })).json).toEqual({ total: 46 });
+    const access = await token();
+    const page = async (offset: number) => ((await call('GET', `${V1}/address/list?limit=20&offset=${offset}`, undefined, access)).json as unknown[]).length;
+    expect([await page(0), await page(20), await page(40), await page(60)]).toEqual([20, 20, 6, 0]);
+  });
+
+  it('lists regions without a token', async () => {
+    const names = async (path: string, body: object) => ((await call('POST', `/mobile/node-mv-ws-v2/v2/alamat/${path}`, body)).json as { nama: string }[]).map((r) => r.nama);
+    expect(await names('listProvinsi', {})).toEqual(regions.provinces.map((p) => p.nama));
+    expect(await names('listKota', { idprovinsi: 35 })).toEqual(['Kabupaten Malang', 'Kota Malang', 'Kota Surabaya']);
+    expect(await names('listKecamatan', { idkota: 3273 })).toEqual(['Coblong', 'Bandung Wetan', 'Sumur Bandung']);
+    expect(await names('listKota', { idprovinsi: 0 })).toEqual([]);
+    expect((await call('POST', '/mobile/node-mv-ws-v2/v2/alamat/listKota', { idprovinsi: '35' })).status).toBe(400);
+  });
+});
+
+describe('local platform server: settings and notifications', () => {
+  it('serves the general settings of the owner to a signed-in customer', async () => {
+    expect((await call('GET', `${V1}/pengaturan-umum/QZL001`)).status).toBe(401);
+    const access = await token();
+    expect((await call('GET', `${V1}/pengaturan-umum/QZL001`, undefined, access)).json).toMatchObject({ idowner: 'QZL001', enable_nota_pdf: 1 });
+    expect((await call('GET', `${V1}/pengaturan-umum/LAIN`, undefined, access)).status).toBe(404);
+  });
+
+  it('pages notifications and counts the unread ones down as they are read', async () => {
+    const access = await token();
+    const unread = notifications.filter((n) => n.read_at === null);
+    expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: unread.length });
+
+    const page = (await call('GET', `${V1}/notif?limit=2&offset=1`, undefined, access)).json as { id: string }[];
+    expect(page.map((n) => n.id)).toEqual(notifications.slice(1, 3).map((n) => n.id));
+
+    const read = await call('POST', `${V1}/notif/read`, { ids: [unread[0].id, 'x'] }, access);
+    expect(read.json).toMatchObject({ success: true, count: 1 });
+    expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: unread.length - 1 });
   });
 });

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { devApi, saveScreenshot, usePhone } from './support/browser';
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+async function openApp(page: Page, path: string) {
+  await page.goto(path);
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+}
+
+async function storeSession(page: Page) {
+  const session = await devApi<{ access_token: string; refresh_token: string }>('/session');
+  await page.evaluate(async (json) => window.__appTest!.setAuth(json), session);
+  return session;
+}
+
+describe('app shell and sign-in guard', () => {
+  const phone = usePhone();
+
+  it('opens a fresh profile at the login route', async () => {
+    await openApp(phone.page, '/');
+    await phone.page.waitForURL('**/login');
+    await expect(phone.page.getByRole('heading', { name: 'Login' }).isVisible()).resolves.toBe(true);
+    await saveScreenshot(phone.page, 'shell-login');
+  });
+
+  it.each(['/set-map', '/otp-verification', '/register'])('keeps %s open without a session', async (path) => {
+    await openApp(phone.page, path);
+    expect(pathname(phone.page)).toBe(path);
+  });
+
+  it('sends an order detail to the login route without a session', async () => {
+    await openApp(phone.page, '/order-detail/12');
+    await phone.page.waitForURL('**/login');
+  });
+
+  it('shows "No Page Found" for an unknown path', async () => {
+    await openApp(phone.page, '/tidak-ada');
+    await phone.page.getByText('No Page Found').waitFor();
+  });
+
+  it('follows the stored session without a reload, and keeps the tokens encrypted', async () => {
+    await openApp(phone.page, '/login');
+    await phone.page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+    const session = await storeSession(phone.page);
+    await phone.page.waitForURL((u) => u.pathname === '/');
+    await phone.page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
+
+    const stored = await phone.page.evaluate(async () => {
+      const open = indexedDB.open('mavrosa-tenvara.db');
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(new Error('cannot open'));
+      });
+      const tx = db.transaction('auth', 'readonly');
+      const all = tx.objectStore('auth').getAll();
+      return new Promise<string>((resolve) => (all.onsuccess = () => resolve(JSON.stringify(all.result))));
+    });
+    expect(stored.length).toBeGreaterThan(20);
+    expect(stored).not.toContain('access_token');
+    expect(stored).not.toContain(session.access_token);
+    expect(stored).not.toContain(session.refresh_token);
+
+    await phone.page.evaluate(async () => window.__appTest!.removeAuth());
+    await phone.page.waitForURL('**/login');
+    // Same document: the app moved without a reload.
+    expect(await phone.page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+  });
+
+  it('stays on the profile tab after a signed-in reload', async () => {
+    await openApp(phone.page, '/login');
+    await storeSession(phone.page);
+    await phone.page.waitForURL((u) => u.pathname === '/');
+    await phone.page.getByRole('button', { name: 'Profil' }).click();
+    await phone.page.goto('/profile');
+    await phone.page.getByTestId('splash').waitFor({ state: 'detached' });
+    expect(pathname(phone.page)).toBe('/profile');
+    await phone.page.getByRole('heading', { name: 'Profile' }).waitFor();
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, usePhone } from './support/browser';
+
+const viewports = [
+  { name: 'phone', width: 390, height: 844, form: 'sheet' },
+  { name: 'tablet', width: 1024, height: 768, form: 'card' },
+] as const;
+
+describe('UI kit page', () => {
+  const phone = usePhone();
+
+  it.each(viewports)('draws the primary button and a dialog at $width px', async ({ name, width, height, form }) => {
+    const page = phone.page;
+    await page.setViewportSize({ width, height });
+    await page.goto('/ui-kit');
+    const button = page.getByTestId('ui-kit-primary');
+    await button.waitFor();
+    const look = await button.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { background: s.backgroundColor, radius: s.borderTopLeftRadius, height: el.getBoundingClientRect().height };
+    });
+    expect(look).toEqual({ background: 'rgb(115, 191, 68)', radius: '6px', height: 50 });
+    await saveScreenshot(page, `ui-kit-${name}`);
+
+    await page.getByTestId('ui-kit-open-dialog').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    const frame = page.getByTestId('b-dialog-route');
+    expect(await frame.getAttribute('data-form')).toBe(form);
+    const box = (await frame.boundingBox())!;
+    if (form === 'sheet') {
+      // A bottom sheet: full width, docked to the bottom edge.
+      expect(Math.round(box.width)).toBe(width);
+      expect(Math.round(box.y + box.height)).toBe(height);
+    } else {
+      // A centred card.
+      expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
+      expect(Math.abs(box.y + box.height / 2 - height / 2)).toBeLessThan(2);
+    }
+    await saveScreenshot(page, `ui-kit-${name}-dialog`);
+    await page.getByTestId('ui-kit-dialog-cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,61 @@
+import { useEffect, type ReactNode } from 'react';
+import { locator } from '@/app/core/locator';
+import { appCubits } from '@/app/core/app_cubits';
+import { AppCubitsProvider } from '@/app/core/app_cubits_context';
+import { FlavorConfig } from '@/app/core/config/flavor_config';
+import { BaseAppRouter, router } from '@/app/core/router/app_router';
+import { NavigatorView } from '@/app/core/router/navigator/navigator_view';
+import { LayoutScope } from '@/app/shared/layouts/layout';
+import { BToastScope } from '@/app/shared/widgets/toast/b_toast_host';
+import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
+import { SplashScope } from '@/app/features/auth/screens/splash_scope';
+import { AuthRouter } from '@/app/features/auth/auth_router';
+import { DashboardRouter } from '@/app/features/dashboard/dashboard_router';
+
+/** The root view: layout scope, app-wide controllers, then the frame driven by the router. */
+export function App() {
+  useEffect(() => {
+    if (locator.isRegistered(FlavorConfig)) document.title = locator.get(FlavorConfig).appName;
+  }, []);
+  return (
+    <LayoutScope>
+      <AppCubitsProvider cubits={appCubits}>
+        <BToastScope>
+          <SplashScope>
+            <SessionListener>
+              <NavigatorView navigator={locator.get(BaseAppRouter).navigator} />
+              <BDialogHost closeOnPopState={false} />
+            </SessionListener>
+          </SplashScope>
+        </BToastScope>
+      </AppCubitsProvider>
+    </LayoutScope>
+  );
+}
+
+/**
+ * Moves the app to "/login" or "/" whenever the session changes kind. It starts after the first
+ * navigation, so a signed-in reload of a page stays on that page.
+ */
+function SessionListener({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    let cancelled = false;
+    let cancel: (() => void) | undefined;
+    void router.started.then(() => {
+      if (cancelled) return;
+      const auth = appCubits.auth;
+      let kind = auth.state.kind;
+      cancel = auth.listen((state) => {
+        if (state.kind === kind) return;
+        kind = state.kind;
+        if (kind === 'authenticated') DashboardRouter.toDashboard();
+        else AuthRouter.toLogin();
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancel?.();
+    };
+  }, []);
+  return <>{children}</>;
+}

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { initializeDependencies, resetDependenciesForTests } from './main_app';
+import { locator } from './locator';
+import { ApiTypeService } from './api/api_type_service';
+import { BaseApi } from './api/base_api';
+import { RAppPreference } from '@/app/repositories/r_app_preference/r_app_preference';
+import { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
+
+afterEach(() => resetDependenciesForTests());
+
+describe('initializeDependencies', () => {
+  it('registers every entry once, also when called twice at once', async () => {
+    const spy = vi.spyOn(locator, 'registerLazySingleton');
+    await Promise.all([initializeDependencies(), initializeDependencies()]);
+    await initializeDependencies();
+    const keys = spy.mock.calls.map(([key]) => key);
+    expect(keys.length).toBeGreaterThan(5);
+    expect(new Set(keys).size).toBe(keys.length);
+    spy.mockRestore();
+  });
+
+  it('resolves the environment service before any repository was looked up', async () => {
+    await initializeDependencies();
+    expect(locator.get(ApiTypeService)).toBe(locator.get(ApiTypeService));
+    expect(locator.get(RAppPreference)).toBeDefined();
+    expect(locator.get(BaseApi)).toBe(locator.get(BaseApi));
+  });
+
+  it('makes a new wallet controller at every lookup', async () => {
+    await initializeDependencies();
+    expect(locator.get(CUEPaymentCubit)).not.toBe(locator.get(CUEPaymentCubit));
+  });
+});

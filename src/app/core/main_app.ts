@@ -1,0 +1,66 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { locator } from './locator';
+import { appCubits } from './app_cubits';
+import { AppRouter, BaseAppRouter } from './router/app_router';
+import { ApiTokenInterceptor } from './api/api_token_interceptor';
+import { ApiTypeService } from './api/api_type_service';
+import { ApiImpl } from './api/api_impl';
+import { BaseApi } from './api/base_api';
+import { JsonWorker } from './api/json_worker';
+import { LocalNotifications } from './notifications/local_notifications';
+import { FirebaseMessagingHandler } from './notifications/firebase_messaging_handler';
+import { GalleryService } from './files/gallery_service';
+import { DownloadService } from './files/download_service';
+import { RepositoriesDependencies } from './repositories_dependencies';
+import { BaseDatabase } from '@/app/shared/database/base_database';
+import { BaseDatabaseImpl } from '@/app/shared/database/base_database_impl';
+import { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
+import { App } from '@/app/app';
+import { FlavorConfig } from './config/flavor_config';
+import { setThemeColorsProvider } from '@/app/shared/theme/base_theme_colors_enum';
+
+let dependencies: Promise<void> | undefined;
+
+/** Fills the registry once per execution context; later calls wait for the same run. */
+export function initializeDependencies(): Promise<void> {
+  return (dependencies ??= register());
+}
+
+async function register(): Promise<void> {
+  locator.registerLazySingleton(
+    BaseAppRouter,
+    () => new AppRouter({ session: { isSignedIn: () => appCubits.auth.isAuthenticated }, ready: appCubits.auth.firstState }),
+  );
+  locator.registerLazySingleton(BaseDatabase, () => new BaseDatabaseImpl());
+  locator.registerLazySingleton(ApiTokenInterceptor, () => new ApiTokenInterceptor());
+  locator.registerLazySingleton(ApiTypeService, () => new ApiTypeService());
+  locator.registerLazySingleton(BaseApi, () => new ApiImpl(locator.get(ApiTypeService)));
+  locator.registerLazySingleton(JsonWorker, () => new JsonWorker());
+  locator.registerFactory(CUEPaymentCubit, () => new CUEPaymentCubit());
+  locator.registerLazySingleton(LocalNotifications, () => new LocalNotifications());
+  locator.registerLazySingleton(FirebaseMessagingHandler, () => new FirebaseMessagingHandler());
+  locator.registerLazySingleton(GalleryService, () => new GalleryService());
+  locator.registerLazySingleton(DownloadService, () => new DownloadService());
+  new RepositoriesDependencies(locator).setupConfiguration();
+  await locator.allReady();
+}
+
+/** The common start routine: registry, local store, push messaging, then the root view. */
+export async function mainApp(container: HTMLElement): Promise<void> {
+  await initializeDependencies();
+  await locator.get(BaseDatabase).initialize();
+  await locator.get(FirebaseMessagingHandler).initialize();
+  if (locator.isRegistered(FlavorConfig)) {
+    const colors = locator.get(FlavorConfig).values.themeColors;
+    setThemeColorsProvider(() => colors);
+  }
+  // Date names come from Intl, which carries every locale's data already.
+  createRoot(container).render(createElement(App));
+}
+
+/** For tests: forget the run-once memo and the registry. */
+export function resetDependenciesForTests(): void {
+  dependencies = undefined;
+  locator.reset();
+}

@@ -1,0 +1,34 @@
+import type { Locator } from './locator';
+import { BaseDatabase } from '@/app/shared/database/base_database';
+import { RAppPreference } from '@/app/repositories/r_app_preference/r_app_preference';
+import { RIAppPreference } from '@/app/repositories/r_app_preference/ri_app_preference';
+import { BaseApi } from '@/app/core/api/base_api';
+import { RAuth } from '@/app/repositories/r_auth/r_auth';
+import { RIAuth } from '@/app/repositories/r_auth/ri_auth';
+import { RAddress } from '@/app/repositories/r_address/r_address';
+import { RIAddress } from '@/app/repositories/r_address/ri_address';
+import { RProfile } from '@/app/repositories/r_profile/r_profile';
+import { RIProfile } from '@/app/repositories/r_profile/ri_profile';
+import { RGeneralSettings } from '@/app/repositories/r_general_settings/r_general_settings';
+import { RIGeneralSettings } from '@/app/repositories/r_general_settings/ri_general_settings';
+import { RNotification } from '@/app/repositories/r_notification/r_notification';
+import { RINotification } from '@/app/repositories/r_notification/ri_notification';
+
+/** Holds the registry that a group of registrations goes into. */
+export abstract class BaseDependencies {
+  constructor(protected readonly registry: Locator) {}
+  abstract setupConfiguration(): void;
+}
+
+/** The repositories, each a lazy singleton keyed by its interface, in their fixed order. */
+export class RepositoriesDependencies extends BaseDependencies {
+  setupConfiguration(): void {
+    const r = this.registry;
+    r.registerLazySingleton(RAppPreference, () => new RIAppPreference(r.get(BaseDatabase)));
+    r.registerLazySingleton(RAuth, () => new RIAuth(r.get(BaseApi), r.get(BaseDatabase)));
+    r.registerLazySingleton(RAddress, () => new RIAddress(r.get(BaseDatabase), r.get(BaseApi)));
+    r.registerLazySingleton(RProfile, () => new RIProfile(r.get(BaseApi)));
+    r.registerLazySingleton(RGeneralSettings, () => new RIGeneralSettings(r.get(BaseApi)));
+    r.registerLazySingleton(RNotification, () => new RINotification(r.get(BaseApi), r.get(BaseDatabase)));
+  }
+}

@@ -1,0 +1,21 @@
+import { Cubit } from '@/app/shared/bases/cubit';
+import { BaseState } from '@/app/shared/bases/base_state';
+import { f, model, type Infer } from '@/app/shared/models/kit';
+
+export const COrderState = model('COrderState', {
+  tab: f.value(0),
+  waiting: f.value(new BaseState<readonly unknown[]>([])),
+  inProcess: f.value(new BaseState<readonly unknown[]>([])),
+  history: f.value(new BaseState<readonly unknown[]>([])),
+  searchWaiting: f.value(''),
+  searchInProcess: f.value(''),
+  searchHistory: f.value(''),
+});
+export type COrderState = Infer<typeof COrderState>;
+
+/** The app-wide order list controller: three lists, one per tab. */
+export class COrderCubit extends Cubit<COrderState> {
+  constructor() {
+    super(new COrderState());
+  }
+}

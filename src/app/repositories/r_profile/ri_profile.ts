@@ -1,0 +1,67 @@
+import { BaseApi } from '@/app/core/api/base_api';
+import { ProfileUrls, seg, TenvaraUrls } from '@/app/core/api/urls';
+import { locator } from '@/app/core/locator';
+import { ClientException } from '@/app/shared/errors/base_exception';
+import { guard } from '@/app/shared/errors/result';
+import { Customer } from '@/app/shared/models/entities/customer';
+import { Media } from '@/app/shared/models/entities/media';
+import { isJsonObject } from '@/app/shared/models/json';
+import { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { RProfile, type UpdateProfileArgs } from './r_profile';
+
+const PROFILE = `${TenvaraUrls}${ProfileUrls}`;
+
+/** `value` as a path segment; an empty one fails before anything is sent. */
+function required(value: string, what: string): string {
+  if (value === '') throw new ClientException(`Failed get ${what}`);
+  return seg(value);
+}
+
+export class RIProfile extends RProfile {
+  constructor(private readonly api: BaseApi = locator.get(BaseApi)) {
+    super();
+  }
+
+  getCustomerProfile(idcustomer: string) {
+    return guard(async () => {
+      const path = `${PROFILE}/${required(idcustomer, 'customer id')}`;
+      return Customer.fromJson(await this.api.reqV1('GET', { path, withToken: true }));
+    });
+  }
+
+  getCustomerMedia(idcustomer: string, idowner: string) {
+    return guard(async () => {
+      const path = `${PROFILE}/media-customer/${required(idowner, 'owner id')}/${required(idcustomer, 'customer id')}`;
+      const json = await this.api.reqV1('GET', { path, withToken: true });
+      // An empty object is the server's way of saying there is no picture.
+      if (isJsonObject(json) && Object.keys(json).length === 0) return undefined;
+      return Media.fromJson(json);
+    });
+  }
+
+  updateCustomerProfile(args: UpdateProfileArgs) {
+    const { birthDate, countryCode, email, idcustomer, idowner, name, phone } = args;
+    return guard(async () => {
+      const data = { idcustomer, idowner, email, name, country_code: countryCode, phone, birth_date: birthDate };
+      return BaseApiResponse.fromJson(await this.api.reqV1('PATCH', { path: PROFILE, withToken: true, data }));
+    });
+  }
+
+  deleteProfilePicture(idcustomer: string) {
+    return guard(async () => {
+      const path = `${PROFILE}/media-customer/${required(idcustomer, 'customer id')}`;
+      return BaseApiResponse.fromJson(await this.api.reqV1('DELETE', { path, withToken: true }));
+    });
+  }
+
+  sendOtpProfile() {
+    // An empty JSON object, not an empty body.
+    return guard(async () => BaseApiResponse.fromJson(await this.api.reqV1('POST', { path: `${PROFILE}/otp`, withToken: true, data: {} })));
+  }
+
+  verifyOtpProfile(otp: string) {
+    return guard(async () =>
+      BaseApiResponse.fromJson(await this.api.reqV1('POST', { path: `${PROFILE}/verify-otp`, withToken: true, data: { otp } })),
+    );
+  }
+}

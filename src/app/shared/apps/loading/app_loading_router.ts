@@ -1,0 +1,10 @@
+import { placeholderRoute, type BaseRouter } from '@/app/core/router/base_router';
+import type { RouteDef } from '@/app/core/router/navigator/route';
+
+export const AppLoadingRouter: BaseRouter = {
+  routers(): RouteDef[] {
+    return [
+      placeholderRoute('Loading', '/app/loading'),
+    ];
+  },
+};

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { BIconCategory, BIconCategoryEnum } from './b_icon_category';
+
+describe('BIconCategoryEnum', () => {
+  it.each([
+    { wire: 'laundry', name: 'laundry', code: 0xe800 },
+    { wire: 'bag_1', name: 'bag_1', code: 0xe801 },
+    { wire: 'pkt_deposit', name: 'pkt_deposit', code: 0xe816 },
+    { wire: 'home', name: 'home', code: 0xf6f1 },
+    { wire: undefined, name: 'unknown', code: null },
+    { wire: null, name: 'unknown', code: null },
+    { wire: 'Laundry', name: 'unknown', code: null },
+  ])('"$wire" decodes to $name', ({ wire, name, code }) => {
+    const icon = BIconCategoryEnum.fromName(wire);
+    expect(icon.name).toBe(name);
+    expect(icon.codePoint).toBe(code);
+  });
+
+  it('has 36 members and draws unknown as the error-outline icon', () => {
+    expect(BIconCategoryEnum.values).toHaveLength(36);
+    const { container } = render(<BIconCategory icon={BIconCategoryEnum.unknown} />);
+    expect(container.querySelector('svg')).not.toBeNull();
+    const glyph = render(<BIconCategory icon={BIconCategoryEnum.fromName('laundry')} />).container.querySelector('[data-icon]');
+    expect(glyph).toHaveTextContent('\ue800');
+    expect(glyph).toHaveStyle({ fontFamily: 'BIconCategory' });
+  });
+});

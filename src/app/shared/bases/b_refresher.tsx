@@ -1,0 +1,143 @@
+import { useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
+
+type RefreshPhase = 'idle' | 'refreshing' | 'completed' | 'failed';
+type LoadPhase = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/** The screen's handle on a `BRefresher`: it reports how a refresh or a load-more ended. */
+export class BRefreshController {
+  private refresh: RefreshPhase = 'idle';
+  private load: LoadPhase = 'idle';
+  private snapshot = { refresh: this.refresh, load: this.load };
+  private readonly listeners = new Set<() => void>();
+
+  get state(): { readonly refresh: RefreshPhase; readonly load: LoadPhase } {
+    return this.snapshot;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(refresh: RefreshPhase, load: LoadPhase) {
+    this.refresh = refresh;
+    this.load = load;
+    this.snapshot = { refresh, load };
+    for (const l of [...this.listeners]) l();
+  }
+
+  requestRefresh() {
+    this.set('refreshing', this.load === 'noMore' ? 'idle' : this.load);
+  }
+  refreshCompleted() {
+    this.set('completed', this.load);
+  }
+  refreshFailed() {
+    this.set('failed', this.load);
+  }
+  /** Hides the header once the completion has been shown. */
+  refreshSettled() {
+    this.set('idle', this.load);
+  }
+  requestLoading() {
+    this.set(this.refresh, 'loading');
+  }
+  loadComplete() {
+    this.set(this.refresh, 'idle');
+  }
+  loadFailed() {
+    this.set(this.refresh, 'failed');
+  }
+  loadNoData() {
+    this.set(this.refresh, 'noMore');
+  }
+}
+
+const HEADER_HEIGHT = 80;
+const TRIGGER_DISTANCE = 50;
+const COMPLETION_SHOWN_MS = 500;
+/** Load more when the end of the content is this close. */
+const LOAD_MORE_EDGE = 40;
+
+interface BRefresherProps {
+  controller: BRefreshController;
+  onRefresh?: () => void;
+  /** Without it the list never loads more and shows no footer. */
+  onLoadMore?: () => void;
+  children?: ReactNode;
+}
+
+/** A pull-to-refresh list with an optional load-more at its end. */
+export function BRefresher({ controller, onRefresh, onLoadMore, children }: BRefresherProps) {
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  if ((state.refresh === 'completed' || state.refresh === 'failed') && settleTimer.current === undefined) {
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = undefined;
+      controller.refreshSettled();
+    }, COMPLETION_SHOWN_MS);
+  }
+
+  const refreshing = state.refresh !== 'idle';
+  const onTouchStart = (e: TouchEvent) => {
+    start.current = (scroller.current?.scrollTop ?? 0) <= 0 && !refreshing ? e.touches[0].clientY : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (start.current === null) return;
+    setPull(Math.min(HEADER_HEIGHT, Math.max(0, (e.touches[0].clientY - start.current) / 2)));
+  };
+  const onTouchEnd = () => {
+    if (start.current !== null && pull >= TRIGGER_DISTANCE) {
+      controller.requestRefresh();
+      onRefresh?.();
+    }
+    start.current = null;
+    setPull(0);
+  };
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || !onLoadMore || state.load !== 'idle') return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_EDGE) {
+      controller.requestLoading();
+      onLoadMore();
+    }
+  };
+
+  const headerShown = refreshing ? HEADER_HEIGHT : pull;
+  return (
+    <div
+      ref={scroller}
+      data-testid="b-refresher"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onScroll={onScroll}
+      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
+    >
+      <div
+        aria-hidden={headerShown === 0}
+        style={{
+          height: headerShown,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: start.current === null ? 'height 200ms' : undefined,
+        }}
+      >
+        {headerShown > 0 && <WCircularProgress size={24} value={state.refresh === 'refreshing' || refreshing ? undefined : pull / TRIGGER_DISTANCE} trackColor={null} />}
+      </div>
+      {children}
+      {onLoadMore && state.load === 'loading' && (
+        <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <WCircularProgress size={24} trackColor={null} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { useRef, type KeyboardEvent } from 'react';
+import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
+
+interface BTabBarProps {
+  tabs: readonly string[];
+  /** The selected tab. */
+  index: number;
+  onTap: (index: number) => void;
+  isScrollable?: boolean;
+}
+
+/** The app's tab bar: green indicator and label for the selected tab, light grey labels otherwise. */
+export function BTabBar({ tabs, index, onTap, isScrollable = false }: BTabBarProps) {
+  const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (!step) return;
+    const next = (index + step + tabs.length) % tabs.length;
+    onTap(next);
+    refs.current[next]?.focus();
+  };
+  return (
+    <div
+      role="tablist"
+      onKeyDown={onKeyDown}
+      style={{
+        display: 'flex',
+        justifyContent: isScrollable ? 'flex-start' : 'stretch',
+        overflowX: isScrollable ? 'auto' : undefined,
+        background: cssColor(0xffffffff),
+      }}
+    >
+      {tabs.map((label, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={label}
+            ref={(el) => {
+              refs.current[i] = el;
+            }}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
+            onClick={() => onTap(i)}
+            style={{
+              appearance: 'none',
+              flex: isScrollable ? 'none' : '1 1 0',
+              height: 46,
+              margin: 0,
+              padding: isScrollable ? '0 20px' : 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              whiteSpace: 'nowrap',
+              fontSize: 14,
+              fontWeight: 600,
+              color: cssColor(selected ? 0xff73bf44 : 0xffd9d9d9),
+              // Fixed tabs: the indicator spans the tab; scrollable: the label, inside the padding.
+              boxShadow: selected && !isScrollable ? `inset 0 -2px 0 ${cssColor(0xff73bf44)}` : undefined,
+            }}
+          >
+            <span
+              style={
+                isScrollable && selected
+                  ? { display: 'inline-block', height: '100%', lineHeight: '46px', borderBottom: `2px solid ${cssColor(0xff73bf44)}` }
+                  : undefined
+              }
+            >
+              {label}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BChips, BChipsColor, BChipsSize } from './b_chips';
+import { BDivider, BDividerType, dashedLineSegments } from './b_divider';
+import { BError, BErrorType } from './b_error';
+import { BPageNavigationContext } from './b_page_navigation';
+import { BRefreshController, BRefresher } from './b_refresher';
+import { BScaffold } from './b_scaffold';
+import { BSizeBox } from './b_size_box';
+import { BTabBar } from './b_tab_bar';
+import { BToggle } from './b_toggle';
+import { dashedPath } from './dash_rect_painter';
+import { IconThumbShape } from './framework/icon_thumb_shape';
+import { IconBrightnessMedium } from './b_icons';
+import { BRadio } from './radio_button/b_radio';
+import { BRadioButton } from './radio_button/b_radio_button';
+import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
+
+describe('BError', () => {
+  it('the error kind without texts shows the default title and subtitle', () => {
+    render(<BError type={BErrorType.error} />);
+    expect(screen.getByText('Terjadi Kesalahan Sistem')).toBeInTheDocument();
+    expect(screen.getByText('Terjadi kesalahan sistem, silakan hubungi layanan konsumen')).toBeInTheDocument();
+  });
+
+  it('NO_DATA without texts shows the illustration only', () => {
+    render(<BError type={BErrorType.NO_DATA} />);
+    expect(screen.getByTestId('b-error').querySelectorAll('p')).toHaveLength(0);
+    expect(screen.getByTestId('b-error')).toHaveAttribute('data-asset', 'assets/app/illustration/empty/no_data.svg');
+  });
+
+  it('an empty title is an empty line and the given subtitle shows', () => {
+    render(<BError type={BErrorType.NO_DATA} title="" subtitle="Belum ada alamat" />);
+    const texts = [...screen.getByTestId('b-error').querySelectorAll('p')].map((p) => p.textContent);
+    expect(texts).toEqual(['', 'Belum ada alamat']);
+  });
+
+  it('on a 1,000 px screen the illustration is 200 wide', () => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1000 });
+    render(<BError type={BErrorType.NO_DATA} />);
+    expect(screen.getByTestId('b-error').querySelector('svg')).toHaveAttribute('width', '200');
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+  });
+});
+
+describe('selection controls', () => {
+  it('a display-only radio that is chosen is green', () => {
+    render(<BRadio value="a" groupValue="a" ariaLabel="A" />);
+    expect(screen.getByRole('radio', { name: 'A' })).toHaveStyle({ borderColor: 'rgb(115, 191, 68)' });
+  });
+
+  it('tapping the chosen radio reports no value; tapping its row reports the value', async () => {
+    const onChanged = vi.fn();
+    render(<BRadioButton value="qris" groupValue="qris" onChanged={onChanged} title="QRIS" subtitle="Bayar" />);
+    await userEvent.click(screen.getByRole('radio', { name: 'QRIS' }));
+    await userEvent.click(screen.getByText('Bayar'));
+    expect(onChanged.mock.calls).toEqual([[undefined], ['qris']]);
+  });
+
+  it('the toggle reports the new flag and shows what it is given', async () => {
+    const onChanged = vi.fn();
+    render(<BToggle value={false} onChanged={onChanged} ariaLabel="Alamat utama" />);
+    const toggle = screen.getByRole('switch', { name: 'Alamat utama' });
+    expect(toggle).toHaveStyle({ width: '44px', height: '24px', backgroundColor: 'rgb(204, 204, 204)' });
+    await userEvent.click(toggle);
+    expect(onChanged).toHaveBeenCalledWith(true);
+    expect(toggle).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('the thumb shape is 30 by 30', () => {
+    expect(new IconThumbShape(IconBrightnessMedium, 15).getPreferredSize()).toEqual({ width: 30, height: 30 });
+  });
+});
+
+describe('page frame', () => {
+  it('a page without a title has no app bar, not even a back control', () => {
+    render(
+      <BPageNavigationContext.Provider value={{ canGoBack: true, goBack: () => {} }}>
+        <BScaffold>isi</BScaffold>
+      </BPageNavigationContext.Provider>,
+    );
+    expect(screen.queryByTestId('b-app-bar')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'without a tab bar', tabs: false, height: '56px' },
+    { name: 'with a tab bar', tabs: true, height: '112px' },
+  ])('the app bar $name is $height high', ({ tabs, height }) => {
+    render(<BScaffold title="Alamat" bottomTabBar={tabs ? <BTabBar tabs={['A', 'B']} index={0} onTap={() => {}} /> : undefined} />);
+    expect(screen.getByTestId('b-app-bar')).toHaveStyle({ height });
+  });
+
+  it('a pushed page shows the back control and its title right after it', async () => {
+    const goBack = vi.fn();
+    render(
+      <BPageNavigationContext.Provider value={{ canGoBack: true, goBack }}>
+        <BScaffold title="Ubah Profil" />
+      </BPageNavigationContext.Provider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Ubah Profil' }).parentElement).toHaveStyle({ padding: '0px 0px' });
+  });
+
+  it.each([
+    { axis: 'vertical' as const, style: { height: '10px' } },
+    { axis: 'horizontal' as const, style: { width: '10px' } },
+  ])('BSizeBox 2.5 is 10 px along a $axis axis', ({ axis, style }) => {
+    render(<BSizeBox n={2.5} axis={axis} />);
+    expect(screen.getByTestId('b-size-box')).toHaveStyle(style);
+  });
+
+  it('the tab bar colours the selected tab green and the others light grey', async () => {
+    const onTap = vi.fn();
+    render(<BTabBar tabs={['Aktif', 'Selesai']} index={0} onTap={onTap} />);
+    expect(screen.getByRole('tab', { name: 'Aktif' })).toHaveStyle({ color: 'rgb(115, 191, 68)' });
+    expect(screen.getByRole('tab', { name: 'Selesai' })).toHaveStyle({ color: 'rgb(217, 217, 217)' });
+    await userEvent.click(screen.getByRole('tab', { name: 'Selesai' }));
+    expect(onTap).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    { name: 'without on-load-more nothing loads', withLoadMore: false, calls: 0 },
+    { name: 'with on-load-more reaching the end loads once', withLoadMore: true, calls: 1 },
+  ])('BRefresher: $name', ({ withLoadMore, calls }) => {
+    const onLoadMore = vi.fn();
+    const controller = new BRefreshController();
+    render(
+      <BRefresher controller={controller} onLoadMore={withLoadMore ? onLoadMore : undefined}>
+        <div>daftar</div>
+      </BRefresher>,
+    );
+    const scroller = screen.getByTestId('b-refresher');
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    expect(onLoadMore).toHaveBeenCalledTimes(calls);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(calls);
+  });
+});
+
+describe('labels and dividers', () => {
+  it('a grey chip with a custom style keeps its size and weight but takes the dark grey text', () => {
+    render(<BChips color={BChipsColor.grey} size={BChipsSize.small} text="Kiloan" style={ThemeTextStyle.custom(0xffff0f0f, 13, 700)} />);
+    expect(screen.getByText('Kiloan')).toHaveStyle({ fontSize: '13px', fontWeight: '700', color: 'rgb(69, 69, 69)' });
+  });
+
+  it('an action chip without a callback still takes taps', async () => {
+    render(<BChips color={BChipsColor.primary} size={BChipsSize.normal} text="Pilih" isAction />);
+    await userEvent.click(screen.getByRole('button', { name: 'Pilih' }));
+  });
+
+  it('a STYLE divider draws both lines and the ring in its colour', () => {
+    const { container } = render(<BDivider type={BDividerType.STYLE} color={0xffff0f0f} />);
+    const lines = container.querySelectorAll('[data-part="line"]');
+    expect(lines).toHaveLength(2);
+    for (const l of lines) expect(l).toHaveStyle({ backgroundColor: 'rgb(255, 15, 15)' });
+    expect(container.querySelector('[data-part="ring"]')).toHaveStyle({ border: '1.5px solid rgb(255, 15, 15)' });
+  });
+
+  it.each([
+    { width: 20, want: [[14, 20], [6, 0]] },
+    { width: 40, want: [[24, 32], [16, 8]] },
+  ])('a dashed line on $width px', ({ width, want }) => expect(dashedLineSegments(width)).toEqual(want));
+
+  it('a dashed edge starts with a gap and alternates 5 and 5', () => {
+    expect(dashedPath({ x: 0, y: 0 }, { x: 20, y: 0 }, 5)).toBe('M0 0 L0 0 M5 0 L10 0 M15 0 L20 0');
+  });
+});

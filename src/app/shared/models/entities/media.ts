@@ -1,0 +1,35 @@
+import { f, model, type Infer } from '@/app/shared/models/kit';
+
+/** One photo or video: a local capture queued for upload, or an object in cloud storage. */
+export const Media = model('Media', {
+  file: f.text('file'),
+  thumbnail: f.text('thumbnail'),
+  id: f.text('id'),
+  idowner: f.text('idowner'),
+  idcustomer: f.text('idcustomer'),
+  idtransaksi: f.text('idtransaksi'),
+  idfoto: f.text('idfoto'),
+  lat: f.num('lat'),
+  lng: f.num('lng'),
+  lokasi: f.text('lokasi'),
+  device: f.text('device'),
+  keterangan: f.text('keterangan'),
+  uploadedAt: f.text('uploaded_at'),
+  uploadedAtLong: f.num('uploaded_at_long'),
+  createdAt: f.text('created_at'),
+  updatedAt: f.text('updated_at'),
+  hapus: f.num('hapus'),
+  size: f.num('size'),
+  refTable: f.text('ref_table'),
+  format: f.text('format'),
+  width: f.num('width'),
+  height: f.num('height'),
+  type: f.text('type'),
+  cloudBucket: f.text('cloud_bucket'),
+  cloudName: f.text('cloud_name'),
+  cloudContentType: f.text('cloud_content_type'),
+  cloudRawInfo: f.text('cloud_raw_info'),
+  cloudThumb: f.text('cloud_thumb'),
+  cloudThumbSize: f.num('cloud_thumb_size'),
+});
+export type Media = Infer<typeof Media>;
