@@ -22,6 +22,6 @@ export default defineConfig(({ mode }) => {
     },
     worker: { format: 'es' },
     server: { host: '127.0.0.1', port: 5173, proxy },
-    preview: { host: '127.0.0.1', port: Number(env.VITE_PREVIEW_PORT ?? 4173), proxy },
+    preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? env.VITE_PREVIEW_PORT ?? 4173), proxy },
   };
 });

@@ -15,7 +15,8 @@ declare module 'vitest' {
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = 'dist-e2e';
+// A helper build of its own can be named, so that several e2e runs can share one checkout.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 // `npm test` builds dist-e2e beforehand; a stale build is not detected, so rebuild after changing the app.
 async function buildWhenMissing(): Promise<void> {
