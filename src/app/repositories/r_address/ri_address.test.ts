@@ -4,16 +4,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import customerJson from '../../../../devserver/fixtures/customer.json';
 import regions from '../../../../devserver/fixtures/regions.json';
 import { EnumDatabaseStore } from '@/app/shared/database/enum_database_store';
-import { ClientException, ServerException, type BaseException } from '@/app/shared/errors/base_exception';
-import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
 import { Address } from '@/app/shared/models/entities/address';
 import { Auth } from '@/app/shared/models/entities/auth';
 import type { JsonObject } from '@/app/shared/models/json';
 import { answer, recordAll, setUpApiTestEnv, tearDownApiTestEnv, type ApiTestEnv } from '@/test/api_test_env';
 import { RIAddress } from './ri_address';
+import { exceptionOf, json, valueOf } from '@/test/results';
 
 const ADDRESS = '/tenvara/v1/address';
-const json = (body: unknown, status = 200) => () => HttpResponse.json(body as JsonObject, { status });
 const [storedAddress] = customerJson.alamats;
 const jawaTimurCities = regions.cities.filter((c) => c.provinsi_id === 35);
 
@@ -33,14 +32,6 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function valueOf<T>(r: Result<T>): T {
-  if (!(r instanceof Success)) throw new Error(`expected Success, got ${String(r.exception)}`);
-  return r.value;
-}
-function exceptionOf(r: Result<unknown>): BaseException {
-  if (!(r instanceof Failure)) throw new Error('expected Failure');
-  return r.exception;
-}
 
 /** Waits until the background cache write has settled. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,12 +1,11 @@
-import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import customerJson from '../../../../devserver/fixtures/customer.json';
 import logoutReply from '../../../../devserver/fixtures/logout.json';
 import versionJson from '../../../../devserver/fixtures/version.json';
 import { EnumDatabaseStore } from '@/app/shared/database/enum_database_store';
-import { ClientException, ServerException, type BaseException } from '@/app/shared/errors/base_exception';
-import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
+import { Success } from '@/app/shared/errors/result';
 import { Address } from '@/app/shared/models/entities/address';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { AppDateTime } from '@/app/shared/models/date_time';
@@ -14,10 +13,10 @@ import type { JsonObject } from '@/app/shared/models/json';
 import { answer, recordAll, setUpApiTestEnv, tearDownApiTestEnv, type ApiTestEnv } from '@/test/api_test_env';
 import { RegisteredButSignInFailed, type RegisterArgs } from './r_auth';
 import { RIAuth } from './ri_auth';
+import { exceptionOf, json, valueOf } from '@/test/results';
 
 const AUTH = '/tenvara/v1/auth';
 const session = (access: string, customer: JsonObject | null = customerJson) => ({ access_token: access, refresh_token: `${access}-refresh`, customer });
-const json = (body: unknown, status = 200) => () => HttpResponse.json(body as JsonObject, { status });
 
 const server = setupServer();
 let env: ApiTestEnv;
@@ -34,15 +33,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function valueOf<T>(r: Result<T>): T {
-  if (!(r instanceof Success)) throw new Error(`expected Success, got ${String(r.exception)}`);
-  return r.value;
-}
 
-function exceptionOf(r: Result<unknown>): BaseException {
-  if (!(r instanceof Failure)) throw new Error('expected Failure');
-  return r.exception;
-}
 
 const signedIn = (customer: JsonObject | null = customerJson) => Auth.setAuth(Auth.fromJson(session('stored-access', customer)));
 

@@ -1,18 +1,16 @@
-import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import customerJson from '../../../../devserver/fixtures/customer.json';
 import generalSettingsJson from '../../../../devserver/fixtures/general_settings.json';
 import tenantJson from '../../../../devserver/fixtures/tenant.json';
-import { ClientException, type BaseException } from '@/app/shared/errors/base_exception';
-import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { ClientException } from '@/app/shared/errors/base_exception';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { GeneralSettings } from '@/app/shared/models/entities/general_settings';
 import type { JsonObject } from '@/app/shared/models/json';
 import { answer, recordAll, setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
 import { RIGeneralSettings } from './ri_general_settings';
+import { exceptionOf, json, valueOf } from '@/test/results';
 
-const json = (body: unknown) => () => HttpResponse.json(body as JsonObject);
 const signIn = (customer: JsonObject | null) => Auth.setAuth(Auth.fromJson({ access_token: 'acc', refresh_token: 'ref', customer }));
 
 const server = setupServer();
@@ -29,14 +27,6 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function valueOf<T>(r: Result<T>): T {
-  if (!(r instanceof Success)) throw new Error(`expected Success, got ${String(r.exception)}`);
-  return r.value;
-}
-function exceptionOf(r: Result<unknown>): BaseException {
-  if (!(r instanceof Failure)) throw new Error('expected Failure');
-  return r.exception;
-}
 
 describe('RIGeneralSettings', () => {
   it("getTenvaraSettings asks for the build's tenant, with the token when signed in", async () => {

@@ -1,4 +1,3 @@
-import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import customerJson from '../../../../devserver/fixtures/customer.json';
@@ -6,16 +5,15 @@ import notificationsJson from '../../../../devserver/fixtures/notifications.json
 import replies from '../../../../devserver/fixtures/replies.json';
 import { EnumNotificationType } from '@/app/shared/enums/enum_notification_type';
 import { EnumDatabaseStore } from '@/app/shared/database/enum_database_store';
-import { ClientException, ServerException, type BaseException } from '@/app/shared/errors/base_exception';
-import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
+import { Success } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { Notification } from '@/app/shared/models/entities/notification';
-import type { JsonObject } from '@/app/shared/models/json';
 import { answer, setUpApiTestEnv, tearDownApiTestEnv, type ApiTestEnv } from '@/test/api_test_env';
 import { RINotification } from './ri_notification';
+import { exceptionOf, json, valueOf } from '@/test/results';
 
 const NOTIF = '/tenvara/v1/notif';
-const json = (body: unknown, status = 200) => () => HttpResponse.json(body as JsonObject, { status });
 const readReply = { success: true, status: true, count: 1, message: replies.notificationsRead, data: null, search_after: null };
 
 const server = setupServer();
@@ -34,14 +32,6 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function valueOf<T>(r: Result<T>): T {
-  if (!(r instanceof Success)) throw new Error(`expected Success, got ${String(r.exception)}`);
-  return r.value;
-}
-function exceptionOf(r: Result<unknown>): BaseException {
-  if (!(r instanceof Failure)) throw new Error('expected Failure');
-  return r.exception;
-}
 const storedCount = () => env.db.read((j) => j, EnumDatabaseStore.notificationCount);
 
 /** The values the count stream has given so far. */

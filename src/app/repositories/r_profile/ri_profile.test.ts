@@ -1,18 +1,16 @@
-import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import customerJson from '../../../../devserver/fixtures/customer.json';
 import profileMedia from '../../../../devserver/fixtures/profile_media.json';
 import replies from '../../../../devserver/fixtures/replies.json';
-import { ClientException, type BaseException } from '@/app/shared/errors/base_exception';
-import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { ClientException } from '@/app/shared/errors/base_exception';
+import { Success } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
-import type { JsonObject } from '@/app/shared/models/json';
 import { answer, recordAll, setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
 import { RIProfile } from './ri_profile';
+import { exceptionOf, json, valueOf } from '@/test/results';
 
 const PROFILE = '/tenvara/v1/profile';
-const json = (body: unknown, status = 200) => () => HttpResponse.json(body as JsonObject, { status });
 const okReply = { success: true, status: true, count: null, message: replies.profileUpdated, data: null, search_after: null };
 const media = profileMedia.CUS0000000001;
 
@@ -31,14 +29,6 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function valueOf<T>(r: Result<T>): T {
-  if (!(r instanceof Success)) throw new Error(`expected Success, got ${String(r.exception)}`);
-  return r.value;
-}
-function exceptionOf(r: Result<unknown>): BaseException {
-  if (!(r instanceof Failure)) throw new Error('expected Failure');
-  return r.exception;
-}
 
 describe('RIProfile requests', () => {
   it.each([
