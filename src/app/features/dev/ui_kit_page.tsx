@@ -36,6 +36,17 @@ import { WOutletsClosed } from '@/app/shared/widgets/w_outlets_closed';
 import { WQrisCode } from '@/app/shared/widgets/w_qris_code';
 import { WShimmerBox } from '@/app/shared/widgets/w_shimmer_box';
 import { SwitcherItem, WSwitcher } from '@/app/shared/widgets/w_switcher';
+import { BCounter } from '@/app/shared/bases/input_field/b_counter';
+import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
+import { IconSearch } from '@/app/shared/bases/input_field/b_input_icons';
+import { BDropdown } from '@/app/shared/bases/dropdown/b_dropdown';
+import { DErrorCodeMain } from '@/app/shared/dialogs/d_error_code/d_error_code';
+import { DPickCountryCodeMain } from '@/app/shared/dialogs/d_pick_country_code/d_pick_country_code';
+import { OtpVerificationRouter } from '@/app/shared/apps/otp_verification/otp_verification_router';
+import { EnumAuthMethod } from '@/app/shared/enums/enum_auth_method';
+import { ExceptionCode } from '@/app/shared/errors/exception_code';
+import { CountryCode } from '@/app/shared/models/locals/country_code';
+import { Validation } from '@/app/shared/utils/validation';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -58,6 +69,110 @@ function openSampleDialog() {
     }),
     { isDismissible: true },
   ).then((r) => BToast.showToast({ message: `Hasil dialog: ${String(r)}`, type: BToastType.information }));
+}
+
+const sampleProvinces = ['Jawa Timur', 'Jawa Tengah', 'Jawa Barat', 'Bali', 'DKI Jakarta'];
+const sampleBanks = ['BCA', 'BNI', 'BRI', 'Mandiri', 'DANA', 'OVO', 'GoPay'];
+
+function sampleLoad(list: readonly string[]) {
+  return (search: string) =>
+    new Promise<readonly string[]>((resolve) =>
+      setTimeout(() => resolve(list.filter((x) => x.toLowerCase().includes(search.toLowerCase()))), 600),
+    );
+}
+
+function openSampleOtp() {
+  void OtpVerificationRouter.start({
+    to: 'budi@contoh.id',
+    authMethod: EnumAuthMethod.email,
+    verify: async (code) => {
+      if (code !== '123456') throw new ClientException('Kode OTP salah');
+      return code;
+    },
+    onSuccess: () => BToast.showToast({ message: 'Kode benar', type: BToastType.success }),
+    onError: (message, exception) => BToast.showToast({ message, exception, type: BToastType.alert }),
+    resend: async () => BToast.showToast({ message: 'Kode baru dikirim', type: BToastType.information }),
+  });
+}
+
+function InputSection() {
+  const [countryCode, setCountryCode] = useState(CountryCode.indonesia);
+  const [count, setCount] = useState(1);
+  const [province, setProvince] = useState<string | undefined>();
+  const [bank, setBank] = useState<string | undefined>();
+  const [search, setSearch] = useState('');
+  return (
+    <Section title="Isian">
+      <BInputField type={BInputFieldType.text} state={BInputFieldState.normal} label="Nama" hint="Masukkan nama" isRequired validator={Validation.name} />
+      <BInputField type={BInputFieldType.password} state={BInputFieldState.normal} label="Password" hint="Masukkan password" isRequired validator={(t) => Validation.password(t)} />
+      <BInputField
+        type={BInputFieldType.phone}
+        state={BInputFieldState.normal}
+        label="Nomor WhatsApp"
+        hint="812xxxxxxxx"
+        isRequired
+        countryCode={countryCode}
+        onChangeCountryCode={setCountryCode}
+        validator={Validation.phone}
+      />
+      <BInputField type={BInputFieldType.currency} state={BInputFieldState.normal} label="Nominal" prefixText="Rp" isRequired />
+      <BInputField type={BInputFieldType.textarea} state={BInputFieldState.normal} label="Catatan" hint="Tulis catatan" isRequired={false} />
+      <BInputField
+        type={BInputFieldType.text}
+        state={BInputFieldState.normal}
+        hint="Cari layanan"
+        prefixIcon={IconSearch}
+        debounceMs={500}
+        onChanged={setSearch}
+        isRequired={false}
+      />
+      <span style={ThemeTextStyle.caption12Regular().css}>{`Dicari: "${search}"`}</span>
+      <BInputField type={BInputFieldType.text} state={BInputFieldState.disabled} label="Nonaktif" initialValue="Tidak bisa diubah" isRequired={false} />
+      <BInputField type={BInputFieldType.text} state={BInputFieldState.error} label="Error" initialValue="Isian salah" isRequired={false} />
+      <BInputField
+        type={BInputFieldType.text}
+        state={BInputFieldState.normal}
+        hint="Kode promo"
+        isRequired={false}
+        button={<BButton label="Pakai" isFullWidth={false} onPressed={() => BToast.showToast({ message: 'Kode promo dipakai', type: BToastType.success })} />}
+      />
+      <div style={row}>
+        <BCounter value={count} min={0} max={10} onChanged={setCount} />
+        <BCounter value={2} min={0} onChanged={() => {}} disabled ariaLabel="Jumlah nonaktif" />
+      </div>
+      <BDropdown<string>
+        label="Provinsi"
+        hint="Pilih Provinsi"
+        isRequired
+        itemAsString={(p) => p}
+        asyncItems={sampleLoad(sampleProvinces)}
+        selectedItem={province}
+        onChanged={setProvince}
+        validator={(t) => Validation.required('Provinsi', t)}
+      />
+      <BDropdown<string>
+        label="Bank / E Wallet"
+        hint="Pilih Bank / E Wallet"
+        showSearch
+        isRequired
+        itemAsString={(b) => b}
+        asyncItems={sampleLoad(sampleBanks)}
+        selectedItem={bank}
+        onChanged={setBank}
+      />
+      <BDropdown<string> label="Kota / Kabupaten" hint="Pilih Kota / Kabupaten" disabled isRequired itemAsString={(c) => c} asyncItems={sampleLoad([])} />
+      <div style={row}>
+        <BButton label="Dialog Kode Error" isFullWidth={false} type={BButtonType.OUTLINED} onPressed={() => DErrorCodeMain.start(ExceptionCode.w001)} />
+        <BButton
+          label="Pilih Kode Negara"
+          isFullWidth={false}
+          type={BButtonType.OUTLINED}
+          onPressed={() => void DPickCountryCodeMain.start(countryCode).then((c) => c && setCountryCode(c))}
+        />
+        <BButton label="Verifikasi Kode" isFullWidth={false} type={BButtonType.OUTLINED} onPressed={openSampleOtp} />
+      </div>
+    </Section>
+  );
 }
 
 /** The development page that shows every component of the UI kit in its states. */
@@ -151,6 +266,8 @@ export function UIKitPage() {
           </div>
           <WSwitcher items={[new SwitcherItem('WhatsApp', 'whatsapp'), new SwitcherItem('Email', 'email')]} value={method} onChanged={setMethod} />
         </Section>
+
+        <InputSection />
 
         <Section title="Label dan banner">
           <div style={row}>

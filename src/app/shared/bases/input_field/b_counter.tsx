@@ -1,0 +1,115 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { IconPlus } from '@/app/shared/bases/b_icons';
+import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
+import { FilteringTextInputFormatter, RangeTextInputFormatter } from '@/app/shared/utils/input_formatters';
+import { IconMinus } from './b_input_icons';
+import { BInputText } from './b_input_text';
+import { TextEditingController } from './text_editing_controller';
+
+const GREEN = 0xff73bf44;
+const GREY_BORDER = 0xffd9d9d9;
+/** The plus button's ceiling when no maximum is given. */
+const DEFAULT_MAX = 1_000_000;
+
+interface BCounterProps {
+  value: number;
+  onChanged: (value: number) => void;
+  min?: number;
+  max?: number;
+  /** Replaces counting down: the minus button calls it instead. */
+  onMinus?: () => void;
+  /** Drawn in place of the minus circle. */
+  minusIcon?: ReactNode;
+  /** The number cannot be typed. */
+  readOnly?: boolean;
+  /** Both buttons are inert and grey. */
+  disabled?: boolean;
+  /** The number box's accessible name. */
+  ariaLabel?: string;
+}
+
+/** A numeric stepper: minus, a small number box and plus. */
+export function BCounter({
+  value,
+  onChanged,
+  min = 0,
+  max,
+  onMinus,
+  minusIcon,
+  readOnly = false,
+  disabled = false,
+  ariaLabel = 'Jumlah',
+}: BCounterProps) {
+  const [controller] = useState(() => new TextEditingController(String(value < min ? min : value)));
+  const lastGiven = useRef(value);
+
+  // A new value from the parent replaces whatever the box shows, as given.
+  useLayoutEffect(() => {
+    if (value === lastGiven.current) return;
+    lastGiven.current = value;
+    if (controller.text !== String(value)) controller.text = String(value);
+  }, [value, controller]);
+
+  const step = (delta: 1 | -1) => {
+    const n = Number(controller.text);
+    if (!Number.isFinite(n)) return;
+    if (delta < 0 ? n <= min : n >= (max ?? DEFAULT_MAX)) return;
+    controller.text = String(n + delta);
+    onChanged(n + delta);
+  };
+
+  const minusGrey = value === 0 || disabled;
+  const formatters = [FilteringTextInputFormatter.allow(/[0-9.]/), new RangeTextInputFormatter({ min, max })];
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-label="Kurangi"
+        disabled={disabled}
+        onClick={() => (onMinus ? onMinus() : step(-1))}
+        style={circleStyle(minusIcon ? null : minusGrey ? GREY_BORDER : GREEN)}
+      >
+        {minusIcon ?? <IconMinus size={20} color={cssColor(minusGrey ? 0xff595959 : GREEN)} />}
+      </button>
+      <div style={{ width: 59, display: 'flex', borderBottom: `1px solid ${cssColor(0xffbfbfbf)}` }}>
+        <BInputText
+          controller={controller}
+          inputFormatters={formatters}
+          keyboardType="numeric"
+          readOnly={readOnly}
+          contentPadding="0 0 4px"
+          textAlign="center"
+          ariaLabel={ariaLabel}
+          onChanged={(text) => onChanged(Number(text))}
+        />
+      </div>
+      <button
+        type="button"
+        aria-label="Tambah"
+        disabled={disabled}
+        onClick={() => step(1)}
+        style={circleStyle(disabled ? GREY_BORDER : GREEN)}
+      >
+        <IconPlus size={20} color={cssColor(disabled ? GREY_BORDER : GREEN)} />
+      </button>
+    </div>
+  );
+}
+
+function circleStyle(border: number | null): CSSProperties {
+  return {
+    width: border === null ? undefined : 30,
+    height: border === null ? undefined : 30,
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    border: border === null ? 'none' : `1.5px solid ${cssColor(border)}`,
+    background: 'transparent',
+    padding: 0,
+    margin: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    cursor: 'pointer',
+  };
+}
