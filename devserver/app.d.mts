@@ -6,6 +6,7 @@ export interface DevServerSwitches {
   enableWaOtp: boolean;
   signedInElsewhere: boolean;
   mcoinAvailable: boolean;
+  mapsFailure: boolean;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 // Reply bodies live in JSON files so that unit tests can serve the very same bodies through MSW.
 const names = [
   'customer', 'account', 'tenant', 'version', 'errors', 'logout', 'force_logout',
-  'regions', 'general_settings', 'notifications', 'profile_media', 'replies',
+  'regions', 'general_settings', 'notifications', 'profile_media', 'replies', 'maps',
 ];
 
 /** Reads every fixture file afresh; callers get their own copy to change. */

@@ -9,6 +9,8 @@ const DEFAULT_SWITCHES = Object.freeze({
   signedInElsewhere: false,
   // Whether the tenant still has messaging credit for WhatsApp codes (validate-mcoin).
   mcoinAvailable: true,
+  // The maps proxy answers every call with a server error.
+  mapsFailure: false,
   accessTokenTtlSeconds: 3600,
   refreshTokenTtlSeconds: 30 * 24 * 3600,
 });

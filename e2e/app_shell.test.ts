@@ -21,7 +21,7 @@ describe('app shell and sign-in guard', () => {
   it('opens a fresh profile at the login route', async () => {
     await openApp(phone.page, '/');
     await phone.page.waitForURL('**/login');
-    await expect(phone.page.getByRole('heading', { name: 'Login' }).isVisible()).resolves.toBe(true);
+    await phone.page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
     await saveScreenshot(phone.page, 'shell-login');
   });
 

@@ -43,6 +43,9 @@ function SessionListener({ children }: { children: ReactNode }) {
     let cancel: (() => void) | undefined;
     void router.started.then(() => {
       if (cancelled) return;
+      // The splash keeps this listener from mounting; a change of kind made meanwhile (a session
+      // stored or removed during the start-up sequence) is put right by running the guard again.
+      router.refresh();
       const auth = appCubits.auth;
       let kind = auth.state.kind;
       cancel = auth.listen((state) => {

@@ -17,6 +17,8 @@ import { BaseDatabase } from '@/app/shared/database/base_database';
 import { BaseDatabaseImpl } from '@/app/shared/database/base_database_impl';
 import { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
 import { App } from '@/app/app';
+import { RMaps } from '@/app/shared/apps/map/repository/r_maps';
+import { RIMaps } from '@/app/shared/apps/map/repository/ri_maps';
 import { FlavorConfig } from './config/flavor_config';
 import { setThemeColorsProvider } from '@/app/shared/theme/base_theme_colors_enum';
 
@@ -38,6 +40,7 @@ async function register(): Promise<void> {
   locator.registerLazySingleton(BaseApi, () => new ApiImpl(locator.get(ApiTypeService)));
   locator.registerLazySingleton(JsonWorker, () => new JsonWorker());
   locator.registerFactory(CUEPaymentCubit, () => new CUEPaymentCubit());
+  locator.registerLazySingleton(RMaps, () => new RIMaps());
   locator.registerLazySingleton(LocalNotifications, () => new LocalNotifications());
   locator.registerLazySingleton(FirebaseMessagingHandler, () => new FirebaseMessagingHandler());
   locator.registerLazySingleton(GalleryService, () => new GalleryService());

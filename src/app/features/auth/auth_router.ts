@@ -1,17 +1,61 @@
-import { placeholderRoute, type BaseRouter } from '@/app/core/router/base_router';
+import { createElement } from 'react';
+import type { BaseRouter } from '@/app/core/router/base_router';
 import type { RouteDef } from '@/app/core/router/navigator/route';
 import { router } from '@/app/core/router/app_router';
+import { screenRoute } from '@/app/core/router/screen_route';
+import { CLoginCubit } from './controllers/c_login';
+import { CUpdatePasswordArgs, CUpdatePasswordCubit } from './controllers/c_update_password';
 import { registerRoutes } from './register_routes';
+import { UILogin } from './screens/ui_login';
+import { UIUpdatePassword } from './screens/ui_update_password';
 
 export const AuthRouter: BaseRouter & {
   /** Goes to "/login", replacing the whole stack. */
   toLogin(): void;
+  /** Pushes the registration form over the current route. */
+  toRegister(): Promise<unknown>;
+  /** Pushes the registration location step with its arguments. */
+  toSetLocation(args: object): Promise<unknown>;
+  /** Pushes the new-password step of a reset; resolves with true after a successful change. */
+  toUpdatePassword(args: CUpdatePasswordArgs): Promise<boolean | undefined>;
 } = {
   routers(): RouteDef[] {
     const [register, setLocation] = registerRoutes();
-    return [placeholderRoute('Login', '/login'), register, setLocation, placeholderRoute('Update Password', '/update-password')];
+    return [
+      screenRoute<CLoginCubit>({
+        name: 'Login',
+        path: '/login',
+        controller: () => new CLoginCubit(),
+        screen: (entry) => createElement(UILogin, { cubit: entry.controller! }),
+      }),
+      register,
+      setLocation,
+      screenRoute<CUpdatePasswordCubit, CUpdatePasswordArgs>({
+        name: 'Update Password',
+        path: '/update-password',
+        requiresArgs: true,
+        controller: (entry) => {
+          const args = entry.args;
+          // The customer travels in memory only; opening the route without it is a programming error.
+          if (!(args instanceof CUpdatePasswordArgs)) throw new Error('"Update Password" needs CUpdatePasswordArgs');
+          const cubit = new CUpdatePasswordCubit();
+          cubit.initArgs(args);
+          return cubit;
+        },
+        screen: (entry) => createElement(UIUpdatePassword, { cubit: entry.controller! }),
+      }),
+    ];
   },
   toLogin() {
     router.go('Login');
+  },
+  toRegister() {
+    return router.push('Register');
+  },
+  toSetLocation(args: object) {
+    return router.push('Set Location', { args });
+  },
+  toUpdatePassword(args: CUpdatePasswordArgs) {
+    return router.push<boolean>('Update Password', { args });
   },
 };

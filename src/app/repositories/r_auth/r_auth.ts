@@ -45,8 +45,11 @@ export abstract class RAuth {
   abstract loginEmail(email: string, idowner: string, password: string, tokenFcm: string): Promise<Result<Auth>>;
   /** Signs in by WhatsApp number ("62" and the national number) and stores the session. */
   abstract loginWa(idowner: string, password: string, telp: string, tokenFcm: string): Promise<Result<Auth>>;
-  /** Ends the session open on another device; gives the reply's "success". */
-  abstract forceLogout(idowner: string, password: string, username: string): Promise<Result<boolean>>;
+  /**
+   * Ends the session open on another device; gives the whole reply, so that a refusal ("success"
+   * not true) can show the server's message.
+   */
+  abstract forceLogout(idowner: string, password: string, username: string): Promise<Result<BaseApiResponse>>;
   /** Signs out on the server, then forgets the session and the customer's own stores. */
   abstract logout(): Promise<Result<boolean>>;
   /** Renews the stored session with its refresh token. */

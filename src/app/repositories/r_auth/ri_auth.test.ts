@@ -200,12 +200,13 @@ describe('signing out', () => {
     expect(sent[0].body).toEqual({ idcustomer: null });
   });
 
-  it('forceLogout without "success" gives false, yet forgets the session and customer stores', async () => {
+  it('forceLogout without "success" is no success, yet forgets the session and customer stores', async () => {
     await signedIn();
     await fillCustomerStores();
     answer(server, 'post', `${AUTH}/force-logout`, json({ message: 'ok' }));
 
-    expect(valueOf(await repo.forceLogout('QZL001', 'Rahasia123', '62812345678'))).toBe(false);
+    const reply = valueOf(await repo.forceLogout('QZL001', 'Rahasia123', '62812345678'));
+    expect([reply.success, reply.message]).toEqual([undefined, 'ok']);
     expect(await Auth.getAuth()).toBeUndefined();
     expect(await left(EnumDatabaseStore.media)).toBe(0);
   });

@@ -50,7 +50,7 @@ export class RIAuth extends RAuth {
       const reply = await this.post('/force-logout', { idowner, username, password }, true);
       // Removed after every successful reply, whatever its "success" says.
       await this.forgetCustomer();
-      return reply.success ?? false;
+      return reply;
     });
   }
 

@@ -1,11 +1,62 @@
-import { placeholderRoute, type BaseRouter } from '@/app/core/router/base_router';
+import { createElement } from 'react';
+import type { BaseRouter } from '@/app/core/router/base_router';
+import { router } from '@/app/core/router/app_router';
 import type { RouteDef } from '@/app/core/router/navigator/route';
+import { screenRoute } from '@/app/core/router/screen_route';
+import { MapRouter } from '@/app/shared/apps/map/map_router';
+import { Address } from '@/app/shared/models/entities/address';
+import type { FormResult } from '@/app/shared/models/form_result';
+import { CAppAddressFormCubit, type AppAddressFormNavigation } from './controllers/c_app_address_form';
+import { CAppAddressListCubit, type AppAddressListNavigation } from './controllers/c_app_address_list';
+import { UIAppAddressForm } from './screens/ui_app_address_form';
+import { UIAppAddressList } from './screens/ui_app_address_list';
 
-export const AppAddressRouter: BaseRouter = {
+const listNavigation: AppAddressListNavigation = {
+  toForm: (address) => AppAddressRouter.toForm(address),
+  close: (address) => void router.pop(address),
+};
+
+const formNavigation: AppAddressFormNavigation = {
+  pickLocation: (latLng) => MapRouter.start({ latLng }),
+  close: (result) => void router.pop(result),
+};
+
+/** The address book flow: the list, which hands back a chosen address, and the address form. */
+export const AppAddressRouter: BaseRouter & {
+  /** Opens the list; with `selectedId` (an empty one too) it is a picker that resolves with the chosen address. */
+  toList(options?: { selectedId?: string }): Promise<Address | undefined>;
+  /** Opens the form on `address`, or an empty one; resolves with what the form saved or deleted. */
+  toForm(address?: Address): Promise<FormResult<Address> | undefined>;
+  toAddressList(options?: { selectedId?: string }): Promise<Address | undefined>;
+  toAddressForm(address?: Address): Promise<FormResult<Address> | undefined>;
+} = {
   routers(): RouteDef[] {
     return [
-      placeholderRoute('App Address List', '/app/address'),
-      placeholderRoute('App Address Form', '/app/address/form'),
+      screenRoute<CAppAddressListCubit>({
+        name: 'App Address List',
+        path: '/app/address',
+        controller: (entry) => new CAppAddressListCubit(entry.query.selected, listNavigation),
+        screen: (entry) => createElement(UIAppAddressList, { cubit: entry.controller! }),
+      }),
+      screenRoute<CAppAddressFormCubit>({
+        name: 'App Address Form',
+        path: '/app/address/form',
+        // Only an address handed over in memory opens the form in edit mode.
+        controller: (entry) => new CAppAddressFormCubit(entry.args instanceof Address ? entry.args : undefined, formNavigation),
+        screen: (entry) => createElement(UIAppAddressForm, { cubit: entry.controller! }),
+      }),
     ];
+  },
+  toList({ selectedId }: { selectedId?: string } = {}) {
+    return router.push<Address>('App Address List', selectedId === undefined ? {} : { query: { selected: selectedId } });
+  },
+  toForm(address?: Address) {
+    return router.push<FormResult<Address>>('App Address Form', { args: address });
+  },
+  toAddressList(options) {
+    return AppAddressRouter.toList(options);
+  },
+  toAddressForm(address) {
+    return AppAddressRouter.toForm(address);
   },
 };

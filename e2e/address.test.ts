@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
+
+const LIST_CALL = 'GET /tenvara/v1/address/list';
+
+/** Signs the seeded customer in and opens the address book. */
+async function openAddressBook(page: Page, path = '/app/address') {
+  await page.goto('/login');
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  const session = await devApi('/session');
+  await page.evaluate(async (json) => window.__appTest!.setAuth(json), session);
+  // The stored session is read at start-up, so the address book opens signed in.
+  await page.goto(path);
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
+}
+
+const cards = (page: Page) => page.getByTestId('w-app-address-card');
+const card = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+const listCalls = async () => (await devGet<Record<string, number>>('/stats'))[LIST_CALL] ?? 0;
+
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('b-refresher').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+describe('address book', () => {
+  const phone = usePhone();
+
+  it('makes another address the main one and shows it first', async () => {
+    await devApi('/addresses', { count: 2 });
+    const { page } = phone;
+    await openAddressBook(page);
+    await expect(cards(page).first().textContent()).resolves.toContain('Alamat Utama');
+    await expect(cards(page).first().textContent()).resolves.toContain('Rumah');
+
+    const save = page.getByRole('button', { name: 'Simpan Sebagai Default' });
+    await expect(save.isDisabled()).resolves.toBe(true);
+    await card(page, 'Alamat 2').click();
+    await save.click();
+    await toast(page, 'Alamat default berhasil diubah!').waitFor();
+
+    await expect(cards(page).first().textContent()).resolves.toMatch(/^Alamat Utama\s*Alamat 2/);
+    await expect(cards(page).nth(1).textContent()).resolves.not.toContain('Alamat Utama');
+    await expect(page.getByRole('button', { name: 'Batal' }).count()).resolves.toBe(0);
+    await saveScreenshot(page, 'address-set-default');
+  });
+
+  it('adds an address through the map picker, makes it the main one and edits it', async () => {
+    const { page } = phone;
+    await openAddressBook(page);
+    await page.getByRole('button', { name: 'Tambah Alamat Baru' }).click();
+    await page.getByRole('heading', { name: 'Tambah Alamat' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Lanjutkan' }).isDisabled()).resolves.toBe(true);
+
+    await page.getByRole('button', { name: 'Atur Titik Lokasi' }).click();
+    await page.getByRole('heading', { name: 'Pilih Lokasi' }).waitFor();
+    await page.getByRole('textbox', { name: 'Nama Jalan' }).fill('Ijen');
+    await page.getByText('Jalan Ijen', { exact: true }).click();
+    await page.getByRole('button', { name: 'Konfirmasi Alamat' }).click();
+    await page.getByRole('button', { name: 'Gunakan Titik Ini' }).click();
+
+    // Back in the form: the point fills the text and all three regions; the district is then changed by hand.
+    await page.getByRole('heading', { name: 'Tambah Alamat' }).waitFor();
+    await page.getByTestId('address-map-tile').getByText('Jl. Ijen, Oro-oro Dowo', { exact: false }).waitFor();
+    await expect(page.getByRole('textbox', { name: /^Alamat\s*\*?$/ }).inputValue()).resolves.toContain('Jl. Ijen');
+    await page.getByRole('button', { name: /Provinsi, Kota dan Kecamatan/ }).click();
+    await expect(page.getByLabel('Provinsi').inputValue()).resolves.toBe('Jawa Timur');
+    await expect(page.getByLabel('Kota / Kabupaten').inputValue()).resolves.toBe('Kota Malang');
+    await expect(page.getByLabel('Kecamatan').inputValue()).resolves.toBe('Klojen');
+    await page.getByLabel('Kecamatan').click();
+    await page.getByText('Lowokwaru', { exact: true }).click();
+    await expect(page.getByLabel('Kecamatan').inputValue()).resolves.toBe('Lowokwaru');
+    await page.getByLabel('Label Alamat').fill('Kos');
+    await saveScreenshot(page, 'address-form-add');
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+
+    await toast(page, 'Alamat berhasil ditambahkan!').waitFor();
+    await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
+    await card(page, 'Kos').waitFor();
+    await expect(card(page, 'Kos').textContent()).resolves.toContain('Jl. Ijen');
+
+    await card(page, 'Kos').click();
+    await page.getByRole('button', { name: 'Simpan Sebagai Default' }).click();
+    await toast(page, 'Alamat default berhasil diubah!').waitFor();
+    await expect(cards(page).first().getAttribute('aria-label')).resolves.toBe('Kos');
+    await expect(cards(page).first().textContent()).resolves.toContain('Alamat Utama');
+    await expect(card(page, 'Rumah').textContent()).resolves.not.toContain('Alamat Utama');
+
+    await card(page, 'Kos').click();
+    await page.getByRole('button', { name: 'Ubah Data Alamat' }).click();
+    await page.getByRole('heading', { name: 'Edit Data Alamat' }).waitFor();
+    await page.getByText('Alamat Utama tidak bisa dihapus', { exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: 'Hapus Alamat' }).isDisabled()).resolves.toBe(true);
+    await expect(page.getByRole('switch', { name: 'Jadikan Alamat Utama' }).getAttribute('aria-checked')).resolves.toBe('true');
+    await page.getByLabel('Label Alamat').fill('Kos Ijen');
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await toast(page, 'Alamat berhasil diubah!').waitFor();
+    await expect(cards(page).first().getAttribute('aria-label')).resolves.toBe('Kos Ijen');
+    await expect(cards(page).first().textContent()).resolves.toContain('Alamat Utama');
+  });
+
+  it('edits once on a double press and deletes another address after asking', async () => {
+    await devApi('/addresses', { count: 2 });
+    const { page } = phone;
+    await openAddressBook(page);
+
+    await card(page, 'Alamat 1').click();
+    await page.getByRole('button', { name: 'Ubah Data Alamat' }).click();
+    await page.getByRole('heading', { name: 'Edit Data Alamat' }).waitFor();
+    await saveScreenshot(page, 'address-form-edit');
+    const text = page.getByRole('textbox', { name: /^Alamat\s*\*?$/ });
+    const before = await text.inputValue();
+    await text.fill('   ');
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await toast(page, 'Harap isi semua data yang diperlukan').waitFor();
+    await page.getByText('Alamat tidak boleh kosong', { exact: true }).waitFor();
+    await text.fill(before);
+    await page.getByLabel('Label Alamat').fill('Kantor');
+    await page.getByRole('button', { name: 'Lanjutkan' }).dblclick();
+    await toast(page, 'Alamat berhasil diubah!').waitFor();
+    await card(page, 'Kantor').waitFor();
+    await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
+    expect((await devGet<Record<string, number>>('/stats'))['PATCH /tenvara/v1/address/ALM0000000002']).toBe(1);
+
+    await card(page, 'Alamat 2').click();
+    await page.getByRole('button', { name: 'Ubah Data Alamat' }).click();
+    await page.getByRole('button', { name: 'Hapus Alamat' }).click();
+    await page.getByText('Apakah kamu yakin ingin menghapus alamat ini?').waitFor();
+    await page.getByRole('button', { name: 'Hapus', exact: true }).click();
+    await toast(page, 'Alamat berhasil dihapus!').waitFor();
+    await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
+    await expect(card(page, 'Alamat 2').count()).resolves.toBe(0);
+    await expect(cards(page).count()).resolves.toBe(2);
+  });
+
+  it('pages through 45 seeded addresses and stops asking after the short page', async () => {
+    const { total } = await devApi<{ total: number }>('/addresses', { count: 45 });
+    const { page } = phone;
+    await openAddressBook(page);
+    await cards(page).nth(19).waitFor();
+
+    for (let shown = 20; shown < total; ) {
+      await scrollToEnd(page);
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="w-app-address-card"]').length > n, shown);
+      shown = await cards(page).count();
+    }
+    expect(await cards(page).count()).toBe(total);
+    await card(page, 'Alamat 45').waitFor();
+    const calls = await listCalls();
+    expect(calls).toBe(Math.ceil(total / 20));
+
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    expect(await listCalls()).toBe(calls);
+  });
+
+  it('picks an address in selection mode', async () => {
+    await devApi('/addresses', { count: 1 });
+    const { page } = phone;
+    await openAddressBook(page, '/app/address?selected=');
+    const choose = page.getByRole('button', { name: 'Pilih Alamat' });
+    await expect(choose.isDisabled()).resolves.toBe(true);
+    await card(page, 'Alamat 1').click();
+    await expect(card(page, 'Alamat 1').getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(choose.isDisabled()).resolves.toBe(false);
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await expect(choose.isDisabled()).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import versionJson from '../../../../../devserver/fixtures/version.json';
+import { CSplashCubit, type SplashPlatform } from './c_splash';
+import { fakeRAuth } from './fake_r_auth';
+import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { Auth } from '@/app/shared/models/entities/auth';
+import { Update } from '@/app/shared/models/entities/update';
+import { BToast } from '@/app/shared/widgets/toast/b_toast';
+
+const refreshed = Auth.fromJson({ access_token: 'a2', refresh_token: 'r2', customer: { idcustomer: 'C1' } });
+const version = (patch: Record<string, unknown> = {}) => Update.fromJson({ ...versionJson, ...patch });
+
+function setUp({
+  versionReply = new Success(version()),
+  refresh = new Success(refreshed),
+  build = '1',
+  permissions = () => Promise.resolve(),
+  launch = () => Promise.resolve(true),
+}: {
+  versionReply?: Result<Update>;
+  refresh?: Result<Auth>;
+  build?: string;
+  permissions?: () => Promise<void>;
+  launch?: () => Promise<boolean>;
+} = {}) {
+  const getVersionApk = vi.fn((_idowner: string) => Promise.resolve(versionReply));
+  const refreshToken = vi.fn(() => Promise.resolve(refresh));
+  const platform: SplashPlatform = { buildNumber: () => build, requestPermissions: vi.fn(permissions), launchMarketStore: vi.fn(launch) };
+  const cubit = new CSplashCubit(fakeRAuth({ getVersionApk, refreshToken }), platform, () => 'QZL001');
+  let done = false;
+  const start = () => void cubit.init().then(() => (done = true));
+  return { cubit, platform, getVersionApk, refreshToken, start, isDone: () => done };
+}
+
+// Lets every pending promise step run.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The skipped checks are logged as warnings; they are expected here.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  BToast.reset();
+});
+
+describe('CSplashCubit start-up sequence', () => {
+  it('with the current build asks the tenant version, then permissions, then refreshes into the app', async () => {
+    const s = setUp({ build: '1' });
+    await s.cubit.init();
+    expect(s.getVersionApk).toHaveBeenCalledWith('QZL001');
+    expect(s.platform.requestPermissions).toHaveBeenCalledOnce();
+    expect(s.cubit.state.isShowUpdateDialog).toBe(false);
+    expect(s.cubit.state.update.status.isSuccess).toBe(true);
+    expect(s.cubit.state.status.isSuccess).toBe(true);
+    expect(s.cubit.state.auth).toBe(refreshed);
+  });
+
+  it.each([
+    {
+      name: 'an unreadable version reply',
+      setup: { versionReply: new Failure(new ClientException('Update.force_update: expected a number')) },
+      updateStatus: 'error',
+    },
+    {
+      name: 'an unreachable version endpoint',
+      setup: { versionReply: new Failure(new ServerException('x', { exceptionType: ServerExceptionType.connectionError })) },
+      updateStatus: 'error',
+    },
+    { name: 'a record without version_code', setup: { versionReply: new Success(version({ version_code: null })) }, updateStatus: 'loading' },
+    { name: 'a build number that is not a number', setup: { build: 'dev' }, updateStatus: 'loading' },
+  ])('counts $name as no update and goes on', async ({ setup, updateStatus }) => {
+    const s = setUp(setup);
+    await s.cubit.init();
+    expect(s.cubit.state.isShowUpdateDialog).toBe(false);
+    expect(s.cubit.state.update.status.isError ? 'error' : s.cubit.state.update.status.isLoading ? 'loading' : 'other').toBe(updateStatus);
+    expect(s.refreshToken).toHaveBeenCalledOnce();
+    expect(s.cubit.state.status.isSuccess).toBe(true);
+  });
+
+  it('shows the app signed out after a failed refresh, without a toast and without a record', async () => {
+    const s = setUp({ refresh: new Failure(new ClientException('Failed get auth')) });
+    await s.cubit.init();
+    expect(s.cubit.state.status.isError).toBe(true);
+    expect(s.cubit.state.status.error).toEqual(new ClientException('Failed get auth'));
+    expect(s.cubit.state.auth).toBeUndefined();
+    expect(BToast.items).toHaveLength(0);
+  });
+
+  it('goes on to the refresh when the permission step fails', async () => {
+    const s = setUp({ permissions: () => Promise.reject(new Error('denied')) });
+    await s.cubit.init();
+    expect(s.refreshToken).toHaveBeenCalledOnce();
+    expect(s.cubit.state.status.isSuccess).toBe(true);
+  });
+
+  it('runs once however often it is started', async () => {
+    const s = setUp();
+    await Promise.all([s.cubit.init(), s.cubit.init()]);
+    expect(s.getVersionApk).toHaveBeenCalledOnce();
+    expect(s.refreshToken).toHaveBeenCalledOnce();
+  });
+});
+
+describe('CSplashCubit update dialog', () => {
+  it('holds an optional update until "Lewati"; a second "Lewati" or the close icon runs nothing again', async () => {
+    const s = setUp({ versionReply: new Success(version({ version_code: 2 })) });
+    s.start();
+    await settle();
+    expect(s.cubit.state.isShowUpdateDialog).toBe(true);
+    expect(s.platform.requestPermissions).not.toHaveBeenCalled();
+    s.cubit.toLater();
+    s.cubit.toLater();
+    await settle();
+    s.cubit.closeUpdateDialog();
+    await settle();
+    expect(s.isDone()).toBe(true);
+    expect(s.refreshToken).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the dialog drawn after "Lewati" and hides it with the close icon', async () => {
+    const s = setUp({ versionReply: new Success(version({ version_code: 2 })), refresh: new Failure(new ClientException('Failed get auth')) });
+    s.start();
+    await settle();
+    s.cubit.toLater();
+    await settle();
+    expect(s.cubit.state.isShowUpdateDialog).toBe(true);
+
+    const t = setUp({ versionReply: new Success(version({ version_code: 2 })) });
+    t.start();
+    await settle();
+    t.cubit.closeUpdateDialog();
+    await settle();
+    expect(t.cubit.state.isShowUpdateDialog).toBe(false);
+    expect(t.isDone()).toBe(true);
+  });
+
+  it('never lets a forced update pass', async () => {
+    const s = setUp({ versionReply: new Success(version({ version_code: 2, force_update: 1 })) });
+    s.start();
+    await settle();
+    s.cubit.toLater();
+    s.cubit.closeUpdateDialog();
+    await s.cubit.toUpdate();
+    await settle();
+    expect(s.cubit.state.isShowUpdateDialog).toBe(true);
+    expect(s.platform.requestPermissions).not.toHaveBeenCalled();
+    expect(s.refreshToken).not.toHaveBeenCalled();
+    expect(s.isDone()).toBe(false);
+    expect(s.cubit.state.status.isLoading).toBe(true);
+  });
+
+  it('tells when the store page cannot be opened, once per press, and keeps the dialog', async () => {
+    let answer: (v: boolean) => void = () => {};
+    const s = setUp({
+      versionReply: new Success(version({ version_code: 2 })),
+      launch: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    s.start();
+    await settle();
+    const first = s.cubit.toUpdate();
+    void s.cubit.toUpdate();
+    answer(false);
+    await first;
+    expect(s.platform.launchMarketStore).toHaveBeenCalledOnce();
+    expect(BToast.items.map((t) => t.message)).toEqual(['Tidak dapat membuka playstore']);
+    expect(s.cubit.state.isShowUpdateDialog).toBe(true);
+    expect(s.isDone()).toBe(false);
+  });
+});

@@ -1,0 +1,201 @@
+import { locator } from '@/app/core/locator';
+import { RAddress } from '@/app/repositories/r_address/r_address';
+import type { LatLng } from '@/app/shared/apps/map/model/lat_lng';
+import { MMapsDetail } from '@/app/shared/apps/map/model/m_maps_detail';
+import type { MapsResult } from '@/app/shared/apps/map/model/maps_result';
+import { Cubit } from '@/app/shared/bases/cubit';
+import { Success, type Result } from '@/app/shared/errors/result';
+import { Address } from '@/app/shared/models/entities/address';
+import type { City } from '@/app/shared/models/entities/city';
+import type { District } from '@/app/shared/models/entities/district';
+import type { Province } from '@/app/shared/models/entities/province';
+import { FormResultCreate, FormResultDelete, FormResultUpdate, type FormResult } from '@/app/shared/models/form_result';
+import { f, model, type Infer } from '@/app/shared/models/kit';
+import { BToast } from '@/app/shared/widgets/toast/b_toast';
+
+export const CAppAddressFormState = model('CAppAddressFormState', {
+  /** A save or delete request is running. */
+  formInProgress: f.value(false),
+  primary: f.value(false),
+  /** Sent as `lokasi`. */
+  address: f.value(''),
+  /** Sent as `judul`. */
+  addressLabel: f.value(''),
+  selectedProvince: f.value<Province | undefined>(),
+  selectedCity: f.value<City | undefined>(),
+  selectedDistrict: f.value<District | undefined>(),
+  /** The place of the map point. */
+  mapsDetail: f.value<MMapsDetail | undefined>(),
+});
+export type CAppAddressFormState = Infer<typeof CAppAddressFormState>;
+
+/** How the form reaches the map picker and closes itself; the route gives the app router's. */
+export interface AppAddressFormNavigation {
+  pickLocation(at: LatLng | undefined): Promise<MapsResult | undefined>;
+  close(result: FormResult<Address>): void;
+}
+
+/** The order in which a save checks the form, with the text each failed check shows. */
+const SAVE_CHECKS: readonly [(s: CAppAddressFormState) => boolean, string][] = [
+  [(s) => s.address.length === 0, 'Alamat tidak boleh kosong'],
+  [(s) => s.mapsDetail === undefined, 'Lokasi tidak boleh kosong'],
+  [(s) => s.addressLabel.length === 0, 'Label alamat tidak boleh kosong'],
+  [(s) => s.selectedProvince === undefined, 'Provinsi tidak boleh kosong'],
+  [(s) => s.selectedCity === undefined, 'Kota tidak boleh kosong'],
+  [(s) => s.selectedDistrict === undefined, 'Kecamatan tidak boleh kosong'],
+];
+
+const regionId = (id: number | undefined, fallback: number | undefined) => (id === undefined ? fallback : Math.trunc(id));
+
+function filledFrom(address: Address): CAppAddressFormState {
+  return new CAppAddressFormState({
+    primary: address.tetap === 1,
+    address: address.lokasi ?? '',
+    addressLabel: address.judul ?? '',
+    selectedProvince: address.provinsi,
+    selectedCity: address.kota,
+    selectedDistrict: address.kecamatan,
+    mapsDetail: MMapsDetail.fromAddress(address),
+  });
+}
+
+/** Adds an address, or edits or deletes the one it was opened on, and hands the outcome back. */
+export class CAppAddressFormCubit extends Cubit<CAppAddressFormState> {
+  private handedBack = false;
+
+  constructor(
+    /** The address being edited; absent in add mode. */
+    readonly edited: Address | undefined,
+    private readonly navigation: AppAddressFormNavigation,
+    private readonly repo: RAddress = locator.get(RAddress),
+  ) {
+    super(edited === undefined ? new CAppAddressFormState() : filledFrom(edited));
+  }
+
+  get isEditMode(): boolean {
+    return this.edited !== undefined;
+  }
+
+  /** Whether "Lanjutkan" may be pressed; the map point takes no part in it. */
+  static isComplete(s: CAppAddressFormState): boolean {
+    return s.address !== '' && s.addressLabel !== '' && s.selectedProvince !== undefined && s.selectedCity !== undefined && s.selectedDistrict !== undefined;
+  }
+
+  getListProvince(): Promise<readonly Province[]> {
+    return this.orEmpty(this.repo.getListProvince());
+  }
+
+  getListCity(): Promise<readonly City[]> {
+    return this.orEmpty(this.repo.getListCity(this.state.selectedProvince?.id ?? 0));
+  }
+
+  getListDistrict(): Promise<readonly District[]> {
+    return this.orEmpty(this.repo.getListDistrict(this.state.selectedCity?.id ?? 0));
+  }
+
+  onChangeSelectedProvince(province: Province): void {
+    this.emit(this.state.copyWith({ selectedProvince: province, selectedCity: undefined, selectedDistrict: undefined }));
+  }
+
+  onChangeSelectedCity(city: City): void {
+    this.emit(this.state.copyWith({ selectedCity: city, selectedDistrict: undefined }));
+  }
+
+  onChangeSelectedDistrict(district: District): void {
+    this.emit(this.state.copyWith({ selectedDistrict: district }));
+  }
+
+  onChangeAddress(address: string): void {
+    this.emit(this.state.copyWith({ address }));
+  }
+
+  onChangeAddressLabel(addressLabel: string): void {
+    this.emit(this.state.copyWith({ addressLabel }));
+  }
+
+  onChangePrimary(primary: boolean): void {
+    this.emit(this.state.copyWith({ primary }));
+  }
+
+  /** Opens the map picker at the point held and takes in the place and regions it hands back. */
+  async setLocation(): Promise<void> {
+    const picked = await this.navigation.pickLocation(this.state.mapsDetail?.toLatLng());
+    if (picked === undefined) return;
+    this.emit(
+      this.state.copyWith({
+        selectedProvince: picked.province,
+        selectedCity: picked.city,
+        selectedDistrict: picked.district,
+        mapsDetail: picked.mapsDetail,
+        address: picked.mapsDetail?.formattedAddress ?? '',
+      }),
+    );
+  }
+
+  /** Checks the form, then creates or updates the address and closes the form with it. */
+  async saveAddress(): Promise<void> {
+    // One request at a time, and none once the form is closing, so a second press never closes a further route.
+    if (this.state.formInProgress || this.handedBack) return;
+    const failed = SAVE_CHECKS.find(([fails]) => fails(this.state));
+    if (failed !== undefined) {
+      BToast.showToast({ message: failed[1] });
+      return;
+    }
+    this.emit(this.state.copyWith({ formInProgress: true }));
+    const sent = this.addressToSend();
+    const r = this.edited === undefined ? await this.repo.createAddress(sent) : await this.repo.updateAddress(sent);
+    this.emit(this.state.copyWith({ formInProgress: false }));
+    if (r instanceof Success) {
+      this.closeWith(this.edited === undefined ? new FormResultCreate(r.value) : new FormResultUpdate(r.value));
+    } else {
+      BToast.showToast({ exception: r.exception });
+    }
+  }
+
+  /** Deletes the edited address and closes the form; nothing in add mode. */
+  async onDeleteAddress(): Promise<void> {
+    const edited = this.edited;
+    if (edited === undefined || this.state.formInProgress || this.handedBack) return;
+    this.emit(this.state.copyWith({ formInProgress: true }));
+    const r = await this.repo.deleteAddress(edited.idAlamat ?? '');
+    this.emit(this.state.copyWith({ formInProgress: false }));
+    if (r instanceof Success) this.closeWith(new FormResultDelete(edited));
+    else BToast.showToast({ exception: r.exception });
+  }
+
+  private addressToSend(): Address {
+    const s = this.state;
+    const base = this.edited ?? new Address();
+    const point = s.mapsDetail?.geometry?.location;
+    return new Address({
+      idAlamat: base.idAlamat,
+      customerIdCustomer: base.customerIdCustomer,
+      lokasi: s.address,
+      tetap: s.primary ? 1 : 0,
+      lat: point?.lat ?? base.lat,
+      lng: point?.lng ?? base.lng,
+      judul: s.addressLabel,
+      idProvinsi: regionId(s.selectedProvince?.id, base.idProvinsi),
+      idKota: regionId(s.selectedCity?.id, base.idKota),
+      idKecamatan: regionId(s.selectedDistrict?.id, base.idKecamatan),
+      // The nested records name the regions chosen now, so that they never contradict the ids.
+      provinsi: this.edited === undefined ? undefined : s.selectedProvince,
+      kota: this.edited === undefined ? undefined : s.selectedCity,
+      kecamatan: this.edited === undefined ? undefined : s.selectedDistrict,
+    });
+  }
+
+  private async orEmpty<T>(request: Promise<Result<readonly T[]>>): Promise<readonly T[]> {
+    const r = await request;
+    if (r instanceof Success) return r.value;
+    BToast.showToast({ exception: r.exception });
+    return [];
+  }
+
+  private closeWith(result: FormResult<Address>): void {
+    // A form left by Back meanwhile has no route of its own to close any more.
+    if (this.handedBack || this.isClosed) return;
+    this.handedBack = true;
+    this.navigation.close(result);
+  }
+}

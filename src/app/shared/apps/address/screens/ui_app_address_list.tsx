@@ -1,0 +1,117 @@
+import { memo, useState, type ReactNode } from 'react';
+import { BCommon } from '@/app/shared/bases/b_common';
+import { BError, BErrorType } from '@/app/shared/bases/b_error';
+import { BRefreshController, BRefresher } from '@/app/shared/bases/b_refresher';
+import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { BButton, BButtonSize, BButtonState, BButtonType } from '@/app/shared/bases/button/b_button';
+import { useCubitSelect } from '@/app/shared/bases/use_cubit';
+import { Layout } from '@/app/shared/layouts/layout';
+import type { Address } from '@/app/shared/models/entities/address';
+import { WShimmerBox } from '@/app/shared/widgets/w_shimmer_box';
+import type { CAppAddressListCubit } from '../controllers/c_app_address_list';
+import { WAppAddressCard } from '../widgets/w_app_address_card';
+
+type Props = { cubit: CAppAddressListCubit };
+
+/** The address book, in the phone layout at every width. */
+export function UIAppAddressList({ cubit }: Props) {
+  const mobile = () => <UIAppAddressListMobile cubit={cubit} />;
+  return <Layout mobile={mobile} tablet={mobile} desktop={mobile} />;
+}
+
+function UIAppAddressListMobile({ cubit }: Props) {
+  const [refresh] = useState(() => new BRefreshController());
+  return (
+    <BScaffold
+      title="Daftar Alamat"
+      actions={<BButton type={BButtonType.TEXT} size={BButtonSize.MEDIUM} label="Tambah Alamat Baru" onPressed={() => void cubit.addAddress()} />}
+      bottomNavigationBar={<BottomBar cubit={cubit} />}
+    >
+      <ListArea cubit={cubit} refresh={refresh} />
+    </BScaffold>
+  );
+}
+
+function ListArea({ cubit, refresh }: Props & { refresh: BRefreshController }) {
+  const list = useCubitSelect(cubit, (s) => s.list);
+  const hasMore = useCubitSelect(cubit, (s) => s.hasMore);
+  const data = list.data ?? [];
+
+  const onRefresh = async () => {
+    if (await cubit.onGetData({ isReset: true })) {
+      refresh.refreshCompleted();
+      // A refreshed list may load more again, even after a failed load-more.
+      refresh.loadComplete();
+    } else {
+      refresh.refreshFailed();
+    }
+  };
+  const onLoadMore = async () => {
+    if (await cubit.onGetData()) refresh.loadComplete();
+    else refresh.loadFailed();
+  };
+  const canLoadMore = list.status.isSuccess && data.length > 0 && hasMore;
+
+  return (
+    <BRefresher controller={refresh} onRefresh={() => void onRefresh()} onLoadMore={canLoadMore ? () => void onLoadMore() : undefined}>
+      {list.status.isError ? (
+        <Centered>
+          <BError type={BErrorType.error} title="Terjadi kesalahan" />
+        </Centered>
+      ) : list.status.isSuccess && data.length === 0 ? (
+        <Centered>
+          <BError type={BErrorType.NO_DATA} title="Belum ada alamat terdaftar" />
+        </Centered>
+      ) : list.status.isSuccess ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '16px 20px' }}>
+          {data.map((address, i) => (
+            <CardSlot key={address.idAlamat ?? `i${i}`} cubit={cubit} index={i} address={address} />
+          ))}
+        </div>
+      ) : (
+        <div aria-busy="true" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '16px 20px' }}>
+          {Array.from({ length: 5 }, (_, i) => (
+            <WShimmerBox key={i} height={83} radius={8} />
+          ))}
+        </div>
+      )}
+    </BRefresher>
+  );
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+}
+
+// A card draws again only when its address or whether it is the selected one changes.
+const CardSlot = memo(function CardSlot({ cubit, index, address }: Props & { index: number; address: Address }) {
+  const isSelected = useCubitSelect(cubit, (s) => s.selected === index);
+  return (
+    <WAppAddressCard
+      address={address}
+      isSelected={isSelected}
+      onTap={() => cubit.setSelected(index)}
+      onEdit={() => void cubit.editAddress(index)}
+    />
+  );
+});
+
+function BottomBar({ cubit }: Props) {
+  const hasSelection = useCubitSelect(cubit, (s) => s.selected !== undefined);
+  const state = hasSelection ? BButtonState.ACTIVE : BButtonState.DISABLED;
+  return (
+    <div style={{ background: '#ffffff', boxShadow: BCommon.shadowBottomContainer, padding: '16px 20px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {cubit.isSelectionMode ? (
+        <BButton size={BButtonSize.MEDIUM} label="Pilih Alamat" state={state} onPressed={() => cubit.chooseSelected()} />
+      ) : (
+        <SetDefaultButton cubit={cubit} state={state} />
+      )}
+      {hasSelection && <BButton type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} label="Batal" onPressed={() => cubit.clearSelected()} />}
+    </div>
+  );
+}
+
+function SetDefaultButton({ cubit, state }: Props & { state: BButtonState }) {
+  const formInProgress = useCubitSelect(cubit, (s) => s.formInProgress);
+  return <BButton size={BButtonSize.MEDIUM} label="Simpan Sebagai Default" state={state} isLoading={formInProgress} onPressed={() => void cubit.setDefault()} />;
+}
