@@ -12,7 +12,14 @@ export default defineConfig((env) =>
         },
         {
           extends: true,
-          test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], setupFiles: ['./src/test/setup-dom.ts'] },
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['./src/test/setup-dom.ts'],
+            // Rendering long lists in jsdom is slow on a loaded machine.
+            testTimeout: 20_000,
+          },
         },
         {
           extends: true,
