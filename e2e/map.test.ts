@@ -76,9 +76,10 @@ describe('map picker', () => {
 
     await page.getByText('Jalan Ijen', { exact: true }).click();
     await page.getByRole('button', { name: 'Lokasi saat ini' }).waitFor({ state: 'detached' });
-    await expect(marker(page).getAttribute('data-marker-id')).resolves.toBe('ChIJ-jalan-ijen');
-    await expect(map(page).getAttribute('data-zoom')).resolves.toBe('15');
-    await expect(confirmedText(page)).resolves.toContain('Jl. Ijen, Oro-oro Dowo');
+    // The place's details arrive after the list closes.
+    await expect.poll(() => marker(page).getAttribute('data-marker-id')).toBe('ChIJ-jalan-ijen');
+    await expect.poll(() => map(page).getAttribute('data-zoom')).toBe('15');
+    await expect.poll(() => confirmedText(page)).toContain('Jl. Ijen, Oro-oro Dowo');
 
     // A place without coordinates changes nothing.
     await page.getByRole('textbox', { name: 'Nama Jalan' }).fill('tanpa');

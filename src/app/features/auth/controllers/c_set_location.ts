@@ -5,17 +5,13 @@ import { RAddress } from '@/app/repositories/r_address/r_address';
 import { RAuth, RegisteredButSignInFailed } from '@/app/repositories/r_auth/r_auth';
 import { MapRouter } from '@/app/shared/apps/map/map_router';
 import type { LatLng } from '@/app/shared/apps/map/model/lat_lng';
-import type { MMapsDetail } from '@/app/shared/apps/map/model/m_maps_detail';
 import type { MapsResult } from '@/app/shared/apps/map/model/maps_result';
-import { Cubit } from '@/app/shared/bases/cubit';
+import { addressEntryFields, CAddressEntryCubit } from '@/app/shared/apps/address/controllers/c_address_entry';
 import { ServerException, type BaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Address } from '@/app/shared/models/entities/address';
 import type { Auth } from '@/app/shared/models/entities/auth';
-import type { City } from '@/app/shared/models/entities/city';
-import type { District } from '@/app/shared/models/entities/district';
-import type { Province } from '@/app/shared/models/entities/province';
 import { AppDateTime } from '@/app/shared/models/date_time';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
@@ -46,12 +42,7 @@ export class CSetLocationArgs {
 export const CSetLocationState = model('CSetLocationState', {
   /** The registration request. */
   status: f.value(BaseStatus.initial),
-  address: f.value(''),
-  addressLabel: f.value(''),
-  selectedProvince: f.value<Province | undefined>(),
-  selectedCity: f.value<City | undefined>(),
-  selectedDistrict: f.value<District | undefined>(),
-  mapsDetail: f.value<MMapsDetail | undefined>(),
+  ...addressEntryFields,
 });
 export type CSetLocationState = Infer<typeof CSetLocationState>;
 
@@ -64,16 +55,6 @@ const appRoutes: SetLocationRoutes = {
   pickLocation: (latLng) => MapRouter.start({ title: MAP_PICKER_TITLE, latLng }),
 };
 
-/** The order in which a save checks the step, with the text each failed check shows. */
-const SAVE_CHECKS: readonly [(s: CSetLocationState) => boolean, string][] = [
-  [(s) => s.address.length === 0, 'Alamat tidak boleh kosong'],
-  [(s) => s.mapsDetail === undefined, 'Lokasi tidak boleh kosong'],
-  [(s) => s.addressLabel.length === 0, 'Label alamat tidak boleh kosong'],
-  [(s) => s.selectedProvince === undefined, 'Provinsi tidak boleh kosong'],
-  [(s) => s.selectedCity === undefined, 'Kota tidak boleh kosong'],
-  [(s) => s.selectedDistrict === undefined, 'Kecamatan tidak boleh kosong'],
-];
-
 const regionId = (id: number | undefined) => (id === undefined ? undefined : Math.trunc(id));
 
 function errorStatus(exception: BaseException): BaseStatus {
@@ -81,7 +62,7 @@ function errorStatus(exception: BaseException): BaseStatus {
 }
 
 /** The last step of registration: the first address, then the account and the sign-in. */
-export class CSetLocationCubit extends Cubit<CSetLocationState> {
+export class CSetLocationCubit extends CAddressEntryCubit<CSetLocationState> {
   // Set once the server has created the account: from then on only the sign-in is tried again.
   private registered = false;
 
@@ -93,63 +74,24 @@ export class CSetLocationCubit extends Cubit<CSetLocationState> {
     private readonly idowner: () => string = () => locator.get(FlavorConfig).values.idowner,
     private readonly routes: SetLocationRoutes = appRoutes,
   ) {
-    super(new CSetLocationState());
+    super(new CSetLocationState(), addresses);
   }
 
-  getListProvince(): Promise<readonly Province[]> {
-    return this.listOrEmpty(this.addresses.getListProvince());
+  protected pickLocation(at: LatLng | undefined): Promise<MapsResult | undefined> {
+    return this.routes.pickLocation(at);
   }
 
-  getListCity(): Promise<readonly City[]> {
-    return this.listOrEmpty(this.addresses.getListCity(this.state.selectedProvince?.id ?? 0));
-  }
-
-  getListDistrict(): Promise<readonly District[]> {
-    return this.listOrEmpty(this.addresses.getListDistrict(this.state.selectedCity?.id ?? 0));
-  }
-
-  onChangeSelectedProvince(selectedProvince: Province): void {
-    this.emit(this.state.copyWith({ selectedProvince, selectedCity: undefined, selectedDistrict: undefined }));
-  }
-
-  onChangeSelectedCity(selectedCity: City): void {
-    this.emit(this.state.copyWith({ selectedCity, selectedDistrict: undefined }));
-  }
-
-  onChangeSelectedDistrict(selectedDistrict: District): void {
-    this.emit(this.state.copyWith({ selectedDistrict }));
-  }
-
-  onChangeAddress(address: string): void {
-    this.emit(this.state.copyWith({ address }));
-  }
-
-  onChangeAddressLabel(addressLabel: string): void {
-    this.emit(this.state.copyWith({ addressLabel }));
-  }
-
-  /** Opens the map picker at the point held and takes in the place and regions it hands back. */
-  async setLocation(): Promise<void> {
-    const picked = await this.routes.pickLocation(this.state.mapsDetail?.toLatLng());
-    if (!picked) return;
-    this.emit(
-      this.state.copyWith({
-        selectedProvince: picked.province,
-        selectedCity: picked.city,
-        selectedDistrict: picked.district,
-        mapsDetail: picked.mapsDetail,
-        address: picked.mapsDetail?.formattedAddress ?? '',
-      }),
-    );
+  protected onRegionListFailed(exception: BaseException): void {
+    console.debug(`region list failed: ${exception.toString()}`);
   }
 
   /** Checks the step, registers with the address and signs in; a press while it runs does nothing. */
   async saveAddress(): Promise<void> {
     const s = this.state;
     if (s.status.isLoading) return;
-    const failed = SAVE_CHECKS.find(([fails]) => fails(s));
-    if (failed) {
-      BToast.showToast({ message: failed[1] });
+    const failed = this.failedSaveCheck();
+    if (failed !== undefined) {
+      BToast.showToast({ message: failed });
       return;
     }
     this.emit(s.copyWith({ status: BaseStatus.loading }));
@@ -198,12 +140,5 @@ export class CSetLocationCubit extends Cubit<CSetLocationState> {
     const r = await this.auth.loginEmail(email, this.idowner(), password, tokenFcm);
     // Still the same situation for the user: the account exists, the sign-in did not go through.
     return r instanceof Failure ? new Failure(new RegisteredButSignInFailed(r.exception)) : r;
-  }
-
-  private async listOrEmpty<T>(request: Promise<Result<readonly T[]>>): Promise<readonly T[]> {
-    const r = await request;
-    if (r instanceof Success) return r.value;
-    console.debug(`region list failed: ${r.exception.toString()}`);
-    return [];
   }
 }

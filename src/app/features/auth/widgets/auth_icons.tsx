@@ -1,34 +1,9 @@
-import type { ReactNode } from 'react';
-import type { BIcon, BIconProps } from '@/app/shared/bases/b_icons';
+import { svgIcon } from '@/app/shared/bases/b_icons';
 
-// The line glyphs of the sign-in forms, drawn as the kit's own line icons are.
-function line(children: ReactNode): BIcon {
-  function Icon({ size = 24, color = 'currentColor', title }: BIconProps) {
-    return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        role={title ? 'img' : undefined}
-        aria-label={title}
-        aria-hidden={title ? undefined : true}
-        focusable="false"
-        style={{ flex: 'none', display: 'block' }}
-      >
-        {children}
-      </svg>
-    );
-  }
-  return Icon;
-}
+// The line glyphs of the sign-in forms.
 
 /** An envelope (e-mail inputs and buttons). */
-export const IconMail = line(
+export const IconMail = svgIcon(
   <>
     <rect x="3" y="5" width="18" height="14" rx="2" />
     <path d="m3 7 9 6 9-6" />
@@ -36,7 +11,7 @@ export const IconMail = line(
 );
 
 /** A padlock (password inputs). */
-export const IconLock = line(
+export const IconLock = svgIcon(
   <>
     <rect x="4" y="11" width="16" height="10" rx="2" />
     <path d="M8 11V7a4 4 0 0 1 8 0v4" />
@@ -44,7 +19,7 @@ export const IconLock = line(
 );
 
 /** An open eye: the password is hidden, a tap shows it. */
-export const IconEye = line(
+export const IconEye = svgIcon(
   <>
     <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12Z" />
     <circle cx="12" cy="12" r="3" />
@@ -52,7 +27,7 @@ export const IconEye = line(
 );
 
 /** A crossed-out eye: the password is shown, a tap hides it. */
-export const IconEyeOff = line(
+export const IconEyeOff = svgIcon(
   <>
     <path d="M9.9 5.2A9.8 9.8 0 0 1 12 5c6.5 0 10 7 10 7a17 17 0 0 1-2.6 3.5M6.6 6.6C3.7 8.4 2 12 2 12s3.5 7 10 7a9.7 9.7 0 0 0 5.4-1.6" />
     <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />

@@ -3,29 +3,19 @@ import { RAddress } from '@/app/repositories/r_address/r_address';
 import type { LatLng } from '@/app/shared/apps/map/model/lat_lng';
 import { MMapsDetail } from '@/app/shared/apps/map/model/m_maps_detail';
 import type { MapsResult } from '@/app/shared/apps/map/model/maps_result';
-import { Cubit } from '@/app/shared/bases/cubit';
-import { Success, type Result } from '@/app/shared/errors/result';
+import type { BaseException } from '@/app/shared/errors/base_exception';
+import { Success } from '@/app/shared/errors/result';
 import { Address } from '@/app/shared/models/entities/address';
-import type { City } from '@/app/shared/models/entities/city';
-import type { District } from '@/app/shared/models/entities/district';
-import type { Province } from '@/app/shared/models/entities/province';
 import { FormResultCreate, FormResultDelete, FormResultUpdate, type FormResult } from '@/app/shared/models/form_result';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import { addressEntryFields, CAddressEntryCubit } from './c_address_entry';
 
 export const CAppAddressFormState = model('CAppAddressFormState', {
   /** A save or delete request is running. */
   formInProgress: f.value(false),
   primary: f.value(false),
-  /** Sent as `lokasi`. */
-  address: f.value(''),
-  /** Sent as `judul`. */
-  addressLabel: f.value(''),
-  selectedProvince: f.value<Province | undefined>(),
-  selectedCity: f.value<City | undefined>(),
-  selectedDistrict: f.value<District | undefined>(),
-  /** The place of the map point. */
-  mapsDetail: f.value<MMapsDetail | undefined>(),
+  ...addressEntryFields,
 });
 export type CAppAddressFormState = Infer<typeof CAppAddressFormState>;
 
@@ -34,16 +24,6 @@ export interface AppAddressFormNavigation {
   pickLocation(at: LatLng | undefined): Promise<MapsResult | undefined>;
   close(result: FormResult<Address>): void;
 }
-
-/** The order in which a save checks the form, with the text each failed check shows. */
-const SAVE_CHECKS: readonly [(s: CAppAddressFormState) => boolean, string][] = [
-  [(s) => s.address.length === 0, 'Alamat tidak boleh kosong'],
-  [(s) => s.mapsDetail === undefined, 'Lokasi tidak boleh kosong'],
-  [(s) => s.addressLabel.length === 0, 'Label alamat tidak boleh kosong'],
-  [(s) => s.selectedProvince === undefined, 'Provinsi tidak boleh kosong'],
-  [(s) => s.selectedCity === undefined, 'Kota tidak boleh kosong'],
-  [(s) => s.selectedDistrict === undefined, 'Kecamatan tidak boleh kosong'],
-];
 
 const regionId = (id: number | undefined, fallback: number | undefined) => (id === undefined ? fallback : Math.trunc(id));
 
@@ -60,7 +40,7 @@ function filledFrom(address: Address): CAppAddressFormState {
 }
 
 /** Adds an address, or edits or deletes the one it was opened on, and hands the outcome back. */
-export class CAppAddressFormCubit extends Cubit<CAppAddressFormState> {
+export class CAppAddressFormCubit extends CAddressEntryCubit<CAppAddressFormState> {
   private handedBack = false;
 
   constructor(
@@ -69,7 +49,15 @@ export class CAppAddressFormCubit extends Cubit<CAppAddressFormState> {
     private readonly navigation: AppAddressFormNavigation,
     private readonly repo: RAddress = locator.get(RAddress),
   ) {
-    super(edited === undefined ? new CAppAddressFormState() : filledFrom(edited));
+    super(edited === undefined ? new CAppAddressFormState() : filledFrom(edited), repo);
+  }
+
+  protected pickLocation(at: LatLng | undefined): Promise<MapsResult | undefined> {
+    return this.navigation.pickLocation(at);
+  }
+
+  protected onRegionListFailed(exception: BaseException): void {
+    BToast.showToast({ exception });
   }
 
   get isEditMode(): boolean {
@@ -81,64 +69,17 @@ export class CAppAddressFormCubit extends Cubit<CAppAddressFormState> {
     return s.address !== '' && s.addressLabel !== '' && s.selectedProvince !== undefined && s.selectedCity !== undefined && s.selectedDistrict !== undefined;
   }
 
-  getListProvince(): Promise<readonly Province[]> {
-    return this.orEmpty(this.repo.getListProvince());
-  }
-
-  getListCity(): Promise<readonly City[]> {
-    return this.orEmpty(this.repo.getListCity(this.state.selectedProvince?.id ?? 0));
-  }
-
-  getListDistrict(): Promise<readonly District[]> {
-    return this.orEmpty(this.repo.getListDistrict(this.state.selectedCity?.id ?? 0));
-  }
-
-  onChangeSelectedProvince(province: Province): void {
-    this.emit(this.state.copyWith({ selectedProvince: province, selectedCity: undefined, selectedDistrict: undefined }));
-  }
-
-  onChangeSelectedCity(city: City): void {
-    this.emit(this.state.copyWith({ selectedCity: city, selectedDistrict: undefined }));
-  }
-
-  onChangeSelectedDistrict(district: District): void {
-    this.emit(this.state.copyWith({ selectedDistrict: district }));
-  }
-
-  onChangeAddress(address: string): void {
-    this.emit(this.state.copyWith({ address }));
-  }
-
-  onChangeAddressLabel(addressLabel: string): void {
-    this.emit(this.state.copyWith({ addressLabel }));
-  }
-
   onChangePrimary(primary: boolean): void {
     this.emit(this.state.copyWith({ primary }));
-  }
-
-  /** Opens the map picker at the point held and takes in the place and regions it hands back. */
-  async setLocation(): Promise<void> {
-    const picked = await this.navigation.pickLocation(this.state.mapsDetail?.toLatLng());
-    if (picked === undefined) return;
-    this.emit(
-      this.state.copyWith({
-        selectedProvince: picked.province,
-        selectedCity: picked.city,
-        selectedDistrict: picked.district,
-        mapsDetail: picked.mapsDetail,
-        address: picked.mapsDetail?.formattedAddress ?? '',
-      }),
-    );
   }
 
   /** Checks the form, then creates or updates the address and closes the form with it. */
   async saveAddress(): Promise<void> {
     // One request at a time, and none once the form is closing, so a second press never closes a further route.
     if (this.state.formInProgress || this.handedBack) return;
-    const failed = SAVE_CHECKS.find(([fails]) => fails(this.state));
+    const failed = this.failedSaveCheck();
     if (failed !== undefined) {
-      BToast.showToast({ message: failed[1] });
+      BToast.showToast({ message: failed });
       return;
     }
     this.emit(this.state.copyWith({ formInProgress: true }));
@@ -183,13 +124,6 @@ export class CAppAddressFormCubit extends Cubit<CAppAddressFormState> {
       kota: this.edited === undefined ? undefined : s.selectedCity,
       kecamatan: this.edited === undefined ? undefined : s.selectedDistrict,
     });
-  }
-
-  private async orEmpty<T>(request: Promise<Result<readonly T[]>>): Promise<readonly T[]> {
-    const r = await request;
-    if (r instanceof Success) return r.value;
-    BToast.showToast({ exception: r.exception });
-    return [];
   }
 
   private closeWith(result: FormResult<Address>): void {
