@@ -78,4 +78,25 @@ describe('app shell and sign-in guard', () => {
     expect(pathname(phone.page)).toBe('/profile');
     await phone.page.getByRole('heading', { name: 'Profile' }).waitFor();
   });
+
+  it('goes back with the browser: a dialog closes first, then the pushed page pops', async () => {
+    const page = phone.page;
+    await openApp(page, '/login');
+    await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
+    await page.getByRole('button', { name: 'Daftar' }).click();
+    await page.waitForURL('**/register');
+
+    await page.goBack();
+    await page.waitForURL('**/login');
+    await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
+
+    await page.getByRole('button', { name: 'Saya lupa password' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Lupa Password' });
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    // The Back closed the dialog only: the login page stays, and its history entry with it.
+    expect(pathname(page)).toBe('/login');
+    await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
+  });
 });

@@ -24,6 +24,21 @@ function isClosable(value: unknown): value is Closable {
   return typeof value === 'object' && value !== null && typeof (value as Closable).close === 'function';
 }
 
+/**
+ * Lets the app put each open dialog on the browser history, so that Back closes the top dialog.
+ * `opened` is told how to close the dialog and gives back what to run when it closes by itself.
+ */
+export interface DialogHistoryBridge {
+  opened(close: () => void): () => void;
+}
+
+let bridge: DialogHistoryBridge | undefined;
+
+/** Connects the dialogs to the app's history; undefined disconnects them. */
+export function setDialogHistoryBridge(next: DialogHistoryBridge | undefined): void {
+  bridge = next;
+}
+
 let nextId = 1;
 let entries: readonly DialogEntry[] = [];
 const listeners = new Set<() => void>();
@@ -53,10 +68,12 @@ export const dialogStore = {
       let made = false;
       let controller: B | undefined;
       let done = false;
+      const history: { release?: () => void } = {};
       const scope: BDialogScope<T, B> = {
         close(value?: T) {
           if (done) return;
           done = true;
+          history.release?.();
           publish(entries.filter((e) => e.id !== id));
           if (made && isClosable(controller)) {
             Promise.resolve(controller.close()).catch((e: unknown) => console.warn('Dialog controller failed to close', e));
@@ -81,6 +98,7 @@ export const dialogStore = {
           scope,
         },
       ]);
+      history.release = bridge?.opened(() => scope.close(undefined));
     });
   },
 

@@ -455,18 +455,3 @@ describe('controllers', () => {
   });
 });
 
-describe('a Back taken by something above the pages', () => {
-  it('keeps the stack and restores the history entry', async () => {
-    let open = true;
-    const { nav, history } = await setup({ url: '/login', interceptBack: () => (open ? ((open = false), true) : false) });
-    void nav.push('/register');
-    history.flush();
-    history.userBack();
-    history.flush();
-    expect(nav.location).toBe('/register');
-    expect(history.trail).toEqual(['/login', '/register']);
-    history.userBack();
-    history.flush();
-    expect(nav.location).toBe('/login');
-  });
-});

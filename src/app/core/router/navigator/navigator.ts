@@ -71,11 +71,6 @@ export interface NavigatorOptions {
   readonly history?: NavigatorHistory;
   /** Used when the history reports no location. */
   readonly initialLocation?: string;
-  /**
-   * Asked first on a browser Back; true means something above the pages (a dialog of its own host)
-   * took the Back, so the stack stays and the history entry is restored.
-   */
-  readonly interceptBack?: () => boolean;
 }
 
 export interface PushOptions {
@@ -206,7 +201,6 @@ export class StackNavigator {
   private readonly history: NavigatorHistory;
   private readonly redirect: ((target: RedirectTarget) => string | null) | undefined;
   private readonly initialLocation: string;
-  private readonly interceptBack: (() => boolean) | undefined;
   private readonly navId = randomId();
   private seq = 0;
   private readonly args = new Map<string, unknown>();
@@ -233,7 +227,6 @@ export class StackNavigator {
     this.redirect = options.redirect;
     this.notFound = options.notFound;
     this.initialLocation = options.initialLocation ?? FALLBACK_LOCATION;
-    this.interceptBack = options.interceptBack;
     this.started = (options.ready ?? Promise.resolve()).then(
       () => this.start(),
       () => this.start(),
@@ -673,12 +666,6 @@ export class StackNavigator {
     const state = readState(event.state);
     const ours = state !== null && state.navId === this.navId;
     const wasAwaiting = this.awaitingBack;
-    if (!wasAwaiting && ours && state.index < this.index && state.index >= this.base && this.interceptBack?.()) {
-      this.index = state.index;
-      this.slotEntryId = state.entryId;
-      this.syncHistory();
-      return;
-    }
     if (wasAwaiting) {
       this.awaitingBack = false;
       this.index -= 1;
