@@ -325,6 +325,38 @@ describe('CMapCubit submit', () => {
     expect(states.at(-1)).toBe('success');
   });
 
+  it('a failing device geocoder ends in error, yet closes with the place and no regions', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const s = await pickedMalang({ device: { placemarks: () => Promise.reject(new Error('geocoder unavailable')) } });
+    await s.cubit.onSubmit();
+    expect(s.cubit.state.statusGetAddress.error).toEqual(new ClientException('geocoder unavailable'));
+    expect(s.closed.length).toBe(1);
+    expect([s.closed[0].province, s.closed[0].city, s.closed[0].district]).toEqual([undefined, undefined, undefined]);
+    expect(s.closed[0].mapsDetail).toBe(s.cubit.state.mapsDetail);
+    expect(debug).toHaveBeenCalledWith('Error search address', expect.any(Error));
+    debug.mockRestore();
+  });
+
+  it('a lookup that lands while the regions are matched does not replace the confirmed place', async () => {
+    const lookup = deferred<Result<MListMaps>>();
+    const placemarks = deferred<readonly Placemark[]>();
+    const s = await pickedMalang({
+      geocode: (at) => (at.equals(MALANG) ? Promise.resolve(geocodeMalang()) : lookup.promise),
+      device: { placemarks: () => placemarks.promise },
+    });
+    const confirmed = s.cubit.state.mapsDetail;
+    const tap = s.cubit.setMarker(new LatLng(-7.95, 112.61));
+    await settle();
+    const submitted = s.cubit.getAddress();
+    lookup.resolve(geocodeMalang());
+    await tap;
+    expect(s.cubit.state.mapsDetail?.toLatLng()).toEqual(new LatLng(-7.95, 112.61));
+    placemarks.resolve([]);
+    const result = await submitted;
+    expect(result.mapsDetail).toBe(confirmed);
+    expect(result.district?.name).toBe('Lowokwaru');
+  });
+
   it('closes once with the result, however often it is pressed', async () => {
     const s = await pickedMalang();
     await Promise.all([s.cubit.onSubmit(), s.cubit.onSubmit()]);

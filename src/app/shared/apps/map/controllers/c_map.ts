@@ -181,15 +181,17 @@ export class CMapCubit extends Cubit<CMapState> {
   async getAddress(): Promise<MapsResult> {
     // A level that matches nothing must not keep the records of an earlier run.
     this.emit(this.state.copyWith({ statusGetAddress: BaseStatus.loading, province: undefined, city: undefined, district: undefined }));
+    // The place confirmed: a lookup that lands meanwhile must not pair its place with these regions.
+    const detail = this.state.mapsDetail;
     try {
-      const detail = this.state.mapsDetail;
       if (detail) await this.matchRegions(detail);
       this.emit(this.state.copyWith({ statusGetAddress: BaseStatus.success }));
     } catch (e) {
+      console.debug('Error search address', e);
       this.emit(this.state.copyWith({ statusGetAddress: BaseStatus.error(toBaseException(e)) }));
     }
-    const { province, city, district, mapsDetail } = this.state;
-    return new MapsResult({ province, city, district, mapsDetail });
+    const { province, city, district } = this.state;
+    return new MapsResult({ province, city, district, mapsDetail: detail });
   }
 
   private async matchRegions(detail: MMapsDetail): Promise<void> {

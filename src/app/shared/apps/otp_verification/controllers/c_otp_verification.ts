@@ -3,6 +3,7 @@ import { Cubit } from '@/app/shared/bases/cubit';
 import { EnumAuthMethod } from '@/app/shared/enums/enum_auth_method';
 import { ClientException, ServerException, type BaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
+import { Failure } from '@/app/shared/errors/result';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 
 /** What a flow hands the code screen: where the code went and what to do with it. */
@@ -96,6 +97,8 @@ export class COtpVerificationCubit extends Cubit<COtpVerificationState> {
     this.emit(this.state.copyWith({ resendVerificationCode: resendVerificationCode.copyWith({ status: BaseStatus.loading }) }));
     try {
       const value = await args.resend();
+      // Repositories report a failed send as a value, not by throwing: it is no code sent.
+      if (value instanceof Failure) throw value.exception;
       if (this.isClosed) return;
       this.startCountdown();
       this.emit(this.state.copyWith({ resendVerificationCode: new BaseState<unknown>(value, BaseStatus.success) }));

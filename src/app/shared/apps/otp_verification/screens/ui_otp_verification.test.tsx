@@ -12,6 +12,7 @@ import { LayoutScope } from '@/app/shared/layouts/layout';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import type { COtpVerificationArgs } from '../controllers/c_otp_verification';
 import { OtpVerificationRouter } from '../otp_verification_router';
+import { Failure } from '@/app/shared/errors/result';
 
 /** A reply the test settles by hand. */
 function pending<T>() {
@@ -109,9 +110,12 @@ describe('UIOtpVerification countdown and resend', () => {
     expect(countdown()).toBe('Kirim ulang kode dalam 00:59');
   });
 
-  it('a failed resend keeps the link and the 00:00, and says so in a toast', async () => {
-    const failure = new ServerException('Gagal mengirim kode', { exceptionType: ServerExceptionType.badRequest });
-    const { user, args } = await open({ resend: vi.fn(async () => Promise.reject(failure)) });
+  const failure = new ServerException('Gagal mengirim kode', { exceptionType: ServerExceptionType.badRequest });
+  it.each([
+    { name: 'thrown', resend: () => Promise.reject(failure) },
+    { name: 'handed back as a failed result', resend: () => Promise.resolve(new Failure(failure)) },
+  ])('a failed resend ($name) keeps the link and the 00:00, and says so in a toast', async ({ resend }) => {
+    const { user, args } = await open({ resend: vi.fn(resend) });
     tick(60_000);
     await user.click(resendLink()!);
     expect(countdown()).toBe('Kirim ulang kode dalam 00:00');
