@@ -11,6 +11,7 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { CDSentResetPasswordLinkCubit } from '../controllers/cd_sent_reset_password_link';
 import { IconMail } from '../widgets/auth_icons';
+import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 
 /** The first step of the password reset; gives the customer once the code went out. */
 export const DSentResetPasswordLinkMain = {
@@ -34,13 +35,11 @@ export function UIDSentResetPasswordLink({ cubit, onSent }: { cubit: CDSentReset
   useEffect(() => () => email.dispose(), [email]);
 
   // A failure is told once, when the status turns into an error.
-  useEffect(() => {
-    let wasError = cubit.state.status.isError;
-    return cubit.listen((s) => {
-      if (s.status.isError && !wasError) BToast.showToast({ exception: s.status.error });
-      wasError = s.status.isError;
-    });
-  }, [cubit]);
+  useOnStatusChange(
+    cubit,
+    (s) => s.status,
+    (status) => status.isError && BToast.showToast({ exception: status.error }),
+  );
 
   const send = async () => {
     // The input reports its text a turn later; a quick press must still send what was typed.

@@ -24,6 +24,7 @@ import { DForceLogoutMain } from '../dialogs/d_force_logout';
 import { DSentResetPasswordLinkMain } from '../dialogs/d_sent_reset_password_link';
 import { IconLock, IconMail } from '../widgets/auth_icons';
 import { WPasswordEye } from '../widgets/w_password_eye';
+import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 
 const METHODS = [EnumAuthMethod.whatsapp, EnumAuthMethod.email].map((m) => new SwitcherItem(m.label, m));
 
@@ -61,21 +62,20 @@ function UILoginMobile({ cubit }: { cubit: CLoginCubit }) {
   );
 
   // Told once, when the status turns into an error; an account in use elsewhere is offered the take-over.
-  useEffect(() => {
-    let wasError = cubit.state.status.isError;
-    return cubit.listen((s) => {
-      const turned = s.status.isError && !wasError;
-      wasError = s.status.isError;
-      if (!turned) return;
-      const exception = s.status.error;
+  useOnStatusChange(
+    cubit,
+    (s) => s.status,
+    (status) => {
+      if (!status.isError) return;
+      const exception = status.error;
       BToast.showToast({ exception });
       if (exception instanceof ServerException && exception.key === SIGNED_IN_ELSEWHERE_KEY) {
         void DForceLogoutMain.start().then((agreed) => {
           if (agreed) void cubit.forceLogout();
         });
       }
-    });
-  }, [cubit]);
+    },
+  );
 
   const submit = () => {
     // The inputs report a turn later; a quick press must still send what was typed.

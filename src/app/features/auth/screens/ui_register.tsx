@@ -16,6 +16,7 @@ import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { AuthRouter } from '../auth_router';
 import type { CRegisterCubit } from '../controllers/c_register';
 import { WPasswordEye } from '../widgets/w_password_eye';
+import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 
 /** The registration form. */
 export function UIRegister({ cubit }: { cubit: CRegisterCubit }) {
@@ -25,20 +26,19 @@ export function UIRegister({ cubit }: { cubit: CRegisterCubit }) {
 
 /** Tells each change of the code statuses once, as it happens. */
 function useRegisterReports(cubit: CRegisterCubit) {
-  useEffect(() => {
-    let { statusSendOtp: sendOtp, statusCheckAccount: check } = cubit.state;
-    return cubit.listen((s) => {
-      if (!s.statusSendOtp.equals(sendOtp)) {
-        if (s.statusSendOtp.isSuccess) BToast.showToast({ message: 'Berhasil mengirim otp!', type: BToastType.success });
-        if (s.statusSendOtp.isError) BToast.showToast({ exception: s.statusSendOtp.error, type: BToastType.alert });
-      }
-      if (!s.statusCheckAccount.equals(check) && s.statusCheckAccount.isError) {
-        BToast.showToast({ exception: s.statusCheckAccount.error, type: BToastType.alert });
-      }
-      sendOtp = s.statusSendOtp;
-      check = s.statusCheckAccount;
-    });
-  }, [cubit]);
+  useOnStatusChange(
+    cubit,
+    (s) => s.statusSendOtp,
+    (status) => {
+      if (status.isSuccess) BToast.showToast({ message: 'Berhasil mengirim otp!', type: BToastType.success });
+      if (status.isError) BToast.showToast({ exception: status.error, type: BToastType.alert });
+    },
+  );
+  useOnStatusChange(
+    cubit,
+    (s) => s.statusCheckAccount,
+    (status) => status.isError && BToast.showToast({ exception: status.error, type: BToastType.alert }),
+  );
 }
 
 function UIRegisterMobile({ cubit }: { cubit: CRegisterCubit }) {

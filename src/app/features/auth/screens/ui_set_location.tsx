@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+
 import { useAddressEntry, WAddressEntryForm } from '@/app/shared/apps/address/widgets/w_address_entry';
 import { BCommon } from '@/app/shared/bases/b_common';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
@@ -9,6 +9,7 @@ import { BaseThemeColorsEnum as C } from '@/app/shared/theme/base_theme_colors_e
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import type { CSetLocationCubit } from '../controllers/c_set_location';
+import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 
 type Props = { cubit: CSetLocationCubit };
 
@@ -20,14 +21,11 @@ export function UISetLocation({ cubit }: Props) {
 
 /** The failure's toast when the registration did not go through (the controller tells a success itself). */
 function useFailureReports(cubit: CSetLocationCubit) {
-  useEffect(() => {
-    let wasError = cubit.state.status.isError;
-    return cubit.listen((s) => {
-      const turned = s.status.isError && !wasError;
-      wasError = s.status.isError;
-      if (turned) BToast.showToast({ exception: s.status.error, message: s.status.msg });
-    });
-  }, [cubit]);
+  useOnStatusChange(
+    cubit,
+    (s) => s.status,
+    (status) => status.isError && BToast.showToast({ exception: status.error, message: status.msg }),
+  );
 }
 
 function UISetLocationMobile({ cubit }: Props) {

@@ -13,6 +13,7 @@ import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import type { CUpdatePasswordCubit } from '../controllers/c_update_password';
 import { IconLock } from '../widgets/auth_icons';
 import { WPasswordEye } from '../widgets/w_password_eye';
+import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 
 /** The new password after a proved reset code. */
 export function UIUpdatePassword({ cubit }: { cubit: CUpdatePasswordCubit }) {
@@ -37,20 +38,18 @@ function UIUpdatePasswordMobile({ cubit }: { cubit: CUpdatePasswordCubit }) {
   );
 
   // Reacts to the change into success or error only: typing after a failure does not repeat its toast.
-  useEffect(() => {
-    let previous = cubit.state.status;
-    return cubit.listen((s) => {
-      const changed = !s.status.equals(previous);
-      previous = s.status;
-      if (!changed) return;
-      if (s.status.isSuccess) {
+  useOnStatusChange(
+    cubit,
+    (s) => s.status,
+    (status) => {
+      if (status.isSuccess) {
         router.pop(true);
         BToast.showToast({ message: 'Password berhasil diubah!', type: BToastType.success });
-      } else if (s.status.isError) {
-        BToast.showToast({ exception: s.status.error, type: BToastType.alert });
+      } else if (status.isError) {
+        BToast.showToast({ exception: status.error, type: BToastType.alert });
       }
-    });
-  }, [cubit]);
+    },
+  );
 
   const submit = () => {
     // The inputs report a turn later; a quick press must still send what was typed.
