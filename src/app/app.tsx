@@ -24,7 +24,7 @@ export function App() {
           <SplashScope>
             <SessionListener>
               <NavigatorView navigator={locator.get(BaseAppRouter).navigator} />
-              <BDialogHost closeOnPopState={false} />
+              <BDialogHost />
             </SessionListener>
           </SplashScope>
         </BToastScope>

@@ -29,7 +29,7 @@ import { AppViewMediaRoute } from '@/app/shared/apps/view_media/app_view_media_r
 import { ComplaintQrisRouter } from '@/app/features/complaint_qris/complaint_qris_router';
 import { AppAbortTransactionRouter } from '@/app/shared/apps/abort_transaction/app_abort_transaction_router';
 import { DevRouter } from '@/app/features/dev/dev_router';
-import { setDialogHistoryBridge } from '@/app/shared/dialogs/dialog_store';
+import { connectDialogsToHistory } from './dialog_history';
 
 /** The route holders, in the order in which their routes are joined into the table. */
 export const routeHolders: readonly BaseRouter[] = [
@@ -111,32 +111,6 @@ export class AppRouter extends BaseAppRouter {
     this.navigator = nav;
     connectDialogsToHistory(nav);
   }
-}
-
-/**
- * Each kit dialog opened after the first navigation gets an empty dialog entry on the navigator's
- * stack (and so a history entry): browser Back pops that entry, which closes the dialog, and a
- * dialog that closes by itself pops its entry. The splash's dialogs come before the first
- * navigation and stay off the history.
- */
-function connectDialogsToHistory(nav: StackNavigator): void {
-  setDialogHistoryBridge({
-    opened(close) {
-      if (!nav.getSnapshot().started) return () => {};
-      let settled = false;
-      void nav.pushDialog(() => null).then(() => {
-        if (settled) return;
-        settled = true;
-        close();
-      });
-      const entryId = nav.top?.id;
-      return () => {
-        if (settled) return;
-        settled = true;
-        if (entryId !== undefined && nav.top?.id === entryId) nav.pop();
-      };
-    },
-  });
 }
 
 /** Navigation anywhere in the app: the navigator of the registry's `BaseAppRouter`. */

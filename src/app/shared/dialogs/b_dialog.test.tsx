@@ -60,7 +60,6 @@ describe('BDialog', () => {
   it.each([
     { name: 'the close control', close: () => fireEvent.click(screen.getByRole('button', { name: 'Tutup' })) },
     { name: 'Escape', close: () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }) },
-    { name: 'browser Back', close: () => window.dispatchEvent(new PopStateEvent('popstate')) },
   ])('$name closes with no value', async ({ close }) => {
     render(<BDialogHost />);
     const result = openSample();
@@ -69,23 +68,6 @@ describe('BDialog', () => {
     });
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-  });
-
-  it('Back closes only the top dialog', async () => {
-    render(<BDialogHost />);
-    const first = openSample();
-    act(() => {
-      void BDialog.openDialog(() => ({ title: 'Kedua' }));
-    });
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    expect(screen.getByRole('dialog', { name: 'Hapus Alamat' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog', { name: 'Kedua' })).not.toBeInTheDocument();
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await expect(first).resolves.toBeUndefined();
   });
 
   it.each([

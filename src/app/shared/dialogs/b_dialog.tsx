@@ -143,12 +143,6 @@ BDialog.openDialogV2 = function openDialogV2<T = unknown, B = undefined>(
   });
 };
 
-/**
- * Back handling for a navigator that handles Back itself: closes the top dialog and returns true,
- * or returns false when no dialog is open.
- */
-BDialog.handleBack = (): boolean => dialogStore.closeTop();
-
 /** True while at least one dialog is open. */
 BDialog.isOpen = (): boolean => dialogStore.entries.length > 0;
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import * as RadixDialog from '@radix-ui/react-dialog';
 import { useWindowWidth } from '@/app/shared/bases/use_window_width';
 import { DialogRouteContext, type DialogRoute } from './dialog_route_context';
@@ -8,26 +8,13 @@ import './b_dialog.css';
 /** At this width and below a dialog is a bottom sheet; above it a centred card. */
 export const DIALOG_NARROW_MAX_WIDTH = 600;
 
-interface BDialogHostProps {
-  /**
-   * While a dialog is open, the browser's Back (popstate) closes the top dialog. Turn it off when
-   * the navigator handles Back itself and asks `BDialog.handleBack()` first.
-   */
-  closeOnPopState?: boolean;
-}
-
-/** Draws the open dialogs, the later above the earlier. Mount it once at the root. */
-export function BDialogHost({ closeOnPopState = true }: BDialogHostProps) {
+/**
+ * Draws the open dialogs, the later above the earlier. Mount it once at the root. Browser Back
+ * reaches the dialogs through the history bridge of the dialog store.
+ */
+export function BDialogHost() {
   const entries = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.entries, () => dialogStore.entries);
   const wide = useWindowWidth() > DIALOG_NARROW_MAX_WIDTH;
-  const anyOpen = entries.length > 0;
-
-  useEffect(() => {
-    if (!closeOnPopState || !anyOpen) return;
-    const onPop = () => dialogStore.closeTop();
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [closeOnPopState, anyOpen]);
 
   return (
     <>

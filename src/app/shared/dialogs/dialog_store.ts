@@ -102,14 +102,6 @@ export const dialogStore = {
     });
   },
 
-  /** Closes the top dialog with no result; false when none is open. */
-  closeTop(): boolean {
-    const top = entries[entries.length - 1];
-    if (!top) return false;
-    top.scope.close(undefined);
-    return true;
-  },
-
   /** Closes every dialog with no result; for tests and sign-out. */
   closeAll(): void {
     for (const e of [...entries].reverse()) e.scope.close(undefined);
