@@ -23,7 +23,7 @@ import { SIGNED_IN_ELSEWHERE_KEY, type CLoginCubit } from '../controllers/c_logi
 import { DForceLogoutMain } from '../dialogs/d_force_logout';
 import { DSentResetPasswordLinkMain } from '../dialogs/d_sent_reset_password_link';
 import { IconLock, IconMail } from '../widgets/auth_icons';
-import { WPasswordEye } from '../widgets/w_password_eye';
+import { WPasswordField } from '../widgets/w_password_field';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 
 const METHODS = [EnumAuthMethod.whatsapp, EnumAuthMethod.email].map((m) => new SwitcherItem(m.label, m));
@@ -164,17 +164,14 @@ function UILoginMobile({ cubit }: { cubit: CLoginCubit }) {
                 validator={(text) => Validation.phone(text)}
               />
             )}
-            <BInputField
-              type={BInputFieldType.password}
-              state={BInputFieldState.normal}
+            <WPasswordField
               controller={controllers.password}
               focusNode={passwordFocus}
               label="Password"
               hint="Masukkan Password"
               prefixIcon={IconLock}
-              obscureText={isObscure}
-              suffixIcon={<WPasswordEye isObscure={isObscure} />}
-              onTapSuffix={() => cubit.onChangeObscure()}
+              isObscure={isObscure}
+              onToggleObscure={() => cubit.onChangeObscure()}
               textInputAction="go"
               autofillHints={['password']}
               onChanged={(text) => cubit.onChangePassword(text)}

@@ -15,7 +15,7 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { AuthRouter } from '../auth_router';
 import type { CRegisterCubit } from '../controllers/c_register';
-import { WPasswordEye } from '../widgets/w_password_eye';
+import { WPasswordField } from '../widgets/w_password_field';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 
 /** The registration form. */
@@ -132,30 +132,24 @@ function UIRegisterMobile({ cubit }: { cubit: CRegisterCubit }) {
               onChanged={(text) => cubit.onChangeEmail(text)}
               validator={(text) => Validation.email(text, { isRequired: true })}
             />
-            <BInputField
-              type={BInputFieldType.password}
-              state={BInputFieldState.normal}
+            <WPasswordField
               controller={controllers.password}
               label="Password"
               hint="Masukkan Password"
               isRequired
-              obscureText={isPasswordObscure}
-              suffixIcon={<WPasswordEye isObscure={isPasswordObscure} />}
-              onTapSuffix={() => cubit.togglePasswordObscure()}
+              isObscure={isPasswordObscure}
+              onToggleObscure={() => cubit.togglePasswordObscure()}
               autofillHints={['newPassword']}
               onChanged={(text) => cubit.onChangePassword(text)}
               validator={(text) => Validation.password(text)}
             />
-            <BInputField
-              type={BInputFieldType.password}
-              state={BInputFieldState.normal}
+            <WPasswordField
               controller={controllers.repeatedPassword}
               label="Ulangi Password"
               hint="Masukkan Ulang Password"
               isRequired
-              obscureText={isRepeatPasswordObscure}
-              suffixIcon={<WPasswordEye isObscure={isRepeatPasswordObscure} />}
-              onTapSuffix={() => cubit.toggleRepeatPasswordObscure()}
+              isObscure={isRepeatPasswordObscure}
+              onToggleObscure={() => cubit.toggleRepeatPasswordObscure()}
               autofillHints={['newPassword']}
               onChanged={(text) => cubit.onChangeRepeatedPassword(text)}
               validator={(text) => Validation.password(text, { confirmPassword: password })}

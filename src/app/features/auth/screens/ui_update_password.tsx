@@ -3,7 +3,6 @@ import { router } from '@/app/core/router/app_router';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import { BForm, BFormController } from '@/app/shared/bases/input_field/b_form';
-import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { TextEditingController } from '@/app/shared/bases/input_field/text_editing_controller';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
@@ -12,7 +11,7 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import type { CUpdatePasswordCubit } from '../controllers/c_update_password';
 import { IconLock } from '../widgets/auth_icons';
-import { WPasswordEye } from '../widgets/w_password_eye';
+import { WPasswordField } from '../widgets/w_password_field';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 
 /** The new password after a proved reset code. */
@@ -70,30 +69,24 @@ function UIUpdatePasswordMobile({ cubit }: { cubit: CUpdatePasswordCubit }) {
     >
       <BForm controller={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '24px 20px' }}>
-          <BInputField
-            type={BInputFieldType.password}
-            state={BInputFieldState.normal}
+          <WPasswordField
             controller={password}
             label="Password Baru"
             hint="Masukkan password baru kamu"
             prefixIcon={IconLock}
-            obscureText={isObscurePassword}
-            suffixIcon={<WPasswordEye isObscure={isObscurePassword} />}
-            onTapSuffix={() => cubit.onChangeObsecurePassword()}
+            isObscure={isObscurePassword}
+            onToggleObscure={() => cubit.onChangeObsecurePassword()}
             autofillHints={['newPassword']}
             onChanged={(text) => cubit.onChangePassword(text)}
             validator={(text) => Validation.password(text)}
           />
-          <BInputField
-            type={BInputFieldType.password}
-            state={BInputFieldState.normal}
+          <WPasswordField
             controller={repeat}
             label="Ulangi Password Baru"
             hint="Ulangi password baru kamu"
             prefixIcon={IconLock}
-            obscureText={isObscureRepeatPassword}
-            suffixIcon={<WPasswordEye isObscure={isObscureRepeatPassword} />}
-            onTapSuffix={() => cubit.onChangeObsecureRepeatPassword()}
+            isObscure={isObscureRepeatPassword}
+            onToggleObscure={() => cubit.onChangeObsecureRepeatPassword()}
             autofillHints={['newPassword']}
             onChanged={(text) => cubit.onChangeRepeatPassword(text)}
             validator={(text) => Validation.password(text, { confirmPassword: password.text })}
