@@ -1,14 +1,18 @@
 // Types of the local platform server for the TypeScript tests that start it in-process.
+// An area with state a test reads adds its interface here and a field of that name to DevServerState.
 
 export interface DevServerSwitches {
+  // sessions
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  // account
   forceUpdate: boolean;
   updateAvailable: boolean;
   enableWaOtp: boolean;
   signedInElsewhere: boolean;
   mcoinAvailable: boolean;
+  // maps
   mapsFailure: boolean;
-  accessTokenTtlSeconds: number;
-  refreshTokenTtlSeconds: number;
 }
 
 export interface DevOtp {
@@ -25,17 +29,40 @@ export interface DevSession {
   customer: Record<string, unknown>;
 }
 
+type Json = Record<string, unknown>;
+
+export interface DevAccountState {
+  readonly version: Json;
+  readonly generalSettings: Json;
+  readonly profileMedia: Map<string, Json>;
+  readonly verifiedTargets: Set<string>;
+  readonly resetAllowed: Set<string>;
+  readonly profileAllowed: Set<string>;
+}
+
+export interface DevAddressesState {
+  readonly regions: { provinces: Json[]; cities: Json[]; districts: Json[] };
+  nextAddressId: number;
+}
+
+export interface DevNotificationsState {
+  readonly list: Json[];
+}
+
 export interface DevServerState {
   readonly switches: DevServerSwitches;
   readonly otps: readonly DevOtp[];
   readonly stats: Readonly<Record<string, number>>;
+  /** The customers' JSON objects by id; addresses are their "alamats". */
+  readonly customers: ReadonlyMap<string, Json>;
+  readonly account: DevAccountState;
+  readonly addresses: DevAddressesState;
+  readonly notifications: DevNotificationsState;
   reset(): void;
   setSwitches(patch: Partial<DevServerSwitches>): DevServerSwitches;
   issueSession(idcustomer?: string): DevSession;
   expireAccessTokens(): number;
   sendOtp(channel: string, target: string): string;
-  /** Adds `count` numbered addresses to a customer (the seeded one by default); gives the new total. */
-  seedAddresses(count: number, idcustomer?: string): number;
 }
 
 export interface DevServer {

@@ -1,16 +1,13 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
 // Reply bodies live in JSON files so that unit tests can serve the very same bodies through MSW.
-const names = [
-  'customer', 'account', 'tenant', 'version', 'errors', 'logout', 'force_logout',
-  'regions', 'general_settings', 'notifications', 'profile_media', 'replies', 'maps',
-];
+const dir = new URL('./fixtures/', import.meta.url);
 
-/** Reads every fixture file afresh; callers get their own copy to change. */
+/** Reads every fixture file afresh, keyed by its name without ".json"; callers get their own copy to change. */
 export function loadFixtures() {
   const fixtures = {};
-  for (const name of names) {
-    fixtures[name] = JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
+  for (const file of readdirSync(dir).filter((name) => name.endsWith('.json')).sort()) {
+    fixtures[file.slice(0, -'.json'.length)] = JSON.parse(readFileSync(new URL(file, dir), 'utf8'));
   }
   return fixtures;
 }

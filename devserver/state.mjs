@@ -1,28 +1,36 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { loadFixtures } from './fixtures.mjs';
 
-// Later features add their switches here; an unknown name is refused so that a typo in a test shows.
-const DEFAULT_SWITCHES = Object.freeze({
-  forceUpdate: false,
-  updateAvailable: false,
-  enableWaOtp: false,
-  signedInElsewhere: false,
-  // Whether the tenant still has messaging credit for WhatsApp codes (validate-mcoin).
-  mcoinAvailable: true,
-  // The maps proxy answers every call with a server error.
-  mapsFailure: false,
+// The switches of the sessions themselves; every area adds its own.
+const SESSION_SWITCHES = {
   accessTokenTtlSeconds: 3600,
   refreshTokenTtlSeconds: 30 * 24 * 3600,
-});
+};
 
 const newToken = () => randomBytes(32).toString('base64url');
 const OTP_TTL_MS = 5 * 60 * 1000;
 const pad = (n) => String(n).padStart(10, '0');
 
-/** The in-memory platform: accounts, sessions, sent codes, switches and request counts. */
+/**
+ * The in-memory platform. Its own part is what every area relies on: the tenant, accounts, sessions, sent
+ * codes, switches and request counts; each area's own state sits at `state.<area name>`.
+ */
 export class DevState {
-  constructor({ log = console.log } = {}) {
+  #seeded = false;
+
+  /** `areas`: area name → area module (see areas.mjs). */
+  constructor({ log = console.log, areas = {} } = {}) {
     this.log = log;
+    this.areas = Object.entries(areas);
+    const defaults = { ...SESSION_SWITCHES };
+    for (const [name, area] of this.areas) {
+      for (const [key, value] of Object.entries(area.switches ?? {})) {
+        if (Object.hasOwn(defaults, key)) throw new Error(`switch "${key}" of area "${name}" exists already`);
+        defaults[key] = value;
+      }
+    }
+    // Later areas add their switches; an unknown name is refused so that a typo in a test shows.
+    this.defaultSwitches = Object.freeze(defaults);
     this.reset();
   }
 
@@ -30,37 +38,33 @@ export class DevState {
     const f = loadFixtures();
     this.fixtures = f;
     this.tenant = f.tenant;
-    this.version = f.version;
     this.customers = new Map([[f.customer.idcustomer, f.customer]]);
     this.passwords = new Map([[f.account.idcustomer, f.account.password]]);
-    this.switches = { ...DEFAULT_SWITCHES };
+    this.switches = { ...this.defaultSwitches };
     // token → { sessionId, idcustomer, expiresAt }
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
     this.otps = [];
     // Codes already used once; kept apart so that the listed codes keep their shape.
     this.usedOtps = new WeakSet();
-    // "email:<address>" and "wa:<phone text>" proven by a registration code.
-    this.verifiedTargets = new Set();
-    // Customers who proved a reset code or a profile code and may now change their password (or e-mail).
-    this.resetAllowed = new Set();
-    this.profileAllowed = new Set();
-    this.regions = f.regions;
-    this.generalSettings = f.general_settings;
-    this.notifications = f.notifications;
-    this.profileMedia = new Map(Object.entries(f.profile_media));
     this.stats = {};
     this.nextSessionId = 1;
     this.nextCustomerId = this.customers.size + 1;
-    this.nextAddressId = [...this.customers.values()].reduce((n, c) => n + (c.alamats?.length ?? 0), 0) + 1;
+    for (const [name, area] of this.areas) {
+      if (!area.seed) continue;
+      if (!this.#seeded && name in this) throw new Error(`area name "${name}" is taken by the platform state`);
+      this[name] = area.seed(this);
+    }
+    this.#seeded = true;
   }
 
   /** Merges known switches; throws a message for the caller to send back on a bad name or value. */
   setSwitches(patch) {
     if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) throw new Error('switches must be a JSON object');
+    const defaults = this.defaultSwitches;
     for (const [name, value] of Object.entries(patch)) {
-      if (!(name in DEFAULT_SWITCHES)) throw new Error(`unknown switch "${name}"`);
-      const kind = typeof DEFAULT_SWITCHES[name];
+      if (!(name in defaults)) throw new Error(`unknown switch "${name}"`);
+      const kind = typeof defaults[name];
       const ok = kind === 'number' ? typeof value === 'number' && Number.isFinite(value) && value >= 0 : typeof value === kind;
       if (!ok) throw new Error(`switch "${name}" must be a ${kind === 'number' ? 'number of at least 0' : kind}`);
     }
@@ -158,76 +162,6 @@ export class DevState {
 
   setPassword(idcustomer, password) {
     this.passwords.set(idcustomer, password);
-  }
-
-  /** The province, city and district records of the given ids (each null when unknown or not given). */
-  regionRecords({ idprovinsi, idkota, idkecamatan }) {
-    const find = (list, id) => structuredClone(list.find((r) => r.id === id) ?? null);
-    return {
-      provinsi: find(this.regions.provinces, idprovinsi),
-      kota: find(this.regions.cities, idkota),
-      kecamatan: find(this.regions.districts, idkecamatan),
-    };
-  }
-
-  /**
-   * Adds an address. Main address rules: a customer's first address is the main one; an address
-   * sent with "tetap" 1 becomes the main one and the others lose it.
-   */
-  addAddress(idcustomer, fields) {
-    const customer = this.customers.get(idcustomer);
-    const list = (customer.alamats ??= []);
-    const address = {
-      idalamat: `ALM${pad(this.nextAddressId++)}`,
-      customer_idcustomer: idcustomer,
-      ...fields,
-      tetap: list.length === 0 || fields.tetap === 1 ? 1 : 0,
-      ...this.regionRecords(fields),
-    };
-    if (address.tetap === 1) for (const other of list) other.tetap = 0;
-    list.push(address);
-    return address;
-  }
-
-  /** Changes an address; "tetap" 1 makes it the main one, while "tetap" 0 cannot leave the customer without one. */
-  updateAddress(idcustomer, idalamat, fields) {
-    const list = this.customers.get(idcustomer).alamats ?? [];
-    const address = list.find((a) => a.idalamat === idalamat);
-    if (!address) return undefined;
-    const wasMain = address.tetap === 1;
-    Object.assign(address, fields, this.regionRecords(fields));
-    address.tetap = wasMain || fields.tetap === 1 ? 1 : 0;
-    if (address.tetap === 1) for (const other of list) if (other !== address) other.tetap = 0;
-    return address;
-  }
-
-  /** Removes an address; when it was the main one, the first remaining address takes over. */
-  deleteAddress(idcustomer, idalamat) {
-    const customer = this.customers.get(idcustomer);
-    const list = customer.alamats ?? [];
-    const index = list.findIndex((a) => a.idalamat === idalamat);
-    if (index < 0) return false;
-    const [removed] = list.splice(index, 1);
-    if (removed.tetap === 1 && list.length > 0) list[0].tetap = 1;
-    return true;
-  }
-
-  /** Adds `count` numbered addresses in Kota Malang, for paging; gives the customer's new total. */
-  seedAddresses(count, idcustomer = this.fixtures.account.idcustomer) {
-    if (!this.customers.has(idcustomer)) throw new Error(`no customer ${idcustomer}`);
-    for (let i = 1; i <= count; i++) {
-      this.addAddress(idcustomer, {
-        lokasi: `Jl. Ijen No. ${i}, Klojen, Kota Malang`,
-        tetap: 0,
-        latitude: -7.9727 - i / 10_000,
-        longitude: 112.6218 + i / 10_000,
-        judul: `Alamat ${i}`,
-        idprovinsi: 35,
-        idkota: 3573,
-        idkecamatan: 357304,
-      });
-    }
-    return this.customers.get(idcustomer).alamats.length;
   }
 
   /** Records and prints a one-time code, as the platform would e-mail or message it. */

@@ -1,0 +1,8 @@
+// The areas of the local platform server, one line each. An area module (./areas/<name>.mjs) exports by
+// default any of: `switches` (names with their defaults), `seed(state)` (its own state, made afresh on every
+// reset and kept at `state.<name>`), and its routes by mount: `api`, `maps`, `dev`.
+export { default as account } from './areas/account.mjs';
+export { default as addresses } from './areas/addresses.mjs';
+export { default as notifications } from './areas/notifications.mjs';
+export { default as maps } from './areas/maps.mjs';
+export { default as dev } from './areas/dev.mjs';
