@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
+import { openSignedIn, toast } from './support/app';
 
 const LIST_CALL = 'GET /tenvara/v1/address/list';
 
 /** Signs the seeded customer in and opens the address book. */
 async function openAddressBook(page: Page, path = '/app/address') {
-  await page.goto('/login');
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
-  const session = await devApi('/session');
-  await page.evaluate(async (json) => window.__appTest!.setAuth(json), session);
-  // The stored session is read at start-up, so the address book opens signed in.
-  await page.goto(path);
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await openSignedIn(page, path);
   await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
 }
 
 const cards = (page: Page) => page.getByTestId('w-app-address-card');
 const card = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const listCalls = async () => (await devGet<Record<string, number>>('/stats'))[LIST_CALL] ?? 0;
 
 async function scrollToEnd(page: Page) {

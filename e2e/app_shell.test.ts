@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { devApi, saveScreenshot, usePhone } from './support/browser';
-
-const pathname = (page: Page) => new URL(page.url()).pathname;
-
-async function openApp(page: Page, path: string) {
-  await page.goto(path);
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
-}
-
-async function storeSession(page: Page) {
-  const session = await devApi<{ access_token: string; refresh_token: string }>('/session');
-  await page.evaluate(async (json) => window.__appTest!.setAuth(json), session);
-  return session;
-}
+import { saveScreenshot, usePhone } from './support/browser';
+import { openApp, openSignedIn, pathname, storeSession, waitForAppReady } from './support/app';
 
 describe('app shell and sign-in guard', () => {
   const phone = usePhone();
@@ -25,9 +12,25 @@ describe('app shell and sign-in guard', () => {
     await saveScreenshot(phone.page, 'shell-login');
   });
 
-  it.each(['/set-map', '/otp-verification', '/register'])('keeps %s open without a session', async (path) => {
+  it.each([
+    { path: '/set-map', heading: 'Pilih Lokasi' },
+    { path: '/register', heading: 'Daftar' },
+  ])('keeps $path open without a session', async ({ path, heading }) => {
     await openApp(phone.page, path);
     expect(pathname(phone.page)).toBe(path);
+    await phone.page.getByRole('heading', { name: heading }).waitFor();
+  });
+
+  // The code screen lives on arguments held in memory: a bare visit (a reload, a typed URL) has none
+  // and starts over at "/", which the guard turns into the login screen or the dashboard.
+  it.each([
+    { session: false, lands: '/login', shows: () => phone.page.getByRole('heading', { name: 'Selamat Datang!' }) },
+    { session: true, lands: '/', shows: () => phone.page.getByRole('navigation', { name: 'Navigasi utama' }) },
+  ])('leaves a bare /otp-verification for $lands (session: $session)', async ({ session, lands, shows }) => {
+    if (session) await openSignedIn(phone.page, '/otp-verification');
+    else await openApp(phone.page, '/otp-verification');
+    expect(pathname(phone.page)).toBe(lands);
+    await shows().waitFor();
   });
 
   it('sends an order detail to the login route without a session', async () => {
@@ -69,14 +72,15 @@ describe('app shell and sign-in guard', () => {
   });
 
   it('stays on the profile tab after a signed-in reload', async () => {
-    await openApp(phone.page, '/login');
-    await storeSession(phone.page);
-    await phone.page.waitForURL((u) => u.pathname === '/');
-    await phone.page.getByRole('button', { name: 'Profil' }).click();
-    await phone.page.goto('/profile');
-    await phone.page.getByTestId('splash').waitFor({ state: 'detached' });
-    expect(pathname(phone.page)).toBe('/profile');
-    await phone.page.getByRole('heading', { name: 'Profile' }).waitFor();
+    const page = phone.page;
+    await openSignedIn(page, '/');
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await page.waitForURL('**/profile');
+    await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    await page.reload();
+    await waitForAppReady(page);
+    expect(pathname(page)).toBe('/profile');
+    await page.getByRole('heading', { name: 'Profile' }).waitFor();
   });
 
   it('goes back with the browser: a dialog closes first, then the pushed page pops', async () => {

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
+import { openApp, pathname, storeSession, toast } from './support/app';
 
-const pathname = (page: Page) => new URL(page.url()).pathname;
-
-// The splash appears only once the app has started, so the login screen itself is awaited.
 async function openLogin(page: Page) {
-  await page.goto('/login');
+  await openApp(page, '/login');
   await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
 }
-
-const toast = (page: Page, text: string) => page.getByTestId('b-toast').filter({ hasText: text });
 
 async function fillEmailLogin(page: Page, email: string, password: string) {
   await page.getByLabel('Email', { exact: true }).fill(email);
@@ -83,8 +79,7 @@ describe('sign-in', () => {
   it('ends at "/login" with one notice when the session is removed', async () => {
     const { page } = phone;
     await openLogin(page);
-    const session = await devApi('/session');
-    await page.evaluate(async (json) => window.__appTest!.setAuth(json), session);
+    await storeSession(page);
     await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
     expect(pathname(page)).toBe('/');
     await page.evaluate(async () => window.__appTest!.removeAuth());

@@ -31,15 +31,25 @@ async function buildWhenMissing(): Promise<void> {
   }
 }
 
+/**
+ * The port a server of the e2e run listens on: the environment variable when one is set (to reach a
+ * server by hand while debugging), else 0, a free port the system picks, so that `npm test` runs beside
+ * `npm start` and beside other checkouts' runs.
+ */
+function portFromEnv(name: string): number {
+  const value = process.env[name];
+  return value ? Number(value) : 0;
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  // NATS: start nats-server here once the live payment confirmation needs it in the browser tests.
-  const devServer = await startDevServer({ port: Number(process.env.DEVSERVER_PORT ?? 8787) });
-  // vite.config.ts points the preview proxy at this port.
+  // Every server started here listens on portFromEnv(...) and hands its real address on: to the
+  // preview proxy through process.env (read when vite.config.ts loads) and to the tests through provide().
+  const devServer = await startDevServer({ port: portFromEnv('DEVSERVER_PORT') });
   process.env.DEVSERVER_PORT = String(devServer.port);
   let server: PreviewServer;
   try {
     await buildWhenMissing();
-    server = await preview({ root, mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { strictPort: true } });
+    server = await preview({ root, mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { port: portFromEnv('PREVIEW_PORT'), strictPort: true } });
   } catch (error) {
     await devServer.close();
     throw error;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
+import { openApp } from './support/app';
 
 const MALANG = { latitude: -7.9428644, longitude: 112.6360738 };
 const AUTOCOMPLETE = 'GET /maps/place/autocomplete/json';
@@ -18,8 +19,7 @@ async function waitForCalls(page: Page, key: string, count: number) {
 }
 
 async function openPicker(page: Page) {
-  await page.goto('/set-map');
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await openApp(page, '/set-map');
   await page.getByRole('heading', { name: 'Pilih Lokasi' }).waitFor();
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
+import { openApp, toast } from './support/app';
 
 const MALANG = { latitude: -7.9428644, longitude: 112.6360738 };
 
@@ -11,14 +12,12 @@ interface DevOtp {
 }
 
 async function openRegister(page: Page) {
-  await page.goto('/register');
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await openApp(page, '/register');
   await page.getByRole('heading', { name: 'Daftar' }).waitFor();
 }
 
 /** An input by its label; a required one's label ends in its "*". */
 const field = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}\\s*\\*?$`));
-const toast = (page: Page, text: string) => page.getByTestId('b-toast').filter({ hasText: text });
 
 async function lastCode(channel: string, target: string): Promise<string> {
   const otps = await devGet<DevOtp[]>('/otp');

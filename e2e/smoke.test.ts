@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { devGet, saveScreenshot, usePhone } from './support/browser';
+import { openApp, pathname } from './support/app';
 
 describe('app shell', () => {
   const phone = usePhone();
 
-  it('loads the page with its root element', async () => {
-    const response = await phone.page.goto('/');
-    expect(response?.status()).toBe(200);
-    expect(await phone.page.locator('#root').count()).toBe(1);
-    await saveScreenshot(phone.page, 'smoke-home');
+  it('starts the tenant app and shows its login screen', async () => {
+    const { page } = phone;
+    await openApp(page, '/');
+    expect(pathname(page)).toBe('/login');
+    await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
+    await expect(page.title()).resolves.toBe('Quenzel Supermarket Laundry');
+    // The tenant's logo, loaded from the build.
+    const logo = page.getByRole('img', { name: 'Quenzel Supermarket Laundry' });
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The start-up asked the platform server for the tenant's version.
+    expect(await devGet('/stats')).toMatchObject({ 'GET /tenvara/v1/version-apk': 1 });
+    await saveScreenshot(page, 'smoke-home');
   });
 
   it('reaches the platform server through the preview proxy', async () => {

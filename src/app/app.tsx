@@ -11,6 +11,7 @@ import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
 import { SplashScope } from '@/app/features/auth/screens/splash_scope';
 import { AuthRouter } from '@/app/features/auth/auth_router';
 import { DashboardRouter } from '@/app/features/dashboard/dashboard_router';
+import { markAppReady } from '@/app/core/app_ready';
 
 /** The root view: layout scope, app-wide controllers, then the frame driven by the router. */
 export function App() {
@@ -46,6 +47,7 @@ function SessionListener({ children }: { children: ReactNode }) {
       // The splash keeps this listener from mounting; a change of kind made meanwhile (a session
       // stored or removed during the start-up sequence) is put right by running the guard again.
       router.refresh();
+      markAppReady();
       const auth = appCubits.auth;
       let kind = auth.state.kind;
       cancel = auth.listen((state) => {

@@ -1,0 +1,37 @@
+import type { Locator, Page } from 'playwright-core';
+import { APP_READY_ATTRIBUTE } from '../../src/app/core/app_ready';
+import { devApi } from './browser';
+
+/** Path of the page's URL. */
+export const pathname = (page: Page): string => new URL(page.url()).pathname;
+
+/** The toast that shows `text`. */
+export const toast = (page: Page, text: string): Locator => page.getByTestId('b-toast').filter({ hasText: text });
+
+/**
+ * Waits until the app's first navigation after a page load has settled: the splash has ended and the
+ * guard has run, so the location no longer moves by itself (a redirect to "/login" has happened).
+ */
+export async function waitForAppReady(page: Page): Promise<void> {
+  await page.locator(`html[${APP_READY_ATTRIBUTE}]`).waitFor({ state: 'attached' });
+}
+
+/** Loads `path` afresh and waits for the app's first navigation to settle. */
+export async function openApp(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await waitForAppReady(page);
+}
+
+/** Stores a session of the seeded customer through the app's own session record; the app must be open. */
+export async function storeSession(page: Page): Promise<{ access_token: string; refresh_token: string }> {
+  const session = await devApi<{ access_token: string; refresh_token: string }>('/session');
+  await page.evaluate(async (json) => window.__appTest!.setAuth(json), session);
+  return session;
+}
+
+/** Loads `path` signed in as the seeded customer (the session is read at start-up, as after a reload). */
+export async function openSignedIn(page: Page, path: string): Promise<void> {
+  await openApp(page, '/login');
+  await storeSession(page);
+  await openApp(page, path);
+}
