@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { codecs, f, model, ModelReadError, type Infer } from './kit';
+import { codecs, f, model, ModelReadError, type AnyModelClass, type Infer, type ModelInstance } from './kit';
+import { EnumPromoLocation } from '@/app/shared/enums/enum_promo_location';
 import { AppDateTime } from './date_time';
 
 const Region = model('Region', { id: f.num('id'), name: f.text('nama') });
@@ -108,3 +109,57 @@ describe('model kit writing, equality, copy and text', () => {
     expect(AppDateTime.parse('2024-05-01T10:30:00+02:00').toIso8601String()).toBe('2024-05-01T08:30:00.000Z');
   });
 });
+
+describe('model kit raw JSON, strict enumerations and models that hold each other', () => {
+  const Raw = model('Raw', { extra: f.json('extra'), meta: f.object('meta') });
+
+  it('keeps a raw value as it came, frozen, and a "__proto__" key as an ordinary key', () => {
+    const json = JSON.parse('{"extra": {"__proto__": {"x": 1}, "list": [1, "a", null, {"b": false}]}, "meta": {}}') as unknown;
+    const r = Raw.fromJson(json);
+    expect(r.toJson()).toEqual(json);
+    expect(Object.keys(r.extra as object)).toEqual(['__proto__', 'list']);
+    expect(Object.getPrototypeOf(r.extra)).toBe(Object.prototype);
+    expect(() => ((r.extra as { list: unknown[] }).list).push(2)).toThrow(TypeError);
+    expect(Raw.fromJson(r.toJson()).equals(r)).toBe(true);
+    expect(r.equals(Raw.fromJson({ ...(json as object), extra: { list: [1, 'a', null, { b: true }] } }))).toBe(false);
+  });
+
+  it.each([
+    { name: 'an object field given a list', json: { meta: [] } },
+    { name: 'an object field given a text', json: { meta: 'x' } },
+  ])('fails the read: $name', ({ json }) => {
+    expect(() => Raw.fromJson(json)).toThrow(ModelReadError);
+  });
+
+  it('lets a fault of the code through instead of calling it a bad reply', () => {
+    const broken = { ...codecs.text, read: () => (undefined as unknown as { x: string }).x };
+    const M = model('M', { a: f.custom('a', broken) });
+    expect(() => M.fromJson({ a: 'x' })).toThrow(TypeError);
+    expect(() => M.fromJson({ a: 'x' })).not.toThrow(ModelReadError);
+  });
+
+  it('names the value and the supported wire values when an enumeration has no fallback', () => {
+    const Promo = model('Promo', { location: f.enumOf('location_type', EnumPromoLocation.table) });
+    expect(() => Promo.fromJson({ location_type: 'nowhere' })).toThrow(
+      'Promo.location_type: "nowhere" is not a value of EnumPromoLocation (supported: "only", "all", "except")',
+    );
+  });
+
+  it('reads and writes models that hold each other, as deep as the JSON goes', () => {
+    const json = { name: 'a', inner: { child: { name: 'b', inner: { child: { name: 'c', inner: null } } } } };
+    const node = Node.fromJson(json);
+    expect(node.inner?.child?.inner?.child?.name).toBe('c');
+    expect(node.toJson()).toEqual(json);
+    expect(Node.fromJson(node.toJson()).equals(node)).toBe(true);
+    expect(node.toString()).toBe('Node(name: a, inner: Holder(child: Node(name: b, inner: Holder(child: Node(name: c, inner: null)))))');
+    expect(() => Node.fromJson({ inner: { child: { inner: { child: { name: 3 } } } } })).toThrow(
+      'Node.inner: Holder.child: Node.inner: Holder.child: Node.name: expected a text, got number 3',
+    );
+  });
+});
+
+const Holder = model('Holder', { child: f.lazyModel<Node>('child', (): AnyModelClass => Node) });
+const nodeFields = { name: f.text('name'), inner: f.model('inner', Holder) };
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+interface Node extends ModelInstance<typeof nodeFields> {}
+const Node = model('Node', nodeFields);

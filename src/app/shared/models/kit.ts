@@ -8,8 +8,11 @@ import { isJsonObject, type JsonObject, type JsonValue } from './json';
  * value equality, copy-with and the text form come from here.
  *
  * Reading rules: an absent or null key gives no value (or the field's default); a value of
- * another JSON type fails the whole read; integers cut toward zero; date-times are ISO 8601.
- * Writing puts every key in declaration order, an absent value as null. Lists are frozen.
+ * another JSON type fails the whole read with a `ModelReadError`, and no record is made;
+ * integers cut toward zero, numbers stay as they came; date-times are ISO 8601; an enumeration
+ * reads through its wire table, falling back to a member only where the table names one; raw
+ * JSON is kept as it came. Writing puts every key in declaration order, an absent value as null.
+ * Lists and raw JSON are frozen.
  */
 
 /** How one value travels between JSON and the model. */
@@ -119,15 +122,52 @@ function zodCodec<T>(schema: z.ZodType<T>, label: string): Codec<T> {
   };
 }
 
+// A reading error gains the place where it happened; any other error is a fault of the code and
+// goes on unchanged, so that it is not mistaken for a bad reply.
+function atPath(place: string, e: unknown): unknown {
+  return e instanceof ModelReadError ? new ModelReadError(`${place}: ${e.message}`) : e;
+}
+
 function describe(v: unknown): string {
   if (Array.isArray(v)) return 'a list';
   if (v === null) return 'null';
   return typeof v === 'object' ? 'an object' : `${typeof v} ${JSON.stringify(v)}`;
 }
 
-const jsonSchema: z.ZodType<JsonValue> = z.lazy(() =>
-  z.union([z.string(), z.number(), z.boolean(), z.null(), z.array(jsonSchema), z.record(z.string(), jsonSchema)]),
-);
+/**
+ * A frozen copy of a JSON value; throws on anything JSON cannot hold. Object entries are copied
+ * as own data properties, so a "__proto__" key stays an ordinary key and is written back.
+ */
+function frozenJson(v: unknown, depth = 0): JsonValue {
+  if (depth > 512) throw new ModelReadError('JSON nested too deeply');
+  if (v === null || typeof v === 'string' || typeof v === 'boolean') return v;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) throw new ModelReadError(`expected a JSON value, got ${String(v)}`);
+    return v;
+  }
+  if (Array.isArray(v)) return Object.freeze(v.map((e) => frozenJson(e, depth + 1))) as JsonValue[];
+  if (isJsonObject(v) && isPlainObject(v)) {
+    return Object.freeze(Object.fromEntries(Object.entries(v).map(([k, e]) => [k, frozenJson(e, depth + 1)])));
+  }
+  throw new ModelReadError(`expected a JSON value, got ${typeof v}`);
+}
+
+function isPlainObject(v: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+function rawCodec<T extends JsonValue>(accepts: (v: unknown) => boolean, label: string): Codec<T> {
+  return {
+    read(json) {
+      if (!accepts(json)) throw new ModelReadError(`expected ${label}, got ${describe(json)}`);
+      return frozenJson(json) as T;
+    },
+    write: (v) => v,
+    equals: deepEqual,
+    show: showValue,
+  };
+}
 
 /** Codecs for values inside lists and custom fields. */
 export const codecs = {
@@ -157,24 +197,33 @@ export const codecs = {
   dateTime: {
     read(json: unknown) {
       if (typeof json !== 'string') throw new ModelReadError(`expected a date-time text, got ${describe(json)}`);
-      return AppDateTime.parse(json);
+      try {
+        return AppDateTime.parse(json);
+      } catch (e) {
+        throw new ModelReadError((e as Error).message);
+      }
     },
     write: (v: AppDateTime) => v.toIso8601String(),
     equals: (a: AppDateTime, b: AppDateTime) => a.equals(b),
     show: (v: AppDateTime) => v.toIso8601String(),
   } satisfies Codec<AppDateTime>,
-  /** Any JSON value, not decoded further. */
-  json: zodCodec(jsonSchema, 'a JSON value'),
-  /** A JSON object, not decoded further. */
-  object: zodCodec(z.record(z.string(), jsonSchema) as z.ZodType<JsonObject>, 'an object'),
-  /** A member of an enumeration, by its wire value. */
+  /** Any JSON value, not decoded further; held as a frozen copy. */
+  json: rawCodec<JsonValue>((v) => v !== undefined, 'a JSON value'),
+  /** A JSON object, not decoded further; held as a frozen copy. */
+  object: rawCodec<JsonObject>(isJsonObject, 'an object'),
+  /**
+   * A member of an enumeration, by its wire value. Without a fallback member a value outside the
+   * table fails the read, and the message lists the values the table holds.
+   */
   enumOf<M>(table: WireTable<M>, enumName?: string): Codec<M> {
+    const name = enumName ?? (table.members[0] as { enumName?: string } | undefined)?.enumName;
     return {
       read(json) {
         try {
-          return fromWire(table, json, enumName);
+          return fromWire(table, json, name);
         } catch (e) {
-          throw new ModelReadError((e as Error).message);
+          const supported = table.members.map((m) => JSON.stringify(table.wireOf(m))).join(', ');
+          throw new ModelReadError(`${(e as Error).message} (supported: ${supported})`);
         }
       },
       write: (m) => table.wireOf(m),
@@ -192,7 +241,7 @@ export const codecs = {
             try {
               return element.read(e);
             } catch (err) {
-              throw new ModelReadError(`[${i}]: ${(err as Error).message}`);
+              throw atPath(`[${i}]`, err);
             }
           }),
         );
@@ -246,8 +295,15 @@ function builder<T>(codec: Codec<T>): Builder<T> {
   return ((key: string, opts?: FieldOptions<T>) => field(key, codec, opts)) as Builder<T>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyModelClass = ModelClass<any>;
+/** Any model class, a subclass with methods included; what `f.lazyModel`'s function returns. */
+export interface AnyModelClass {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  new (values?: any): ModelMethods<Fields>;
+  readonly modelName: string;
+  readonly fields: Fields;
+  fromJson(json: unknown): ModelMethods<Fields>;
+  codec(): Codec<unknown>;
+}
 
 /** Field builders; each takes the JSON key and optional `{ default, secret }`. */
 export const f = {
@@ -265,6 +321,21 @@ export const f = {
   /** A nested model, read with that model's reader. */
   model<M extends AnyModelClass>(key: string, m: M, opts?: FieldOptions<Infer<M>>) {
     return field(key, m.codec() as Codec<Infer<M>>, opts);
+  },
+  /**
+   * A nested model named through a function, for models that hold each other (a voucher whose
+   * benefits hold a voucher). Give the instance type and annotate the function, so that the
+   * type of neither model is inferred from the other:
+   * `f.lazyModel<Voucher>('voucher', (): AnyModelClass => Voucher)`.
+   */
+  lazyModel<T>(key: string, m: () => AnyModelClass): Field<T, false> {
+    const codec = () => m().codec() as Codec<T>;
+    return field(key, {
+      read: (json) => codec().read(json),
+      write: (v) => codec().write(v),
+      equals: (a, b) => codec().equals(a, b),
+      show: (v) => String(v),
+    });
   },
   /** A list of nested models; handed out read-only. */
   list<M extends AnyModelClass>(key: string, m: M, opts?: FieldOptions<readonly Infer<M>[]>) {
@@ -314,7 +385,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelClass<F> 
         try {
           values[k] = fd.codec.read(raw);
         } catch (e) {
-          throw new ModelReadError(`${name}.${fd.key}: ${(e as Error).message}`);
+          throw atPath(`${name}.${fd.key}`, e);
         }
       }
       return new this(values as Init<F>);
