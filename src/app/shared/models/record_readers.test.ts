@@ -10,6 +10,13 @@ import { ServicesSnap } from './entities/services_snap';
 import * as ePayment from './entities/e_payment/e_payment';
 import { EPaymentHistory } from './entities/e_payment/e_payment_history';
 import { EPaymentResume } from './entities/e_payment/e_payment_resume';
+import * as membership from './entities/membership';
+import * as snapMachine from './entities/self_service/snap_machine';
+import * as snapTransaction from './entities/self_service/snap_transaction';
+import * as appliedSelfServicePromo from './entities/self_service/promo_selfservice';
+import * as complaint from './entities/complaint_qris';
+import { QRISBankMerchants } from './entities/qris_bank_merchants';
+import { QrisNobu } from './entities/qris_nobu';
 
 // Every record reader, fed random JSON: it gives a whole record or fails with a ModelReadError,
 // never another error and never a record that lost a value it was given.
@@ -47,6 +54,33 @@ const entries: Entry[] = [
   { model: ePayment.EMoneyOutlet },
   { model: EPaymentResume, sample: samples.ePaymentResumeSample },
   { model: EPaymentHistory, sample: samples.ePaymentHistorySample },
+  { model: membership.Membership, sample: samples.membershipSample },
+  { model: membership.MembershipMeta, sample: samples.membershipSample.meta },
+  { model: membership.MembershipDatetime },
+  { model: membership.MembershipDetail, sample: samples.membershipDetailSample },
+  { model: membership.MembershipDetailMeta },
+  { model: membership.MembershipDetailLocation },
+  { model: membership.MembershipPaymentDetail, sample: samples.membershipPaymentDetailSample },
+  { model: membership.MembershipPayment },
+  { model: snapMachine.SnapMachine, sample: samples.snapMachineSample },
+  { model: snapMachine.SnapService, sample: samples.snapServiceSample },
+  { model: snapMachine.QrSelfServiceResult, sample: samples.qrSelfServiceResultSample },
+  { model: snapTransaction.SnapTransaction, sample: samples.snapTransactionSample },
+  { model: snapTransaction.SnapTransactionDetail, sample: samples.snapTransactionDetailSample },
+  { model: appliedSelfServicePromo.PromoSelfservice, sample: samples.appliedSelfServicePromoSample },
+  { model: appliedSelfServicePromo.PromoSelfserviceDetail, sample: samples.promoSelfserviceDetailSample },
+  { model: complaint.ComplaintQris, sample: samples.complaintQrisSample },
+  { model: complaint.ComplaintQrisOwner },
+  { model: complaint.ComplaintQrisStore },
+  { model: complaint.ComplaintQrisKaryawan },
+  { model: complaint.ComplaintQrisCustomer },
+  { model: complaint.ComplaintQrisMerchant },
+  { model: complaint.ComplaintQrisBank },
+  { model: complaint.ComplaintQrisBankMerchant },
+  { model: complaint.ComplaintQrisRequestDelete, sample: samples.complaintQrisSample.request_delete },
+  { model: complaint.ComplaintQrisRequestBy },
+  { model: QRISBankMerchants, sample: samples.qrisBankMerchantsSample },
+  { model: QrisNobu, sample: samples.qrisNobuSample },
 ];
 
 const anyJson = fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<JsonValue>;
