@@ -24,6 +24,16 @@ export default tseslint.config(
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
       '@typescript-eslint/no-unsafe-enum-comparison': 'off',
       '@typescript-eslint/unbound-method': 'off',
+      // The icon sets' main modules re-export every icon; one icon per import keeps bundles to the icons drawn.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'lucide-react', message: 'Import the one icon: lucide-react/icons/<name>.' },
+            { name: '@tabler/icons-react', message: 'Import the one icon: @tabler/icons-react/icons/<IconName>.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { BIconCategory, BIconCategoryEnum } from './b_icon_category';
+import { IconErrorOutline } from './b_icons';
 
 describe('BIconCategoryEnum', () => {
   it.each([
@@ -17,12 +18,12 @@ describe('BIconCategoryEnum', () => {
     expect(icon.codePoint).toBe(code);
   });
 
-  it('has 36 members and draws unknown as the error-outline icon', () => {
+  it('has 36 members; a known one draws its glyph, unknown the error-outline icon', () => {
     expect(BIconCategoryEnum.values).toHaveLength(36);
-    const { container } = render(<BIconCategory icon={BIconCategoryEnum.unknown} />);
-    expect(container.querySelector('svg')).not.toBeNull();
-    const glyph = render(<BIconCategory icon={BIconCategoryEnum.fromName('laundry')} />).container.querySelector('[data-icon]');
-    expect(glyph).toHaveTextContent('\ue800');
-    expect(glyph).toHaveStyle({ fontFamily: 'BIconCategory' });
+    const laundry = render(<BIconCategory icon={BIconCategoryEnum.fromName('laundry')} />).container.querySelector('svg')!;
+    expect([laundry.getAttribute('data-font'), laundry.getAttribute('data-glyph')]).toEqual(['BIconCategory', 'e800']);
+    const unknown = render(<BIconCategory icon={BIconCategoryEnum.fromName('tidak-ada')} />).container.querySelector('svg')!;
+    expect(unknown.hasAttribute('data-glyph')).toBe(false);
+    expect(unknown.innerHTML).toBe(render(<IconErrorOutline />).container.querySelector('svg')!.innerHTML);
   });
 });

@@ -9,7 +9,7 @@ interface BTabBarProps {
   isScrollable?: boolean;
 }
 
-/** The app's tab bar: green indicator and label for the selected tab, light grey labels otherwise. */
+/** The app's tab bar: green indicator and label for the selected tab, grey labels otherwise. */
 export function BTabBar({ tabs, index, onTap, isScrollable = false }: BTabBarProps) {
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
   const onKeyDown = (e: KeyboardEvent) => {
@@ -55,7 +55,8 @@ export function BTabBar({ tabs, index, onTap, isScrollable = false }: BTabBarPro
               whiteSpace: 'nowrap',
               fontSize: 14,
               fontWeight: 600,
-              color: cssColor(selected ? 0xff73bf44 : 0xffd9d9d9),
+              // Unselected labels in the kit's secondary grey: 0xFFD9D9D9 on white (1.4:1) could hardly be read.
+              color: cssColor(selected ? 0xff73bf44 : 0xff6f7287),
               // Fixed tabs: the indicator spans the tab; scrollable: the label, inside the padding.
               boxShadow: selected && !isScrollable ? `inset 0 -2px 0 ${cssColor(0xff73bf44)}` : undefined,
             }}

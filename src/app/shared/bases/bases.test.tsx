@@ -112,11 +112,11 @@ describe('page frame', () => {
     expect(screen.getByTestId('b-size-box')).toHaveStyle(style);
   });
 
-  it('the tab bar colours the selected tab green and the others light grey', async () => {
+  it('the tab bar colours the selected tab green and the others a readable grey', async () => {
     const onTap = vi.fn();
     render(<BTabBar tabs={['Aktif', 'Selesai']} index={0} onTap={onTap} />);
     expect(screen.getByRole('tab', { name: 'Aktif' })).toHaveStyle({ color: 'rgb(115, 191, 68)' });
-    expect(screen.getByRole('tab', { name: 'Selesai' })).toHaveStyle({ color: 'rgb(217, 217, 217)' });
+    expect(screen.getByRole('tab', { name: 'Selesai' })).toHaveStyle({ color: 'rgb(111, 114, 135)' });
     await userEvent.click(screen.getByRole('tab', { name: 'Selesai' }));
     expect(onTap).toHaveBeenCalledWith(1);
   });

@@ -125,6 +125,25 @@ describe('the toast layer', () => {
     expect(texts()).toEqual([]);
   });
 
+  it.each([
+    { type: BToastType.success, font: 'BIconTarvomekFilled', glyph: 'e804' },
+    { type: BToastType.warning, font: 'BIconTarvomekFilled', glyph: 'e805' },
+    { type: BToastType.alert, font: 'BIconTarvomekFilled', glyph: 'e803' },
+    { type: BToastType.information, font: 'BIconTarvomekFilled', glyph: 'e806' },
+    { type: BToastType.connection, font: 'Feather', glyph: 'ea0c' },
+  ])('a $type.name toast shows glyph $glyph of $font, and the close glyph e88e', ({ type, font, glyph }) => {
+    render(<BToastScope />);
+    act(() => BToast.showToast({ message: 'Ikon', type }));
+    const glyphs = Array.from(screen.getByTestId('b-toast').querySelectorAll('svg[data-glyph]'), (svg) => [
+      svg.getAttribute('data-font'),
+      svg.getAttribute('data-glyph'),
+    ]);
+    expect(glyphs).toEqual([
+      [font, glyph],
+      ['BIconTarvomekFilled', 'e88e'],
+    ]);
+  });
+
   it('a short drag is not a swipe and does not count as a tap', () => {
     render(<BToastScope />);
     act(() => BToast.showToast({ message: 'Tetap' }));

@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { IconCloseFilled } from '@/app/shared/bases/b_icons';
+import { TarvomekFilledClose } from '@/app/shared/bases/glyphs/glyphs_tarvomek';
 import { useWindowWidth } from '@/app/shared/bases/use_window_width';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
@@ -101,7 +101,7 @@ function ToastView({ toast }: { toast: BToastItem }) {
           BToast.remove(id);
         }}
       >
-        <IconCloseFilled size={24} color={cssColor(0xff000000)} />
+        <TarvomekFilledClose size={24} color={cssColor(0xff000000)} />
       </button>
     </div>
   );

@@ -1,13 +1,13 @@
 import { EnumMember } from '@/app/shared/enums/enum_base';
 import { BaseThemeColorsEnum as C } from '@/app/shared/theme/base_theme_colors_enum';
+import type { BIcon } from '@/app/shared/bases/b_icons';
+import { FeatherWifiOff } from '@/app/shared/bases/glyphs/glyphs_feather';
 import {
-  IconAlertFilled,
-  IconInformationFilled,
-  IconSuccessFilled,
-  IconWarningFilled,
-  IconWifiOff,
-  type BIcon,
-} from '@/app/shared/bases/b_icons';
+  TarvomekFilledAlert,
+  TarvomekFilledInformation,
+  TarvomekFilledSuccess,
+  TarvomekFilledWarning,
+} from '@/app/shared/bases/glyphs/glyphs_tarvomek';
 
 /** The kinds of toast with their background, border and icon colours and their icon. */
 export class BToastType extends EnumMember {
@@ -20,17 +20,17 @@ export class BToastType extends EnumMember {
   ) {
     super('BToastType', name);
   }
-  static readonly success = new BToastType('success', C.successGreenLightest, C.successGreenMain, C.iconSuccess, IconSuccessFilled);
-  static readonly warning = new BToastType('warning', C.warningYellowLightest, C.warningYellowMain, C.iconWarning, IconWarningFilled);
-  static readonly alert = new BToastType('alert', C.destructiveRedLightest, C.destructiveRedMain, C.iconError, IconAlertFilled);
+  static readonly success = new BToastType('success', C.successGreenLightest, C.successGreenMain, C.iconSuccess, TarvomekFilledSuccess);
+  static readonly warning = new BToastType('warning', C.warningYellowLightest, C.warningYellowMain, C.iconWarning, TarvomekFilledWarning);
+  static readonly alert = new BToastType('alert', C.destructiveRedLightest, C.destructiveRedMain, C.iconError, TarvomekFilledAlert);
   static readonly information = new BToastType(
     'information',
     C.informationBlueLightest,
     C.informationBlueMain,
     C.iconHighlighted,
-    IconInformationFilled,
+    TarvomekFilledInformation,
   );
-  static readonly connection = new BToastType('connection', C.informationBlueLightest, C.informationBlueMain, C.iconHighlighted, IconWifiOff);
+  static readonly connection = new BToastType('connection', C.informationBlueLightest, C.informationBlueMain, C.iconHighlighted, FeatherWifiOff);
   static readonly values = [
     BToastType.success,
     BToastType.warning,
