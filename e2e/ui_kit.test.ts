@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, usePhone } from './support/browser';
+import { toast } from './support/app';
 
 const viewports = [
   { name: 'phone', width: 390, height: 844, form: 'sheet' },
@@ -40,5 +41,21 @@ describe('UI kit page', () => {
     await saveScreenshot(page, `ui-kit-${name}-dialog`);
     await page.getByTestId('ui-kit-dialog-cancel').click();
     await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('shows a success toast with its glyph, and switches to the icon and colour tabs', async () => {
+    const { page } = phone;
+    await page.goto('/ui-kit');
+    await page.getByTestId('ui-kit-primary').click();
+    await expect(toast(page, 'Tombol ditekan').locator('svg[data-glyph]').first().getAttribute('data-glyph')).resolves.toBe('e804');
+
+    await page.getByRole('tab', { name: 'Ikon' }).click();
+    await page.getByRole('heading', { name: 'BIconCategory' }).waitFor();
+    await expect(page.locator('svg[data-font="BIconCategory"]').count()).resolves.toBe(35);
+    await saveScreenshot(page, 'ui-kit-icons');
+
+    await page.getByRole('tab', { name: 'Warna' }).click();
+    await page.getByRole('heading', { name: 'Warna dan teks' }).waitFor();
+    await expect(page.getByTestId('ui-kit-primary').count()).resolves.toBe(0);
   });
 });
