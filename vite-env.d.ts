@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_NATS_WS_URL?: string;
   readonly VITE_NATS_USER?: string;
   readonly VITE_NATS_PASS?: string;
+  readonly VITE_SOCKET_URL?: string;
   readonly VITE_MAPS_BASE_URL?: string;
   readonly VITE_MAPS_KEY?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

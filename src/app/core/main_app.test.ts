@@ -5,6 +5,7 @@ import { ApiTypeService } from './api/api_type_service';
 import { BaseApi } from './api/base_api';
 import { RAppPreference } from '@/app/repositories/r_app_preference/r_app_preference';
 import { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
+import { NatsService } from './nats/nats_service';
 
 afterEach(() => resetDependenciesForTests());
 
@@ -29,5 +30,14 @@ describe('initializeDependencies', () => {
   it('makes a new wallet controller at every lookup', async () => {
     await initializeDependencies();
     expect(locator.get(CUEPaymentCubit)).not.toBe(locator.get(CUEPaymentCubit));
+  });
+
+  it('makes a new broker client, with its own connection, at every lookup', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await initializeDependencies();
+    const [a, b] = [locator.get(NatsService), locator.get(NatsService)];
+    expect(a).not.toBe(b);
+    await Promise.all([a.dispose(), b.dispose()]);
+    vi.restoreAllMocks();
   });
 });

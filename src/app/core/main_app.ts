@@ -8,6 +8,8 @@ import { ApiTypeService } from './api/api_type_service';
 import { ApiImpl } from './api/api_impl';
 import { BaseApi } from './api/base_api';
 import { JsonWorker } from './api/json_worker';
+import { NatsService } from './nats/nats_service';
+import { SocketService } from './nats/socket_service';
 import { LocalNotifications } from './notifications/local_notifications';
 import { FirebaseMessagingHandler } from './notifications/firebase_messaging_handler';
 import { GalleryService } from './files/gallery_service';
@@ -39,6 +41,9 @@ async function register(): Promise<void> {
   locator.registerLazySingleton(ApiTypeService, () => new ApiTypeService());
   locator.registerLazySingleton(BaseApi, () => new ApiImpl(locator.get(ApiTypeService)));
   locator.registerLazySingleton(JsonWorker, () => new JsonWorker());
+  // Every lookup connects anew: each QRIS screen owns its connection and disposes of it.
+  locator.registerFactory(NatsService, () => new NatsService());
+  locator.registerLazySingleton(SocketService, () => new SocketService());
   locator.registerFactory(CUEPaymentCubit, () => new CUEPaymentCubit());
   locator.registerLazySingleton(RMaps, () => new RIMaps());
   locator.registerLazySingleton(LocalNotifications, () => new LocalNotifications());
