@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 // The local platform server answers on this port; the app reaches it through the proxy on its own origin.
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787);
+// The local broker's WebSocket listener, reached as "/nats" on the app's origin (its port is picked at start).
+const natsWsPort = Number(process.env.NATS_WS_PORT ?? 9222);
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -12,6 +14,7 @@ export default defineConfig(({ mode }) => {
     '/mobile': { target: proxyTarget, changeOrigin: false },
     '/maps': { target: proxyTarget, changeOrigin: false },
     '/__dev': { target: proxyTarget, changeOrigin: false },
+    '/nats': { target: `ws://127.0.0.1:${natsWsPort}`, ws: true },
   };
   return {
     plugins: [react()],

@@ -46,7 +46,11 @@ async function register(): Promise<void> {
   locator.registerLazySingleton(SocketService, () => new SocketService());
   locator.registerFactory(CUEPaymentCubit, () => new CUEPaymentCubit());
   locator.registerLazySingleton(RMaps, () => new RIMaps());
-  locator.registerLazySingleton(LocalNotifications, () => new LocalNotifications());
+  // A tapped notification opens its route above the current screen.
+  locator.registerLazySingleton(
+    LocalNotifications,
+    () => new LocalNotifications(undefined, (location) => locator.get(BaseAppRouter).navigator.push(location)),
+  );
   locator.registerLazySingleton(FirebaseMessagingHandler, () => new FirebaseMessagingHandler());
   locator.registerLazySingleton(GalleryService, () => new GalleryService());
   locator.registerLazySingleton(DownloadService, () => new DownloadService());

@@ -76,10 +76,20 @@ export class FirebaseOptionsAppQuenzel implements BaseFirebaseOptions {
     };
   }
 
+  /** The public web-push (VAPID) key of the project; "" when not set. */
+  get vapidKey(): string {
+    return import.meta.env.VITE_FIREBASE_VAPID_KEY ?? '';
+  }
+
   /** True when the settings that push messaging needs are all set. */
   static hasMessagingSettings(options: FirebasePlatformOptions): boolean {
     return [options.apiKey, options.appId, options.messagingSenderId, options.projectId].every(
       (v) => v.trim() !== '',
     );
+  }
+
+  /** True for a real push project; the local settings' placeholder keys start with "local-". */
+  static usesPushProject(options: FirebasePlatformOptions): boolean {
+    return FirebaseOptionsAppQuenzel.hasMessagingSettings(options) && !options.apiKey.startsWith('local-');
   }
 }

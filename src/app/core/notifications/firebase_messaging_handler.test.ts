@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FirebaseOptionsAppQuenzel } from '@/app/core/config/flavor_config';
-import {
-  FirebaseMessagingHandler,
-  decodeMessage,
-  getRoute,
-  loadFirebasePush,
-  notificationId,
-  type PushClient,
-  type PushMessage,
-} from './firebase_messaging_handler';
-import type { JsonObject } from '@/app/shared/models/json';
+import { FirebaseMessagingHandler, loadFirebasePush, type PushClient } from './firebase_messaging_handler';
 import { LocalNotifications } from './local_notifications';
+import { notificationId, type PushMessage } from './push_message';
 
 const notification = JSON.stringify({ title: 'Pesanan selesai', body: 'Cucian anda siap diambil' });
 
@@ -25,63 +17,6 @@ beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
-
-describe('decodeMessage', () => {
-  it.each([
-    { name: 'notification not JSON', data: { notification: '{title: x' }, want: undefined },
-    { name: 'notification blank', data: { notification: '  ' }, want: undefined },
-    { name: 'title and body', data: { notification }, want: { title: 'Pesanan selesai', body: 'Cucian anda siap diambil' } },
-    { name: 'title with null body', data: { notification: '{"title":"Promo","body":null}' }, want: { title: 'Promo', body: null } },
-    { name: 'body key missing', data: { notification: '{"title":"Promo"}' }, want: undefined },
-    { name: 'title not text', data: { notification: '{"title":5,"body":"b"}' }, want: undefined },
-    { name: 'notification an array', data: { notification: '["Promo"]' }, want: undefined },
-  ])('notification part: $name', ({ data, want }) => {
-    expect(decodeMessage(message(data)).notification).toEqual(want);
-  });
-
-  it.each([
-    { name: 'absent', data: { notification }, want: {} },
-    { name: 'null', data: { notification, data: 'null' }, want: {} },
-    { name: 'blank', data: { notification, data: '' }, want: {} },
-    { name: 'an object', data: { notification, data: '{"id_transaksi_loyalty":123}' }, want: { id_transaksi_loyalty: 123 } },
-  ])('data map: $name', ({ data, want }) => {
-    expect(decodeMessage(message(data)).data).toEqual(want);
-  });
-
-  it.each([
-    { name: 'an array', data: '[1,2]' },
-    { name: 'plain text', data: 'order 5' },
-  ])('fails when "data" is $name', ({ data }) => {
-    expect(() => decodeMessage(message({ notification, data }))).toThrow(TypeError);
-  });
-});
-
-describe('getRoute', () => {
-  it.each<{ name: string; data: JsonObject; want: string | undefined }>([
-    { name: 'numeric id', data: { id_transaksi_loyalty: 123 }, want: '/order-detail/123' },
-    { name: 'text id', data: { id_transaksi_loyalty: 'TRX9' }, want: '/order-detail/TRX9' },
-    { name: 'id with a slash stays one segment', data: { id_transaksi_loyalty: 'a/b' }, want: '/order-detail/a%2Fb' },
-    { name: 'no id', data: { other: 1 }, want: undefined },
-    { name: 'null id', data: { id_transaksi_loyalty: null }, want: undefined },
-  ])('$name', ({ data, want }) => {
-    expect(getRoute({ data })).toBe(want);
-  });
-});
-
-describe('notificationId', () => {
-  it('is the same for a repeated message id and differs between ids', () => {
-    const a = notificationId({ messageId: '0:1700000000000%abc', data: {} });
-    expect(notificationId({ messageId: '0:1700000000000%abc', data: {} })).toBe(a);
-    expect(notificationId({ messageId: '0:1700000000001%abc', data: {} })).not.toBe(a);
-    expect(Number.isInteger(a) && a >= -(2 ** 31) && a < 2 ** 31).toBe(true);
-  });
-
-  it('falls back to the sent time, then the current time', () => {
-    const bySent = notificationId({ sentTime: 1700000000000, data: {} });
-    expect(notificationId({ sentTime: 1700000000000, data: {} }, () => 1)).toBe(bySent);
-    expect(notificationId({ data: {} }, () => 1700000000000)).toBe(bySent);
-  });
-});
 
 function fakeClient(token: () => Promise<string | undefined> = async () => 'fid-secret-token') {
   const handlers: ((m: PushMessage) => void)[] = [];
@@ -129,12 +64,22 @@ describe('FirebaseMessagingHandler', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('logs a message whose data is not an object and shows nothing', async () => {
+  it('shows a message whose data is not an object, opening "/"', async () => {
     const { notifications, show } = recordingNotifications();
     const handler = new FirebaseMessagingHandler(async () => undefined, () => notifications);
     await handler.notificationHandler(message({ notification, data: '[1]' }));
-    expect(show).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('Show notification error', expect.any(TypeError));
+    expect(show).toHaveBeenCalledWith('Cucian anda siap diambil', notificationId(message({})), 'Pesanan selesai', undefined);
+  });
+
+  it('logs message ids, never their content', async () => {
+    const { client, handlers } = fakeClient();
+    const { notifications } = recordingNotifications();
+    await new FirebaseMessagingHandler(async () => client, () => notifications).initialize();
+    handlers[0](message({ notification, data: '{"id_transaksi_loyalty":"TRX-SECRET"}' }));
+    const logged = [...info.mock.calls, ...warn.mock.calls].flat().map(String).join('\n');
+    expect(logged).toContain('m-1');
+    expect(logged).not.toContain('TRX-SECRET');
+    expect(logged).not.toContain('Cucian');
   });
 
   it('completes initialize when loading push fails', async () => {

@@ -1,16 +1,8 @@
 import { FirebaseOptionsAppQuenzel, type FirebasePlatformOptions } from '@/app/core/config/flavor_config';
-import { isNullOrBlank } from '@/app/core/extensions/ext_string';
 import { locator } from '@/app/core/locator';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/app/shared/models/json';
 import { LocalNotifications } from './local_notifications';
-
-/** One push message as the push service delivers it. */
-export interface PushMessage {
-  readonly messageId?: string;
-  /** Epoch milliseconds. */
-  readonly sentTime?: number;
-  readonly data: Readonly<Record<string, string | null | undefined>>;
-}
+import { notificationOf, type PushMessage } from './push_message';
+import { pushWorker } from './push_worker';
 
 /** What the handler needs of the push service. */
 export interface PushClient {
@@ -20,78 +12,8 @@ export interface PushClient {
   getToken(): Promise<string | undefined>;
 }
 
-/** The notification part of a message. */
-export interface PushNotification {
-  readonly title: string;
-  readonly body: string | null;
-}
-
-export interface DecodedMessage {
-  readonly data: JsonObject;
-  readonly notification?: PushNotification;
-}
-
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-function decodeEntry(value: string | null | undefined): JsonValue | undefined {
-  if (isNullOrBlank(value)) return undefined;
-  try {
-    return JSON.parse(value!) as JsonValue;
-  } catch {
-    return value!;
-  }
-}
-
-/**
- * Decodes a message: every data entry is JSON text (kept as text when it is not); the
- * notification part needs a text "title" and a "body" that is text or null; the data map is the
- * "data" entry. Throws a TypeError when "data" is present but not a JSON object.
- */
-export function decodeMessage(message: PushMessage): DecodedMessage {
-  const entries = new Map(Object.entries(message.data).map(([k, v]) => [k, decodeEntry(v)] as const));
-  const rawNotification = entries.get('notification');
-  let notification: PushNotification | undefined;
-  if (
-    isJsonObject(rawNotification) &&
-    typeof rawNotification.title === 'string' &&
-    'body' in rawNotification &&
-    (typeof rawNotification.body === 'string' || rawNotification.body === null)
-  ) {
-    notification = { title: rawNotification.title, body: rawNotification.body };
-  }
-  const rawData = entries.get('data');
-  if (rawData !== undefined && rawData !== null && !isJsonObject(rawData)) {
-    throw new TypeError('The "data" entry of the message is not a JSON object');
-  }
-  return { data: rawData ? { ...rawData } : {}, notification };
-}
-
-/** The screen a message opens: the order detail when it names a transaction, else none. */
-export function getRoute(message: DecodedMessage): string | undefined {
-  if (!Object.hasOwn(message.data, 'id_transaksi_loyalty')) return undefined;
-  const id = message.data.id_transaksi_loyalty;
-  // Only a real id makes a route; it is encoded so that it stays one path segment.
-  if (typeof id === 'number') return `/order-detail/${id}`;
-  if (typeof id === 'string' && id.trim() !== '') return `/order-detail/${encodeURIComponent(id)}`;
-  return undefined;
-}
-
-/** FNV-1a over the text, as a signed 32-bit integer. */
-export function hash32(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h | 0;
-}
-
-/** The notification id of a message: a repeated message id gives the same id, so it replaces the one shown. */
-export function notificationId(message: PushMessage, now: () => number = Date.now): number {
-  if (message.messageId !== undefined && message.messageId !== '') return hash32(message.messageId);
-  return hash32(String(message.sentTime ?? now()));
 }
 
 // register() only starts the registration; the id arrives through onRegistered.
@@ -103,12 +25,17 @@ const TOKEN_TIMEOUT_MS = 10_000;
  */
 export async function loadFirebasePush(
   options: FirebasePlatformOptions = new FirebaseOptionsAppQuenzel().currentPlatform,
+  vapidKey: string = new FirebaseOptionsAppQuenzel().vapidKey,
 ): Promise<PushClient | undefined> {
   if (!FirebaseOptionsAppQuenzel.hasMessagingSettings(options)) return undefined;
   const fm = await import('firebase/messaging');
   if (!(await fm.isSupported())) return undefined;
+  // Messages reach a web page only through its service worker.
+  const worker = await pushWorker();
+  if (!worker) return undefined;
   const { getApp } = await import('firebase/app');
   const messaging = fm.getMessaging(getApp());
+  const registration = { serviceWorkerRegistration: worker.registration, ...(vapidKey ? { vapidKey } : {}) };
   return {
     onMessage: (handler) =>
       fm.onMessage(messaging, (p) => handler({ messageId: p.messageId, data: p.data ?? {} })),
@@ -130,10 +57,20 @@ export async function loadFirebasePush(
         const timer = setTimeout(() => finish(() => resolve(undefined)), TOKEN_TIMEOUT_MS);
         sub.stop = fm.onRegistered(messaging, (id) => finish(() => resolve(id)));
         if (sub.done) sub.stop();
-        fm.register(messaging).catch((e: unknown) => finish(() => reject(e)));
+        fm.register(messaging, registration).catch((e: unknown) => finish(() => reject(e)));
       });
     },
   };
+}
+
+/**
+ * The push service of this build: Firebase messaging with a real push project; without one, in the
+ * development and test builds, the local platform server's message source; else none.
+ */
+export async function loadPushClient(): Promise<PushClient | undefined> {
+  if (FirebaseOptionsAppQuenzel.usesPushProject(new FirebaseOptionsAppQuenzel().currentPlatform)) return loadFirebasePush();
+  if (__DEV_PAGES__) return (await import('./local_push_client')).localPushClient();
+  return undefined;
 }
 
 /** Receives push messages and shows each as a local notification. */
@@ -142,7 +79,7 @@ export class FirebaseMessagingHandler {
   private unsubscribe?: () => void;
 
   constructor(
-    private readonly loadClient: () => Promise<PushClient | undefined> = loadFirebasePush,
+    private readonly loadClient: () => Promise<PushClient | undefined> = loadPushClient,
     private readonly notifications: () => LocalNotifications = () =>
       locator.isRegistered(LocalNotifications) ? locator.get(LocalNotifications) : new LocalNotifications(),
   ) {}
@@ -165,7 +102,8 @@ export class FirebaseMessagingHandler {
         // A second run replaces the subscription, so no message is handled twice.
         this.unsubscribe?.();
         this.unsubscribe = client.onMessage((message) => {
-          console.info(`onMessage data : ${JSON.stringify(message.data)}`);
+          // Ids only: a message's content may name the customer's orders.
+          console.info(`onMessage id : ${message.messageId ?? '-'}`);
           void this.notificationHandler(message);
         });
       }
@@ -189,10 +127,9 @@ export class FirebaseMessagingHandler {
   /** Shows a message that has a notification part; failures go to the log. */
   async notificationHandler(message: PushMessage): Promise<void> {
     try {
-      const decoded = decodeMessage(message);
-      if (!decoded.notification) return;
-      const { title, body } = decoded.notification;
-      await this.notifications().showNotification(body, notificationId(message), title, getRoute(decoded));
+      const shown = notificationOf(message);
+      if (!shown) return;
+      await this.notifications().showNotification(shown.body, shown.id, shown.title, shown.route);
     } catch (e) {
       console.warn('Show notification error', e);
     }

@@ -1,0 +1,64 @@
+// The push worker's behaviour, apart from its global scope so that it can be tested.
+import { notificationOf, notificationOptions, PushWorkerMessage, type NotificationTap, type PushMessage } from './push_message';
+
+/** What the handlers use of a window the app runs in. */
+export interface AppWindow {
+  focus(): Promise<unknown>;
+  postMessage(message: unknown): void;
+}
+
+/** What the handlers use of the worker's scope. */
+export interface PushWorkerScope {
+  readonly registration: Pick<ServiceWorkerRegistration, 'showNotification'>;
+  readonly clients: {
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly AppWindow[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Handles push messages and notification taps in the worker; keeps the tap that launched the app. */
+export class PushWorkerHandlers {
+  private pendingLaunch: NotificationTap | undefined;
+
+  constructor(private readonly scope: PushWorkerScope) {}
+
+  /** A message that arrived while no page of the app was in front: shown as a notification. */
+  async onBackgroundMessage(message: PushMessage): Promise<void> {
+    console.info(`onBackgroundMessage id : ${message.messageId ?? '-'}`);
+    try {
+      const shown = notificationOf(message);
+      if (!shown) return;
+      await this.scope.registration.showNotification(shown.title, notificationOptions(shown.body, shown.id, shown.route));
+    } catch (e) {
+      console.warn('Background message error', e);
+    }
+  }
+
+  /** A tap: an open app is brought forward and told; otherwise the app opens and asks for the tap itself. */
+  async onTap(tap: NotificationTap): Promise<void> {
+    try {
+      const [window] = await this.scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      if (window) {
+        // Focusing is refused outside a real click; the tap is passed on all the same.
+        await window.focus().catch(() => undefined);
+        window.postMessage({ type: PushWorkerMessage.tap, tap });
+        return;
+      }
+      this.pendingLaunch = tap;
+      await this.scope.clients.openWindow('/');
+    } catch (e) {
+      console.warn(`Notification tap: ${errorText(e)}`);
+    }
+  }
+
+  /** The tap that launched the app, handed out once. */
+  takeLaunchTap(): NotificationTap | undefined {
+    const tap = this.pendingLaunch;
+    this.pendingLaunch = undefined;
+    return tap;
+  }
+}
