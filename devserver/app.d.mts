@@ -49,6 +49,11 @@ export interface DevNotificationsState {
   readonly list: Json[];
 }
 
+export interface DevQrisState {
+  /** Transaction ids whose QRIS payment has arrived. */
+  readonly paid: Set<string>;
+}
+
 export interface DevServerState {
   readonly switches: DevServerSwitches;
   readonly otps: readonly DevOtp[];
@@ -58,6 +63,7 @@ export interface DevServerState {
   readonly account: DevAccountState;
   readonly addresses: DevAddressesState;
   readonly notifications: DevNotificationsState;
+  readonly qris: DevQrisState;
   reset(): void;
   setSwitches(patch: Partial<DevServerSwitches>): DevServerSwitches;
   issueSession(idcustomer?: string): DevSession;
@@ -76,4 +82,6 @@ export function startDevServer(options?: {
   port?: number;
   host?: string;
   log?: (line: string) => void;
+  /** The broker that payments are announced on; without it nothing is published. */
+  nats?: { url: string; user: string; pass: string };
 }): Promise<DevServer>;

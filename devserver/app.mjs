@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import * as areas from './areas.mjs';
+import { brokerPublisher } from './nats.mjs';
 import { HttpError } from './reply.mjs';
 import { DevState } from './state.mjs';
 
@@ -92,13 +93,17 @@ async function route({ routes, counted, prefix }, path, { req, url, method, stat
   return [404, state.fixtures.errors.notFound];
 }
 
-/** Starts the local platform server on 127.0.0.1; port 0 picks a free port. */
-export function startDevServer({ port = 8787, host = '127.0.0.1', log = console.log } = {}) {
-  const state = new DevState({ log, areas });
+/**
+ * Starts the local platform server on 127.0.0.1; port 0 picks a free port. `nats` ({url, user, pass})
+ * is the broker it announces payments on.
+ */
+export function startDevServer({ port = 8787, host = '127.0.0.1', log = console.log, nats } = {}) {
+  const state = new DevState({ log, areas, broker: brokerPublisher(nats) });
   const mounts = buildMounts();
   const server = createServer((req, res) => {
     dispatch(req, state, mounts)
-      .then(([status, body]) => send(res, status, body))
+      // A handler answers [status, body], or a function that writes a reply of its own (a stream).
+      .then((reply) => (typeof reply === 'function' ? reply(req, res) : send(res, ...reply)))
       .catch((error) => {
         if (error instanceof HttpError) return send(res, error.status, error.body);
         log(`[devserver] ${req.method} ${new URL(req.url ?? '/', 'http://x').pathname} failed: ${error?.message ?? error}`);

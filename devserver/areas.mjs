@@ -5,4 +5,6 @@ export { default as account } from './areas/account.mjs';
 export { default as addresses } from './areas/addresses.mjs';
 export { default as notifications } from './areas/notifications.mjs';
 export { default as maps } from './areas/maps.mjs';
+export { default as push } from './areas/push.mjs';
+export { default as qris } from './areas/qris.mjs';
 export { default as dev } from './areas/dev.mjs';

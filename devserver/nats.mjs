@@ -39,6 +39,10 @@ export function startNatsServer({ user, pass, log = () => {} }) {
   );
   const child = spawn(natsServerPath(), ['-c', config], { stdio: ['ignore', 'ignore', 'pipe'] });
   const cleanup = () => rmSync(dir, { recursive: true, force: true });
+  // The broker never outlives the process that started it, also when that one ends abruptly.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  child.once('exit', () => process.off('exit', killOnExit));
 
   return new Promise((resolve, reject) => {
     const urls = {};
@@ -88,4 +92,26 @@ export function startNatsServer({ user, pass, log = () => {} }) {
       });
     });
   });
+}
+
+/**
+ * Publishes on the local broker as the platform does, one short connection per message; without broker
+ * settings nothing is sent. Resolves with whether the message went out.
+ */
+export function brokerPublisher(settings) {
+  return {
+    async publish(subject, text) {
+      if (!settings) return false;
+      // Loaded only when the broker is in use, so the server runs without it otherwise.
+      const { connect } = await import('@nats-io/transport-node');
+      const connection = await connect({ servers: settings.url, user: settings.user, pass: settings.pass });
+      try {
+        connection.publish(subject, text);
+        await connection.flush();
+      } finally {
+        await connection.close();
+      }
+      return true;
+    },
+  };
 }

@@ -18,9 +18,10 @@ const pad = (n) => String(n).padStart(10, '0');
 export class DevState {
   #seeded = false;
 
-  /** `areas`: area name → area module (see areas.mjs). */
-  constructor({ log = console.log, areas = {} } = {}) {
+  /** `areas`: area name → area module (see areas.mjs); `broker`: publishes on the message broker. */
+  constructor({ log = console.log, areas = {}, broker = { publish: async () => false } } = {}) {
     this.log = log;
+    this.broker = broker;
     this.areas = Object.entries(areas);
     const defaults = { ...SESSION_SWITCHES };
     for (const [name, area] of this.areas) {
@@ -44,6 +45,8 @@ export class DevState {
     // token → { sessionId, idcustomer, expiresAt }
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
+    // The push tokens that sign-ins gave: token → idcustomer (a token follows its latest sign-in).
+    this.pushTokens = new Map();
     this.otps = [];
     // Codes already used once; kept apart so that the listed codes keep their shape.
     this.usedOtps = new WeakSet();
@@ -123,6 +126,15 @@ export class DevState {
     if (!entry || entry.expiresAt <= Date.now()) return undefined;
     this.refreshTokens.delete(token);
     return this.issueSession(entry.idcustomer, entry.sessionId);
+  }
+
+  /** Keeps the push token a sign-in sent, so that messages to the customer reach that device. */
+  rememberPushToken(idcustomer, token) {
+    if (typeof token === 'string' && token !== '') this.pushTokens.set(token, idcustomer);
+  }
+
+  pushTokensOf(idcustomer) {
+    return [...this.pushTokens].filter(([, id]) => id === idcustomer).map(([token]) => token);
   }
 
   endSessions(predicate) {

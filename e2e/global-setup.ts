@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, loadEnv, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startDevServer } from '../devserver/app.mjs';
+import { startNatsServer } from '../devserver/nats.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -11,6 +12,8 @@ declare module 'vitest' {
     baseUrl: string;
     /** Origin of the local platform server itself (its /__dev endpoints included). */
     devServerUrl: string;
+    /** Origin of the message broker's monitoring endpoint (/connz, /subsz). */
+    natsMonitorUrl: string;
   }
 }
 
@@ -44,7 +47,17 @@ function portFromEnv(name: string): number {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // Every server started here listens on portFromEnv(...) and hands its real address on: to the
   // preview proxy through process.env (read when vite.config.ts loads) and to the tests through provide().
-  const devServer = await startDevServer({ port: portFromEnv('DEVSERVER_PORT') });
+  // The broker's login is that of the e2e build's settings, so the app's client is let in.
+  const env = loadEnv('e2e', root, 'VITE_');
+  const nats = await startNatsServer({ user: env.VITE_NATS_USER, pass: env.VITE_NATS_PASS, log: console.warn });
+  process.env.NATS_WS_PORT = new URL(nats.wsUrl).port;
+  const devServer = await startDevServer({
+    port: portFromEnv('DEVSERVER_PORT'),
+    nats: { url: nats.clientUrl, user: env.VITE_NATS_USER, pass: env.VITE_NATS_PASS },
+  }).catch(async (error: unknown) => {
+    await nats.stop();
+    throw error;
+  });
   process.env.DEVSERVER_PORT = String(devServer.port);
   let server: PreviewServer;
   try {
@@ -52,15 +65,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
     server = await preview({ root, mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { port: portFromEnv('PREVIEW_PORT'), strictPort: true } });
   } catch (error) {
     await devServer.close();
+    await nats.stop();
     throw error;
   }
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('vite preview has no TCP address');
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
   project.provide('devServerUrl', devServer.url);
+  project.provide('natsMonitorUrl', nats.monitorUrl);
 
   return async () => {
     await server.close();
     await devServer.close();
+    await nats.stop();
   };
 }

@@ -39,34 +39,24 @@ function readCounts(file) {
   }
 }
 
-// Services the tests need start here. NATS: start nats-server (config with a WebSocket listener)
-// before the unit and e2e steps once the live payment confirmation tests need it, and stop it in `finally`.
-async function startServices() {
-  return async () => {};
-}
-
 let passed = 0;
 let failed = 0;
 const summary = [];
-const stopServices = await startServices();
-try {
-  for (const step of steps) {
-    if (step.report) rmSync(step.report, { force: true });
-    console.log(`\n=== ${step.name} ===`);
-    const started = Date.now();
-    const code = await run(step.cmd, step.args);
-    const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    const counts = step.report ? readCounts(step.report) : undefined;
-    let stepFailed = counts?.failed ?? 0;
-    // A failed step counts at least once, also when its runner crashed before writing a report.
-    if (code !== 0) stepFailed = Math.max(stepFailed, 1);
-    passed += counts?.passed ?? 0;
-    failed += stepFailed;
-    const detail = counts ? `${counts.passed} passed, ${stepFailed} failed` : code === 0 ? 'ok' : `exit ${code}`;
-    summary.push(`${code === 0 ? 'ok  ' : 'FAIL'}  ${step.name} (${seconds} s): ${detail}`);
-  }
-} finally {
-  await stopServices();
+// The tests start the servers they need themselves (the browser tests: platform server, broker, preview).
+for (const step of steps) {
+  if (step.report) rmSync(step.report, { force: true });
+  console.log(`\n=== ${step.name} ===`);
+  const started = Date.now();
+  const code = await run(step.cmd, step.args);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const counts = step.report ? readCounts(step.report) : undefined;
+  let stepFailed = counts?.failed ?? 0;
+  // A failed step counts at least once, also when its runner crashed before writing a report.
+  if (code !== 0) stepFailed = Math.max(stepFailed, 1);
+  passed += counts?.passed ?? 0;
+  failed += stepFailed;
+  const detail = counts ? `${counts.passed} passed, ${stepFailed} failed` : code === 0 ? 'ok' : `exit ${code}`;
+  summary.push(`${code === 0 ? 'ok  ' : 'FAIL'}  ${step.name} (${seconds} s): ${detail}`);
 }
 
 console.log(`\n${summary.join('\n')}`);

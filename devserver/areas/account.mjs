@@ -10,9 +10,10 @@ function birthDateMillis(state, value) {
   return ms;
 }
 
-function signIn(state, customer, password, wrongPassword) {
-  if (!state.checkPassword(customer, password)) throw new HttpError(400, wrongPassword);
+function signIn(state, customer, body, wrongPassword) {
+  if (!state.checkPassword(customer, body.password)) throw new HttpError(400, wrongPassword);
   if (state.switches.signedInElsewhere) throw new HttpError(400, state.fixtures.errors.signedInElsewhere);
+  state.rememberPushToken(customer.idcustomer, body.token_fcm);
   return state.issueSession(customer.idcustomer);
 }
 
@@ -22,7 +23,7 @@ const api = [
     handle: ({ state, body }) => {
       const { errors } = state.fixtures;
       requireFields(state, body, ['idowner', 'email', 'password']);
-      return [200, signIn(state, state.findByEmail(body.idowner, body.email), body.password, errors.wrongPasswordEmail)];
+      return [200, signIn(state, state.findByEmail(body.idowner, body.email), body, errors.wrongPasswordEmail)];
     },
   },
   {
@@ -30,7 +31,7 @@ const api = [
     handle: ({ state, body }) => {
       const { errors } = state.fixtures;
       requireFields(state, body, ['idowner', 'telp', 'password']);
-      return [200, signIn(state, state.findByTelp(body.idowner, body.telp), body.password, errors.wrongPasswordWa)];
+      return [200, signIn(state, state.findByTelp(body.idowner, body.telp), body, errors.wrongPasswordWa)];
     },
   },
   {

@@ -33,6 +33,17 @@ export interface NatsMessage<T = Uint8Array> {
   readonly data: T;
 }
 
+/**
+ * The client's WebSocket, closing with "normal closure" (1000): the client library closes with no code,
+ * to which the broker (nats-server 2.9) answers with the reserved code 1005, a frame browsers refuse.
+ */
+async function normalClosingSocket(url: string): Promise<{ socket: WebSocket; encrypted: boolean }> {
+  const socket = new WebSocket(url);
+  const close = socket.close.bind(socket);
+  socket.close = (code = 1000, reason?: string) => close(code, reason);
+  return { socket, encrypted: url.startsWith('wss://') };
+}
+
 function logFailure(error: unknown): void {
   console.warn('NatsService error', error);
 }
@@ -59,7 +70,7 @@ export class NatsService {
       // The client library comes with the first screen that asks for a connection, not with the entry.
       const { wsconnect } = await import('@nats-io/nats-core');
       const { url, user, pass } = this.settings;
-      const connection = await wsconnect({ servers: brokerUrl(url), user, pass });
+      const connection = await wsconnect({ servers: brokerUrl(url), user, pass, wsFactory: normalClosingSocket });
       void connection.closed().then((error) => {
         if (!error) return;
         logFailure(error);

@@ -85,9 +85,9 @@ describe('LocalNotifications.showNotification', () => {
     const notifications = new LocalNotifications(api, open, noWorker);
     await notifications.showNotification('Pesanan siap', 42, 'Quenzel', '/order-detail/123');
     await notifications.showNotification(null, 7, 'Promo');
-    expect(shown.map(({ title, options }) => ({ title, options }))).toEqual([
-      { title: 'Quenzel', options: expect.objectContaining({ body: 'Pesanan siap', tag: '42', data: '{"to":"/order-detail/123"}' }) },
-      { title: 'Promo', options: expect.objectContaining({ body: undefined, tag: '7', data: '{"to":"/"}' }) },
+    expect(shown.map(({ title, options: o }) => ({ title, body: o?.body, tag: o?.tag, data: o?.data as unknown }))).toEqual([
+      { title: 'Quenzel', body: 'Pesanan siap', tag: '42', data: '{"to":"/order-detail/123"}' },
+      { title: 'Promo', body: undefined, tag: '7', data: '{"to":"/"}' },
     ]);
     shown[0].notification.onclick?.call({} as Notification, new Event('click'));
     expect(open).toHaveBeenCalledWith('/order-detail/123');

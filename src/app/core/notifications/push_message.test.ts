@@ -92,7 +92,7 @@ describe('notificationId', () => {
 describe('notificationOf', () => {
   const payloadOf = (data: PushMessage['data']) => {
     const shown = notificationOf(message(data));
-    return shown && notificationOptions(shown.body, shown.id, shown.route).data;
+    return shown && (notificationOptions(shown.body, shown.id, shown.route).data as unknown);
   };
 
   it.each([

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Worker } from 'playwright-core';
+import { devApi, usePhone } from './support/browser';
+import { openApp, pathname } from './support/app';
+
+interface Shown {
+  title: string;
+  body: string;
+  data: unknown;
+}
+
+/** The notifications the push worker shows right now. */
+function shownNotifications(page: Page): Promise<Shown[]> {
+  return page.evaluate(async () => {
+    const registrations = await navigator.serviceWorker.getRegistrations();
+    const lists = await Promise.all(registrations.map((r) => r.getNotifications()));
+    return lists.flat().map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
+  });
+}
+
+async function pushWorker(context: BrowserContext): Promise<Worker> {
+  return context.serviceWorkers()[0] ?? context.waitForEvent('serviceworker');
+}
+
+/** Clicks the shown notification, as the browser dispatches a click on it to the worker. */
+function tapNotification(worker: Worker, title: string): Promise<void> {
+  return worker.evaluate(async (wanted) => {
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; dispatchEvent(e: Event): boolean };
+    const [notification] = (await scope.registration.getNotifications()).filter((n) => n.title === wanted);
+    const NotificationClick = (globalThis as unknown as { NotificationEvent: new (type: string, init: object) => Event })
+      .NotificationEvent;
+    scope.dispatchEvent(new NotificationClick('notificationclick', { notification }));
+  }, title);
+}
+
+const message = {
+  messageId: 'msg-1',
+  data: {
+    notification: JSON.stringify({ title: 'Pesanan Siap', body: 'Cucian anda siap diambil' }),
+    data: JSON.stringify({ id_transaksi_loyalty: 'TRX-1' }),
+  },
+};
+
+describe('push messages', () => {
+  const phone = usePhone({ permissions: ['notifications'] });
+
+  it('shows a message sent to the signed-in customer, and a tap opens its order', async () => {
+    const { page, context } = phone;
+    await openApp(page, '/login');
+    // Signing in hands the device's push token to the platform, which then addresses this device.
+    await page.getByLabel('Email', { exact: true }).fill('budi@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('Rahasia123');
+    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
+
+    // Sent again only while the device's stream is not yet open: nothing was delivered then.
+    await expect.poll(async () => (await devApi<{ delivered: number }>('/push', message)).delivered).toBe(1);
+    await expect.poll(() => shownNotifications(page)).toEqual([
+      { title: 'Pesanan Siap', body: 'Cucian anda siap diambil', data: '{"to":"/order-detail/TRX-1"}' },
+    ]);
+    // The same message again replaces its notification; the next one, sent after it, adds its own.
+    await expect(devApi('/push', message)).resolves.toMatchObject({ delivered: 1 });
+    const promo = { messageId: 'msg-2', data: { notification: JSON.stringify({ title: 'Promo', body: null }) } };
+    await expect(devApi('/push', promo)).resolves.toMatchObject({ delivered: 1 });
+    await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title).sort()).toEqual(['Pesanan Siap', 'Promo']);
+
+    await tapNotification(await pushWorker(context), 'Pesanan Siap');
+    await page.waitForURL((u) => u.pathname === '/order-detail/TRX-1');
+    await page.getByRole('heading', { name: 'Order Detail' }).waitFor();
+    expect((await shownNotifications(page)).map((n) => n.title)).toEqual(['Promo']);
+    // Back returns to the screen the tap opened the order over.
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/');
+    expect(pathname(page)).toBe('/');
+  });
+});
