@@ -86,6 +86,14 @@ describe('NatsService', () => {
     await expect(nats.dispose()).resolves.toBeUndefined();
   });
 
+  it('fails the stream of a subject the broker cannot take, as for a payment without its id', async () => {
+    const nats = new NatsService(settings());
+    const errors: unknown[] = [];
+    expect(() => nats.subscribe('qris.').listen(() => undefined, (e) => errors.push(e))).not.toThrow();
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await nats.dispose();
+  });
+
   it('gives two lookups two connections', async () => {
     const before = await broker.connectionCount();
     const [a, b] = [new NatsService(settings()), new NatsService(settings())];

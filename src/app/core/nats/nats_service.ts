@@ -44,6 +44,10 @@ async function normalClosingSocket(url: string): Promise<{ socket: WebSocket; en
   return { socket, encrypted: url.startsWith('wss://') };
 }
 
+// The broker refuses a subject with an empty token or a blank ("qris." for a payment without its id) only
+// by a protocol error of the connection; the subscription itself would wait in silence.
+const validSubject = (subject: string) => subject.split('.').every((token) => /^\S+$/.test(token));
+
 function logFailure(error: unknown): void {
   console.warn('NatsService error', error);
 }
@@ -107,6 +111,7 @@ export class NatsService {
         this.ready
           .then((connection) => {
             if (cancelled) return;
+            if (!validSubject(subject)) throw new Error(`Invalid subject "${subject}"`);
             subscription = connection.subscribe(subject, {
               callback: (error, message) => {
                 if (cancelled) return;
