@@ -1,5 +1,6 @@
 // Types of the local platform server for the TypeScript tests that start it in-process.
-// An area with state a test reads adds its interface here and a field of that name to DevServerState.
+// An area with state a test reads adds its interface here and a field of that name to DevServerState;
+// its switches join DevServerSwitches.
 
 export interface DevServerSwitches {
   // sessions
@@ -11,6 +12,8 @@ export interface DevServerSwitches {
   enableWaOtp: boolean;
   signedInElsewhere: boolean;
   mcoinAvailable: boolean;
+  /** Both sign-in calls answer 308 with this location when it is not empty. */
+  signInRedirect: string;
   // maps
   mapsFailure: boolean;
 }

@@ -14,19 +14,23 @@ const MOUNTS = [
 const MAX_BODY_BYTES = 1024 * 1024;
 
 function readBody(req, state) {
+  const tooLarge = () => new HttpError(413, state.fixtures.errors.payloadTooLarge);
+  // A declared length over the limit is refused before a byte is read.
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    const onData = (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, state.fixtures.errors.payloadTooLarge));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
+      if (size <= MAX_BODY_BYTES) return void chunks.push(chunk);
+      // Stop keeping the rest; the reply closes the connection (see send).
+      req.off('data', onData);
+      req.resume();
+      reject(tooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => {
+      if (size > MAX_BODY_BYTES) return;
       const text = Buffer.concat(chunks).toString('utf8');
       if (text.trim() === '') return resolve({});
       try {
@@ -40,14 +44,27 @@ function readBody(req, state) {
   });
 }
 
-function send(res, status, body) {
+function send(res, status, body, headers = {}) {
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
+    // The rest of a body that was too large is not read: this connection cannot carry another request.
+    ...(status === 413 ? { Connection: 'close' } : {}),
   });
   res.end(text);
+}
+
+/** The request target as a URL; a path that starts with "//" stays a path, never a host. */
+function targetOf(req) {
+  const target = req.url ?? '/';
+  try {
+    return new URL(target.startsWith('/') ? `http://devserver.local${target}` : target);
+  } catch {
+    return undefined;
+  }
 }
 
 function matchBase(pathname, base) {
@@ -59,8 +76,8 @@ function buildMounts() {
   return MOUNTS.map((mount) => ({ ...mount, routes: Object.values(areas).flatMap((area) => area[mount.key] ?? []) }));
 }
 
-async function dispatch(req, state, mounts) {
-  const url = new URL(req.url ?? '/', 'http://devserver.local');
+async function dispatch(req, url, state, mounts) {
+  if (!url) return [400, state.fixtures.errors.badRequest];
   for (const mount of mounts) {
     for (const base of mount.bases) {
       const path = matchBase(url.pathname, base);
@@ -101,14 +118,17 @@ export function startDevServer({ port = 8787, host = '127.0.0.1', log = console.
   const state = new DevState({ log, areas, broker: brokerPublisher(nats) });
   const mounts = buildMounts();
   const server = createServer((req, res) => {
-    dispatch(req, state, mounts)
-      // A handler answers [status, body], or a function that writes a reply of its own (a stream).
+    const url = targetOf(req);
+    dispatch(req, url, state, mounts)
+      // A handler answers [status, body, headers?], or a function that writes a reply of its own (a stream).
       .then((reply) => (typeof reply === 'function' ? reply(req, res) : send(res, ...reply)))
       .catch((error) => {
         if (error instanceof HttpError) return send(res, error.status, error.body);
-        log(`[devserver] ${req.method} ${new URL(req.url ?? '/', 'http://x').pathname} failed: ${error?.message ?? error}`);
+        log(`[devserver] ${req.method} ${url?.pathname} failed: ${error?.message ?? error}`);
         send(res, 500, { msg: 'Terjadi kesalahan pada server', key: 'INTERNAL_ERROR' });
-      });
+      })
+      // A reply that cannot be written (the client went away) must not end the process.
+      .catch((error) => log(`[devserver] reply not sent: ${error?.message ?? error}`));
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,6 +1,8 @@
 // The areas of the local platform server, one line each. An area module (./areas/<name>.mjs) exports by
 // default any of: `switches` (names with their defaults), `seed(state)` (its own state, made afresh on every
-// reset and kept at `state.<name>`), and its routes by mount: `api`, `maps`, `dev`.
+// reset and kept at `state.<name>`), and its routes by mount: `api`, `maps`, `dev`. A route is
+// { method, path: RegExp under the mount's base, auth?: true, handle({ state, body, query, params, session }) }
+// and its handler gives [status, body] or [status, body, headers], or throws an HttpError (reply.mjs).
 export { default as account } from './areas/account.mjs';
 export { default as addresses } from './areas/addresses.mjs';
 export { default as notifications } from './areas/notifications.mjs';

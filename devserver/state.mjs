@@ -9,6 +9,8 @@ const SESSION_SWITCHES = {
 
 const newToken = () => randomBytes(32).toString('base64url');
 const OTP_TTL_MS = 5 * 60 * 1000;
+// Wrong tries after which a code is spent, so that six digits cannot be guessed one by one.
+const OTP_MAX_WRONG_TRIES = 5;
 const pad = (n) => String(n).padStart(10, '0');
 
 /**
@@ -48,8 +50,9 @@ export class DevState {
     // The push tokens that sign-ins gave: token → idcustomer (a token follows its latest sign-in).
     this.pushTokens = new Map();
     this.otps = [];
-    // Codes already used once; kept apart so that the listed codes keep their shape.
+    // Codes already used once, and wrong tries per code; kept apart so that the listed codes keep their shape.
     this.usedOtps = new WeakSet();
+    this.wrongOtpTries = new WeakMap();
     this.stats = {};
     this.nextSessionId = 1;
     this.nextCustomerId = this.customers.size + 1;
@@ -66,7 +69,8 @@ export class DevState {
     if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) throw new Error('switches must be a JSON object');
     const defaults = this.defaultSwitches;
     for (const [name, value] of Object.entries(patch)) {
-      if (!(name in defaults)) throw new Error(`unknown switch "${name}"`);
+      // Own names only: "__proto__" or "constructor" must not reach the object's prototype.
+      if (!Object.hasOwn(defaults, name)) throw new Error(`unknown switch "${name}"`);
       const kind = typeof defaults[name];
       const ok = kind === 'number' ? typeof value === 'number' && Number.isFinite(value) && value >= 0 : typeof value === kind;
       if (!ok) throw new Error(`switch "${name}" must be a ${kind === 'number' ? 'number of at least 0' : kind}`);
@@ -150,13 +154,22 @@ export class DevState {
     return this.accessTokens.size;
   }
 
-  /** Whether `code` is the latest unused code sent to `target` on `channel` within five minutes; uses it up. */
+  /**
+   * Whether `code` is the latest unused code sent to `target` on `channel` within five minutes; uses it up.
+   * The fifth wrong try spends the code too.
+   */
   takeOtp(channel, target, code) {
     for (let i = this.otps.length - 1; i >= 0; i--) {
       const otp = this.otps[i];
       if (otp.channel !== channel || otp.target !== target) continue;
       const fresh = Date.now() - Date.parse(otp.sentAt) < OTP_TTL_MS;
-      if (!fresh || this.usedOtps.has(otp) || otp.code !== code) return false;
+      if (!fresh || this.usedOtps.has(otp)) return false;
+      if (otp.code !== code) {
+        const tries = (this.wrongOtpTries.get(otp) ?? 0) + 1;
+        this.wrongOtpTries.set(otp, tries);
+        if (tries >= OTP_MAX_WRONG_TRIES) this.usedOtps.add(otp);
+        return false;
+      }
       this.usedOtps.add(otp);
       return true;
     }

@@ -11,10 +11,12 @@ function birthDateMillis(state, value) {
 }
 
 function signIn(state, customer, body, wrongPassword) {
+  // A moved sign-in: the password must not follow the redirect to wherever it points.
+  if (state.switches.signInRedirect) return [308, {}, { Location: state.switches.signInRedirect }];
   if (!state.checkPassword(customer, body.password)) throw new HttpError(400, wrongPassword);
   if (state.switches.signedInElsewhere) throw new HttpError(400, state.fixtures.errors.signedInElsewhere);
   state.rememberPushToken(customer.idcustomer, body.token_fcm);
-  return state.issueSession(customer.idcustomer);
+  return [200, state.issueSession(customer.idcustomer)];
 }
 
 const api = [
@@ -23,7 +25,7 @@ const api = [
     handle: ({ state, body }) => {
       const { errors } = state.fixtures;
       requireFields(state, body, ['idowner', 'email', 'password']);
-      return [200, signIn(state, state.findByEmail(body.idowner, body.email), body, errors.wrongPasswordEmail)];
+      return signIn(state, state.findByEmail(body.idowner, body.email), body, errors.wrongPasswordEmail);
     },
   },
   {
@@ -31,7 +33,7 @@ const api = [
     handle: ({ state, body }) => {
       const { errors } = state.fixtures;
       requireFields(state, body, ['idowner', 'telp', 'password']);
-      return [200, signIn(state, state.findByTelp(body.idowner, body.telp), body, errors.wrongPasswordWa)];
+      return signIn(state, state.findByTelp(body.idowner, body.telp), body, errors.wrongPasswordWa);
     },
   },
   {
@@ -314,6 +316,8 @@ export default {
     signedInElsewhere: false,
     // Whether the tenant still has messaging credit for WhatsApp codes (validate-mcoin).
     mcoinAvailable: true,
+    // When set, both sign-in calls answer 308 with this location.
+    signInRedirect: '',
   },
   seed: ({ fixtures }) => ({
     version: fixtures.version,

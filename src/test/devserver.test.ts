@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer, type DevSession } from '../../devserver/app.mjs';
 import customer from '../../devserver/fixtures/customer.json';
@@ -240,5 +241,57 @@ describe('local platform server: settings and notifications', () => {
     const read = await call('POST', `${V1}/notif/read`, { ids: [unread[0].id, 'x'] }, access);
     expect(read.json).toMatchObject({ success: true, count: 1 });
     expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: unread.length - 1 });
+  });
+});
+
+describe('local platform server: bad requests', () => {
+  /** A raw request, so that targets and bodies that fetch would refuse or fix reach the server as given. */
+  function raw(method: string, path: string, chunks: string[] = []) {
+    return new Promise<{ status: number | string; json: unknown }>((resolve) => {
+      const req = httpRequest({ host: '127.0.0.1', port: dev.port, path, method }, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) as unknown }));
+      });
+      req.on('error', (e: NodeJS.ErrnoException) => resolve({ status: e.code ?? 'error', json: null }));
+      for (const chunk of chunks) req.write(chunk);
+      req.end();
+    });
+  }
+
+  it.each(['//', '//a:b', '//@'])('answers the malformed target %j and keeps serving', async (target) => {
+    expect((await raw('GET', target)).status).toBe(404);
+    expect((await call('GET', `${V1}/version-apk?idowner=QZL001`)).status).toBe(200);
+  });
+
+  const tooLarge = { status: 413, json: errors.payloadTooLarge };
+  it('answers 413 to a body over 1 MB, declared or streamed', async () => {
+    const big = JSON.stringify({ a: 'x'.repeat(1024 * 1024) });
+    expect(await call('POST', `${V1}/auth/login-email`, JSON.parse(big))).toEqual(tooLarge);
+    // Chunked, so that only counting the bytes as they come can tell.
+    expect(await raw('POST', `${V1}/auth/login-email`, Array.from({ length: 12 }, () => 'y'.repeat(100_000)))).toEqual(tooLarge);
+    expect((await loginEmail()).status).toBe(200);
+  });
+
+  it('spends a code after five wrong tries', async () => {
+    await call('POST', `${V1}/auth/send-otp-email`, { idowner: 'QZL001', email: 'sari@example.com' });
+    const code = await lastCode('sari@example.com');
+    const verify = (otp: string) => call('POST', `${V1}/auth/verify-otp`, { otp, email: 'sari@example.com' });
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) await verify(wrong);
+    expect((await verify(code)).status).toBe(200);
+
+    await call('POST', `${V1}/auth/send-otp-email`, { idowner: 'QZL001', email: 'sari@example.com' });
+    const next = await lastCode('sari@example.com');
+    for (let i = 0; i < 5; i++) await verify(next === '000000' ? '111111' : '000000');
+    expect(await verify(next)).toEqual({ status: 400, json: errors.otpInvalid });
+  });
+
+  it.each(['__proto__', 'constructor', 'toString'])('refuses the switch %j and keeps the switches as they were', async (name) => {
+    const before = (await call('POST', '/__dev/switches', {})).json;
+    const reply = await call('POST', '/__dev/switches', JSON.parse(`{"${name}": {"forceUpdate": true}}`));
+    expect(reply.status).toBe(400);
+    expect((await call('POST', '/__dev/switches', {})).json).toEqual(before);
+    expect(Object.getPrototypeOf(dev.state.switches)).toBe(Object.prototype);
   });
 });
