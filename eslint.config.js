@@ -37,6 +37,21 @@ export default tseslint.config(
     },
   },
   {
+    // A build inlines `import.meta.env` as a whole object, every VITE_ setting in it, secrets included;
+    // read settings by name, so that the bundle holds only those the code uses.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ":not(MemberExpression[computed=false]) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read build settings by name (import.meta.env.VITE_X): the whole import.meta.env puts every setting into the bundle.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -1,5 +1,7 @@
 /// <reference types="vite/client" />
 declare const __DEV_PAGES__: boolean;
+/** The build's nonce for style elements that libraries add at run time (see scripts/csp.ts). */
+declare const __STYLE_NONCE__: string;
 
 interface ImportMetaEnv {
   readonly VITE_IDOWNER: string;

@@ -1,27 +1,47 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/csp.ts';
 
 // The local platform server answers on this port; the app reaches it through the proxy on its own origin.
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 // The local broker's WebSocket listener, reached as "/nats" on the app's origin (its port is picked at start).
 const natsWsPort = Number(process.env.NATS_WS_PORT ?? 9222);
 
+/** Puts the policy right after the page's charset, before any script or style that it governs. */
+function csp(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    // The dev server's own inline scripts (fast refresh) would be refused; the policy is for builds.
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html needs a <meta charset> for the policy to follow');
+      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // A build's nonce for the style elements that libraries add at run time.
+  const styleNonce = randomBytes(16).toString('base64url');
   const proxyTarget = `http://127.0.0.1:${devserverPort}`;
   const proxy = {
     '/mobile': { target: proxyTarget, changeOrigin: false },
     '/maps': { target: proxyTarget, changeOrigin: false },
-    '/__dev': { target: proxyTarget, changeOrigin: false },
     '/nats': { target: `ws://127.0.0.1:${natsWsPort}`, ws: true },
+    // The development endpoints only for the dev server and the e2e build, never for a production preview.
+    ...(mode === 'production' ? {} : { '/__dev': { target: proxyTarget, changeOrigin: false } }),
   };
   return {
-    plugins: [react()],
+    plugins: [react(), csp(contentSecurityPolicy(env, styleNonce))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       // Development pages and the test hook exist only in the dev server and the e2e build.
       __DEV_PAGES__: JSON.stringify(mode !== 'production'),
+      __STYLE_NONCE__: JSON.stringify(styleNonce),
     },
     worker: { format: 'es' },
     server: { host: '127.0.0.1', port: 5173, proxy },

@@ -8,7 +8,7 @@ export default defineConfig((env) =>
       projects: [
         {
           extends: true,
-          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts'], setupFiles: ['./src/test/setup-node.ts'] },
+          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'], setupFiles: ['./src/test/setup-node.ts'] },
         },
         {
           extends: true,

@@ -1,7 +1,5 @@
 import { EnumMember, type WireTable } from '@/app/shared/enums/enum_base';
 
-const env = import.meta.env;
-
 function baseUrlOf(value: string | undefined): string {
   return (value ?? '').replace(/\/+$/, '');
 }
@@ -21,26 +19,26 @@ export class EnumApiType extends EnumMember {
     'prod',
     'PROD',
     'Production',
-    baseUrlOf(env.VITE_API_PROD_BASE_URL),
-    env.VITE_API_PROD_CLIENT_ID ?? '',
-    env.VITE_API_PROD_CLIENT_SECRET ?? '',
+    baseUrlOf(import.meta.env.VITE_API_PROD_BASE_URL),
+    import.meta.env.VITE_API_PROD_CLIENT_ID ?? '',
+    import.meta.env.VITE_API_PROD_CLIENT_SECRET ?? '',
   );
   // Beta runs on the production host and shares its client credentials.
   static readonly beta = new EnumApiType(
     'beta',
     'BETA',
     'Beta',
-    baseUrlOf(env.VITE_API_BETA_BASE_URL),
-    env.VITE_API_PROD_CLIENT_ID ?? '',
-    env.VITE_API_PROD_CLIENT_SECRET ?? '',
+    baseUrlOf(import.meta.env.VITE_API_BETA_BASE_URL),
+    import.meta.env.VITE_API_PROD_CLIENT_ID ?? '',
+    import.meta.env.VITE_API_PROD_CLIENT_SECRET ?? '',
   );
   static readonly dev = new EnumApiType(
     'dev',
     'DEV',
     'Development',
-    baseUrlOf(env.VITE_API_DEV_BASE_URL),
-    env.VITE_API_DEV_CLIENT_ID ?? '',
-    env.VITE_API_DEV_CLIENT_SECRET ?? '',
+    baseUrlOf(import.meta.env.VITE_API_DEV_BASE_URL),
+    import.meta.env.VITE_API_DEV_CLIENT_ID ?? '',
+    import.meta.env.VITE_API_DEV_CLIENT_SECRET ?? '',
   );
 
   /** Every member in declaration order. */

@@ -66,13 +66,12 @@ export interface BaseFirebaseOptions {
 /** The Quenzel Firebase project; every value is a build setting (the API key is a credential). */
 export class FirebaseOptionsAppQuenzel implements BaseFirebaseOptions {
   get currentPlatform(): FirebasePlatformOptions {
-    const env = import.meta.env;
     return {
-      apiKey: env.VITE_FIREBASE_API_KEY ?? '',
-      appId: env.VITE_FIREBASE_APP_ID ?? '',
-      messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '',
-      projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
-      storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
+      apiKey: import.meta.env.VITE_FIREBASE_API_KEY ?? '',
+      appId: import.meta.env.VITE_FIREBASE_APP_ID ?? '',
+      messagingSenderId: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '',
+      projectId: import.meta.env.VITE_FIREBASE_PROJECT_ID ?? '',
+      storageBucket: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
     };
   }
 

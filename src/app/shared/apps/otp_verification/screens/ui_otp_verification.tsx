@@ -63,6 +63,8 @@ function UIOtpVerificationMobile({ cubit }: { cubit: COtpVerificationCubit }) {
           autoComplete="one-time-code"
           aria-label="Kode verifikasi"
           pushPasswordManagerStrategy="none"
+          // The field adds a style element of its own; the build's nonce lets the page's policy admit it.
+          nonce={__STYLE_NONCE__}
           render={({ slots }) => (
             <div className="ui-otp-cells">
               {slots.map((slot, i) => (

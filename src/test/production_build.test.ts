@@ -1,0 +1,65 @@
+// The production build and preview as the build settings shape them.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, type UserConfig } from 'vite';
+import { describe, expect, it } from 'vitest';
+import viteConfig from '../../vite.config';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+/** Runs `run` with the given environment variables set, restoring the old ones afterwards. */
+async function withEnv<T>(vars: Record<string, string>, run: () => Promise<T>): Promise<T> {
+  const saved = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
+  try {
+    return await run();
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
+
+describe('production build', () => {
+  it('holds only the settings its code reads, under a policy made from the settings', { timeout: 60_000 }, async () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'prod-build-'));
+    try {
+      await withEnv(
+        {
+          NODE_ENV: 'production',
+          VITE_IDOWNER: 'QZL001',
+          VITE_API_PROD_BASE_URL: 'https://api.example.com/mobile/node-mv-ws-v2',
+          VITE_NATS_WS_URL: 'wss://nats.example.com',
+          // Read by no code: it must not reach the bundle.
+          VITE_UNUSED_SECRET: 'unused-secret-5f3a9c',
+        },
+        () => build({ root, mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } }),
+      );
+      const assets = path.join(outDir, 'assets');
+      const scripts = readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => readFileSync(path.join(assets, f), 'utf8')).join('\n');
+      expect(scripts).not.toContain('unused-secret-5f3a9c');
+      // Setting names appear only when the whole settings object was inlined.
+      expect(scripts).not.toMatch(/VITE_[A-Z]/);
+
+      const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+      const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+      const connect = /connect-src ([^;]+)/.exec(policy)?.[1].split(' ');
+      expect(connect).toEqual(expect.arrayContaining(["'self'", 'https://api.example.com', 'wss://nats.example.com']));
+      // The policy comes before the first script it governs.
+      expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    { mode: 'production', want: ['/mobile', '/maps', '/nats'] },
+    { mode: 'e2e', want: ['/mobile', '/maps', '/nats', '/__dev'] },
+  ])('previews a $mode build with the proxies $want', ({ mode, want }) => {
+    const config = (viteConfig as (env: { mode: string; command: 'serve'; isPreview: boolean }) => UserConfig)({ mode, command: 'serve', isPreview: true });
+    expect(Object.keys(config.preview?.proxy ?? {})).toEqual(want);
+  });
+});
