@@ -207,6 +207,30 @@ describe('reqV1 permanent redirects', () => {
   });
 });
 
+describe('reqV1 requests that carry a secret', () => {
+  const moved: TransportReply = { status: 308, headers: { location: `${BASE}/moved` }, body: '' };
+
+  it.each<{ name: string; data: unknown; headers: Record<string, string>; want: boolean }>([
+    { name: 'a password', data: { email: 'a@b.c', password: 'Rahasia123' }, headers: {}, want: true },
+    { name: 'an old and a new password', data: { password_old: 'a', password_new: 'b' }, headers: {}, want: true },
+    { name: 'a refresh token', data: { token: 'r1' }, headers: {}, want: true },
+    { name: 'the merchant headers', data: { a: 1 }, headers: { 'X-MERCHANTID': 'mid', 'X-SECRETKEY': 'sk' }, want: true },
+    { name: 'a push token only', data: { idowner: 'QZL001', token_fcm: 'f' }, headers: {}, want: false },
+    { name: 'no body', data: undefined, headers: {}, want: false },
+  ])('with $name go out with redirects refused: $want', async ({ data, headers, want }) => {
+    const transport = new FakeHttpTransport(() => ({ status: 200, headers: {}, body: '' }));
+    await apiOver(transport).reqV1('POST', { path: '/x', data, additionalHeaders: headers });
+    expect(transport.requests[0].noRedirect).toBe(want);
+  });
+
+  it('fails on a 308 even to its own origin, and sends the password once', async () => {
+    const transport = new FakeHttpTransport(() => moved);
+    const e = await failureOf(apiOver(transport).reqV1('POST', { path: '/old', data: { password: 'Rahasia123' } }));
+    expect([e.exceptionType, e.statusCode]).toEqual([T.unexpectedError, 308]);
+    expect(transport.requests).toHaveLength(1);
+  });
+});
+
 describe('reqV1 extra headers', () => {
   it.each([
     { name: 'go to the API origin', url: undefined, want: ['mid', 'sk'] },

@@ -1,5 +1,6 @@
 import { locator } from '@/app/core/locator';
 import { ServerException } from '@/app/shared/errors/base_exception';
+import { isJsonObject } from '@/app/shared/models/json';
 import { Generator } from '@/app/shared/utils/generator';
 import { ApiResponseTransformer } from './api_response_transformer';
 import { ApiTokenInterceptor, NO_TOKEN } from './api_token_interceptor';
@@ -19,9 +20,19 @@ function sharedHttpClient(): HttpClient {
   return sharedClient;
 }
 
-/** Where a 308 failure may be followed: its location on the API's own origin; otherwise undefined. */
+// Body keys of passwords and the refresh token, and the merchant credentials' headers: a request with one
+// of them is never re-sent to wherever a redirect points (the browser would re-post the body there).
+const SECRET_KEY = /password|^token$/i;
+const SECRET_HEADERS = ['x-merchantid', 'x-secretkey'];
+
+function carriesSecret(data: unknown, headers: Readonly<Record<string, string>>): boolean {
+  const keys = isJsonObject(data) ? Object.keys(data) : [];
+  return keys.some((k) => SECRET_KEY.test(k)) || Object.keys(headers).some((h) => SECRET_HEADERS.includes(h.toLowerCase()));
+}
+
+/** Where a 308 failure may be followed: its location on the API's own origin, for a request without a secret. */
 function redirectTarget(failure: unknown, env: EnumApiType, requestUrl: string): string | undefined {
-  if (!(failure instanceof HttpFailure) || failure.reply?.status !== 308) return undefined;
+  if (!(failure instanceof HttpFailure) || failure.reply?.status !== 308 || failure.httpRequest.noRedirect) return undefined;
   const location = getHeader(failure.reply.headers, 'location');
   if (!location) return undefined;
   try {
@@ -75,6 +86,7 @@ export class ApiImpl extends BaseApi {
         data: opts.data,
         contentType: 'application/json',
         extra: opts.withToken === false ? { [NO_TOKEN]: true } : {},
+        noRedirect: carriesSecret(opts.data, opts.additionalHeaders ?? {}),
       });
       return opts.fromJsonT ? opts.fromJsonT(reply.data) : (reply.data as T);
     } catch (e) {

@@ -110,6 +110,8 @@ export class ApiTokenInterceptor implements HttpInterceptor {
         headers: {},
         data: { token: refreshToken },
         extra: {},
+        // The refresh token goes nowhere but the API.
+        noRedirect: true,
       });
       return reply.status === 200 ? Auth.fromJson(reply.data) : undefined;
     } catch {

@@ -13,6 +13,8 @@ export interface HttpRequest {
   readonly contentType?: string;
   /** Markers for the interceptors ("no_token", "retry"); never sent. */
   readonly extra: Readonly<Record<string, boolean>>;
+  /** Carries a secret: a redirect reply fails the request (see `TransportRequest.noRedirect`). */
+  readonly noRedirect?: boolean;
 }
 
 /** A reply, its body decoded when it is JSON. */
@@ -112,7 +114,7 @@ export class HttpClient {
     const body = request.data === undefined ? undefined : await this.transformer._encodeJson(request.data);
     let sent;
     try {
-      sent = await this.transport.send({ method: request.method, url: request.url, headers, body });
+      sent = await this.transport.send({ method: request.method, url: request.url, headers, body, noRedirect: request.noRedirect });
     } catch (e) {
       if (e instanceof AxiosError) throw new HttpFailure(e.message, e.code, request, undefined, e.cause ?? e);
       throw e;

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ERR_RECEIVE_TIMEOUT, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
+import { ERR_RECEIVE_TIMEOUT, ERR_REDIRECT_REFUSED, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { AxiosHttpTransport, ReplyTimer } from './http_transport';
 
 const server = setupServer();
@@ -61,6 +61,29 @@ describe('AxiosHttpTransport', () => {
     server.use(http.get(URL_X, () => new HttpResponse(null, { status: 308, headers: { Location: 'http://api.test/y' } })));
     const reply = await new AxiosHttpTransport().send({ method: 'GET', url: URL_X, headers: {} });
     expect([reply.status, reply.headers.location]).toEqual([308, 'http://api.test/y']);
+  });
+
+  it.each([301, 302, 307, 308])('fails a request marked noRedirect on a %i and never sends it to the target', async (status) => {
+    const reached: string[] = [];
+    server.use(
+      http.post(URL_X, () => new HttpResponse(null, { status, headers: { Location: 'http://evil.test/steal' } })),
+      http.all('http://evil.test/steal', ({ request }) => {
+        reached.push(request.method);
+        return HttpResponse.json({});
+      }),
+    );
+    const failure = await new AxiosHttpTransport()
+      .send({ method: 'POST', url: URL_X, headers: {}, body: '{"password":"Rahasia123"}', noRedirect: true })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: ERR_REDIRECT_REFUSED });
+    expect(ServerException.fromError(failure)).toMatchObject({ exceptionType: ServerExceptionType.unexpectedError, msg: 'Redirect refused' });
+    expect(reached).toEqual([]);
+  });
+
+  it('hands back any other reply of a request marked noRedirect', async () => {
+    server.use(http.post(URL_X, () => HttpResponse.json({ msg: 'no' }, { status: 400 })));
+    const reply = await new AxiosHttpTransport().send({ method: 'POST', url: URL_X, headers: {}, body: '{}', noRedirect: true });
+    expect([reply.status, reply.body]).toEqual([400, '{"msg":"no"}']);
   });
 
   it('ends a request without reply headers as a connection time-out', async () => {

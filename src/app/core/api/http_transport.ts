@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type RawAxiosResponseHeaders, type AxiosResponseHeaders } from 'axios';
-import { ERR_RECEIVE_TIMEOUT } from '@/app/shared/errors/base_exception';
+import { ERR_RECEIVE_TIMEOUT, ERR_REDIRECT_REFUSED } from '@/app/shared/errors/base_exception';
 import { HttpClientConfig, type HttpClientOptions } from './http_client_config';
 
 /** One request as it goes on the wire: the body already encoded. */
@@ -8,6 +8,8 @@ export interface TransportRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string;
+  /** The request carries a secret: a redirect reply fails it instead of being followed, by the browser too. */
+  readonly noRedirect?: boolean;
 }
 
 /** A reply of any status; header names in lower case. */
@@ -20,7 +22,8 @@ export interface TransportReply {
 /**
  * Sends requests and hands back replies of any status. Failures without a reply (time-outs, no
  * network) are thrown as axios errors. Redirects are the client's business above this interface,
- * because a browser follows them itself and never shows a 308.
+ * because a browser follows them itself and never shows a 308; a request marked `noRedirect` is not
+ * followed and fails with `ERR_REDIRECT_REFUSED` on any redirect reply.
  */
 export interface HttpTransport {
   send(request: TransportRequest): Promise<TransportReply>;
@@ -105,9 +108,16 @@ export class AxiosHttpTransport implements HttpTransport {
         validateStatus: () => true,
         // Honoured under Node only: there the client's own redirect rule sees the 308.
         maxRedirects: 0,
+        // XHR always follows redirects; fetch with redirect "manual" (what axios sets for maxRedirects 0)
+        // stops at an opaque reply, so the secret never travels to the redirect's target.
+        ...(request.noRedirect ? { adapter: 'fetch' as const } : {}),
         signal: controller.signal,
         onDownloadProgress: () => timer.receiving(),
       });
+      // Status 0 is the browser's opaque reply to a redirect that was not followed.
+      if (request.noRedirect && (reply.status === 0 || (reply.status >= 300 && reply.status < 400))) {
+        throw new AxiosError('Redirect refused', ERR_REDIRECT_REFUSED);
+      }
       return { status: reply.status, headers: lowerCaseHeaders(reply.headers), body: reply.data ?? '' };
     } catch (e) {
       if (timer.expired) throw timer.expired;

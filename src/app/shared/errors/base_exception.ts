@@ -103,6 +103,8 @@ export class ServerException extends BaseException {
           return make(ServerExceptionType.badCertificate, 'Bad certificate');
         case 'ERR_CANCELED':
           return make(ServerExceptionType.requestCancelled, 'Request cancelled');
+        case ERR_REDIRECT_REFUSED:
+          return make(ServerExceptionType.unexpectedError, 'Redirect refused');
         case 'ERR_NETWORK':
           if (!response) return make(ServerExceptionType.connectionError, 'Connection error');
       }
@@ -130,6 +132,8 @@ function jsonText(v: unknown): string {
 /** Error codes of our own transport for time-outs that axios cannot tell apart in the browser. */
 export const ERR_RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
 export const ERR_SEND_TIMEOUT = 'ERR_SEND_TIMEOUT';
+/** A request carrying a secret got a redirect reply, which is never followed. */
+export const ERR_REDIRECT_REFUSED = 'ERR_REDIRECT_REFUSED';
 
 const STATUS_ROWS: Record<number, [ServerExceptionType, string]> = {
   400: [ServerExceptionType.badRequest, 'Bad request.'],
