@@ -1,3 +1,5 @@
+import { ClientException } from '@/app/shared/errors/base_exception';
+
 /** Endpoint paths are this prefix, then the area's prefix, then the endpoint's suffix. */
 export const TenvaraUrls = '/tenvara/v1';
 export const AuthUrls = '/auth';
@@ -18,7 +20,12 @@ export const QrisUrls = '/qris';
 export const SelfServiceUrls = '/self-service';
 export const GeneralSettingsUrls = '/pengaturan-umum';
 
-/** One id or text placed in a path, percent-encoded as a path segment. */
-export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
+/**
+ * One id or text placed in a path, percent-encoded as a path segment. "", "." and ".." are refused
+ * (a `ClientException` "Failed get <what>"): encoding leaves dots alone, so they would name another path.
+ */
+export function seg(value: string | number, what = 'id'): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new ClientException(`Failed get ${what}`);
+  return encodeURIComponent(text);
 }

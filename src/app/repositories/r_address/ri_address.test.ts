@@ -82,6 +82,8 @@ describe('address book', () => {
   it.each([
     { name: 'updateAddress without an id', call: (r: RIAddress) => r.updateAddress(Address.fromJson({ lokasi: 'Jl. Ijen 1' })) },
     { name: 'deleteAddress with an empty id', call: (r: RIAddress) => r.deleteAddress('') },
+    { name: 'deleteAddress with the id ".."', call: (r: RIAddress) => r.deleteAddress('..') },
+    { name: 'updateAddress with the id "."', call: (r: RIAddress) => r.updateAddress(Address.fromJson({ idalamat: '.', lokasi: 'Jl. Ijen 1' })) },
   ])('$name fails on the device and sends nothing', async ({ call }) => {
     const sent = recordAll(server);
     expect(exceptionOf(await call(repo))).toEqual(new ClientException('Failed get address id'));

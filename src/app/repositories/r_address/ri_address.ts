@@ -3,7 +3,6 @@ import { AddressUrls, AddressV2Urls, seg, TenvaraUrls } from '@/app/core/api/url
 import { locator } from '@/app/core/locator';
 import { BaseDatabase, type DatabaseFinder } from '@/app/shared/database/base_database';
 import { EnumDatabaseStore } from '@/app/shared/database/enum_database_store';
-import { ClientException } from '@/app/shared/errors/base_exception';
 import { guard, type Result } from '@/app/shared/errors/result';
 import { Address } from '@/app/shared/models/entities/address';
 import { City } from '@/app/shared/models/entities/city';
@@ -34,8 +33,7 @@ const DISTRICTS: RegionLevel<District> = { store: EnumDatabaseStore.district, pa
 const addressList = codecs.list(Address.codec());
 
 function addressPath(idalamat: string | undefined): string {
-  if (!idalamat) throw new ClientException('Failed get address id');
-  return `${ADDRESS}/${seg(idalamat)}`;
+  return `${ADDRESS}/${seg(idalamat ?? '', 'address id')}`;
 }
 
 export class RIAddress extends RAddress {

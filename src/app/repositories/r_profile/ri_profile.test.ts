@@ -89,7 +89,9 @@ describe('RIProfile requests', () => {
     { name: 'getCustomerProfile', call: (r: RIProfile) => r.getCustomerProfile(''), message: 'Failed get customer id' },
     { name: 'getCustomerMedia', call: (r: RIProfile) => r.getCustomerMedia('CUS0000000001', ''), message: 'Failed get owner id' },
     { name: 'deleteProfilePicture', call: (r: RIProfile) => r.deleteProfilePicture(''), message: 'Failed get customer id' },
-  ])('$name with an empty id fails on the device and sends nothing', async ({ call, message }) => {
+    { name: 'getCustomerProfile of ".."', call: (r: RIProfile) => r.getCustomerProfile('..'), message: 'Failed get customer id' },
+    { name: 'getCustomerMedia of the owner "."', call: (r: RIProfile) => r.getCustomerMedia('CUS0000000001', '.'), message: 'Failed get owner id' },
+  ])('$name with an empty or dot id fails on the device and sends nothing', async ({ call, message }) => {
     const sent = recordAll(server);
     expect(exceptionOf(await call(repo))).toEqual(new ClientException(message));
     expect(sent).toEqual([]);

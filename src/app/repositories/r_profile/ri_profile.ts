@@ -1,7 +1,6 @@
 import { BaseApi } from '@/app/core/api/base_api';
 import { ProfileUrls, seg, TenvaraUrls } from '@/app/core/api/urls';
 import { locator } from '@/app/core/locator';
-import { ClientException } from '@/app/shared/errors/base_exception';
 import { guard } from '@/app/shared/errors/result';
 import { Customer } from '@/app/shared/models/entities/customer';
 import { Media } from '@/app/shared/models/entities/media';
@@ -11,12 +10,6 @@ import { RProfile, type UpdateProfileArgs } from './r_profile';
 
 const PROFILE = `${TenvaraUrls}${ProfileUrls}`;
 
-/** `value` as a path segment; an empty one fails before anything is sent. */
-function required(value: string, what: string): string {
-  if (value === '') throw new ClientException(`Failed get ${what}`);
-  return seg(value);
-}
-
 export class RIProfile extends RProfile {
   constructor(private readonly api: BaseApi = locator.get(BaseApi)) {
     super();
@@ -24,14 +17,14 @@ export class RIProfile extends RProfile {
 
   getCustomerProfile(idcustomer: string) {
     return guard(async () => {
-      const path = `${PROFILE}/${required(idcustomer, 'customer id')}`;
+      const path = `${PROFILE}/${seg(idcustomer, 'customer id')}`;
       return Customer.fromJson(await this.api.reqV1('GET', { path, withToken: true }));
     });
   }
 
   getCustomerMedia(idcustomer: string, idowner: string) {
     return guard(async () => {
-      const path = `${PROFILE}/media-customer/${required(idowner, 'owner id')}/${required(idcustomer, 'customer id')}`;
+      const path = `${PROFILE}/media-customer/${seg(idowner, 'owner id')}/${seg(idcustomer, 'customer id')}`;
       const json = await this.api.reqV1('GET', { path, withToken: true });
       // An empty object is the server's way of saying there is no picture.
       if (isJsonObject(json) && Object.keys(json).length === 0) return undefined;
@@ -49,7 +42,7 @@ export class RIProfile extends RProfile {
 
   deleteProfilePicture(idcustomer: string) {
     return guard(async () => {
-      const path = `${PROFILE}/media-customer/${required(idcustomer, 'customer id')}`;
+      const path = `${PROFILE}/media-customer/${seg(idcustomer, 'customer id')}`;
       return BaseApiResponse.fromJson(await this.api.reqV1('DELETE', { path, withToken: true }));
     });
   }

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from './fake_history';
 import { createNavigator, type NavigatorOptions, type RedirectTarget } from './navigator';
 import type { PageRouteDef, RouteDef, RouteEntry } from './route';
 
 const build = () => null;
+
+afterEach(() => vi.restoreAllMocks());
 
 /** Records controller life: "open <location>" and "close <location>". */
 function controllerLog() {
@@ -199,6 +201,33 @@ describe('browser history', () => {
     expect(nav.top!.args).toBeUndefined();
     history.userBack();
     expect(locations(nav)).toEqual(['/login']);
+  });
+});
+
+describe('a history that refuses an entry', () => {
+  it('keeps the page on show and its address, pushes the entry with the next change, and Back still pops', async () => {
+    const { nav, history } = await setup({ url: '/login' });
+    const push = history.pushState.bind(history);
+    let refuse = 1;
+    history.pushState = (data, unused, url) => {
+      // As Safari does after too many calls in a row.
+      if (refuse-- > 0) throw new DOMException('Attempt to use history.pushState() more than 100 times', 'SecurityError');
+      push(data, unused, url);
+    };
+    let notified = 0;
+    nav.subscribe(() => (notified += 1));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    void nav.push('/register');
+    expect([locations(nav), notified, history.trail]).toEqual([['/login', '/register'], 1, ['/register']]);
+
+    void nav.push('/detail-banner');
+    expect(history.trail).toEqual(['/login', '/register', '/detail-banner']);
+    history.userBack();
+    expect(locations(nav)).toEqual(['/login', '/register']);
+    history.userBack();
+    expect(locations(nav)).toEqual(['/login']);
+    expect(history.location).toBe('/login');
   });
 });
 

@@ -634,11 +634,18 @@ export class StackNavigator {
     this.base = Math.max(this.floor, this.index - (this.chain().length - 1));
   }
 
-  private write(mode: 'push' | 'replace', node: Node): void {
+  /** Writes a history entry; false when the browser refused it (too many calls in a row, a URL it rejects). */
+  private write(mode: 'push' | 'replace', node: Node): boolean {
     const state: HistoryState = { navId: this.navId, entryId: node.entry.id, index: this.index };
-    if (mode === 'push') this.history.pushState(state, '', node.entry.location);
-    else this.history.replaceState(state, '', node.entry.location);
+    try {
+      if (mode === 'push') this.history.pushState(state, '', node.entry.location);
+      else this.history.replaceState(state, '', node.entry.location);
+    } catch (error) {
+      console.warn(`history.${mode}State refused ${node.entry.location}: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
     this.slotEntryId = node.entry.id;
+    return true;
   }
 
   /** Moves the browser history one step at a time towards the chain (one Back at a time, as browsers queue them). */
@@ -656,8 +663,14 @@ export class StackNavigator {
     if (this.slotEntryId !== current.entry.id) this.write('replace', current);
     while (this.index < want) {
       this.index += 1;
+      if (!this.write('push', chain[this.index - this.base])) {
+        // The stack stays as it is and the page shows; the current entry shows its address until the
+        // next change pushes the missing entries.
+        this.index -= 1;
+        this.write('replace', chain[chain.length - 1]);
+        return;
+      }
       this.maxIndex = Math.max(this.maxIndex, this.index);
-      this.write('push', chain[this.index - this.base]);
     }
   }
 

@@ -52,8 +52,17 @@ describe('matchLocation', () => {
     expect(m?.query).toEqual({ selected: '2', q: 'a b' });
   });
 
-  it('never yields a location that leaves the origin', () => {
-    expect(parseLocation('//evil.example/x?y=1').location).toBe('/evil.example/x?y=1');
+  it.each([
+    { name: 'a doubled slash', raw: '//evil.example/x?y=1', want: '/evil.example/x?y=1' },
+    { name: 'a backslash, which browsers read as a slash', raw: '/\\evil.example/x', want: '/evil.example/x' },
+    { name: 'a tab or line break between slashes', raw: '/\t/evil.example\n/x', want: '/evil.example/x' },
+    { name: 'other control characters', raw: '/order\u0000-detail/\u007f5', want: '/order-detail/5' },
+    { name: 'dot segments', raw: '/a/./b/../../order-detail/5', want: '/order-detail/5' },
+    { name: 'encoded dot segments', raw: '/order-detail/5/%2E%2e/%2e/7', want: '/order-detail/7' },
+    { name: 'dots above the root', raw: '/../../login', want: '/login' },
+    { name: 'a backslash in the query, which stays text', raw: '/x?q=a\\b', want: '/x?q=a%5Cb' },
+  ])('cleans $name so that the location never leaves the origin', ({ raw, want }) => {
+    expect(parseLocation(raw).location).toBe(want);
   });
 });
 
@@ -68,6 +77,8 @@ describe('locationOfRoute', () => {
     { name: 'unknown name', route: 'Nope', params: {}, error: 'No route is named "Nope"' },
     { name: 'missing parameter', route: 'Order Detail', params: {}, error: 'needs the parameter "id"' },
     { name: 'empty parameter', route: 'Order Detail', params: { id: '' }, error: 'needs the parameter "id"' },
+    { name: 'dot parameter', route: 'Order Detail', params: { id: '.' }, error: 'needs the parameter "id"' },
+    { name: 'dot-dot parameter', route: 'Order Detail', params: { id: '..' }, error: 'needs the parameter "id"' },
   ])('throws for $name', ({ route, params, error }) => {
     expect(() => locationOfRoute(table, route, params)).toThrow(error);
   });

@@ -125,16 +125,35 @@ export function compileRoutes(defs: readonly RouteDef[]): RouteTable {
   return { routes, byName };
 }
 
+// Browsers read "\" in a path as "/" and drop tabs and line breaks (other control characters have no
+// place in a location either), and they resolve dot segments: cleaning the same way keeps an entry's
+// location equal to the address the history shows, and "/\host" from ever reaching pushState.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARS = /[\u0000-\u001f\u007f]/g;
+const SINGLE_DOT = new Set(['.', '%2e']);
+const DOUBLE_DOT = new Set(['..', '.%2e', '%2e.', '%2e%2e']);
+
+function resolveDots(segments: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const s of segments) {
+    const lower = s.toLowerCase();
+    if (DOUBLE_DOT.has(lower)) out.pop();
+    else if (!SINGLE_DOT.has(lower)) out.push(s);
+  }
+  return out;
+}
+
 /**
- * Normalises a location: drops the hash, collapses slashes (so "//host/x" can never leave the origin),
- * drops a trailing slash and re-encodes the query.
+ * Normalises a location: drops the hash and control characters, reads "\" as "/", collapses slashes
+ * (so "//host/x" can never leave the origin), resolves "." and "..", drops a trailing slash and
+ * re-encodes the query.
  */
 export function parseLocation(raw: string): ParsedLocation {
-  const noHash = raw.split('#')[0];
+  const noHash = raw.replace(CONTROL_CHARS, '').split('#')[0];
   const q = noHash.indexOf('?');
-  const pathPart = q < 0 ? noHash : noHash.slice(0, q);
+  const pathPart = (q < 0 ? noHash : noHash.slice(0, q)).replaceAll('\\', '/');
   const search = new URLSearchParams(q < 0 ? '' : noHash.slice(q + 1));
-  const pathname = '/' + splitPath(pathPart).join('/');
+  const pathname = '/' + resolveDots(splitPath(pathPart)).join('/');
   const query: Record<string, string> = {};
   for (const [k, v] of search) if (!(k in query)) query[k] = v;
   const text = search.toString();
@@ -183,7 +202,7 @@ export function withQuery(location: string, query: Readonly<Record<string, Param
   return `${parsed.pathname}?${search.toString()}`;
 }
 
-/** The location of the route named `name`; each parameter is encoded as one path segment. */
+/** The location of the route named `name`; each parameter is encoded as one path segment (never "", "." or ".."). */
 export function locationOfRoute(
   table: RouteTable,
   name: string,
@@ -195,7 +214,8 @@ export function locationOfRoute(
   const segments = route.segments.map((s) => {
     if (!s.startsWith(':')) return s;
     const value = params[s.slice(1)];
-    if (value === undefined || String(value) === '') {
+    // "." and ".." would be resolved away by the browser, naming another page.
+    if (value === undefined || ['', '.', '..'].includes(String(value))) {
       throw new Error(`Route "${name}" needs the parameter "${s.slice(1)}"`);
     }
     return encodeURIComponent(String(value));
