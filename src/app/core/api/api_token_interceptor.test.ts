@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@/app/core/locator';
@@ -17,6 +17,7 @@ import { ApiTypeService } from './api_type_service';
 import type { ReqOptions } from './base_api';
 import { EnumApiType } from './enum_api_type';
 import { HttpClient } from './http_client';
+import { AxiosHttpTransport } from './http_transport';
 import { JsonWorker } from './json_worker';
 
 const BASE = EnumApiType.prod.baseUrl;
@@ -27,13 +28,14 @@ class NothingStored extends RAppPreference {
   getAppPreference = async () => new Success(new AppPreference());
 }
 
-function newApi() {
+function newApi(plainClient = new HttpClient()) {
   const service = new ApiTypeService(new NothingStored());
-  const interceptor = new ApiTokenInterceptor(service, new HttpClient());
+  const interceptor = new ApiTokenInterceptor(service, plainClient);
   return new ApiImpl(service, { client: new HttpClient(), interceptor, transformer: new ApiResponseTransformer(new JsonWorker()) });
 }
 
 const signIn = (accessToken: string, refreshToken = 'r1') => Auth.setAuth(new Auth({ accessToken, refreshToken }));
+const CUSTOMER_STORES = [EnumDatabaseStore.notificationCount, EnumDatabaseStore.promo, EnumDatabaseStore.media];
 const storedRecords = () => locator.get(BaseDatabase).readMany((j) => j, EnumDatabaseStore.auth);
 
 /** The profile endpoint: accepts only `valid`, answers 401 otherwise; records every Authorization. */
@@ -133,10 +135,13 @@ describe('onError', () => {
   it.each([
     { name: 'answers 401', reply: () => HttpResponse.json({ msg: 'invalid' }, { status: 401 }) },
     { name: 'answers 201', reply: () => HttpResponse.json({ access_token: 'new' }, { status: 201 }) },
+    { name: 'answers 500', reply: () => HttpResponse.json({ msg: 'down' }, { status: 500 }) },
     { name: 'gives no access token', reply: () => HttpResponse.json({ refresh_token: 'r2' }) },
-    { name: 'cannot be reached', reply: () => HttpResponse.error() },
-  ])('signs out and ends the call with its 401 when the refresh $name', async ({ reply }) => {
+  ])('signs out, empties the customer stores and ends the call with its 401 when the refresh $name', async ({ reply }) => {
     await signIn('old');
+    const db = locator.get(BaseDatabase);
+    for (const store of CUSTOMER_STORES) await db.create({ toJson: () => ({ id: 'x' }) }, store);
+    await db.create({ toJson: () => ({ idoutlet: 'OUT1' }) }, EnumDatabaseStore.outlet);
     profileAccepting('new');
     const calls = refreshAnswering(reply);
     const e = await failureOf(newApi().reqV1('GET', { path: '/tenvara/v1/profile' }));
@@ -144,6 +149,28 @@ describe('onError', () => {
     expect(calls).toHaveLength(1);
     expect(await storedRecords()).toEqual([]);
     expect(await Auth.getAuth()).toBeUndefined();
+    for (const store of CUSTOMER_STORES) expect(await db.readMany((j) => j, store), store.storeName).toEqual([]);
+    // The chosen outlet is not the customer's own data.
+    expect(await db.readMany((j) => j, EnumDatabaseStore.outlet)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'cannot be reached', reply: () => HttpResponse.error(), want: T.connectionError },
+    { name: 'times out', reply: async () => (await delay('infinite'), HttpResponse.error()), want: T.requestTimeout },
+  ])('keeps the session and ends every waiting call with the failure when the refresh $name', async ({ reply, want }) => {
+    await signIn('old');
+    const seen = profileAccepting('new');
+    const calls = refreshAnswering(reply);
+    const api = newApi(new HttpClient(new AxiosHttpTransport({ connectTimeoutMs: 50, receiveTimeoutMs: 50 })));
+    const failures = await Promise.all([1, 2, 3].map(() => failureOf(api.reqV1('GET', { path: '/tenvara/v1/profile' }))));
+    expect(failures.map((e) => e.exceptionType)).toEqual([want, want, want]);
+    // One refresh for the three, and nothing repeated without a new token.
+    expect([calls.length, seen]).toEqual([1, ['Bearer old', 'Bearer old', 'Bearer old']]);
+    expect((await Auth.getAuth())?.accessToken).toBe('old');
+
+    // Back online, the next call refreshes and goes through.
+    refreshAnswering(renewed);
+    expect(await api.reqV1('GET', { path: '/tenvara/v1/profile' })).toEqual({ name: 'Sari' });
   });
 
   it('does not refresh a repeated request that gets 401 again', async () => {

@@ -1,7 +1,7 @@
 import { locator } from '@/app/core/locator';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { ApiTypeService } from './api_type_service';
-import { getHeader, HttpClient, withHeader, type HttpFailure, type HttpInterceptor, type HttpReply, type HttpRequest } from './http_client';
+import { getHeader, HttpClient, HttpFailure, withHeader, type HttpInterceptor, type HttpReply, type HttpRequest } from './http_client';
 import { AuthUrls, TenvaraUrls } from './urls';
 
 /** Request markers, kept with the request and never sent. */
@@ -23,6 +23,12 @@ class TaskQueue {
 
 const bearer = (token: string) => `Bearer ${token}`;
 
+/** A refresh that got no reply, and how many refreshes had ended once it had. */
+interface LostRefresh {
+  readonly ended: number;
+  readonly failure: HttpFailure;
+}
+
 /**
  * Puts the session's bearer token on requests to the API's own origin and renews an expired
  * session once, however many requests fail with 401 meanwhile.
@@ -31,6 +37,9 @@ export class ApiTokenInterceptor implements HttpInterceptor {
   // Two queues, so that requests keep going out while a failure waits for a refresh.
   private readonly requests = new TaskQueue();
   private readonly failures = new TaskQueue();
+  // Failures that waited behind a refresh which got no reply end as it did, instead of each trying again.
+  private refreshesEnded = 0;
+  private lost: LostRefresh | undefined;
 
   constructor(
     private readonly apiTypeService: ApiTypeService = locator.get(ApiTypeService),
@@ -55,8 +64,13 @@ export class ApiTokenInterceptor implements HttpInterceptor {
     });
   }
 
-  /** Recovers a 401 of the API's origin by a refresh (or the already renewed token) and one repeat. */
+  /**
+   * Recovers a 401 of the API's origin by a refresh (or the already renewed token) and one repeat. A
+   * refused refresh signs out; one without a reply (offline, timed out) keeps the session and ends this
+   * request, and those that waited behind it, with the connection failure.
+   */
   onError(failure: HttpFailure): Promise<HttpReply> {
+    const endedBefore = this.refreshesEnded;
     return this.failures.run(async () => {
       const request = failure.httpRequest;
       if (request.extra[NO_TOKEN] || request.extra[RETRY] || failure.reply?.status !== 401) throw failure;
@@ -74,10 +88,11 @@ export class ApiTokenInterceptor implements HttpInterceptor {
       // A request sent with an older token waited here while another failure renewed the session:
       // it is repeated with the current token, without a second refresh.
       if (sent === undefined || sent === bearer(session.accessToken)) {
-        const renewed = await this._onRefreshToken(session.refreshToken ?? '');
+        if (this.lost && this.lost.ended > endedBefore) throw connectionFailure(request, this.lost.failure);
+        const renewed = await this.refreshOnce(session.refreshToken ?? '', request);
         if (!renewed?.accessToken) {
           try {
-            await Auth.removeAuth();
+            await Auth.forgetCustomer();
           } catch {
             // The call ends with its 401 either way.
           }
@@ -100,7 +115,25 @@ export class ApiTokenInterceptor implements HttpInterceptor {
     });
   }
 
-  /** A new session from the refresh endpoint, or undefined when it cannot be had. */
+  /** `_onRefreshToken`, counted; a refresh without reply is kept for the failures waiting behind it. */
+  private async refreshOnce(refreshToken: string, request: HttpRequest): Promise<Auth | undefined> {
+    try {
+      const renewed = await this._onRefreshToken(refreshToken);
+      this.lost = undefined;
+      return renewed;
+    } catch (e) {
+      const failure = e as HttpFailure;
+      this.lost = { ended: this.refreshesEnded + 1, failure };
+      throw connectionFailure(request, failure);
+    } finally {
+      this.refreshesEnded += 1;
+    }
+  }
+
+  /**
+   * A new session from the refresh endpoint, or undefined when the server refuses it (any reply but a
+   * readable 200). Throws the `HttpFailure` of a refresh that got no reply: offline or timed out.
+   */
   async _onRefreshToken(refreshToken: string): Promise<Auth | undefined> {
     try {
       const env = await this.apiTypeService.get();
@@ -114,8 +147,14 @@ export class ApiTokenInterceptor implements HttpInterceptor {
         noRedirect: true,
       });
       return reply.status === 200 ? Auth.fromJson(reply.data) : undefined;
-    } catch {
+    } catch (e) {
+      if (e instanceof HttpFailure && e.reply === undefined) throw e;
       return undefined;
     }
   }
+}
+
+/** The failure of a request that ends because its refresh got no reply: the refresh's own kind (connection, time-out). */
+function connectionFailure(request: HttpRequest, refresh: HttpFailure): HttpFailure {
+  return new HttpFailure(refresh.message, refresh.code, request, undefined, refresh);
 }

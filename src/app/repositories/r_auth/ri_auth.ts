@@ -2,7 +2,6 @@ import { BaseApi } from '@/app/core/api/base_api';
 import { AuthUrls, TenvaraUrls } from '@/app/core/api/urls';
 import { locator } from '@/app/core/locator';
 import { BaseDatabase } from '@/app/shared/database/base_database';
-import { EnumDatabaseStore } from '@/app/shared/database/enum_database_store';
 import { ClientException } from '@/app/shared/errors/base_exception';
 import { Failure, guard, type Result } from '@/app/shared/errors/result';
 import type { Address } from '@/app/shared/models/entities/address';
@@ -13,9 +12,6 @@ import { BaseApiResponse } from '@/app/shared/models/response/base_api_response'
 import { RAuth, RegisteredButSignInFailed, type RegisterArgs } from './r_auth';
 
 const AUTH = `${TenvaraUrls}${AuthUrls}`;
-
-// Stores that belong to the signed-in customer and must not outlive the session; the chosen outlet stays.
-const CUSTOMER_STORES = [EnumDatabaseStore.notificationCount, EnumDatabaseStore.promo, EnumDatabaseStore.media];
 
 function registrationAddress(a: Address): JsonObject {
   return {
@@ -49,7 +45,7 @@ export class RIAuth extends RAuth {
     return guard(async () => {
       const reply = await this.post('/force-logout', { idowner, username, password }, true);
       // Removed after every successful reply, whatever its "success" says.
-      await this.forgetCustomer();
+      await Auth.forgetCustomer(this.db);
       return reply;
     });
   }
@@ -59,7 +55,7 @@ export class RIAuth extends RAuth {
       const auth = await Auth.getAuth();
       if (auth === undefined) return true;
       await this.api.reqV1('POST', { path: `${AUTH}/logout`, withToken: true, data: { idcustomer: auth.customer?.idCustomer ?? null } });
-      await this.forgetCustomer();
+      await Auth.forgetCustomer(this.db);
       return true;
     });
   }
@@ -160,11 +156,5 @@ export class RIAuth extends RAuth {
 
   private signIn(suffix: string, data: JsonObject) {
     return guard(async () => Auth.setAuth(Auth.fromJson(await this.api.reqV1('POST', { path: `${AUTH}${suffix}`, withToken: false, data }))));
-  }
-
-  /** Forgets the session and every store of the customer's own data. */
-  private async forgetCustomer(): Promise<void> {
-    await Auth.removeAuth();
-    for (const store of CUSTOMER_STORES) await this.db.clearStore(store);
   }
 }

@@ -9,6 +9,9 @@ import { Customer } from './customer';
 
 const CACHE_TTL_MS = 60_000;
 
+// Stores that belong to the signed-in customer and must not outlive the session; the chosen outlet stays.
+const CUSTOMER_STORES = [EnumDatabaseStore.notificationCount, EnumDatabaseStore.promo, EnumDatabaseStore.media];
+
 // The token interceptor reads the session before every request, so reads are cached (absent included).
 let authCache: { value: Auth | undefined; readAt: number } | undefined;
 let pendingRead: Promise<Auth | undefined> | undefined;
@@ -64,6 +67,12 @@ export class Auth extends model('Auth', {
     } catch (e) {
       throw new Error(`Error removeAuth ${String(e)}`, { cause: e });
     }
+  }
+
+  /** Ends the session on this device as sign-out does: the session record, then every store of the customer's data. */
+  static async forgetCustomer(db: BaseDatabase = locator.get(BaseDatabase)): Promise<void> {
+    await Auth.removeAuth();
+    for (const store of CUSTOMER_STORES) await db.clearStore(store);
   }
 
   /** The stored session (or undefined) at once, then again after every change of the store. */
