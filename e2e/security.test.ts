@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { devApi, devGet, usePhone } from './support/browser';
-import { openApp, pathname, toast } from './support/app';
+import { openApp, openSignedIn, pathname, toast } from './support/app';
 
 declare global {
   interface Window {
@@ -61,5 +61,70 @@ describe('security of the page', () => {
     expect(stats['POST /tenvara/v1/auth/login-email']).toBe(1);
     // Not even a preflight reached the target.
     expect(Object.keys(stats).filter((k) => k.includes('login-moved'))).toEqual([]);
+  });
+});
+
+describe('session refresh', () => {
+  const phone = usePhone();
+  const CUSTOMER_STORES = ['auth', 'notification_count', 'promo', 'media'];
+
+  /** Record counts of the app's stores, read straight from IndexedDB. */
+  const recordCounts = (stores: string[]) =>
+    phone.page.evaluate(async (names) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('mavrosa-tenvara.db');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(new Error('cannot open'));
+      });
+      const counts: Record<string, number> = {};
+      for (const name of names) {
+        const count = db.transaction(name, 'readonly').objectStore(name).count();
+        counts[name] = await new Promise<number>((resolve) => (count.onsuccess = () => resolve(count.result)));
+      }
+      db.close();
+      return counts;
+    }, stores);
+
+  it('keeps the customer signed in while the refresh cannot reach the server, and goes on once it can', async () => {
+    const { page } = phone;
+    await openSignedIn(page, '/app/address');
+    await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
+    await devApi('/expire-tokens');
+    await page.route('**/tenvara/v1/auth/refresh', (route) => route.abort('internetdisconnected'));
+
+    await page.reload();
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    expect(pathname(page)).toBe('/app/address');
+    expect((await recordCounts(['auth'])).auth).toBe(1);
+
+    await page.unroute('**/tenvara/v1/auth/refresh');
+    await page.reload();
+    await page.getByTestId('w-app-address-card').first().waitFor();
+    expect(pathname(page)).toBe('/app/address');
+  });
+
+  it('signs out and empties the customer stores when the server refuses the refresh', async () => {
+    const { page } = phone;
+    await openSignedIn(page, '/app/address');
+    await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
+    // Records the customer's own stores hold while signed in.
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('mavrosa-tenvara.db');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(new Error('cannot open'));
+      });
+      const tx = db.transaction(['notification_count', 'promo', 'media'], 'readwrite');
+      for (const name of ['notification_count', 'promo', 'media']) tx.objectStore(name).put({ key: 'DEFAULT_KEY', value: { id: name } });
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    });
+    expect(await recordCounts(CUSTOMER_STORES)).toEqual({ auth: 1, notification_count: 1, promo: 1, media: 1 });
+    await devApi('/end-sessions');
+
+    await page.reload();
+    await page.waitForURL('**/login');
+    await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
+    await expect.poll(() => recordCounts(CUSTOMER_STORES)).toEqual({ auth: 0, notification_count: 0, promo: 0, media: 0 });
   });
 });

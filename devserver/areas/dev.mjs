@@ -16,6 +16,8 @@ const dev = [
   { method: 'GET', path: /^\/otp$/, handle: ({ state }) => [200, state.otps] },
   { method: 'POST', path: /^\/session$/, handle: ({ state }) => [200, state.issueSession()] },
   { method: 'POST', path: /^\/expire-tokens$/, handle: ({ state }) => [200, { expired: state.expireAccessTokens() }] },
+  // Ends every session: access and refresh tokens alike stop working, as after a sign-out elsewhere.
+  { method: 'POST', path: /^\/end-sessions$/, handle: ({ state }) => (state.endSessions(() => true), [200, { ok: true }]) },
   { method: 'GET', path: /^\/stats$/, handle: ({ state }) => [200, state.stats] },
 ];
 
