@@ -49,6 +49,9 @@ describe('FirebaseMessagingHandler', () => {
 
     handlers[0](message({ notification, data: '{"id_transaksi_loyalty":123}' }));
     await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    // The log names the message by its id, never by what it carries.
+    expect(info).toHaveBeenCalledWith('onMessage id : m-1');
+    expect(JSON.stringify(info.mock.calls)).not.toMatch(/siap diambil|id_transaksi_loyalty/);
     expect(show).toHaveBeenCalledWith(
       'Cucian anda siap diambil',
       notificationId(message({})),

@@ -31,12 +31,15 @@ afterAll(() => server.close());
 describe('RIGeneralSettings', () => {
   it("getTenvaraSettings asks for the build's tenant, with the token when signed in", async () => {
     await signIn(customerJson);
-    const sent = answer(server, 'get', '/tenvara/v1/setting/:idowner', json({ ...tenantJson, enable_wa_otp: 1.0 }));
+    const sent = answer(server, 'get', '/tenvara/v1/setting/:idowner', json({ ...tenantJson, enable_wa_otp: 1.0, fcm_api_key: 'AAAA-fcm-key' }));
 
     const settings = valueOf(await repo.getTenvaraSettings());
 
     expect(settings.enableWaOtp).toBe(1);
     expect(settings.nama).toBe('Quenzel Supermarket Laundry');
+    // Kept as received, never in its text form.
+    expect(settings.fcmApiKey).toBe('AAAA-fcm-key');
+    expect(settings.toString()).not.toContain('AAAA-fcm-key');
     expect(sent.map((s) => [s.method, s.path, s.authorization])).toEqual([['GET', '/tenvara/v1/setting/QZL001', 'Bearer acc']]);
   });
 

@@ -30,31 +30,41 @@ export class AppDateTime {
 
   /**
    * Reads ISO 8601 text: a "Z" or an offset makes it UTC, otherwise it is local time.
-   * A date alone ("2024-05-01") is local midnight. Throws a SyntaxError on anything else.
+   * A date alone ("2024-05-01") is local midnight. Throws a SyntaxError on anything else, and on a
+   * field out of range ("2024-02-31", "25:00") or an instant beyond a Date's range, instead of rolling over.
    */
   static parse(text: string): AppDateTime {
+    const invalid = () => new SyntaxError(`Invalid date format: ${text}`);
     const m = ISO.exec(text.trim());
-    if (!m) throw new SyntaxError(`Invalid date format: ${text}`);
+    if (!m) throw invalid();
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
     const fracDigits = (frac + '000000').slice(0, 6);
     const ms = Number(fracDigits.slice(0, 3));
     const micros = Number(fracDigits.slice(3, 6));
-    const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-    if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
-      throw new SyntaxError(`Invalid date format: ${text}`);
+    const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+    // "24:00" is the end of the day; any other hour 24 is out of range.
+    const hourOk = hour < 24 || (hour === 24 && minute === 0 && second === 0 && ms === 0 && micros === 0);
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || !hourOk || minute > 59 || second > 59) {
+      throw invalid();
     }
+    // Set field by field: the Date constructor reads years 0 to 99 as 1900 to 1999.
+    const date = new Date(0);
+    let epochMs: number;
     if (zone === undefined) {
-      const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
-      return new AppDateTime(local.getTime(), micros, false);
+      date.setFullYear(year, month - 1, day);
+      epochMs = date.setHours(hour, minute, second, ms);
+    } else {
+      date.setUTCFullYear(year, month - 1, day);
+      epochMs = date.setUTCHours(hour, minute, second, ms);
+      if (zone !== 'Z' && zone !== 'z') {
+        const digits = zone.slice(1).replace(':', '');
+        const [offHours, offMinutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2, 4) || '0')];
+        if (offHours > 23 || offMinutes > 59) throw invalid();
+        epochMs -= (zone.startsWith('-') ? -1 : 1) * (offHours * 60 + offMinutes) * 60_000;
+      }
     }
-    let utcMs = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
-    if (zone !== 'Z' && zone !== 'z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
-      utcMs -= sign * offMin * 60_000;
-    }
-    return new AppDateTime(utcMs, micros, true);
+    if (!Number.isFinite(epochMs) || Math.abs(epochMs) > MAX_EPOCH_MS) throw invalid();
+    return new AppDateTime(epochMs, micros, zone !== undefined);
   }
 
   /** The JS Date of the same instant. */
@@ -105,6 +115,14 @@ export class AppDateTime {
   toString(): string {
     return this.toIso8601String();
   }
+}
+
+// The range of a JS Date: 100,000,000 days either side of the epoch.
+const MAX_EPOCH_MS = 8.64e15;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 }
 
 const ISO =

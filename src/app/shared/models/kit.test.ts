@@ -108,6 +108,33 @@ describe('model kit writing, equality, copy and text', () => {
     expect(() => AppDateTime.parse('2024-13-01')).toThrow(SyntaxError);
     expect(AppDateTime.parse('2024-05-01T10:30:00+02:00').toIso8601String()).toBe('2024-05-01T08:30:00.000Z');
   });
+
+  it.each([
+    '2024-02-30',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-00-10',
+    '2024-05-00',
+    '2024-05-01T24:30:00Z',
+    '2024-05-01T10:30:00+24:00',
+    '2024-05-01T10:30:00+05:60',
+    '+275761-01-01T00:00:00Z',
+    '-271822-01-01',
+  ])('date-time parse refuses %s instead of rolling it over or reading NaN', (text) => {
+    expect(() => AppDateTime.parse(text)).toThrow(SyntaxError);
+    expect(() => read({ id: 'A', lahir: text })).toThrow();
+  });
+
+  it.each([
+    { text: '2024-02-29', want: '2024-02-29T00:00:00.000' },
+    { text: '2000-02-29T23:59:59.999999Z', want: '2000-02-29T23:59:59.999999Z' },
+    { text: '2024-05-01T24:00:00Z', want: '2024-05-02T00:00:00.000Z' },
+    { text: '0050-06-15T08:00:00Z', want: '0050-06-15T08:00:00.000Z' },
+    { text: '0099-12-31', want: '0099-12-31T00:00:00.000' },
+    { text: '+275760-09-13T00:00:00Z', want: '275760-09-13T00:00:00.000Z' },
+  ])('date-time parse reads the edge $text as $want', ({ text, want }) => {
+    expect(read({ id: 'A', lahir: text }).born?.toIso8601String()).toBe(want);
+  });
 });
 
 describe('model kit raw JSON, strict enumerations and models that hold each other', () => {

@@ -10,8 +10,8 @@ export const TenvaraSettings = model('TenvaraSettings', {
   logoCloudBucket: f.text('logo_cloud_bucket'),
   /** 1 when sign-up also verifies the phone number by a WhatsApp code. */
   enableWaOtp: f.int('enable_wa_otp'),
-  // Carried as received; the app does not use it.
-  fcmApiKey: f.text('fcm_api_key'),
+  // Carried as received; the app does not use it. A credential: its text form shows "***".
+  fcmApiKey: f.text('fcm_api_key', { secret: true }),
   createdAt: f.text('created_at'),
   updatedAt: f.text('updated_at'),
 });

@@ -24,6 +24,11 @@ describe('MMapsDetail completeness', () => {
     { name: 'every level', d: detail('c', VILLAGE, DISTRICT, REGENCY, PROVINCE, COUNTRY), want: 15 },
     { name: 'no components', d: new MMapsDetail(), want: 0 },
     { name: 'a component without types', d: detail('d', new AddressComponents({ longName: 'x' })), want: 0 },
+    {
+      name: "types named after an object's own members",
+      d: detail('e', PROVINCE, component('x', 'constructor', 'toString', '__proto__', 'hasOwnProperty')),
+      want: 2,
+    },
   ])('$name scores $want', ({ d, want }) => expect(d.completenessScore).toBe(want));
 
   it('getBest over scores 10, 14 and 14 takes the third', () => {

@@ -31,13 +31,14 @@ export const AddressComponents = model('AddressComponents', {
 });
 export type AddressComponents = Infer<typeof AddressComponents>;
 
-const TYPE_WEIGHTS: Readonly<Record<string, number>> = {
-  administrative_area_level_4: 5,
-  administrative_area_level_3: 4,
-  administrative_area_level_2: 3,
-  administrative_area_level_1: 2,
-  country: 1,
-};
+// A Map, not an object: a type "constructor" or "__proto__" must not read an inherited member.
+const TYPE_WEIGHTS: ReadonlyMap<string, number> = new Map([
+  ['administrative_area_level_4', 5],
+  ['administrative_area_level_3', 4],
+  ['administrative_area_level_2', 3],
+  ['administrative_area_level_1', 2],
+  ['country', 1],
+]);
 
 /** A geocoding result or a place's details: the chosen place of the map picker and the address forms. */
 export class MMapsDetail extends model('MMapsDetail', {
@@ -87,7 +88,7 @@ export class MMapsDetail extends model('MMapsDetail', {
   /** How completely the components name the place: the deeper the administrative levels, the higher. */
   get completenessScore(): number {
     let score = 0;
-    for (const c of this.addressComponents ?? []) for (const t of c.types ?? []) score += TYPE_WEIGHTS[t] ?? 0;
+    for (const c of this.addressComponents ?? []) for (const t of c.types ?? []) score += TYPE_WEIGHTS.get(t) ?? 0;
     return score;
   }
 
