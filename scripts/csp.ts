@@ -4,10 +4,18 @@ import { isOfflineMap } from '../src/app/shared/apps/map/map_view/map_view.ts';
 type Settings = Readonly<Record<string, string | undefined>>;
 
 /**
- * Settings whose URL the app connects to: the API environments, the maps proxy and the NATS broker.
+ * Settings whose URL the app connects to: the API environments, the maps proxy, the NATS broker and the
+ * Socket.IO server.
  * A later service adds the name of its URL setting here (and to `.env.example`).
  */
-const CONNECT_SETTINGS = ['VITE_API_PROD_BASE_URL', 'VITE_API_BETA_BASE_URL', 'VITE_API_DEV_BASE_URL', 'VITE_MAPS_BASE_URL', 'VITE_NATS_WS_URL'];
+const CONNECT_SETTINGS = [
+  'VITE_API_PROD_BASE_URL',
+  'VITE_API_BETA_BASE_URL',
+  'VITE_API_DEV_BASE_URL',
+  'VITE_MAPS_BASE_URL',
+  'VITE_NATS_WS_URL',
+  'VITE_SOCKET_URL',
+];
 
 /** Settings whose URL the app shows pictures from. */
 const IMAGE_SETTINGS: string[] = [];
