@@ -103,4 +103,17 @@ describe('app shell and sign-in guard', () => {
     expect(pathname(page)).toBe('/login');
     await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
   });
+
+  it('leaves the app on Back from the login screen that replaced the registration', async () => {
+    const page = phone.page;
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'Daftar' }).click();
+    await page.getByRole('heading', { name: 'Daftar' }).waitFor();
+    await page.getByText('Sudah memiliki akun ?').getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
+    expect(pathname(page)).toBe('/login');
+
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
 });

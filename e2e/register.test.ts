@@ -124,6 +124,10 @@ describe('registration', () => {
     await finishWithLocation(page);
     const otps = await devGet<DevOtp[]>('/otp');
     expect(otps.filter((o) => o.channel === 'wa')).toEqual([]);
+
+    // The dashboard replaced every step of the registration: Back leaves the app.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
   });
 
   it('tells an account already in use', async () => {

@@ -136,26 +136,41 @@ describe('push and pop', () => {
 type Nav = ReturnType<typeof createNavigator>;
 
 describe('go', () => {
-  it('leaves only the target, and Back cannot return behind it', async () => {
+  it('leaves only the target; Back from it leaves the app instead of returning behind it', async () => {
     const { nav, history } = await setup({ url: '/login' });
     void nav.push('/register');
     void nav.push('/order-detail/1');
     nav.go('/login');
     expect(locations(nav)).toEqual(['/login']);
     expect(nav.canPop()).toBe(false);
-
-    history.userBack();
-    expect(nav.location).toBe('/login');
-    expect(history.location).toBe('/login');
-    history.userBack();
-    history.userBack();
-    expect(nav.location).toBe('/login');
-    expect(history.location).toBe('/login');
+    history.flush();
+    expect(history.trail).toEqual(['/login']);
 
     // Back still works for what is pushed after the go.
     void nav.push('/register');
     history.userBack();
     expect(nav.location).toBe('/login');
+    expect(history.exited).toBe(false);
+
+    history.userBack();
+    expect(history.exited).toBe(true);
+    expect(nav.location).toBe('/login');
+  });
+
+  it.each([
+    { name: 'a go from a pushed page', pushed: ['/order-detail/1', '/detail-banner'], act: (nav: Nav) => nav.go('/login') },
+    { name: 'a go to a tab', pushed: ['/order-detail/1', '/detail-banner'], act: (nav: Nav) => nav.go('/profile') },
+    { name: 'a tab switch', pushed: ['/order', '/order/filter'], act: (nav: Nav) => nav.goBranch(3) },
+  ])('Back at the bottom after $name leaves the app, never showing the same page again', async ({ pushed, act }) => {
+    const { nav, history } = await setup({ url: '/' });
+    for (const location of pushed) void nav.push(location);
+    act(nav);
+    const shown = nav.location;
+    history.flush();
+    expect(history.trail).toEqual([shown]);
+    history.userBack();
+    expect(history.exited).toBe(true);
+    expect(nav.location).toBe(shown);
   });
 });
 
@@ -269,7 +284,8 @@ describe('tab shell', () => {
     void nav.push('/profile');
     expect(nav.getSnapshot().stack.map((i) => i.type)).toEqual(['shell']);
     expect(branchOf(nav)?.index).toBe(3);
-    expect(history.location).toBe('/profile');
+    history.flush();
+    expect(history.trail).toEqual(['/profile']);
   });
 
   it('branches keep their stacks across switches; reset clears one', async () => {

@@ -188,9 +188,10 @@ function closeController(controller: RouteController): void {
  * branches each keep a stack of their own. All changes are synchronous; the browser history follows.
  *
  * History: every pushed entry gets its own history entry holding only ids and an index. Browser Back
- * pops the top entry; `go` and branch switches replace the current history entry, and older entries
- * become stale: reaching one re-pushes the current location, so Back never returns behind a `go`.
- * Browser Forward is treated as a push of the URL it reaches (without args).
+ * pops the top entry. `go` and branch switches walk the browser back to the navigator's first entry
+ * and lay the new chain from there, so Back never returns behind a `go`, and Back at the bottom of the
+ * chain leaves the app as it does after the first page. Browser Forward is treated as a push of the URL
+ * it reaches (without args).
  */
 export class StackNavigator {
   /** Settles once the first navigation (after `ready`) has run. */
@@ -625,13 +626,16 @@ export class StackNavigator {
 
   // ---- history
 
-  /** After a change that is not a push or a pop, the current history entry shows the new top. */
+  /**
+   * After a change that is not a push or a pop, the chain starts again at the first history entry that
+   * is ours; the browser is stepped back to it, so that no replaced page is left below the new bottom.
+   */
   private rebase(): void {
     if (this.awaitingBack) {
       this.rebasePending = true;
       return;
     }
-    this.base = Math.max(this.floor, this.index - (this.chain().length - 1));
+    this.base = this.floor;
   }
 
   /** Writes a history entry; false when the browser refused it (too many calls in a row, a URL it rejects). */
