@@ -46,7 +46,8 @@ async function finishWithLocation(page: Page) {
   await page.getByRole('button', { name: 'Atur Titik Lokasi' }).click();
   await page.getByRole('heading', { name: 'Atur titik lokasi penjemputan' }).waitFor();
   await page.getByRole('button', { name: 'Konfirmasi Alamat' }).click();
-  await page.getByRole('button', { name: 'Gunakan Titik Ini' }).click();
+  // A double tap acts once and still hands the point back.
+  await page.getByRole('button', { name: 'Gunakan Titik Ini' }).dblclick();
 
   await page.getByRole('heading', { name: 'Tambah Alamat' }).waitFor();
   await page.getByTestId('set-location-map-tile').getByText('Jatimulyo', { exact: true }).waitFor();

@@ -99,7 +99,11 @@ function UIMapMobile({ cubit }: { cubit: CMapCubit }) {
               isFullWidth
               label="Konfirmasi Alamat"
               isLoading={state.statusGetAddress.isLoading}
-              onPressed={() => void confirmPoint(cubit, detail)}
+              // While the chosen point is being submitted the panel asks nothing more: the second tap of a
+              // double tap on "Gunakan Titik Ini" lands here, and a second dialog would take the picker's result.
+              onPressed={() => {
+                if (!cubit.state.statusGetAddress.isLoading) void confirmPoint(cubit, detail);
+              }}
             />
           </div>
         )}
