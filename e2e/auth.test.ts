@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
-import { openApp, pathname, storeSession, toast } from './support/app';
+import { cutButtonLabels, openApp, pathname, storeSession, toast } from './support/app';
 
 async function openLogin(page: Page) {
   await openApp(page, '/login');
@@ -113,9 +113,16 @@ describe('splash version check', () => {
   it('lets "Lewati" through an optional update', async () => {
     const { page } = phone;
     await devApi('/switches', { updateAvailable: true });
-    await page.goto('/login');
     const dialog = page.getByRole('dialog', { name: 'Perhatian' });
-    await dialog.getByRole('button', { name: 'Update Sekarang' }).waitFor();
+    // The narrowest phone first, then the usual one: both buttons show their whole label.
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto('/login');
+      await dialog.getByRole('button', { name: 'Update Sekarang' }).waitFor();
+      await expect(dialog.getByRole('button').allTextContents()).resolves.toEqual(['', 'Update Sekarang', 'Lewati']);
+      await expect(cutButtonLabels(page)).resolves.toEqual([]);
+      await saveScreenshot(page, `auth-optional-update-${width}`);
+    }
     await dialog.getByRole('button', { name: 'Lewati' }).click();
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();

@@ -14,6 +14,7 @@ describe('app shell', () => {
     // The tenant's logo, loaded from the build.
     const logo = page.getByRole('img', { name: 'Quenzel Supermarket Laundry' });
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(logo.boundingBox()).resolves.toMatchObject({ width: 240, height: 100 });
     // The start-up asked the platform server for the tenant's version.
     expect(await devGet('/stats')).toMatchObject({ 'GET /tenvara/v1/version-apk': 1 });
     await saveScreenshot(page, 'smoke-home');

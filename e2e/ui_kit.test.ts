@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, usePhone } from './support/browser';
-import { toast } from './support/app';
+import { cutButtonLabels, toast } from './support/app';
 
 const viewports = [
   { name: 'phone', width: 390, height: 844, form: 'sheet' },
@@ -43,9 +43,12 @@ describe('UI kit page', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
-  it('shows a success toast with its glyph, and switches to the icon and colour tabs', async () => {
+  it('cuts no button label at 320 px, shows a success toast with its glyph, and switches tabs', async () => {
     const { page } = phone;
+    await page.setViewportSize({ width: 320, height: 640 });
     await page.goto('/ui-kit');
+    await page.getByTestId('ui-kit-primary').waitFor();
+    await expect(cutButtonLabels(page)).resolves.toEqual([]);
     await page.getByTestId('ui-kit-primary').click();
     await expect(toast(page, 'Tombol ditekan').locator('svg[data-glyph]').first().getAttribute('data-glyph')).resolves.toBe('e804');
 

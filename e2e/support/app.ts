@@ -35,3 +35,12 @@ export async function openSignedIn(page: Page, path: string): Promise<void> {
   await storeSession(page);
   await openApp(page, path);
 }
+
+/** The captions of kit buttons on the page that are cut (drawn narrower than their text). */
+export function cutButtonLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.b-button__caption'))
+      .filter((caption) => caption.offsetParent !== null && caption.scrollWidth > caption.clientWidth)
+      .map((caption) => caption.textContent ?? ''),
+  );
+}

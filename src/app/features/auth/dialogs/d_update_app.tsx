@@ -47,14 +47,14 @@ export function updateDialogProps(update: Update | undefined, actions: UpdateDia
           Untuk dapat menggunakan aplikasi ini, segera update ke versi yang terbaru
         </p>
         <div style={{ display: 'flex', gap: 12 }}>
+          <div style={{ flex: half, minWidth: 0 }}>
+            <BButton label="Update Sekarang" type={BButtonType.PRIMARY} size={BButtonSize.MEDIUM} onPressed={actions.onUpdate} />
+          </div>
           {!isForced && (
             <div style={{ flex: half, minWidth: 0 }}>
               <BButton label="Lewati" type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} onPressed={actions.onLater} />
             </div>
           )}
-          <div style={{ flex: half, minWidth: 0 }}>
-            <BButton label="Update Sekarang" type={BButtonType.PRIMARY} size={BButtonSize.MEDIUM} onPressed={actions.onUpdate} />
-          </div>
         </div>
       </div>
     ),

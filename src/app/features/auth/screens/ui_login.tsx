@@ -126,7 +126,7 @@ function UILoginMobile({ cubit }: { cubit: CLoginCubit }) {
         <h1 style={{ ...ThemeTextStyle.head18Bold().css, margin: 0, textAlign: 'center' }}>Selamat Datang!</h1>
       </header>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '24px 20px' }}>
-        <img src={flavor.values.logo} alt={flavor.appName} style={{ alignSelf: 'center', width: 120, height: 120, objectFit: 'contain' }} />
+        <img src={flavor.values.logo} alt={flavor.appName} style={{ alignSelf: 'center', width: 240, height: 100, objectFit: 'contain' }} />
         <p style={{ ...ThemeTextStyle.body16Regular().css, margin: 0, textAlign: 'center' }}>Masuk ke akun kamu untuk melanjutkan</p>
         <BForm controller={form}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>

@@ -200,7 +200,7 @@ function BoxVariant({
       <span
         className="b-button__caption"
         style={{
-          flex: isFullWidth ? '1 1 0' : '0 0 auto',
+          flexGrow: isFullWidth ? 1 : 0,
           padding: '0 4px',
           fontWeight: 700,
           fontSize: measures.fontSize,
@@ -214,8 +214,10 @@ function BoxVariant({
     height: measures.size,
     minHeight: measures.size,
     minWidth: measures.size,
-    // The fixed height takes the vertical padding's place: the caption is one line, centred.
-    padding: hasLabel ? `0 ${measures.paddingHorizontal}px` : 0,
+    // The fixed height takes the vertical padding's place: the caption is one line, centred. The side
+    // padding is drawn by two spacers that give way first when the room is short, so that a caption is
+    // cut only once they are down to 4 px.
+    padding: 0,
     width: isFullWidth ? '100%' : hasLabel ? undefined : measures.size,
     background: variant.family === 'filled' ? first : cssColor(0xffffffff),
     color: second,
@@ -241,9 +243,11 @@ function BoxVariant({
         onClick={onPressed}
         style={style}
       >
+        {hasLabel && <span className="b-button__pad" style={{ width: measures.paddingHorizontal }} />}
         {isIconLeading && iconNode}
         {caption}
         {!isIconLeading && iconNode}
+        {hasLabel && <span className="b-button__pad" style={{ width: measures.paddingHorizontal }} />}
       </button>
     </div>
   );

@@ -172,12 +172,13 @@ describe('CAppAddressListCubit paging', () => {
 describe('CAppAddressListCubit changes', () => {
   const book = () => [new Success([address('A1'), address('M', 1), address('A2')])];
 
-  it('makes the selected address primary with the server’s answer', async () => {
+  it('makes the selected address primary with the server’s answer, once however often pressed', async () => {
     const { cubit, updated } = await started(undefined, book(), { updates: [new Success(address('A2', 1))] });
     cubit.setSelected(2);
     const running = cubit.setDefault();
     expect(cubit.state.formInProgress).toBe(true);
-    await running;
+    // A second press while the request runs sends nothing.
+    await Promise.all([running, cubit.setDefault()]);
     expect(updated.map((a) => [a.idAlamat, a.tetap, a.judul])).toEqual([['A2', 1, 'Label A2']]);
     expect(ids(cubit.state)).toEqual(['A2*', 'M', 'A1']);
     expect(cubit.state.selected).toBeUndefined();

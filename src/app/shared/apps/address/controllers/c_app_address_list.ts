@@ -118,7 +118,8 @@ export class CAppAddressListCubit extends Cubit<CAppAddressListState> {
   /** Makes the selected address the primary one. */
   async setDefault(): Promise<void> {
     const chosen = this.state.selectedAddress;
-    if (chosen === undefined) return;
+    // A second press while the request runs would send the same update again.
+    if (chosen === undefined || this.state.formInProgress) return;
     this.emit(this.state.copyWith({ formInProgress: true }));
     const r = await this.address.updateAddress(chosen.copyWith({ tetap: 1 }));
     if (r instanceof Success) {
