@@ -68,22 +68,30 @@ describe('session refresh', () => {
   const phone = usePhone();
   const CUSTOMER_STORES = ['auth', 'notification_count', 'promo', 'media'];
 
-  /** Record counts of the app's stores, read straight from IndexedDB. */
-  const recordCounts = (stores: string[]) =>
-    phone.page.evaluate(async (names) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('mavrosa-tenvara.db');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(new Error('cannot open'));
-      });
-      const counts: Record<string, number> = {};
-      for (const name of names) {
-        const count = db.transaction(name, 'readonly').objectStore(name).count();
-        counts[name] = await new Promise<number>((resolve) => (count.onsuccess = () => resolve(count.result)));
-      }
-      db.close();
-      return counts;
-    }, stores);
+  /** Puts a record into each store of `fill`, then counts the records of each store of `count`: straight in IndexedDB. */
+  const inDatabase = (count: string[], fill: string[] = []) =>
+    phone.page.evaluate(
+      async ({ count, fill }) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open('mavrosa-tenvara.db');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(new Error('cannot open'));
+        });
+        if (fill.length > 0) {
+          const tx = db.transaction(fill, 'readwrite');
+          for (const name of fill) tx.objectStore(name).put({ key: 'DEFAULT_KEY', value: { id: name } });
+          await new Promise((resolve) => (tx.oncomplete = resolve));
+        }
+        const counts: Record<string, number> = {};
+        for (const name of count) {
+          const request = db.transaction(name, 'readonly').objectStore(name).count();
+          counts[name] = await new Promise<number>((resolve) => (request.onsuccess = () => resolve(request.result)));
+        }
+        db.close();
+        return counts;
+      },
+      { count, fill },
+    );
 
   it('keeps the customer signed in while the refresh cannot reach the server, and goes on once it can', async () => {
     const { page } = phone;
@@ -95,7 +103,7 @@ describe('session refresh', () => {
     await page.reload();
     await toast(page, 'Jaringan internet anda terputus').waitFor();
     expect(pathname(page)).toBe('/app/address');
-    expect((await recordCounts(['auth'])).auth).toBe(1);
+    expect((await inDatabase(['auth'])).auth).toBe(1);
 
     await page.unroute('**/tenvara/v1/auth/refresh');
     await page.reload();
@@ -108,23 +116,12 @@ describe('session refresh', () => {
     await openSignedIn(page, '/app/address');
     await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
     // Records the customer's own stores hold while signed in.
-    await page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('mavrosa-tenvara.db');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(new Error('cannot open'));
-      });
-      const tx = db.transaction(['notification_count', 'promo', 'media'], 'readwrite');
-      for (const name of ['notification_count', 'promo', 'media']) tx.objectStore(name).put({ key: 'DEFAULT_KEY', value: { id: name } });
-      await new Promise((resolve) => (tx.oncomplete = resolve));
-      db.close();
-    });
-    expect(await recordCounts(CUSTOMER_STORES)).toEqual({ auth: 1, notification_count: 1, promo: 1, media: 1 });
+    expect(await inDatabase(CUSTOMER_STORES, ['notification_count', 'promo', 'media'])).toEqual({ auth: 1, notification_count: 1, promo: 1, media: 1 });
     await devApi('/end-sessions');
 
     await page.reload();
     await page.waitForURL('**/login');
     await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
-    await expect.poll(() => recordCounts(CUSTOMER_STORES)).toEqual({ auth: 0, notification_count: 0, promo: 0, media: 0 });
+    await expect.poll(() => inDatabase(CUSTOMER_STORES)).toEqual({ auth: 0, notification_count: 0, promo: 0, media: 0 });
   });
 });
