@@ -135,7 +135,6 @@ describe('onError', () => {
   it.each([
     { name: 'answers 401', reply: () => HttpResponse.json({ msg: 'invalid' }, { status: 401 }) },
     { name: 'answers 201', reply: () => HttpResponse.json({ access_token: 'new' }, { status: 201 }) },
-    { name: 'answers 500', reply: () => HttpResponse.json({ msg: 'down' }, { status: 500 }) },
     { name: 'gives no access token', reply: () => HttpResponse.json({ refresh_token: 'r2' }) },
   ])('signs out, empties the customer stores and ends the call with its 401 when the refresh $name', async ({ reply }) => {
     await signIn('old');
@@ -157,6 +156,8 @@ describe('onError', () => {
   it.each([
     { name: 'cannot be reached', reply: () => HttpResponse.error(), want: T.connectionError },
     { name: 'times out', reply: async () => (await delay('infinite'), HttpResponse.error()), want: T.requestTimeout },
+    { name: 'answers 500', reply: () => HttpResponse.json({ msg: 'down' }, { status: 500 }), want: T.internalServerError },
+    { name: 'answers 503', reply: () => HttpResponse.json({ msg: 'maintenance' }, { status: 503 }), want: T.serviceUnavailable },
   ])('keeps the session and ends every waiting call with the failure when the refresh $name', async ({ reply, want }) => {
     await signIn('old');
     const seen = profileAccepting('new');

@@ -66,8 +66,8 @@ export class ApiTokenInterceptor implements HttpInterceptor {
 
   /**
    * Recovers a 401 of the API's origin by a refresh (or the already renewed token) and one repeat. A
-   * refused refresh signs out; one without a reply (offline, timed out) keeps the session and ends this
-   * request, and those that waited behind it, with the connection failure.
+   * refused refresh signs out; one without a reply (offline, timed out) or with a server fault (5xx) keeps
+   * the session and ends this request, and those that waited behind it, with that failure.
    */
   onError(failure: HttpFailure): Promise<HttpReply> {
     const endedBefore = this.refreshesEnded;
@@ -132,7 +132,8 @@ export class ApiTokenInterceptor implements HttpInterceptor {
 
   /**
    * A new session from the refresh endpoint, or undefined when the server refuses it (any reply but a
-   * readable 200). Throws the `HttpFailure` of a refresh that got no reply: offline or timed out.
+   * readable 200 or a 5xx). Throws the `HttpFailure` of a refresh that got no reply (offline, timed out)
+   * or a 5xx: an outage of the platform is no verdict on the refresh token.
    */
   async _onRefreshToken(refreshToken: string): Promise<Auth | undefined> {
     try {
@@ -148,13 +149,13 @@ export class ApiTokenInterceptor implements HttpInterceptor {
       });
       return reply.status === 200 ? Auth.fromJson(reply.data) : undefined;
     } catch (e) {
-      if (e instanceof HttpFailure && e.reply === undefined) throw e;
+      if (e instanceof HttpFailure && (e.reply === undefined || e.reply.status >= 500)) throw e;
       return undefined;
     }
   }
 }
 
-/** The failure of a request that ends because its refresh got no reply: the refresh's own kind (connection, time-out). */
+/** The failure of a request that ends because its refresh failed without a verdict: the refresh's own kind (connection, time-out, server fault). */
 function connectionFailure(request: HttpRequest, refresh: HttpFailure): HttpFailure {
-  return new HttpFailure(refresh.message, refresh.code, request, undefined, refresh);
+  return new HttpFailure(refresh.message, refresh.code, request, refresh.reply, refresh);
 }
