@@ -1,7 +1,9 @@
-import { f, model, type Infer } from '@/app/shared/models/kit';
+import { mimeTypeOf } from '@/app/core/files/mime_type';
+import { StorageSettings } from '@/app/core/storage/storage_settings';
+import { f, model } from '@/app/shared/models/kit';
 
 /** One photo or video: a local capture queued for upload, or an object in cloud storage. */
-export const Media = model('Media', {
+export class Media extends model('Media', {
   file: f.text('file'),
   thumbnail: f.text('thumbnail'),
   id: f.text('id'),
@@ -31,5 +33,28 @@ export const Media = model('Media', {
   cloudRawInfo: f.text('cloud_raw_info'),
   cloudThumb: f.text('cloud_thumb'),
   cloudThumbSize: f.num('cloud_thumb_size'),
-});
-export type Media = Infer<typeof Media>;
+}) {
+  /** An uploaded media has an object in cloud storage; a local one only its file. */
+  get isUploaded(): boolean {
+    return this.cloudName !== undefined;
+  }
+
+  /** The public address of the stored object; only uploaded media have one. */
+  getUrl(): string {
+    return `${StorageSettings.publicBaseUrl}${this.cloudBucket ?? 'null'}/${this.cloudName ?? 'null'}`;
+  }
+
+  /** A video by its stored content type, or for a local file by its name; nameless in-app recordings live under "temp". */
+  get isVideo(): boolean {
+    if (this.isUploaded) return this.cloudContentType?.includes('video') ?? false;
+    if (this.file === undefined) return false;
+    const type = mimeTypeOf(this.file);
+    return type === undefined ? this.file.includes('temp') : type.includes('video');
+  }
+
+  /** A photo by its stored content type, or for a local file by its name. */
+  get isImage(): boolean {
+    if (this.isUploaded) return this.cloudContentType?.includes('image') ?? false;
+    return this.file === undefined ? false : (mimeTypeOf(this.file)?.includes('image') ?? false);
+  }
+}
