@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_STORAGE_PUBLIC_BASE_URL?: string;
+  readonly VITE_STORAGE_LOCAL_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

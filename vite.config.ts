@@ -31,6 +31,7 @@ export default defineConfig(({ mode }) => {
   const proxy = {
     '/mobile': { target: proxyTarget, changeOrigin: false },
     '/maps': { target: proxyTarget, changeOrigin: false },
+    '/storage': { target: proxyTarget, changeOrigin: false },
     '/nats': { target: `ws://127.0.0.1:${natsWsPort}`, ws: true },
     // The development endpoints only for the dev server and the e2e build, never for a production preview.
     ...(mode === 'production' ? {} : { '/__dev': { target: proxyTarget, changeOrigin: false } }),

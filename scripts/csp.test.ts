@@ -32,6 +32,7 @@ describe('contentSecurityPolicy', () => {
       'script-src': ["'self'"],
       'style-src': ["'self'", "'nonce-n0nce'"],
       'img-src': ["'self'", 'data:', 'blob:'],
+      'media-src': ["'self'", 'blob:'],
       'font-src': ["'self'"],
       'connect-src': [
         "'self'",
@@ -54,6 +55,22 @@ describe('contentSecurityPolicy', () => {
     { name: 'a push project', env: pushProject, want: ["'self'", ...PUSH] },
   ])('connects with $name to: $want', ({ env, want }) => {
     expect(directives(contentSecurityPolicy(env, 'n'))['connect-src']).toEqual(want);
+  });
+
+  it.each([
+    {
+      name: 'Firebase Storage', env: { VITE_FIREBASE_STORAGE_BUCKET: 'b.appspot.com', VITE_STORAGE_PUBLIC_BASE_URL: 'https://storage.googleapis.com/' },
+      connect: ["'self'", 'https://firebasestorage.googleapis.com'], shown: ['https://storage.googleapis.com'],
+    },
+    {
+      name: 'the local storage', env: { VITE_FIREBASE_STORAGE_BUCKET: 'b', VITE_STORAGE_LOCAL_URL: 'http://127.0.0.1:8787/storage/upload', VITE_STORAGE_PUBLIC_BASE_URL: '/storage/' },
+      connect: ["'self'", 'http://127.0.0.1:8787'], shown: [],
+    },
+  ])('uploads media to $name and shows them from its public address', ({ env, connect, shown }) => {
+    const policy = directives(contentSecurityPolicy(env, 'n'));
+    expect(policy['connect-src']).toEqual(connect);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...shown]);
+    expect(policy['media-src']).toEqual(["'self'", 'blob:', ...shown]);
   });
 
   it('lets the maps SDK of a real key load its code, tiles, fonts and styles', () => {

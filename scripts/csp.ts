@@ -4,8 +4,8 @@ import { isOfflineMap } from '../src/app/shared/apps/map/map_view/map_view.ts';
 type Settings = Readonly<Record<string, string | undefined>>;
 
 /**
- * Settings whose URL the app connects to: the API environments, the maps proxy, the NATS broker and the
- * Socket.IO server.
+ * Settings whose URL the app connects to: the API environments, the maps proxy, the NATS broker, the
+ * Socket.IO server and the local platform server's storage.
  * A later service adds the name of its URL setting here (and to `.env.example`).
  */
 const CONNECT_SETTINGS = [
@@ -15,10 +15,14 @@ const CONNECT_SETTINGS = [
   'VITE_MAPS_BASE_URL',
   'VITE_NATS_WS_URL',
   'VITE_SOCKET_URL',
+  'VITE_STORAGE_LOCAL_URL',
 ];
 
-/** Settings whose URL the app shows pictures from. */
-const IMAGE_SETTINGS: string[] = [];
+/** Settings whose URL the app shows pictures and videos from: the public address of uploaded media. */
+const IMAGE_SETTINGS: string[] = ['VITE_STORAGE_PUBLIC_BASE_URL'];
+
+// Uploads go to Firebase Storage when the build has a bucket and names no local storage.
+const CLOUD_STORAGE_ORIGINS = ['https://firebasestorage.googleapis.com'];
 
 // Push messaging registers the device with these hosts once the push project is set.
 const PUSH_ORIGINS = ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'];
@@ -51,8 +55,8 @@ function originOf(name: string, value: string | undefined): string | undefined {
 const originsOf = (env: Settings, names: readonly string[]) => names.map((n) => originOf(n, env[n])).filter((o) => o !== undefined);
 
 /**
- * The policy text: everything from the app's own origin, pictures also from data: and blob: URLs,
- * connections to the origins of the settings, no inline script. `styleNonce` admits the style elements
+ * The policy text: everything from the app's own origin, pictures also from data: and blob: URLs (and
+ * videos from blob: URLs, the local captures), connections to the origins of the settings, no inline script. `styleNonce` admits the style elements
  * that the dialogs' scroll lock and the code-entry field add at run time (both take a nonce); style
  * attributes in markup stay refused, and styles set from script are not subject to the policy.
  */
@@ -60,14 +64,19 @@ export function contentSecurityPolicy(env: Settings, styleNonce: string): string
   // Never undefined: the default would read import.meta.env, which a build's config does not have.
   const maps = !isOfflineMap(env.VITE_MAPS_KEY ?? '');
   const push = PUSH_SETTINGS.every((n) => (env[n]?.trim() ?? '') !== '');
+  const cloudStorage = (env.VITE_STORAGE_LOCAL_URL?.trim() ?? '') === '' && (env.VITE_FIREBASE_STORAGE_BUCKET?.trim() ?? '') !== '';
   const list = (...parts: (readonly string[])[]) => [...new Set(parts.flat())].join(' ');
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', list(["'self'"], maps ? MAPS_SDK.script : [])],
     ['style-src', list(["'self'"], maps ? MAPS_SDK.style : [`'nonce-${styleNonce}'`])],
     ['img-src', list(["'self'", 'data:', 'blob:'], originsOf(env, IMAGE_SETTINGS), maps ? MAPS_SDK.img : [])],
+    ['media-src', list(["'self'", 'blob:'], originsOf(env, IMAGE_SETTINGS))],
     ['font-src', list(["'self'"], maps ? MAPS_SDK.font : [])],
-    ['connect-src', list(["'self'"], originsOf(env, CONNECT_SETTINGS), push ? PUSH_ORIGINS : [], maps ? MAPS_SDK.connect : [])],
+    [
+      'connect-src',
+      list(["'self'"], originsOf(env, CONNECT_SETTINGS), push ? PUSH_ORIGINS : [], maps ? MAPS_SDK.connect : [], cloudStorage ? CLOUD_STORAGE_ORIGINS : []),
+    ],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
