@@ -57,6 +57,42 @@ export interface DevQrisState {
   readonly paid: Set<string>;
 }
 
+export interface DevOutletsState {
+  /** The outlets as the server answers them: OTL001 open around the clock, OTL002 closed today, OTL003 on holiday. */
+  readonly list: Json[];
+  readonly employees: Record<string, Json[]>;
+  readonly couriers: { outlet: Json[]; instant: Json[] };
+  readonly expressPackages: Json[];
+  readonly scheduleTimes: Json[];
+}
+
+export interface DevCatalogueState {
+  readonly categories: Json[];
+  readonly entries: Json[];
+  readonly defaultItems: Json[];
+  /** Garment items found by search, the ones the app creates included. */
+  readonly items: Json[];
+}
+
+export interface DevHomeState {
+  readonly emoney: Record<string, Json>;
+  readonly banners: Json[];
+}
+
+export interface DevStorageObject {
+  readonly bucket: string;
+  readonly name: string;
+  readonly contentType: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface DevMediaState {
+  /** Stored objects by "<bucket>/<name>". */
+  readonly objects: Map<string, DevStorageObject>;
+  /** The media records posted to /tenvara/v1/media, in order. */
+  readonly records: Json[];
+}
+
 export interface DevServerState {
   readonly switches: DevServerSwitches;
   readonly otps: readonly DevOtp[];
@@ -67,6 +103,10 @@ export interface DevServerState {
   readonly addresses: DevAddressesState;
   readonly notifications: DevNotificationsState;
   readonly qris: DevQrisState;
+  readonly outlets: DevOutletsState;
+  readonly catalogue: DevCatalogueState;
+  readonly home: DevHomeState;
+  readonly media: DevMediaState;
   reset(): void;
   setSwitches(patch: Partial<DevServerSwitches>): DevServerSwitches;
   issueSession(idcustomer?: string): DevSession;

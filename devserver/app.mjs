@@ -10,6 +10,7 @@ const MOUNTS = [
   { key: 'dev', bases: ['/__dev'], counted: false, prefix: '' },
   { key: 'api', bases: ['/mobile/node-mv-ws-v2', '/mobile/node-mv-ws-beta', '/mobile/node-mv-ws'], counted: true, prefix: '' },
   { key: 'maps', bases: ['/maps'], counted: true, prefix: '/maps' },
+  { key: 'storage', bases: ['/storage'], counted: true, prefix: '/storage' },
 ];
 const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -44,7 +45,32 @@ function readBody(req, state) {
   });
 }
 
+/** The request body as bytes, for routes marked `raw` (file uploads); `maxBytes` bounds it. */
+function readRaw(req, state, maxBytes) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > maxBytes) {
+        reject(new HttpError(413, state.fixtures.errors.payloadTooLarge));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** JSON, or bytes as they are when a handler answers with a Buffer (its headers name the content type). */
 function send(res, status, body, headers = {}) {
+  if (Buffer.isBuffer(body)) {
+    res.writeHead(status, { 'Content-Type': 'application/octet-stream', ...headers, 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+    res.end(body);
+    return;
+  }
   const text = JSON.stringify(body);
   res.writeHead(status, {
     ...headers,
@@ -104,8 +130,9 @@ async function route({ routes, counted, prefix }, path, { req, url, method, stat
       session = state.authenticate(req.headers.authorization);
       if (!session) throw new HttpError(401, state.fixtures.errors.tokenExpired);
     }
-    const body = method === 'GET' ? {} : await readBody(req, state);
-    return r.handle({ state, body, query: url.searchParams, params, session });
+    let body = {};
+    if (method !== 'GET') body = r.raw ? await readRaw(req, state, r.raw.maxBytes) : await readBody(req, state);
+    return r.handle({ state, body, query: url.searchParams, params, session, headers: req.headers });
   }
   return [404, state.fixtures.errors.notFound];
 }
