@@ -12,6 +12,18 @@ import { RIProfile } from '@/app/repositories/r_profile/ri_profile';
 import { RGeneralSettings } from '@/app/repositories/r_general_settings/r_general_settings';
 import { RIGeneralSettings } from '@/app/repositories/r_general_settings/ri_general_settings';
 import { RNotification } from '@/app/repositories/r_notification/r_notification';
+import { RMedia } from '@/app/repositories/r_media/r_media';
+import { RIMedia } from '@/app/repositories/r_media/ri_media';
+import { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
+import { RIDashboard } from '@/app/repositories/r_dashboard/ri_dashboard';
+import { RMeta } from '@/app/repositories/r_meta/r_meta';
+import { RIMeta } from '@/app/repositories/r_meta/ri_meta';
+import { ROutlet } from '@/app/repositories/r_outlet/r_outlet';
+import { RIOutlet } from '@/app/repositories/r_outlet/ri_outlet';
+import { RService } from '@/app/repositories/r_service/r_service';
+import { RIService } from '@/app/repositories/r_service/ri_service';
+import { RProduct } from '@/app/repositories/r_product/r_product';
+import { RIProduct } from '@/app/repositories/r_product/ri_product';
 import { RINotification } from '@/app/repositories/r_notification/ri_notification';
 
 /** Holds the registry that a group of registrations goes into. */
@@ -28,6 +40,12 @@ export class RepositoriesDependencies extends BaseDependencies {
     r.registerLazySingleton(RAuth, () => new RIAuth(r.get(BaseApi), r.get(BaseDatabase)));
     r.registerLazySingleton(RAddress, () => new RIAddress(r.get(BaseDatabase), r.get(BaseApi)));
     r.registerLazySingleton(RProfile, () => new RIProfile(r.get(BaseApi)));
+    r.registerLazySingleton(RMedia, () => new RIMedia());
+    r.registerLazySingleton(RDashboard, () => new RIDashboard(r.get(BaseApi)));
+    r.registerLazySingleton(RMeta, () => new RIMeta(r.get(BaseApi)));
+    r.registerLazySingleton(ROutlet, () => new RIOutlet(r.get(BaseApi)));
+    r.registerLazySingleton(RService, () => new RIService(r.get(BaseApi)));
+    r.registerLazySingleton(RProduct, () => new RIProduct(r.get(BaseApi)));
     r.registerLazySingleton(RGeneralSettings, () => new RIGeneralSettings(r.get(BaseApi)));
     r.registerLazySingleton(RNotification, () => new RINotification(r.get(BaseApi), r.get(BaseDatabase)));
   }
