@@ -1,0 +1,310 @@
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ImageCompressor, ImageCompressOptions } from '@/app/core/files/image_compressor';
+import { LocalFiles } from '@/app/core/files/local_files';
+import type { VideoFrames } from '@/app/core/files/video_frames';
+import { CloudStorage, type StoredObject, type UploadOptions } from '@/app/core/storage/cloud_storage';
+import { EnumDatabaseStore } from '@/app/shared/database/enum_database_store';
+import { ClientException } from '@/app/shared/errors/base_exception';
+import { Media } from '@/app/shared/models/entities/media';
+import type { JsonObject } from '@/app/shared/models/json';
+import { answer, setUpApiTestEnv, tearDownApiTestEnv, type ApiTestEnv, type SentRequest } from '@/test/api_test_env';
+import { exceptionOf, json, valueOf } from '@/test/results';
+import { storeTestSession } from '@/test/session';
+import { MediaQueueEntry } from './media_queue_entry';
+import { RIMedia } from './ri_media';
+
+/** The bucket of the fake storage; it keeps what it is sent and fails for names that `fails` accepts. */
+class FakeStorage extends CloudStorage {
+  readonly objects = new Map<string, { bytes: Blob; contentType?: string }>();
+  fails: (name: string) => boolean = () => false;
+
+  async upload(name: string, bytes: Blob, { contentType }: UploadOptions = {}): Promise<StoredObject> {
+    await Promise.resolve();
+    if (this.fails(name)) throw new Error('storage/unauthorized');
+    this.objects.set(name, { bytes, contentType });
+    return { fullPath: name, bucket: 'quenzel-local', size: bytes.size, contentType };
+  }
+}
+
+class FakeImages implements ImageCompressor {
+  readonly calls: ImageCompressOptions[] = [];
+  async compress(_bytes: Blob, options: ImageCompressOptions) {
+    this.calls.push(options);
+    return { bytes: new Blob(['kecil'], { type: `image/${options.format}` }), width: 1365, height: 1024 };
+  }
+}
+
+/** Counts how many videos are read at the same time. */
+class FakeVideos implements VideoFrames {
+  running = 0;
+  mostAtOnce = 0;
+  async probe(_bytes: Blob, { thumbnail }: { thumbnail: boolean }) {
+    this.running += 1;
+    this.mostAtOnce = Math.max(this.mostAtOnce, this.running);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    this.running -= 1;
+    return { width: 720, height: 1280, thumbnail: thumbnail ? new Blob(['bingkai'], { type: 'image/jpeg' }) : undefined };
+  }
+}
+
+const server = setupServer();
+let env: ApiTestEnv;
+let storage: FakeStorage;
+let images: FakeImages;
+let videos: FakeVideos;
+let files: LocalFiles;
+let repo: RIMedia;
+let posted: SentRequest[];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(async () => {
+  env = setUpApiTestEnv();
+  await storeTestSession();
+  storage = new FakeStorage();
+  images = new FakeImages();
+  videos = new FakeVideos();
+  files = new LocalFiles();
+  // 2 June 2025, 10:00 local time.
+  repo = new RIMedia({ storage, images, videos, files, now: () => new Date(2025, 5, 2, 10) });
+  posted = answer(server, 'post', '/tenvara/v1/*', json({ success: true }));
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  server.resetHandlers();
+  tearDownApiTestEnv();
+});
+afterAll(() => server.close());
+
+const bytes = (text: string, type: string) => new Blob([text], { type });
+/** A capture of the in-app camera: a file the app made. */
+const capture = (name = 'image.jpg', fields: ConstructorParameters<typeof Media>[0] = {}) =>
+  new Media({ file: files.saveTemp(bytes(`foto ${name}`, 'image/jpeg'), name), idowner: 'QZL001', refTable: 'transaksi_tahapan', ...fields });
+/** A file the user picked from the gallery. */
+const picked = (name: string, type: string, fields: ConstructorParameters<typeof Media>[0] = {}) =>
+  new Media({ file: files.addPicked(bytes(`isi ${name}`, type), name), idowner: 'QZL001', ...fields });
+
+const queue = () => env.db.readMany((j) => MediaQueueEntry.fromJson(j), EnumDatabaseStore.media);
+const queuedIds = async () => (await queue()).map((e) => e.media?.id);
+const add = async (media: Media, path?: string) => valueOf(await repo.addMedia(media, path === undefined ? {} : { path }));
+
+describe('RIMedia.addMedia', () => {
+  it('keeps a caller id, gives an absent or empty one a time-based UUID, and replaces an entry of the same id', async () => {
+    await add(capture('a.jpg', { id: 'MED-1' }));
+    await add(capture('b.jpg', { id: '' }));
+    await add(capture('c.jpg'));
+    await add(capture('d.jpg', { id: 'MED-1' }));
+    const ids = await queuedIds();
+    expect(ids).toHaveLength(3);
+    expect(ids[0]).toBe('MED-1');
+    for (const id of ids.slice(1)) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it('names each capture by a generated id with its extension, also when two share one file name', async () => {
+    await add(capture('image.jpg'));
+    await add(capture('image.jpg'));
+    const names = (await queue()).map((e) => e.media?.idfoto);
+    for (const name of names) expect(name).toMatch(/^compressed-[0-9a-f-]{36}\.jpg$/);
+    expect(names[0]).not.toBe(names[1]);
+  });
+
+  it('keeps the bytes of the file, its owner and where its record goes', async () => {
+    await add(capture('image.jpg'), '/tenvara/v1/profile/media-customer');
+    const [entry] = await queue();
+    expect(await entry.bytes?.text()).toBe('foto image.jpg');
+    expect([entry.idcustomer, entry.path]).toEqual(['CUS0000000001', '/tenvara/v1/profile/media-customer']);
+  });
+
+  it.each([
+    { name: 'no file', media: () => new Media({ idowner: 'QZL001' }), message: 'Media.File not found' },
+    { name: 'a file that is not there', media: () => new Media({ file: 'temp/hilang.jpg', idowner: 'QZL001' }), message: 'Media.File not found' },
+    { name: 'no owner id', media: () => capture('a.jpg', { idowner: undefined }), message: 'Media.idowner not found' },
+  ])('refuses a media with $name and queues nothing', async ({ media, message }) => {
+    expect(exceptionOf(await repo.addMedia(media()))).toEqual(new ClientException(message));
+    expect(await queue()).toEqual([]);
+  });
+});
+
+describe('RIMedia.upload', () => {
+  it('with nothing queued gives an empty list', async () => {
+    expect(valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }))).toEqual([]);
+  });
+
+  it('gives three results in order with the failed one absent, removing the other two and keeping it', async () => {
+    const media = [capture('1.jpg', { id: 'M1' }), capture('2.jpg', { id: 'M2' }), capture('3.jpg', { id: 'M3' })];
+    for (const m of media) await add(m);
+    const failing = (await queue())[1].media!.idfoto!;
+    storage.fails = (name) => name.endsWith(failing);
+
+    const results = valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }));
+
+    expect(results.map((m) => m?.id)).toEqual(['M1', undefined, 'M3']);
+    expect(await queuedIds()).toEqual(['M2']);
+    expect(posted.map((r) => (r.body as JsonObject).id)).toEqual(['M1', 'M3']);
+    // The failed one goes on the next run, compressed afresh from its kept bytes.
+    storage.fails = () => false;
+    expect(valueOf(await repo.upload({ refTable: 'transaksi_tahapan' })).map((m) => m?.id)).toEqual(['M2']);
+    expect(await queue()).toEqual([]);
+  });
+
+  it('stores a photo under owner, reference table, date and name, and posts its record without empty values', async () => {
+    await add(capture('image.jpg', { id: 'M1', idtransaksi: 'TRX1', keterangan: '' }));
+    const [queued] = await queue();
+
+    const [uploaded] = valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }));
+
+    const name = `assets/QZL001/transaksi_tahapan/2025-06-02/${uploaded!.idfoto}`;
+    expect(uploaded!.idfoto).toMatch(new RegExp(`^processed-[0-9a-f-]{36}-${queued.media!.idfoto!.replaceAll('.', '\\.')}$`));
+    expect([...storage.objects.keys()]).toEqual([name]);
+    expect(await storage.objects.get(name)!.bytes.text()).toBe('kecil');
+    expect(images.calls).toEqual([{ format: 'jpeg', minWidth: 1024, minHeight: 1024, quality: 0.8 }]);
+    expect(uploaded).toMatchObject({ cloudName: name, cloudBucket: 'quenzel-local', format: 'jpg', type: 'image/jpeg', width: 1365, height: 1024, size: 5 });
+    const [post] = posted;
+    expect([post.path, post.authorization]).toEqual(['/tenvara/v1/media', 'Bearer acc']);
+    expect(post.body).toEqual(Object.fromEntries(Object.entries(uploaded!.toJson()).filter(([, v]) => v !== null && v !== '')));
+    expect(post.bodyKeys).not.toContain('keterangan');
+  });
+
+  it.each([
+    { name: 'no reference table', fields: { refTable: undefined }, flow: {}, folder: 'tenvara' },
+    { name: 'an empty reference table', fields: { refTable: '' }, flow: {}, folder: 'tenvara' },
+    { name: 'a review', fields: { refTable: 'tenvara_ulasan' }, flow: { refTable: 'tenvara_ulasan' }, folder: 'tenvara_ulasan' },
+  ])('stores a media with $name in the folder $folder', async ({ fields, flow, folder }) => {
+    await add(capture('a.jpg', fields));
+    const [uploaded] = valueOf(await repo.upload(flow));
+    expect(uploaded?.cloudName).toMatch(new RegExp(`^assets/QZL001/${folder}/2025-06-02/processed-`));
+  });
+
+  it('posts to the path given at queuing and takes only that flow, of the signed-in customer', async () => {
+    await add(picked('profil.png', 'image/png', { id: 'PROFILE', refTable: 'customer' }), '/tenvara/v1/profile/media-customer');
+    await add(capture('spec.jpg', { id: 'CART' }));
+    await add(capture('ulasan.jpg', { id: 'REVIEW', refTable: 'tenvara_ulasan' }));
+    // Queued by another customer on this device.
+    const stranger = (await queue())[1];
+    await env.db.create(stranger.copyWith({ media: stranger.media!.copyWith({ id: 'OTHER' }), idcustomer: 'CUS0000000002' }), EnumDatabaseStore.media, { id: 'OTHER' });
+
+    const profile = valueOf(await repo.upload({ refTable: 'customer', path: '/tenvara/v1/profile/media-customer' }));
+    const cart = valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }));
+
+    expect([profile.map((m) => m?.id), cart.map((m) => m?.id)]).toEqual([['PROFILE'], ['CART']]);
+    expect(posted.map((r) => r.path)).toEqual(['/tenvara/v1/profile/media-customer', '/tenvara/v1/media']);
+    expect(await queuedIds()).toEqual(['REVIEW', 'OTHER']);
+  });
+
+  it('removes the files the app made once uploaded, never a file the user picked', async () => {
+    const own = capture('kamera.jpg');
+    const chosen = picked('galeri.jpg', 'image/jpeg', { refTable: 'transaksi_tahapan', thumbnail: undefined });
+    const chosenPhoto = chosen.copyWith({ thumbnail: chosen.file });
+    await add(own);
+    await add(chosenPhoto);
+
+    valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }));
+
+    expect(files.read(own.file!)).toBeUndefined();
+    expect(await files.read(chosen.file!)?.text()).toBe('isi galeri.jpg');
+  });
+
+  it('keeps the files of a media whose upload failed', async () => {
+    const own = capture('kamera.jpg');
+    await add(own);
+    storage.fails = () => true;
+    expect(valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }))).toEqual([undefined]);
+    expect(files.read(own.file!)).toBeDefined();
+    expect(await queue()).toHaveLength(1);
+  });
+
+  it('reads the videos of one run one after another, and uploads each with a thumbnail of its first frame', async () => {
+    const recordings = ['a.mp4', 'b.webm', 'c.mp4'].map((name, i) =>
+      new Media({ id: `V${i}`, file: files.saveTemp(bytes(`video ${name}`, 'video/mp4'), name), idowner: 'QZL001', refTable: 'complaint_qris' }),
+    );
+    for (const m of recordings) await add(m);
+
+    const results = valueOf(await repo.upload({ refTable: 'complaint_qris' }));
+
+    expect(videos.mostAtOnce).toBe(1);
+    expect(results.map((m) => m?.id)).toEqual(['V0', 'V1', 'V2']);
+    for (const video of results) {
+      expect(video?.idfoto).toMatch(/^processed-compressed-[0-9a-f-]{36}\.(mp4|webm)$/);
+      expect(video?.cloudThumb).toMatch(/^assets\/QZL001\/thumbnail\/thumbnail-[0-9a-f-]{36}\.jpg$/);
+      expect(await storage.objects.get(video!.cloudThumb!)?.bytes.text()).toBe('bingkai');
+      // The video itself goes as it was recorded.
+      expect(await storage.objects.get(video!.cloudName!)?.bytes.text()).toMatch(/^video /);
+      expect([video?.width, video?.height, video?.cloudThumbSize]).toEqual([720, 1280, 7]);
+    }
+  });
+
+  it('keeps the thumbnail that a picked video came with', async () => {
+    const thumbnail = files.saveTemp(bytes('sampul', 'image/jpeg'), 'sampul.jpg');
+    await add(picked('liburan.mp4', 'video/mp4', { thumbnail }));
+    const [video] = valueOf(await repo.upload());
+    expect(video?.cloudThumb).toBe(`assets/QZL001/thumbnail/${thumbnail.slice('temp/'.length)}`);
+    expect(await storage.objects.get(video!.cloudThumb!)?.bytes.text()).toBe('sampul');
+    expect(files.read(thumbnail)).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'a PNG photo goes as PNG', media: () => picked('layar.png', 'image/png'), compressed: 'png', format: 'png' },
+    { name: 'a WebP photo goes as WebP', media: () => picked('foto.webp', 'image/webp'), compressed: 'webp', format: 'webp' },
+    { name: 'a HEIC photo goes as it is', media: () => picked('foto.heic', 'image/heic'), compressed: undefined, format: 'heic' },
+    { name: 'a PDF goes as it is', media: () => picked('bukti.pdf', 'application/pdf'), compressed: undefined, format: 'pdf' },
+  ])('$name', async ({ media, compressed, format }) => {
+    await add(media());
+    const [uploaded] = valueOf(await repo.upload());
+    expect(images.calls.map((c) => c.format)).toEqual(compressed === undefined ? [] : [compressed]);
+    expect(uploaded?.format).toBe(format);
+    expect(uploaded?.idfoto?.startsWith('processed-')).toBe(compressed !== undefined);
+  });
+
+  it('uploads a media marked processed without compressing it again', async () => {
+    await add(capture('a.jpg'));
+    const [entry] = await queue();
+    await env.db.create(entry.copyWith({ media: entry.media!.copyWith({ idfoto: 'processed-x-compressed-a.jpg' }) }), EnumDatabaseStore.media, { id: entry.media!.id });
+    const [uploaded] = valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }));
+    expect(images.calls).toEqual([]);
+    expect(uploaded?.cloudName).toBe('assets/QZL001/transaksi_tahapan/2025-06-02/processed-x-compressed-a.jpg');
+  });
+
+  it('drops an entry whose file is gone, with a log line, instead of failing on every run', async () => {
+    await add(capture('a.jpg', { id: 'GONE' }));
+    const [entry] = await queue();
+    await env.db.create(entry.copyWith({ bytes: undefined }), EnumDatabaseStore.media, { id: 'GONE' });
+
+    expect(valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }))).toEqual([undefined]);
+
+    expect(await queue()).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('Media GONE dropped from the queue: its file is gone');
+  });
+
+  it('fails as a whole only when the queue cannot be read', async () => {
+    vi.spyOn(env.db, 'readMany').mockRejectedValue(new Error('DatabaseClosedError'));
+    expect(exceptionOf(await repo.upload())).toEqual(new ClientException('DatabaseClosedError'));
+  });
+
+  it('a second tap waits for the first run and uploads nothing twice', async () => {
+    await add(capture('a.jpg'));
+    const [first, second] = await Promise.all([repo.upload({ refTable: 'transaksi_tahapan' }), repo.upload({ refTable: 'transaksi_tahapan' })]);
+    expect([valueOf(first).length, valueOf(second).length, storage.objects.size, posted.length]).toEqual([1, 0, 1, 1]);
+  });
+
+  it('a failed record post keeps the media queued', async () => {
+    answer(server, 'post', '/tenvara/v1/media', json({ msg: 'Data media tidak lengkap', key: 'MEDIA_INVALID' }, 400));
+    await add(capture('a.jpg'));
+    expect(valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }))).toEqual([undefined]);
+    expect(await queue()).toHaveLength(1);
+  });
+});
+
+describe('RIMedia.getCompressFormatFromFile', () => {
+  it.each([
+    { path: 'temp/a.jpg', want: 'jpeg' },
+    { path: 'temp/a.JPEG', want: 'jpeg' },
+    { path: 'temp/a.png', want: 'png' },
+    { path: 'temp/a.heic', want: 'heic' },
+    { path: 'temp/a.webp', want: 'webp' },
+    { path: 'temp/a.gif', want: undefined },
+    { path: 'temp/a', want: undefined },
+  ])('$path: $want', ({ path, want }) => {
+    expect(repo.getCompressFormatFromFile(path)).toBe(want);
+  });
+});
