@@ -1,6 +1,11 @@
+import { localFiles } from '@/app/core/files/local_files';
 import { locator } from '@/app/core/locator';
 import { natsSettings, NatsService } from '@/app/core/nats/nats_service';
+import { RMedia, type MediaFlow } from '@/app/repositories/r_media/r_media';
+import { Failure } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
+import { Media } from '@/app/shared/models/entities/media';
+import type { JsonObject } from '@/app/shared/models/json';
 
 /** A broker client opened by a browser test, with what its streams received. */
 export interface NatsProbe {
@@ -23,11 +28,20 @@ declare global {
       natsProbe(): NatsProbe;
       /** Disposes of the client that openNats took. */
       closeNats(): Promise<void>;
+      media: {
+        /** Keeps bytes as a capture of the app (or a pick of the user) and gives its local path. */
+        saveFile(bytes: Blob, name: string, picked?: boolean): string;
+        hasFile(path: string): boolean;
+        /** Queues a media read from JSON; gives the failure's text, or undefined. */
+        add(json: unknown, path?: string): Promise<string | undefined>;
+        /** Uploads the queued media of a flow; gives each result's JSON, null where one failed. */
+        upload(flow?: MediaFlow): Promise<(JsonObject | null)[]>;
+      };
     };
   }
 }
 
-/** What browser tests need to set up: a stored session, through the app's own session record. */
+/** What browser tests need to set up: a stored session, through the app's own session record, and queued media. */
 export function installTestHook(): void {
   let nats: NatsService | undefined;
   const probe: NatsProbe = { received: [], errors: [] };
@@ -54,6 +68,19 @@ export function installTestHook(): void {
     natsProbe: () => probe,
     async closeNats() {
       await nats?.dispose();
+    },
+    media: {
+      saveFile: (bytes, name, picked = false) => (picked ? localFiles.addPicked(bytes, name) : localFiles.saveTemp(bytes, name)),
+      hasFile: (path) => localFiles.read(path) !== undefined,
+      async add(json, path) {
+        const r = await locator.get(RMedia).addMedia(Media.fromJson(json), path === undefined ? {} : { path });
+        return r instanceof Failure ? String((r.exception as { message?: string }).message) : undefined;
+      },
+      async upload(flow) {
+        const r = await locator.get(RMedia).upload(flow);
+        if (r instanceof Failure) throw new Error(String(r.exception));
+        return r.value.map((m) => m?.toJson() ?? null);
+      },
     },
   };
 }

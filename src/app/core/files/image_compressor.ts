@@ -1,5 +1,17 @@
+import { mimeTypeOf } from './mime_type';
+
 /** The formats an image can be compressed to, by its MIME type. */
 export type CompressFormat = 'jpeg' | 'png' | 'heic' | 'webp';
+
+/** The format a photo is compressed to, by the MIME type of its name; undefined for any other file. */
+export function compressFormatOf(path: string): CompressFormat | undefined {
+  const type = mimeTypeOf(path) ?? '';
+  if (type.includes('jpg') || type.includes('jpeg')) return 'jpeg';
+  if (type.includes('png')) return 'png';
+  if (type.includes('heic')) return 'heic';
+  if (type.includes('webp')) return 'webp';
+  return undefined;
+}
 
 export interface CompressedImage {
   readonly bytes: Blob;

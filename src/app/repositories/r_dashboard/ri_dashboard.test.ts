@@ -4,6 +4,7 @@ import banners from '../../../../devserver/fixtures/banners.json';
 import customerJson from '../../../../devserver/fixtures/customer.json';
 import emoney from '../../../../devserver/fixtures/emoney.json';
 import { ClientException } from '@/app/shared/errors/base_exception';
+import type { Result } from '@/app/shared/errors/result';
 import { TenvaraBanner } from '@/app/shared/models/entities/tenvara_banner';
 import { answer, setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
 import { exceptionOf, json, valueOf } from '@/test/results';
@@ -26,13 +27,13 @@ const HOME = '/tenvara/v1/home';
 
 describe('RIDashboard', () => {
   it.each([
-    { name: 'the e-money summary', path: `${HOME}/emoney`, reply: emoney.CUS0000000001, call: (r: RIDashboard) => r.getCustomerEMoney(), read: (v: unknown) => (v as { saldo: number }).saldo, want: 150000 },
-    { name: 'the main address', path: `${HOME}/address`, reply: customerJson.alamats[0], call: (r: RIDashboard) => r.getCustomerAddress(), read: (v: unknown) => (v as { judul: string }).judul, want: 'Rumah' },
+    { name: 'the e-money summary', path: `${HOME}/emoney`, reply: emoney.CUS0000000001, call: (r: RIDashboard): Promise<Result<unknown>> => r.getCustomerEMoney(), read: (v: unknown) => (v as { saldo: number }).saldo, want: 150000 },
+    { name: 'the main address', path: `${HOME}/address`, reply: customerJson.alamats[0], call: (r: RIDashboard): Promise<Result<unknown>> => r.getCustomerAddress(), read: (v: unknown) => (v as { judul: string }).judul, want: 'Rumah' },
     {
       name: 'the catalogue counts', path: `${HOME}/check/OTL001`, reply: { services: 9, products: 5, count_service_tag: 5, count_product_tag: 2 },
-      call: (r: RIDashboard) => r.checkServicesProducts('OTL001'), read: (v: unknown) => (v as { countProductTag: number }).countProductTag, want: 2,
+      call: (r: RIDashboard): Promise<Result<unknown>> => r.checkServicesProducts('OTL001'), read: (v: unknown) => (v as { countProductTag: number }).countProductTag, want: 2,
     },
-    { name: 'one banner', path: `${HOME}/banner/BNR001`, reply: banners[0], call: (r: RIDashboard) => r.getDetailBanner('BNR001'), read: (v: unknown) => (v as TenvaraBanner).headline, want: 'Diskon 20% Cuci Kering' },
+    { name: 'one banner', path: `${HOME}/banner/BNR001`, reply: banners[0], call: (r: RIDashboard): Promise<Result<unknown>> => r.getDetailBanner('BNR001'), read: (v: unknown) => (v as TenvaraBanner).headline, want: 'Diskon 20% Cuci Kering' },
   ])('reads $name with the bearer token', async ({ path, reply, call, read, want }) => {
     const sent = answer(server, 'get', path, json(reply));
     expect(read(valueOf(await call(new RIDashboard())))).toBe(want);
@@ -56,10 +57,10 @@ describe('RIDashboard', () => {
   });
 
   it.each([
-    { name: 'a null address', path: `${HOME}/address`, reply: null, call: (r: RIDashboard) => r.getCustomerAddress() },
-    { name: 'counts as a list', path: `${HOME}/check/O1`, reply: [], call: (r: RIDashboard) => r.checkServicesProducts('O1') },
-    { name: 'a balance as text', path: `${HOME}/emoney`, reply: { saldo: '150000' }, call: (r: RIDashboard) => r.getCustomerEMoney() },
-    { name: 'a banner whose promotion is a list', path: `${HOME}/banners/O1`, reply: [{ id: 'B', promo_general: [] }], call: (r: RIDashboard) => r.getListBanner('O1') },
+    { name: 'a null address', path: `${HOME}/address`, reply: null, call: (r: RIDashboard): Promise<Result<unknown>> => r.getCustomerAddress() },
+    { name: 'counts as a list', path: `${HOME}/check/O1`, reply: [], call: (r: RIDashboard): Promise<Result<unknown>> => r.checkServicesProducts('O1') },
+    { name: 'a balance as text', path: `${HOME}/emoney`, reply: { saldo: '150000' }, call: (r: RIDashboard): Promise<Result<unknown>> => r.getCustomerEMoney() },
+    { name: 'a banner whose promotion is a list', path: `${HOME}/banners/O1`, reply: [{ id: 'B', promo_general: [] }], call: (r: RIDashboard): Promise<Result<unknown>> => r.getListBanner('O1') },
   ])('fails with a ClientException on $name', async ({ path, reply, call }) => {
     answer(server, 'get', path, json(reply));
     expect(exceptionOf(await call(new RIDashboard()))).toBeInstanceOf(ClientException);

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import catalogue from '../../../../devserver/fixtures/catalogue.json';
 import { RIProduct } from '@/app/repositories/r_product/ri_product';
 import { ClientException } from '@/app/shared/errors/base_exception';
+import type { Result } from '@/app/shared/errors/result';
 import { answer, API_BASE, setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
 import { exceptionOf, json, valueOf } from '@/test/results';
 import { storeTestSession } from '@/test/session';
@@ -37,14 +38,14 @@ const HOME = '/tenvara/v1/home';
 
 describe('catalogue requests', () => {
   it.each([
-    { name: 'a search page of a service category', call: () => new RIService().getServicesList('K', 0, 'O1', 'abc'), url: `${HOME}/service/list/O1?limit=100&idkategori=K&search=abc&offset=0&` },
-    { name: 'services of no category from an offset', call: () => new RIService().getServicesList(undefined, 40, 'O1'), url: `${HOME}/service/list/O1?limit=100&offset=40&` },
-    { name: 'products of a category', call: () => new RIProduct().getProductsList('K', 0, 'O1', 'sabun'), url: `${HOME}/product/list/O1?limit=100&idkategori=K&search=sabun&offset=0&` },
-    { name: 'products without a category', call: () => new RIProduct().getProductsList(undefined, 0, 'O1'), url: `${HOME}/product/list/O1?limit=100&offset=0&` },
-    { name: 'service categories of no outlet', call: () => new RIService().getServiceCategories(''), url: `${HOME}/service/tags/?limit=100&offset=0&` },
-    { name: 'service categories with an empty search', call: () => new RIService().getServiceCategories('O1', { search: '' }), url: `${HOME}/service/tags/O1?limit=100&offset=0&` },
-    { name: 'a page of product categories', call: () => new RIProduct().getProductCategories('O1', { limit: 20, offset: 40, search: 'cair' }), url: `${HOME}/product/tags/O1?limit=20&search=cair&offset=40&` },
-    { name: 'an outlet id that needs encoding', call: () => new RIService().getServicesList(undefined, 0, 'O 1/2'), url: `${HOME}/service/list/O%201%2F2?limit=100&offset=0&` },
+    { name: 'a search page of a service category', call: (): Promise<Result<readonly unknown[]>> => new RIService().getServicesList('K', 0, 'O1', 'abc'), url: `${HOME}/service/list/O1?limit=100&idkategori=K&search=abc&offset=0&` },
+    { name: 'services of no category from an offset', call: (): Promise<Result<readonly unknown[]>> => new RIService().getServicesList(undefined, 40, 'O1'), url: `${HOME}/service/list/O1?limit=100&offset=40&` },
+    { name: 'products of a category', call: (): Promise<Result<readonly unknown[]>> => new RIProduct().getProductsList('K', 0, 'O1', 'sabun'), url: `${HOME}/product/list/O1?limit=100&idkategori=K&search=sabun&offset=0&` },
+    { name: 'products without a category', call: (): Promise<Result<readonly unknown[]>> => new RIProduct().getProductsList(undefined, 0, 'O1'), url: `${HOME}/product/list/O1?limit=100&offset=0&` },
+    { name: 'service categories of no outlet', call: (): Promise<Result<readonly unknown[]>> => new RIService().getServiceCategories(''), url: `${HOME}/service/tags/?limit=100&offset=0&` },
+    { name: 'service categories with an empty search', call: (): Promise<Result<readonly unknown[]>> => new RIService().getServiceCategories('O1', { search: '' }), url: `${HOME}/service/tags/O1?limit=100&offset=0&` },
+    { name: 'a page of product categories', call: (): Promise<Result<readonly unknown[]>> => new RIProduct().getProductCategories('O1', { limit: 20, offset: 40, search: 'cair' }), url: `${HOME}/product/tags/O1?limit=20&search=cair&offset=40&` },
+    { name: 'an outlet id that needs encoding', call: (): Promise<Result<readonly unknown[]>> => new RIService().getServicesList(undefined, 0, 'O 1/2'), url: `${HOME}/service/list/O%201%2F2?limit=100&offset=0&` },
   ])('$name', async ({ call, url }) => {
     const urls = recordUrls();
     expect(valueOf(await call())).toEqual([]);

@@ -6,6 +6,7 @@ import { WGarmentIcon } from './w_garment_icon';
 describe('WGarmentIcon', () => {
   it.each([
     { nama: 'Jaket', picture: 'hoodie_clothes', letter: null },
+    { nama: 'Jaket Kulit', picture: 'coat_jacket', letter: null },
     { nama: 'jaket', picture: null, letter: 'j' },
     { nama: 'Selimut', picture: null, letter: 'S' },
     { nama: '', picture: null, letter: '' },

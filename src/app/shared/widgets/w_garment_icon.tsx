@@ -1,8 +1,12 @@
+import { EnumCategoryItem } from '@/app/shared/enums/enum_category_item';
 import type { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
 
-/** A garment item's icon: its garment kind's picture, else a tinted box with the name's first letter. */
+/**
+ * A garment item's icon: the picture of the garment kind whose name equals the item's exactly (case
+ * included), else a tinted box with the name's first letter.
+ */
 export function WGarmentIcon({ item }: { item: SpecificationOrderItem }) {
-  const kind = item.categoryItem;
+  const kind = EnumCategoryItem.fromName(item.nama);
   if (kind !== undefined) return <img src={kind.icon} alt="" width={24} height={24} data-garment={kind.member} />;
   const first = item.nama === undefined ? '' : String.fromCodePoint(item.nama.codePointAt(0) ?? 32).trim();
   return (

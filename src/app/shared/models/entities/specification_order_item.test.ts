@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import catalogue from '../../../../../devserver/fixtures/catalogue.json';
-import { EnumCategoryItem } from '@/app/shared/enums/enum_category_item';
 import { SpecificationOrder } from './specification_order';
 import { SpecificationOrderItem } from './specification_order_item';
 
@@ -22,14 +21,6 @@ describe('SpecificationOrderItem', () => {
     expect(a.id).not.toBe(b.id);
   });
 
-  it.each([
-    { nama: 'Jaket', want: EnumCategoryItem.hoodie_clothes },
-    { nama: 'Jaket Kulit', want: EnumCategoryItem.coat_jacket },
-    { nama: 'jaket', want: undefined },
-    { nama: undefined, want: undefined },
-  ])('"$nama" shows the garment kind $want', ({ nama, want }) => {
-    expect(SpecificationOrderItem.fromJson({ nama }).categoryItem).toBe(want);
-  });
 
   it('a stored garment item keeps its count', () => {
     const json = { id: 'DET1', iditem: 'ITM002', nama: 'Kaos', jumlah_item: 2.5, created_at: '2025-06-02 10:00:00' };

@@ -1,4 +1,3 @@
-import { EnumCategoryItem } from '@/app/shared/enums/enum_category_item';
 import type { JsonObject } from '@/app/shared/models/json';
 import { f, model } from '@/app/shared/models/kit';
 import { Generator } from '@/app/shared/utils/generator';
@@ -24,10 +23,5 @@ export class SpecificationOrderItem extends model('SpecificationOrderItem', {
       jumlah_item: this.qty,
       created_at: this.createdAt ?? null,
     };
-  }
-
-  /** The garment kind whose display name equals the item's name exactly, or undefined. */
-  get categoryItem(): EnumCategoryItem | undefined {
-    return EnumCategoryItem.fromName(this.nama);
   }
 }

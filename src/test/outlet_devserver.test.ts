@@ -1,0 +1,121 @@
+// The outlet, catalogue, home and media repositories against the local platform server, over real HTTP:
+// the seeded data that the screens and their browser tests rely on.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/app.mjs';
+import type { ImageCompressor } from '@/app/core/files/image_compressor';
+import { LocalFiles } from '@/app/core/files/local_files';
+import { LocalCloudStorage } from '@/app/core/storage/local_cloud_storage';
+import { RIDashboard } from '@/app/repositories/r_dashboard/ri_dashboard';
+import { RIMedia } from '@/app/repositories/r_media/ri_media';
+import { RIMeta } from '@/app/repositories/r_meta/ri_meta';
+import { RIOutlet } from '@/app/repositories/r_outlet/ri_outlet';
+import { RIProduct } from '@/app/repositories/r_product/ri_product';
+import { RIService } from '@/app/repositories/r_service/ri_service';
+import { Auth } from '@/app/shared/models/entities/auth';
+import { Media } from '@/app/shared/models/entities/media';
+import { valueOf } from './results';
+import { setUpApiTestEnv, tearDownApiTestEnv } from './api_test_env';
+
+let dev: DevServer;
+
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0, log: () => undefined });
+});
+afterAll(() => dev.close());
+beforeEach(async () => {
+  dev.state.reset();
+  setUpApiTestEnv({ baseUrl: `${dev.url}/mobile/node-mv-ws-v2` });
+  await Auth.setAuth(Auth.fromJson(dev.state.issueSession()));
+});
+afterEach(() => tearDownApiTestEnv());
+
+describe('seeded outlets', () => {
+  it('are three: one open now, one closed today, one on holiday', async () => {
+    const outlets = valueOf(await new RIOutlet().getListOutlet());
+    const now = new Date();
+    expect(outlets.map((o) => [o.outletId, o.outlet?.nama, o.isOutletOpenToday(now)])).toEqual([
+      ['OTL001', 'Quenzel Laundry Dago', true],
+      ['OTL002', 'Quenzel Laundry Buah Batu', false],
+      ['OTL003', 'Quenzel Laundry Setiabudi', false],
+    ]);
+    const [dago, buahBatu, setiabudi] = outlets;
+    expect([dago.getOutletScheduleDay(), dago.getOutletOpenTime(now)]).toEqual(['Setiap Hari', '24 Jam']);
+    // Closed by today's schedule only: its hours still read as the schedule gives them.
+    expect([buahBatu.getOutletOpenTime(now), buahBatu.jadwalLiburOutlet]).toEqual(['07:00 - 21:00', []]);
+    expect(setiabudi.jadwalLiburOutlet?.[0].tenvaraJadwalLibur?.covers(now)).toBe(true);
+  });
+
+  it('have employees, and an outlet without any has none', async () => {
+    expect(valueOf(await new RIMeta().getOutletEmployee('OTL002')).map((e) => e.name)).toEqual(['Rudi Hartono', 'Wulan Sari']);
+    expect(valueOf(await new RIMeta().getOutletEmployee('OTL404'))).toEqual([]);
+  });
+});
+
+describe('seeded catalogue', () => {
+  it('counts what the outlet lists, category by category', async () => {
+    const counts = valueOf(await new RIDashboard().checkServicesProducts('OTL002'));
+    const services = valueOf(await new RIService().getServicesList(undefined, 0, 'OTL002'));
+    const products = valueOf(await new RIProduct().getProductsList(undefined, 0, 'OTL002'));
+    const serviceTags = valueOf(await new RIService().getServiceCategories('OTL002'));
+    expect([counts.services, counts.products, counts.countServiceTag]).toEqual([services.length, products.length, serviceTags.length]);
+    expect(serviceTags.map((c) => c.name)).toEqual(['Cuci Kering', 'Cuci Setrika', 'Setrika Saja', 'Karpet & Bed Cover']);
+  });
+
+  it('filters a list by category and search, and pages it', async () => {
+    const service = new RIService();
+    const kering = valueOf(await service.getServicesList('KTG001', 0, 'OTL001', 'kilat'));
+    expect(kering.map((e) => [e.layanan?.namaLayanan, e.layanan?.hargaLayanan?.harga, e.minimum])).toEqual([['Cuci Kering Kilat', 12000, 2]]);
+    const tags = valueOf(await service.getServiceCategories('OTL001', { limit: 2, offset: 2 }));
+    expect(tags.map((c) => c.id)).toEqual(['KTG003', 'KTG004']);
+  });
+
+  it('holds products with and without stock data', async () => {
+    const products = valueOf(await new RIProduct().getProductsList(undefined, 0, 'OTL002'));
+    expect(products.map((p) => [p.produk?.nama, p.produk?.stok ?? null, p.minimum])).toEqual([
+      ['Deterjen Cair Quenzel 1 L', 10, 1],
+      ['Pewangi Sakura 500 ml', 1, 1],
+      ['Pelembut Pakaian 800 ml', null, 1],
+      ['Hanger Plastik isi 10', 12, 1],
+      ['Kantong Laundry Jaring', null, 3],
+    ]);
+  });
+
+  it('finds, lists and creates garment items', async () => {
+    const service = new RIService();
+    expect(valueOf(await service.getServicesListItem()).map((i) => i.nama)).toContain('Kemeja');
+    expect(valueOf(await service.getServicesListItemBySearch('OTL001', 'kebaya'))).toEqual([]);
+    expect(valueOf(await service.createServicesListItem('OTL001', 'Kebaya')).nama).toBe('Kebaya');
+    expect(valueOf(await service.getServicesListItemBySearch('OTL001', 'kebaya')).map((i) => i.nama)).toEqual(['Kebaya']);
+  });
+});
+
+describe('seeded home data', () => {
+  it('gives the balance, the main address and the banners of each outlet', async () => {
+    const dashboard = new RIDashboard();
+    expect(valueOf(await dashboard.getCustomerEMoney()).saldo).toBe(150000);
+    expect(valueOf(await dashboard.getCustomerAddress())?.judul).toBe('Rumah');
+    expect(valueOf(await dashboard.getListBanner('OTL001')).map((b) => b.id)).toEqual(['BNR001', 'BNR002', 'BNR003']);
+    expect(valueOf(await dashboard.getListBanner('OTL003')).map((b) => b.id)).toEqual(['BNR003']);
+    const banner = valueOf(await dashboard.getDetailBanner('BNR002'));
+    // The seeded pictures are served at their public address.
+    const picture = await fetch(`${dev.url}/storage/${banner.media!.cloudBucket}/${banner.media!.cloudName}`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+});
+
+describe('media upload', () => {
+  it('ends as a stored object and a posted record', async () => {
+    const files = new LocalFiles();
+    const images: ImageCompressor = { compress: async (bytes) => ({ bytes, width: 1024, height: 768 }) };
+    const media = new RIMedia({ files, images, storage: new LocalCloudStorage(`${dev.url}/storage/upload`, 'quenzel-local') });
+    const file = files.saveTemp(new Blob(['foto'], { type: 'image/jpeg' }), 'image.jpg');
+    valueOf(await media.addMedia(new Media({ file, idowner: 'QZL001', refTable: 'tenvara_ulasan', idtransaksi: 'TRX1' })));
+
+    const [uploaded] = valueOf(await media.upload({ refTable: 'tenvara_ulasan' }));
+
+    const object = dev.state.media.objects.get(`quenzel-local/${uploaded!.cloudName}`);
+    expect([object?.contentType, Buffer.from(object!.bytes).toString()]).toEqual(['image/jpeg', 'foto']);
+    expect(dev.state.media.records).toHaveLength(1);
+    expect(dev.state.media.records[0]).toMatchObject({ id: uploaded!.id, cloud_name: uploaded!.cloudName, idtransaksi: 'TRX1', ref_table: 'tenvara_ulasan' });
+  });
+});
