@@ -17,6 +17,31 @@ import * as appliedSelfServicePromo from './entities/self_service/promo_selfserv
 import * as complaint from './entities/complaint_qris';
 import { QRISBankMerchants } from './entities/qris_bank_merchants';
 import { QrisNobu } from './entities/qris_nobu';
+import banners from '../../../../devserver/fixtures/banners.json';
+import catalogue from '../../../../devserver/fixtures/catalogue.json';
+import delivery from '../../../../devserver/fixtures/delivery.json';
+import employees from '../../../../devserver/fixtures/employees.json';
+import outlets from '../../../../devserver/fixtures/outlets.json';
+import { Category } from './entities/category';
+import * as categoryProduct from './entities/category_product';
+import * as categoryService from './entities/category_service_layanan';
+import * as courier from './entities/courier_outlet';
+import { Employee } from './entities/employee';
+import { ExpressPackage } from './entities/express_package';
+import { MasterOutlet } from './entities/master_outlet';
+import { Media } from './entities/media';
+import { Outlet } from './entities/outlet';
+import { OutletSchedule } from './entities/outlet_schedule';
+import { OutletScheduleTime } from './entities/outlet_schedule_time';
+import * as serviceServices from './entities/service_services';
+import { ServicesProductsCount } from './entities/services_products_count';
+import { Specification } from './entities/specification';
+import { SpecificationItem } from './entities/specification_item';
+import { SpecificationOrder } from './entities/specification_order';
+import { SpecificationOrderItem } from './entities/specification_order_item';
+import { TenvaraBanner } from './entities/tenvara_banner';
+import * as holiday from './entities/tenvara_jadwal_libur_outlet';
+import { TenvaraProductWeight } from './entities/tenvara_product_weight';
 
 // Every record reader, fed random JSON: it gives a whole record or fails with a ModelReadError,
 // never another error and never a record that lost a value it was given.
@@ -81,6 +106,37 @@ const entries: Entry[] = [
   { model: complaint.ComplaintQrisRequestBy },
   { model: QRISBankMerchants, sample: samples.qrisBankMerchantsSample },
   { model: QrisNobu, sample: samples.qrisNobuSample },
+  // Outlets, catalogue and banners, with the local platform server's seeded records as samples.
+  { model: Outlet, sample: outlets[2] },
+  { model: MasterOutlet, sample: outlets[0].outlet },
+  { model: OutletSchedule, sample: outlets[0].outlet_jadwal },
+  { model: holiday.TenvaraJadwalLiburOutlet, sample: outlets[2].tenvara_jadwal_libur_outlets[0] },
+  { model: holiday.TenvaraJadwalLibur },
+  { model: Media, sample: outlets[0].transaksi_foto as JsonObject },
+  { model: Employee, sample: employees.OTL001[0] },
+  { model: courier.CourierOutlet, sample: delivery.couriers.instant[0] },
+  { model: courier.InstantCourierData },
+  { model: ExpressPackage, sample: delivery.expressPackages[0] },
+  { model: OutletScheduleTime, sample: delivery.scheduleTimes[0] },
+  { model: Category, sample: catalogue.categories[0] },
+  { model: categoryProduct.CategoryProduct, sample: catalogue.entries[0] },
+  { model: categoryProduct.CategoryProduct, sample: catalogue.entries.find((e) => e.produk !== null) },
+  { model: categoryProduct.CategoryProductProduk },
+  { model: categoryProduct.CategoryProductProdukSatuan },
+  { model: categoryService.CategoryServiceLayanan, sample: catalogue.entries[0].layanan! },
+  { model: categoryService.CategoryServiceLayananHarga },
+  { model: categoryService.DataSatuan },
+  { model: categoryService.TenvaraLayanan },
+  { model: serviceServices.ServiceServices, sample: { ...catalogue.entries[0].layanan!, layanan_snap: [samples.servicesSnapSample] } },
+  { model: serviceServices.PriceServices },
+  { model: serviceServices.DataUnit },
+  { model: Specification, sample: catalogue.entries[0].spesifikasi[0] },
+  { model: SpecificationItem, sample: { document: [outlets[0].transaksi_foto], order_item: catalogue.defaultItems } },
+  { model: SpecificationOrderItem, sample: catalogue.defaultItems[0] },
+  { model: SpecificationOrder },
+  { model: TenvaraProductWeight },
+  { model: ServicesProductsCount },
+  { model: TenvaraBanner, sample: banners[0] },
 ];
 
 const anyJson = fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<JsonValue>;

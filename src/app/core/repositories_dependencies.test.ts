@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RAddress } from '@/app/repositories/r_address/r_address';
+import { RIAddress } from '@/app/repositories/r_address/ri_address';
+import { RAppPreference } from '@/app/repositories/r_app_preference/r_app_preference';
+import { RIAppPreference } from '@/app/repositories/r_app_preference/ri_app_preference';
+import { RAuth } from '@/app/repositories/r_auth/r_auth';
+import { RIAuth } from '@/app/repositories/r_auth/ri_auth';
+import { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
+import { RIDashboard } from '@/app/repositories/r_dashboard/ri_dashboard';
+import { RGeneralSettings } from '@/app/repositories/r_general_settings/r_general_settings';
+import { RIGeneralSettings } from '@/app/repositories/r_general_settings/ri_general_settings';
+import { RMedia } from '@/app/repositories/r_media/r_media';
+import { RIMedia } from '@/app/repositories/r_media/ri_media';
+import { RMeta } from '@/app/repositories/r_meta/r_meta';
+import { RIMeta } from '@/app/repositories/r_meta/ri_meta';
+import { RNotification } from '@/app/repositories/r_notification/r_notification';
+import { RINotification } from '@/app/repositories/r_notification/ri_notification';
+import { ROutlet } from '@/app/repositories/r_outlet/r_outlet';
+import { RIOutlet } from '@/app/repositories/r_outlet/ri_outlet';
+import { RProduct } from '@/app/repositories/r_product/r_product';
+import { RIProduct } from '@/app/repositories/r_product/ri_product';
+import { RProfile } from '@/app/repositories/r_profile/r_profile';
+import { RIProfile } from '@/app/repositories/r_profile/ri_profile';
+import { RService } from '@/app/repositories/r_service/r_service';
+import { RIService } from '@/app/repositories/r_service/ri_service';
+import { setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
+import { locator, type ServiceKey } from './locator';
+import { RepositoriesDependencies } from './repositories_dependencies';
+
+afterEach(() => tearDownApiTestEnv());
+
+describe('RepositoriesDependencies', () => {
+  it.each([
+    [RAppPreference, RIAppPreference],
+    [RAuth, RIAuth],
+    [RAddress, RIAddress],
+    [RProfile, RIProfile],
+    [RMedia, RIMedia],
+    [RDashboard, RIDashboard],
+    [RMeta, RIMeta],
+    [ROutlet, RIOutlet],
+    [RService, RIService],
+    [RProduct, RIProduct],
+    [RGeneralSettings, RIGeneralSettings],
+    [RNotification, RINotification],
+  ] as [ServiceKey<unknown>, new (...args: never[]) => unknown][])('%o is one lazy instance of its implementation', (key, implementation) => {
+    setUpApiTestEnv();
+    new RepositoriesDependencies(locator).setupConfiguration();
+    const first = locator.get(key);
+    expect(first).toBeInstanceOf(implementation);
+    expect(locator.get(key)).toBe(first);
+  });
+});
