@@ -14,16 +14,17 @@ const MOUNTS = [
 ];
 const MAX_BODY_BYTES = 1024 * 1024;
 
-function readBody(req, state) {
+/** The request body as bytes; `maxBytes` bounds it. Routes marked `raw` (file uploads) get it as it is. */
+function readRaw(req, state, maxBytes = MAX_BODY_BYTES) {
   const tooLarge = () => new HttpError(413, state.fixtures.errors.payloadTooLarge);
   // A declared length over the limit is refused before a byte is read.
-  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return Promise.reject(tooLarge());
+  if (Number(req.headers['content-length'] ?? 0) > maxBytes) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     const onData = (chunk) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) return void chunks.push(chunk);
+      if (size <= maxBytes) return void chunks.push(chunk);
       // Stop keeping the rest; the reply closes the connection (see send).
       req.off('data', onData);
       req.resume();
@@ -31,37 +32,22 @@ function readBody(req, state) {
     };
     req.on('data', onData);
     req.on('end', () => {
-      if (size > MAX_BODY_BYTES) return;
-      const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') return resolve({});
-      try {
-        const body = JSON.parse(text);
-        resolve(body !== null && typeof body === 'object' ? body : {});
-      } catch {
-        reject(new HttpError(400, state.fixtures.errors.invalidJson));
-      }
+      if (size <= maxBytes) resolve(Buffer.concat(chunks));
     });
     req.on('error', reject);
   });
 }
 
-/** The request body as bytes, for routes marked `raw` (file uploads); `maxBytes` bounds it. */
-function readRaw(req, state, maxBytes) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > maxBytes) {
-        reject(new HttpError(413, state.fixtures.errors.payloadTooLarge));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+/** The JSON body of a request; an empty body is an empty object. */
+async function readBody(req, state) {
+  const text = (await readRaw(req, state)).toString('utf8');
+  if (text.trim() === '') return {};
+  try {
+    const body = JSON.parse(text);
+    return body !== null && typeof body === 'object' ? body : {};
+  } catch {
+    throw new HttpError(400, state.fixtures.errors.invalidJson);
+  }
 }
 
 /** JSON, or bytes as they are when a handler answers with a Buffer (its headers name the content type). */

@@ -1,27 +1,16 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import banners from '../../../../devserver/fixtures/banners.json';
 import customerJson from '../../../../devserver/fixtures/customer.json';
 import emoney from '../../../../devserver/fixtures/emoney.json';
 import { ClientException } from '@/app/shared/errors/base_exception';
 import type { Result } from '@/app/shared/errors/result';
 import { TenvaraBanner } from '@/app/shared/models/entities/tenvara_banner';
-import { answer, setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
+import { answer } from '@/test/api_test_env';
 import { exceptionOf, json, valueOf } from '@/test/results';
-import { storeTestSession } from '@/test/session';
+import { withRepositoryTest } from '@/test/repository_test';
 import { RIDashboard } from './ri_dashboard';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(async () => {
-  setUpApiTestEnv();
-  await storeTestSession();
-});
-afterEach(() => {
-  server.resetHandlers();
-  tearDownApiTestEnv();
-});
-afterAll(() => server.close());
+const { server } = withRepositoryTest();
 
 const HOME = '/tenvara/v1/home';
 

@@ -1,5 +1,4 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCompressor, ImageCompressOptions } from '@/app/core/files/image_compressor';
 import { LocalFiles } from '@/app/core/files/local_files';
 import type { VideoFrames } from '@/app/core/files/video_frames';
@@ -8,9 +7,9 @@ import { EnumDatabaseStore } from '@/app/shared/database/enum_database_store';
 import { ClientException } from '@/app/shared/errors/base_exception';
 import { Media } from '@/app/shared/models/entities/media';
 import type { JsonObject } from '@/app/shared/models/json';
-import { answer, setUpApiTestEnv, tearDownApiTestEnv, type ApiTestEnv, type SentRequest } from '@/test/api_test_env';
+import { answer, type SentRequest } from '@/test/api_test_env';
 import { exceptionOf, json, valueOf } from '@/test/results';
-import { storeTestSession } from '@/test/session';
+import { withRepositoryTest } from '@/test/repository_test';
 import { MediaQueueEntry } from './media_queue_entry';
 import { RIMedia } from './ri_media';
 
@@ -48,8 +47,8 @@ class FakeVideos implements VideoFrames {
   }
 }
 
-const server = setupServer();
-let env: ApiTestEnv;
+const test = withRepositoryTest();
+const { server } = test;
 let storage: FakeStorage;
 let images: FakeImages;
 let videos: FakeVideos;
@@ -57,10 +56,7 @@ let files: LocalFiles;
 let repo: RIMedia;
 let posted: SentRequest[];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(async () => {
-  env = setUpApiTestEnv();
-  await storeTestSession();
+beforeEach(() => {
   storage = new FakeStorage();
   images = new FakeImages();
   videos = new FakeVideos();
@@ -70,12 +66,7 @@ beforeEach(async () => {
   posted = answer(server, 'post', '/tenvara/v1/*', json({ success: true }));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  server.resetHandlers();
-  tearDownApiTestEnv();
-});
-afterAll(() => server.close());
+afterEach(() => vi.restoreAllMocks());
 
 const bytes = (text: string, type: string) => new Blob([text], { type });
 /** A capture of the in-app camera: a file the app made. */
@@ -85,7 +76,7 @@ const capture = (name = 'image.jpg', fields: ConstructorParameters<typeof Media>
 const picked = (name: string, type: string, fields: ConstructorParameters<typeof Media>[0] = {}) =>
   new Media({ file: files.addPicked(bytes(`isi ${name}`, type), name), idowner: 'QZL001', ...fields });
 
-const queue = () => env.db.readMany((j) => MediaQueueEntry.fromJson(j), EnumDatabaseStore.media);
+const queue = () => test.env.db.readMany((j) => MediaQueueEntry.fromJson(j), EnumDatabaseStore.media);
 const queuedIds = async () => (await queue()).map((e) => e.media?.id);
 const add = async (media: Media, path?: string) => valueOf(await repo.addMedia(media, path === undefined ? {} : { path }));
 
@@ -182,7 +173,7 @@ describe('RIMedia.upload', () => {
     await add(capture('ulasan.jpg', { id: 'REVIEW', refTable: 'tenvara_ulasan' }));
     // Queued by another customer on this device.
     const stranger = (await queue())[1];
-    await env.db.create(stranger.copyWith({ media: stranger.media!.copyWith({ id: 'OTHER' }), idcustomer: 'CUS0000000002' }), EnumDatabaseStore.media, { id: 'OTHER' });
+    await test.env.db.create(stranger.copyWith({ media: stranger.media!.copyWith({ id: 'OTHER' }), idcustomer: 'CUS0000000002' }), EnumDatabaseStore.media, { id: 'OTHER' });
 
     const profile = valueOf(await repo.upload({ refTable: 'customer', path: '/tenvara/v1/profile/media-customer' }));
     const cart = valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }));
@@ -259,7 +250,7 @@ describe('RIMedia.upload', () => {
   it('uploads a media marked processed without compressing it again', async () => {
     await add(capture('a.jpg'));
     const [entry] = await queue();
-    await env.db.create(entry.copyWith({ media: entry.media!.copyWith({ idfoto: 'processed-x-compressed-a.jpg' }) }), EnumDatabaseStore.media, { id: entry.media!.id });
+    await test.env.db.create(entry.copyWith({ media: entry.media!.copyWith({ idfoto: 'processed-x-compressed-a.jpg' }) }), EnumDatabaseStore.media, { id: entry.media!.id });
     const [uploaded] = valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }));
     expect(images.calls).toEqual([]);
     expect(uploaded?.cloudName).toBe('assets/QZL001/transaksi_tahapan/2025-06-02/processed-x-compressed-a.jpg');
@@ -268,7 +259,7 @@ describe('RIMedia.upload', () => {
   it('drops an entry whose file is gone, with a log line, instead of failing on every run', async () => {
     await add(capture('a.jpg', { id: 'GONE' }));
     const [entry] = await queue();
-    await env.db.create(entry.copyWith({ bytes: undefined }), EnumDatabaseStore.media, { id: 'GONE' });
+    await test.env.db.create(entry.copyWith({ bytes: undefined }), EnumDatabaseStore.media, { id: 'GONE' });
 
     expect(valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }))).toEqual([undefined]);
 
@@ -277,7 +268,7 @@ describe('RIMedia.upload', () => {
   });
 
   it('fails as a whole only when the queue cannot be read', async () => {
-    vi.spyOn(env.db, 'readMany').mockRejectedValue(new Error('DatabaseClosedError'));
+    vi.spyOn(test.env.db, 'readMany').mockRejectedValue(new Error('DatabaseClosedError'));
     expect(exceptionOf(await repo.upload())).toEqual(new ClientException('DatabaseClosedError'));
   });
 

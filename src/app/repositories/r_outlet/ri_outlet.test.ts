@@ -1,23 +1,12 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import outletsJson from '../../../../devserver/fixtures/outlets.json';
 import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
-import { answer, setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
+import { answer } from '@/test/api_test_env';
 import { exceptionOf, json, valueOf } from '@/test/results';
-import { storeTestSession } from '@/test/session';
+import { withRepositoryTest } from '@/test/repository_test';
 import { RIOutlet } from './ri_outlet';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(async () => {
-  setUpApiTestEnv();
-  await storeTestSession();
-});
-afterEach(() => {
-  server.resetHandlers();
-  tearDownApiTestEnv();
-});
-afterAll(() => server.close());
+const { server } = withRepositoryTest();
 
 describe('RIOutlet.getListOutlet', () => {
   it('asks for the outlets with the bearer token and reads them in order', async () => {

@@ -1,26 +1,15 @@
 import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import catalogue from '../../../../devserver/fixtures/catalogue.json';
 import { RIProduct } from '@/app/repositories/r_product/ri_product';
 import { ClientException } from '@/app/shared/errors/base_exception';
 import type { Result } from '@/app/shared/errors/result';
-import { answer, API_BASE, setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
+import { answer, API_BASE } from '@/test/api_test_env';
 import { exceptionOf, json, valueOf } from '@/test/results';
-import { storeTestSession } from '@/test/session';
+import { withRepositoryTest } from '@/test/repository_test';
 import { RIService } from './ri_service';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(async () => {
-  setUpApiTestEnv();
-  await storeTestSession();
-});
-afterEach(() => {
-  server.resetHandlers();
-  tearDownApiTestEnv();
-});
-afterAll(() => server.close());
+const { server } = withRepositoryTest();
 
 /** Answers every GET under the catalogue with `reply` and records each URL as sent, after the API base. */
 function recordUrls(reply: unknown = []): string[] {
