@@ -56,8 +56,8 @@ describe('production build', () => {
   });
 
   it.each([
-    { mode: 'production', want: ['/mobile', '/maps', '/nats'] },
-    { mode: 'e2e', want: ['/mobile', '/maps', '/nats', '/__dev'] },
+    { mode: 'production', want: ['/mobile', '/maps', '/storage', '/nats'] },
+    { mode: 'e2e', want: ['/mobile', '/maps', '/storage', '/nats', '/__dev'] },
   ])('previews a $mode build with the proxies $want', ({ mode, want }) => {
     const config = (viteConfig as (env: { mode: string; command: 'serve'; isPreview: boolean }) => UserConfig)({ mode, command: 'serve', isPreview: true });
     expect(Object.keys(config.preview?.proxy ?? {})).toEqual(want);

@@ -28,19 +28,19 @@ export class RIDashboard extends RDashboard {
 
   checkServicesProducts(outletId: string) {
     return guard(async () =>
-      ServicesProductsCount.fromJson(await this.api.reqV1('GET', { path: `${HOME}/check/${seg(outletId)}`, withToken: true })),
+      ServicesProductsCount.fromJson(await this.api.reqV1('GET', { path: `${HOME}/check/${seg(outletId, 'outlet id')}`, withToken: true })),
     );
   }
 
   getListBanner(outletId: string) {
     return guard(async () => {
-      const json = await this.api.reqV1('GET', { path: `${HOME}/banners/${seg(outletId)}`, withToken: true });
+      const json = await this.api.reqV1('GET', { path: `${HOME}/banners/${seg(outletId, 'outlet id')}`, withToken: true });
       // An outlet without banners comes back as null.
       return json === null ? [] : bannerList.read(json);
     });
   }
 
   getDetailBanner(bannerId: string) {
-    return guard(async () => TenvaraBanner.fromJson(await this.api.reqV1('GET', { path: `${HOME}/banner/${seg(bannerId)}`, withToken: true })));
+    return guard(async () => TenvaraBanner.fromJson(await this.api.reqV1('GET', { path: `${HOME}/banner/${seg(bannerId, 'banner id')}`, withToken: true })));
   }
 }

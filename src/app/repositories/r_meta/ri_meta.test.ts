@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import employees from '../../../../devserver/fixtures/employees.json';
 import { ClientException } from '@/app/shared/errors/base_exception';
-import { answer } from '@/test/api_test_env';
+import { answer, recordAll } from '@/test/api_test_env';
 import { exceptionOf, json, valueOf } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { RIMeta } from './ri_meta';
@@ -18,10 +18,15 @@ describe('RIMeta.getOutletEmployee', () => {
     expect([list[1].foto, list[1].toJson().transaksi_foto]).toEqual([undefined, null]);
   });
 
-  it('asks with an empty outlet id at the path ending in "/", and reads an empty list', async () => {
-    const sent = answer(server, 'get', '/tenvara/v1/meta/karyawan-outlet/', json([]));
-    expect(valueOf(await new RIMeta().getOutletEmployee(''))).toEqual([]);
-    expect(sent).toHaveLength(1);
+  it.each(['', '.', '..'])('refuses the outlet id "%s" on the device and sends nothing', async (id) => {
+    const sent = recordAll(server);
+    expect(exceptionOf(await new RIMeta().getOutletEmployee(id))).toEqual(new ClientException('Failed get outlet id'));
+    expect(sent).toEqual([]);
+  });
+
+  it('reads an empty list', async () => {
+    answer(server, 'get', '/tenvara/v1/meta/karyawan-outlet/*', json([]));
+    expect(valueOf(await new RIMeta().getOutletEmployee('OTL009'))).toEqual([]);
   });
 
   it.each([

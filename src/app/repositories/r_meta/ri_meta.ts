@@ -15,7 +15,7 @@ export class RIMeta extends RMeta {
 
   getOutletEmployee(outletId: string) {
     return guard(async () =>
-      employeeList.read(await this.api.reqV1('GET', { path: `${TenvaraUrls}${MetaUrls}/karyawan-outlet/${seg(outletId)}`, withToken: true })),
+      employeeList.read(await this.api.reqV1('GET', { path: `${TenvaraUrls}${MetaUrls}/karyawan-outlet/${seg(outletId, 'outlet id')}`, withToken: true })),
     );
   }
 }

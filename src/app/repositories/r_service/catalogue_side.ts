@@ -24,14 +24,14 @@ export class CatalogueSide {
 
   getCategories(outletId: string, { limit = 100, offset = 0, search }: CategoryPage = {}) {
     return guard(async () => {
-      const path = `${TenvaraUrls}${HomeUrls}/${this.side}/tags/${seg(outletId)}`;
+      const path = `${TenvaraUrls}${HomeUrls}/${this.side}/tags/${seg(outletId, 'outlet id')}`;
       return categoryList.read(await this.api.reqV1('GET', { path, withToken: true, query: { limit, search, offset } }));
     });
   }
 
   getList(categoryId: string | undefined, offset: number, outletId: string, search: string | undefined) {
     return guard(async () => {
-      const path = `${TenvaraUrls}${HomeUrls}/${this.side}/list/${seg(outletId)}`;
+      const path = `${TenvaraUrls}${HomeUrls}/${this.side}/list/${seg(outletId, 'outlet id')}`;
       const query = { limit: 100, idkategori: categoryId, search, offset };
       return entryList.read(await this.api.reqV1('GET', { path, withToken: true, query }));
     });

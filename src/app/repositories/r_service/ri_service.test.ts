@@ -31,7 +31,6 @@ describe('catalogue requests', () => {
     { name: 'services of no category from an offset', call: (): Promise<Result<readonly unknown[]>> => new RIService().getServicesList(undefined, 40, 'O1'), url: `${HOME}/service/list/O1?limit=100&offset=40&` },
     { name: 'products of a category', call: (): Promise<Result<readonly unknown[]>> => new RIProduct().getProductsList('K', 0, 'O1', 'sabun'), url: `${HOME}/product/list/O1?limit=100&idkategori=K&search=sabun&offset=0&` },
     { name: 'products without a category', call: (): Promise<Result<readonly unknown[]>> => new RIProduct().getProductsList(undefined, 0, 'O1'), url: `${HOME}/product/list/O1?limit=100&offset=0&` },
-    { name: 'service categories of no outlet', call: (): Promise<Result<readonly unknown[]>> => new RIService().getServiceCategories(''), url: `${HOME}/service/tags/?limit=100&offset=0&` },
     { name: 'service categories with an empty search', call: (): Promise<Result<readonly unknown[]>> => new RIService().getServiceCategories('O1', { search: '' }), url: `${HOME}/service/tags/O1?limit=100&offset=0&` },
     { name: 'a page of product categories', call: (): Promise<Result<readonly unknown[]>> => new RIProduct().getProductCategories('O1', { limit: 20, offset: 40, search: 'cair' }), url: `${HOME}/product/tags/O1?limit=20&search=cair&offset=40&` },
     { name: 'an outlet id that needs encoding', call: (): Promise<Result<readonly unknown[]>> => new RIService().getServicesList(undefined, 0, 'O 1/2'), url: `${HOME}/service/list/O%201%2F2?limit=100&offset=0&` },
@@ -39,6 +38,17 @@ describe('catalogue requests', () => {
     const urls = recordUrls();
     expect(valueOf(await call())).toEqual([]);
     expect(urls).toEqual([url]);
+  });
+
+  it.each([
+    { name: 'service categories', call: () => new RIService().getServiceCategories('') },
+    { name: 'product categories', call: () => new RIProduct().getProductCategories('.') },
+    { name: 'a service list', call: () => new RIService().getServicesList('K', 0, '') },
+    { name: 'a product list', call: () => new RIProduct().getProductsList(undefined, 0, '..') },
+  ])('$name of no outlet fail on the device and send nothing', async ({ call }) => {
+    const urls = recordUrls();
+    expect(exceptionOf(await call())).toEqual(new ClientException('Failed get outlet id'));
+    expect(urls).toEqual([]);
   });
 
   it('reads the seeded entries of a list, services with their unit and price', async () => {
