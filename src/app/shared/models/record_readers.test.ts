@@ -42,6 +42,25 @@ import { SpecificationOrderItem } from './entities/specification_order_item';
 import { TenvaraBanner } from './entities/tenvara_banner';
 import * as holiday from './entities/tenvara_jadwal_libur_outlet';
 import { TenvaraProductWeight } from './entities/tenvara_product_weight';
+import { PromoGeneral } from './entities/promo_general/promo_general';
+import * as promoMeta from './entities/promo_general/meta_data_promo_general';
+import * as promoDates from './entities/promo_general/date_time_promo_general';
+import * as promoTerms from './entities/promo_general/terms_promo_general';
+import { AppliedPromo } from './locals/promo/applied_promo/applied_promo';
+import { TransactionPromoBenefit } from './locals/promo/transaction_promo_benefit/transaction_promo_benefit';
+import { PromoBenefitCashback } from './locals/promo/promo_benefit_cashback/promo_benefit_cashback';
+import { PromoBenefitVoucher } from './locals/promo/promo_benefit_voucher/promo_benefit_voucher';
+import { PromoBenefitFreeGift } from './locals/promo/promo_benefit_free_gift/promo_benefit_free_gift';
+import { PromoBenefitDiscountTransaction } from './locals/promo/promo_benefit_discount_transaction/promo_benefit_discount_transaction';
+import { PromoBenefitDiscount } from './locals/promo/promo_benefit_discount/promo_benefit_discount';
+import { BenefitDiscountService } from './locals/promo/promo_benefit_discount/benefit_discount_service';
+import { DiscountServiceData } from './locals/promo/promo_benefit_discount/discount_service_data';
+import { BenefitDiscountInventory } from './locals/promo/promo_benefit_discount/benefit_discount_inventory';
+import { DiscountInventoryData } from './locals/promo/promo_benefit_discount/discount_inventory_data';
+import { PromoBenefitFree } from './locals/promo/promo_benefit_free/promo_benefit_free';
+import { BenefitFreeService } from './locals/promo/promo_benefit_free/benefit_free_service';
+import { FreeServiceData } from './locals/promo/promo_benefit_free/free_service_data';
+import { BenefitFreeInventory } from './locals/promo/promo_benefit_free/benefit_free_inventory';
 
 // Every record reader, fed random JSON: it gives a whole record or fails with a ModelReadError,
 // never another error and never a record that lost a value it was given.
@@ -52,7 +71,35 @@ interface Entry {
   readonly sample?: JsonObject;
 }
 
+const applied = samples.appliedPromoSample.benefits;
+
 const entries: Entry[] = [
+  { model: PromoGeneral, sample: samples.promoGeneralSample },
+  { model: promoMeta.MetaDataPromoGeneral, sample: samples.promoGeneralSample.metadata },
+  { model: promoMeta.Location },
+  { model: promoDates.DateTimePromoGeneral, sample: samples.promoGeneralSample.datetime },
+  { model: promoDates.Period },
+  { model: promoTerms.TermsPromoGeneral, sample: samples.promoGeneralSample.terms },
+  { model: promoTerms.TermsCurrent, sample: samples.promoGeneralSample.terms.terms_current },
+  { model: promoTerms.TermsObject, sample: samples.promoGeneralSample.terms.terms_current.service },
+  { model: promoTerms.MetaObject },
+  { model: promoTerms.PromoUser, sample: samples.promoGeneralSample.terms.promo_user },
+  { model: promoTerms.Member },
+  { model: AppliedPromo, sample: samples.appliedPromoSample },
+  { model: TransactionPromoBenefit, sample: applied },
+  { model: PromoBenefitCashback },
+  { model: PromoBenefitVoucher },
+  { model: PromoBenefitFreeGift },
+  { model: PromoBenefitDiscountTransaction, sample: applied.discount_transaction },
+  { model: PromoBenefitDiscount, sample: applied.discount },
+  { model: BenefitDiscountService, sample: applied.discount.services },
+  { model: DiscountServiceData, sample: applied.discount.services.data[0] },
+  { model: BenefitDiscountInventory, sample: applied.discount.inventory },
+  { model: DiscountInventoryData, sample: applied.discount.inventory.data[0] },
+  { model: PromoBenefitFree, sample: applied.free },
+  { model: BenefitFreeService, sample: applied.free.services },
+  { model: FreeServiceData, sample: applied.free.services.data[0] },
+  { model: BenefitFreeInventory },
   { model: bannerPromo.BannerPromo, sample: samples.bannerPromoSample },
   { model: bannerPromo.PromoDetail, sample: samples.promoDetailSample },
   { model: bannerPromo.PromoLocation },

@@ -416,3 +416,103 @@ export const qrisBankMerchantsSample = {
 };
 
 export const qrisNobuSample = { qrcode: '00020101021226610016ID.CO.QRIS.WWW', amount: 25000 };
+
+const termsCurrentSample = {
+  applied_for: 'service',
+  minimal_qty: 2,
+  minimal_value: 50000,
+  product: { type: 'all', value: [], meta: [] },
+  service: {
+    type: 'only',
+    value: ['LYN1'],
+    meta: [{ id: 'LYN1', name: 'Cuci Kering', unit_name: 'kg' }],
+  },
+};
+
+export const promoGeneralSample = {
+  idowner: 'OWN1',
+  idoutlet: 'OUT1',
+  idpromo_general: 'PRG1',
+  description: 'Diskon 10% cuci kering',
+  metadata: {
+    id: 'PRM1',
+    name: 'Promo Gajian',
+    type: 'special_day',
+    quota: 100,
+    is_active: true,
+    on_going: 'yes',
+    is_expired: false,
+    location_type: 'only',
+    location: [
+      { idoutlet: 'OUT1', name: 'Outlet Kemang' },
+      { idoutlet: 'OUT2', name: 'Outlet Depok' },
+    ],
+    benefit_type: 'general',
+  },
+  datetime: {
+    created_at: '2024-05-20 10:00:00',
+    period: { start: '2024-06-01T00:00:00.000Z', end: '2024-06-30 23:59:59' },
+  },
+  benefit: benefitSample,
+  terms: {
+    allow_multiply: false,
+    attachment_evidence: false,
+    combine_promo: false,
+    must_paid_full: true,
+    post_evidence: false,
+    promo_payment_method: ['10_qris', '4_epayment'],
+    promo_user: { member: { type: 'only', value: ['MBR1'] }, type: 'customer_member' },
+    terms_current: termsCurrentSample,
+    terms_past: { ...termsCurrentSample, applied_for: 'transaction', minimal_value: 25000.5 },
+    use_id_card: false,
+    use_physical_receipt: false,
+  },
+};
+
+export const appliedPromoSample = {
+  idpromo: 'PRM1',
+  code: 'GAJIAN',
+  idtransaksi: 'TRX1',
+  idowner: 'OWN1',
+  idoutlet: 'OUT1',
+  idcustomer: 'CUS1',
+  idkaryawan: 'KRY1',
+  idmember: null,
+  data_promo: promoGeneralSample,
+  total_value: 60000,
+  total_discount_value: 6000.5,
+  grand_total_value: 53999.5,
+  benefits: {
+    benefit_type: 'promo',
+    free: {
+      services: {
+        total_before: 20000,
+        total_after: 0,
+        discount: 20000,
+        data: [{ iddetlayanan: 'DL1', idlayanan: 'LYN3', total_before: 20000, total_after: 0, discount: 20000, qty_free: 1 }],
+      },
+      inventory: { idinventory_item: 'INV1', qty: 2 },
+    },
+    discount: {
+      services: {
+        total_before: 40000,
+        total_after: 36000,
+        discount: 4000,
+        data: [{ iddetlayanan: 'DL2', idlayanan: 'LYN1', total_before: 40000, total_after: 36000, discount: 4000 }],
+      },
+      inventory: {
+        total_before: 20000,
+        total_after: 18000,
+        discount: 2000,
+        data: [{ idinventory_transaksi_produk: 'ITP1', idinventory_item: 'INV2', total_before: 20000, total_after: 18000, discount: 2000 }],
+      },
+    },
+    discount_transaction: { discount_value: 6000.5, discount_percent: 10, discount_max: 15000, total_before: 60000, total_after: 53999.5 },
+    free_gift: { gift_name: 'Tas Laundry', qty: 1 },
+    voucher: { idvoucher: 'VCR1' },
+    cashback: { value: 3000 },
+    cashback_referer: { value: 0 },
+    total_discount: 6000.5,
+  },
+  idcustomer_referer: null,
+};
