@@ -329,7 +329,8 @@ export const f = {
    * `f.lazyModel<Voucher>('voucher', (): AnyModelClass => Voucher)`.
    */
   lazyModel<T>(key: string, m: () => AnyModelClass): Field<T, false> {
-    const codec = () => m().codec() as Codec<T>;
+    let known: Codec<T> | undefined;
+    const codec = () => (known ??= m().codec() as Codec<T>);
     return field(key, {
       read: (json) => codec().read(json),
       write: (v) => codec().write(v),

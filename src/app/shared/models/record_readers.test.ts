@@ -43,6 +43,9 @@ import { TenvaraBanner } from './entities/tenvara_banner';
 import * as holiday from './entities/tenvara_jadwal_libur_outlet';
 import { TenvaraProductWeight } from './entities/tenvara_product_weight';
 import { PromoGeneral } from './entities/promo_general/promo_general';
+import * as promoSelfservice from './entities/promo_selfservice';
+import * as selfServicePromo from './entities/self_service/self_service_promo';
+import * as purchase from './entities/e_payment/e_payment_purchase';
 import * as promoMeta from './entities/promo_general/meta_data_promo_general';
 import * as promoDates from './entities/promo_general/date_time_promo_general';
 import * as promoTerms from './entities/promo_general/terms_promo_general';
@@ -100,6 +103,20 @@ const entries: Entry[] = [
   { model: BenefitFreeService, sample: applied.free.services },
   { model: FreeServiceData, sample: applied.free.services.data[0] },
   { model: BenefitFreeInventory },
+  { model: promoSelfservice.PromoSelfservice, sample: samples.promoSelfserviceSample },
+  { model: promoSelfservice.PromoSelfserviceLocation, sample: samples.promoSelfserviceSample.promo_locations[0] },
+  { model: promoSelfservice.PromoSelfserviceLocationOutlet, sample: samples.promoSelfserviceSample.promo_locations[0].outlet },
+  { model: promoSelfservice.PromoSelfserviceBenefit, sample: samples.promoSelfserviceSample.promo_benefits[0] },
+  { model: promoSelfservice.PromoSelfserviceLayanan, sample: samples.promoSelfserviceSample.promo_layanan[0] },
+  { model: promoSelfservice.PromoSelfserviceLayananSnap, sample: samples.promoSelfserviceSample.promo_layanan[0].snap_layanan },
+  { model: selfServicePromo.SelfServicePromo, sample: samples.selfServicePromoSample },
+  { model: selfServicePromo.SelfServicePromoBenefit, sample: samples.selfServicePromoSample.promo_benefits[0] },
+  { model: selfServicePromo.SelfServicePromoLocation, sample: samples.selfServicePromoSample.promo_locations[0] },
+  { model: purchase.EPaymentPurchaseResult, sample: samples.ePaymentPurchaseResultSample },
+  { model: purchase.EPaymentPurchaseData, sample: samples.ePaymentPurchaseResultSample.data },
+  { model: purchase.EPaymentPurchaseDetail, sample: samples.ePaymentPurchaseResultSample.data.detail_pembelian_emoney[0] },
+  { model: purchase.EPaymentPurchasePayment, sample: samples.ePaymentPurchaseResultSample.data.pembayaran_pembelian_emoney[0] },
+  { model: purchase.EPaymentData, sample: samples.ePaymentPurchaseResultSample.data.detail_pembelian_emoney[0].data_emoney },
   { model: bannerPromo.BannerPromo, sample: samples.bannerPromoSample },
   { model: bannerPromo.PromoDetail, sample: samples.promoDetailSample },
   { model: bannerPromo.PromoLocation },

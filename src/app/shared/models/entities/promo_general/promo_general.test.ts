@@ -14,15 +14,16 @@ const withTerms = (patch: Json) => ({ ...sample, terms: { ...sample.terms, ...pa
 const withCurrent = (patch: Json) => withTerms({ terms_current: { ...sample.terms.terms_current, ...patch } });
 
 describe('PromoGeneral', () => {
-  it('reads an empty object with every field absent and writes every key as null', () => {
+  it('reads an empty object with every field absent and writes all nine keys as null', () => {
     const p = read({});
     expect(Object.entries(p.toJson())).toEqual(Object.keys(sample).map((k) => [k, null]));
+    expect(Object.keys(sample)).toHaveLength(9);
     expect(p.toString().startsWith('PromoGeneral(idowner: null, ')).toBe(true);
   });
 
   it('writes the full sample back and reads back an equal record, past terms and benefits included', () => {
     const p = read(sample);
-    expect(p.toJson()).toMatchObject({ ...sample, datetime: { created_at: '2024-05-20T10:00:00.000' } });
+    expect(p.toJson()).toMatchObject({ ...sample, tenvara_banner: { id: 'BNR1' }, datetime: { created_at: '2024-05-20T10:00:00.000' } });
     const again = read(p.toJson());
     expect(again.equals(p)).toBe(true);
     expect(again.terms?.termsPast?.minimalValue).toBe(25000.5);
@@ -39,7 +40,7 @@ describe('PromoGeneral', () => {
     expect(p.benefit?.equals(detail.benefit)).toBe(true);
     expect(p.terms?.termsCurrent?.minimalValue).toBe(50000);
     expect(p.terms?.promoUser?.type).toBe(EnumUserPromo.MEMBER);
-    expect([p.idoutlet, p.idpromoGeneral, p.description, p.metadata, p.datetime]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([p.idoutlet, p.idpromoGeneral, p.description, p.tenvaraBanner, p.metadata, p.datetime]).toEqual(Array(6).fill(undefined));
   });
 
   it('cannot read a banner detail whose raw terms do not fit its own terms', () => {
