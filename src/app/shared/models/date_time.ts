@@ -90,7 +90,8 @@ export class AppDateTime {
       : [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
     const ms = utc ? d.getUTCMilliseconds() : d.getMilliseconds();
     const [mo, da, h, mi, s] = fields.map((n) => String(n).padStart(2, '0'));
-    const y = year >= 0 && year <= 9999 ? String(year).padStart(4, '0') : String(year);
+    // A year before 0 keeps its digits padded behind the sign ("-0001"), so that parse reads it back.
+    const y = year >= 0 ? String(year).padStart(4, '0') : `-${String(-year).padStart(year >= -9999 ? 4 : 6, '0')}`;
     const frac = String(ms).padStart(3, '0') + (this.micros ? String(this.micros).padStart(3, '0') : '');
     return `${y}-${mo}-${da}T${h}:${mi}:${s}.${frac}${utc ? 'Z' : ''}`;
   }

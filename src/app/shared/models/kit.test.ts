@@ -104,6 +104,15 @@ describe('model kit writing, equality, copy and text', () => {
     expect(text).not.toContain('secret-token');
   });
 
+  it.each([
+    { name: 'the year -1', text: '-0001-01-01T00:00:00.000Z' },
+    { name: 'the year -12345', text: '-012345-06-01T10:00:00.000Z' },
+  ])('writes $name in a form that reads back to the same instant', ({ text }) => {
+    const t = AppDateTime.parse(text);
+    expect(t.toIso8601String()).toBe(text);
+    expect(AppDateTime.parse(t.toIso8601String()).equals(t)).toBe(true);
+  });
+
   it('date-time parse rejects nonsense and keeps instants', () => {
     expect(() => AppDateTime.parse('2024-13-01')).toThrow(SyntaxError);
     expect(AppDateTime.parse('2024-05-01T10:30:00+02:00').toIso8601String()).toBe('2024-05-01T08:30:00.000Z');
