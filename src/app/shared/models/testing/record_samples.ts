@@ -532,27 +532,8 @@ export const outletSample = { idowner: 'OWN1', idoutlet: 'OUT1', alamat: 'Jl. Ke
 export const employeeSample = { idkaryawan: 'KRY1', nama: 'Budi', telp: '6281300000000' };
 export const masterOutletSample = { idoutlet: 'OUT1', owner_idowner: 'OWN1', nama: 'Outlet Kemang' };
 
-const layananSnapSample = {
-  id: 'SNL1',
-  nama: 'Cuci Normal',
-  idowner: 'OWN1',
-  harga: 15000,
-  idoutlet: 'OUT1',
-  durasi: 2700,
-  idsatuan: 1,
-  jenis: 1,
-  tipe: 1,
-  load: 8,
-  status_wajib_lunas: 1,
-  status_komisi_helper: 0,
-  komisi_helper: 0,
-  created_at: '2024-05-01 08:00:00',
-  updated_at: '2024-05-01T08:00:00.000Z',
-  hapus: 0,
-  durasi_layanan: 45,
-  load_toleransi: 1,
-  mesinable: 1,
-};
+// The same service as the machines' service record gives, with whole numbers where this one cuts.
+const layananSnapSample = { ...snapServiceSample, load: 8, load_toleransi: 1, updated_at: '2024-05-01T08:00:00.000Z' };
 
 export const promoSelfserviceSample = {
   id: 'PSS1',
