@@ -44,7 +44,10 @@ describe('address book', () => {
   it('adds an address through the map picker, makes it the main one and edits it', async () => {
     const { page } = phone;
     await openAddressBook(page);
-    await page.getByRole('button', { name: 'Tambah Alamat Baru' }).click();
+    const add = page.getByRole('button', { name: 'Tambah Alamat Baru' });
+    // The app-bar action keeps off the screen edge.
+    await expect(add.boundingBox().then((b) => 390 - (b!.x + b!.width))).resolves.toBeGreaterThanOrEqual(12);
+    await add.click();
     await page.getByRole('heading', { name: 'Tambah Alamat' }).waitFor();
     await expect(page.getByRole('button', { name: 'Lanjutkan' }).isDisabled()).resolves.toBe(true);
 
@@ -63,7 +66,13 @@ describe('address book', () => {
     await expect(page.getByLabel('Provinsi').inputValue()).resolves.toBe('Jawa Timur');
     await expect(page.getByLabel('Kota / Kabupaten').inputValue()).resolves.toBe('Kota Malang');
     await expect(page.getByLabel('Kecamatan').inputValue()).resolves.toBe('Klojen');
+    // Right above the bottom bar, the field's menu has no room below it: it rises instead of covering the bar.
+    await page.getByLabel('Kecamatan').evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await page.getByLabel('Kecamatan').click();
+    await page.getByText('Lowokwaru', { exact: true }).waitFor();
+    const menu = (await page.getByTestId('b-dropdown-menu').boundingBox())!;
+    const bar = (await page.locator('[data-b-bottom-bar]:visible').boundingBox())!;
+    expect(menu.y + menu.height).toBeLessThanOrEqual(bar.y + 0.5);
     await page.getByText('Lowokwaru', { exact: true }).click();
     await expect(page.getByLabel('Kecamatan').inputValue()).resolves.toBe('Lowokwaru');
     await page.getByLabel('Label Alamat').fill('Kos');
@@ -72,6 +81,10 @@ describe('address book', () => {
 
     await toast(page, 'Alamat berhasil ditambahkan!').waitFor();
     await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
+    // The toast sits below the app bar, whose title stays readable.
+    const appBar = (await page.getByTestId('b-app-bar').locator('visible=true').boundingBox())!;
+    // (It slides in from above; where it rests counts.)
+    await expect.poll(() => toast(page, 'Alamat berhasil ditambahkan!').boundingBox().then((b) => b!.y)).toBeGreaterThanOrEqual(appBar.y + appBar.height);
     await card(page, 'Kos').waitFor();
     await expect(card(page, 'Kos').textContent()).resolves.toContain('Jl. Ijen');
 
@@ -150,6 +163,14 @@ describe('address book', () => {
     await scrollToEnd(page);
     await page.waitForTimeout(500);
     expect(await listCalls()).toBe(calls);
+  });
+
+  it('opened from a link, leads back to the profile tab', async () => {
+    const { page } = phone;
+    await openAddressBook(page);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.waitForURL('**/profile');
+    await page.getByRole('heading', { name: 'Profile' }).waitFor();
   });
 
   it('picks an address in selection mode', async () => {

@@ -11,6 +11,11 @@ export interface ScreenRouteDef<C extends RouteController, A> {
   screen: (entry: RouteEntry<C, A>) => ReactNode;
   /** The route cannot be rebuilt from its URL alone (its arguments live in memory). */
   requiresArgs?: boolean;
+  /**
+   * Where the back control leads when the page is the bottom of its stack (opened from a link or a
+   * reload, with nothing pushed below it); without it such a page has no back control.
+   */
+  upTo?: string;
   children?: PageRouteDef[];
 }
 
@@ -22,12 +27,15 @@ export function screenRoute<C extends RouteController = RouteController, A = unk
     requiresArgs: def.requiresArgs,
     children: def.children,
     createController: def.controller as ((entry: RouteEntry) => RouteController) | undefined,
-    build: (entry) => <ScreenPage entry={entry as RouteEntry<C, A>} screen={def.screen} />,
+    build: (entry) => <ScreenPage entry={entry as RouteEntry<C, A>} screen={def.screen} upTo={def.upTo} />,
   };
 }
 
-function ScreenPage<C, A>({ entry, screen }: { entry: RouteEntry<C, A>; screen: (entry: RouteEntry<C, A>) => ReactNode }) {
+function ScreenPage<C, A>({ entry, screen, upTo }: { entry: RouteEntry<C, A>; screen: (entry: RouteEntry<C, A>) => ReactNode; upTo?: string }) {
   // A page's place in its stack never changes, so whether it can go back is fixed at its first draw.
-  const navigation = useMemo(() => ({ canGoBack: router.canPop(), goBack: () => void router.pop() }), []);
+  const navigation = useMemo(() => {
+    if (router.canPop()) return { canGoBack: true, goBack: () => void router.pop() };
+    return upTo === undefined ? { canGoBack: false, goBack: () => {} } : { canGoBack: true, goBack: () => router.go(upTo) };
+  }, [upTo]);
   return <BPageNavigationContext value={navigation}>{screen(entry)}</BPageNavigationContext>;
 }

@@ -59,7 +59,8 @@ export function BAppBar({ title, bottom, isThinShadow = true, actions, centerTit
         >
           {title}
         </div>
-        {actions && <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{actions}</div>}
+        {/* A gap at the edge: a text action would otherwise touch the side of the screen. */}
+        {actions && <div style={{ flex: 'none', display: 'flex', alignItems: 'center', paddingRight: 12 }}>{actions}</div>}
       </div>
       {bottom && <div style={{ height: APP_BAR_HEIGHT, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>{bottom}</div>}
     </header>

@@ -84,7 +84,11 @@ export function BScaffold({
       <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', background }}>
         {children}
       </main>
-      {bottomNavigationBar && <div style={{ flex: 'none' }}>{bottomNavigationBar}</div>}
+      {bottomNavigationBar && (
+        <div data-b-bottom-bar="" style={{ flex: 'none' }}>
+          {bottomNavigationBar}
+        </div>
+      )}
     </div>
   );
 }

@@ -35,12 +35,15 @@ export const AppAddressRouter: BaseRouter & {
       screenRoute<CAppAddressListCubit>({
         name: 'App Address List',
         path: '/app/address',
+        // Opened from a link: back leads to the profile tab, where the address book lives.
+        upTo: '/profile',
         controller: (entry) => new CAppAddressListCubit(entry.query.selected, listNavigation),
         screen: (entry) => createElement(UIAppAddressList, { cubit: entry.controller! }),
       }),
       screenRoute<CAppAddressFormCubit>({
         name: 'App Address Form',
         path: '/app/address/form',
+        upTo: '/app/address',
         // Only an address handed over in memory opens the form in edit mode.
         controller: (entry) => new CAppAddressFormCubit(entry.args instanceof Address ? entry.args : undefined, formNavigation),
         screen: (entry) => createElement(UIAppAddressForm, { cubit: entry.controller! }),

@@ -20,14 +20,18 @@ interface Place {
   maxHeight: number;
 }
 
-// The visual viewport shrinks with the on-screen keyboard; the menu must stay above it.
-function viewportHeight(): number {
-  return window.visualViewport?.height ?? window.innerHeight;
+// The visual viewport shrinks with the on-screen keyboard; the menu must stay above it, and above the
+// bar fixed at the bottom of the field's page (its main button stays in sight).
+function bottomLimit(anchor: HTMLElement): number {
+  const viewport = window.visualViewport?.height ?? window.innerHeight;
+  const bar = anchor.closest('[data-testid="b-scaffold"]')?.querySelector(':scope > [data-b-bottom-bar]');
+  return bar ? Math.min(viewport, bar.getBoundingClientRect().top) : viewport;
 }
 
 /**
  * The popup layer of a dropdown: a transparent barrier over the page and the menu placed right
- * under the field. A menu that would run below the viewport (or into the keyboard) rises to sit on it.
+ * under the field. A menu that would run below the viewport (into the keyboard, or over the page's
+ * bottom bar) rises to sit on it.
  */
 export function BDropdownRoute({ anchor, onDismiss, children }: BDropdownRouteProps) {
   const menuRef = useRef<HTMLDivElement>(null);
@@ -39,7 +43,7 @@ export function BDropdownRoute({ anchor, onDismiss, children }: BDropdownRoutePr
     const layout = () => {
       const field = anchor.getBoundingClientRect();
       const origin = container === document.body ? { left: 0, top: 0 } : container.getBoundingClientRect();
-      const pageHeight = viewportHeight();
+      const pageHeight = bottomLimit(anchor);
       const height = menuRef.current?.offsetHeight ?? 0;
       let top = field.bottom;
       if (top + height > pageHeight) top = Math.max(0, pageHeight - height);
