@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GalleryService, downloadFile } from './gallery_service';
+import { render } from '@testing-library/react';
+import { qrisCard } from '@/app/shared/widgets/qris_card';
+import { WQrisCode } from '@/app/shared/widgets/w_qris_code';
+import { GalleryService, downloadFile, paintQrisCard, type QrisPainter } from './gallery_service';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,6 +25,64 @@ describe('GalleryService.saveQRIS', () => {
     const service = new GalleryService(() => Promise.reject(new Error('Canvas is not available')), save);
     await expect(service.saveQRIS(1, 'x', 'qris_ABC')).rejects.toThrow('Canvas is not available');
     expect(save).not.toHaveBeenCalled();
+  });
+});
+
+/** A canvas context that records what is painted, with the fill colour of the moment. */
+function recordingPainter() {
+  const texts: { text: string; color: string; font: string }[] = [];
+  const rects: { x: number; y: number; w: number; h: number; color: string }[] = [];
+  let offset = { x: 0, y: 0 };
+  const ctx = {
+    fillStyle: '',
+    strokeStyle: '',
+    lineWidth: 1,
+    font: '',
+    textAlign: 'start',
+    textBaseline: 'alphabetic',
+    fillRect(x: number, y: number, w: number, h: number) {
+      rects.push({ x: x + offset.x, y: y + offset.y, w, h, color: String(this.fillStyle) });
+    },
+    fillText(text: string) {
+      texts.push({ text, color: String(this.fillStyle), font: String(this.font) });
+    },
+    translate(x: number, y: number) {
+      offset = { x: offset.x + x, y: offset.y + y };
+    },
+    beginPath() {},
+    roundRect() {},
+    stroke() {},
+    scale() {},
+  } as unknown as QrisPainter;
+  return { ctx, texts, rects };
+}
+
+describe('the saved QRIS picture', () => {
+  const payload = '00020101021126570011ID.DANA.WWW0118936009153022591481020902259148103UMI5204581253033605802ID5912Quenzel Demo';
+
+  it('paints what WQrisCode shows: its texts in their colours, its very modules, on a white square', () => {
+    const view = render(<WQrisCode payload={payload} amount={150000} />).container;
+    const card = qrisCard(payload, 150000);
+    const { ctx, texts, rects } = recordingPainter();
+    paintQrisCard(ctx, card);
+
+    const shownTexts = Array.from(view.querySelectorAll('text'), (t) => [t.textContent, t.getAttribute('fill')]);
+    expect(texts.map((t) => [t.text, t.color])).toEqual(shownTexts);
+    expect(texts.map((t) => t.text)).toEqual(['Scan QR ini dengan Bank / E-Wallet anda', 'Rp150.000', 'QRIS', 'GoPay', 'OVO', 'DANA', 'ShopeePay']);
+    expect(texts[1].font).toMatch(/^700 18px /);
+
+    const [ground, ...cells] = rects;
+    const side = Math.ceil(Math.max(card.width, card.height));
+    expect(ground).toEqual({ x: 0, y: 0, w: side, h: side, color: '#ffffff' });
+    // Each painted cell back to its module, against the modules of the view's path.
+    const cell = (card.code.side - 2 * card.code.margin) / card.code.size;
+    const left = (side - card.width) / 2 + card.code.x + card.code.margin;
+    const top = (side - card.height) / 2 + card.code.y + card.code.margin;
+    const painted = cells.map((r) => `${Math.round((r.x - left) / cell)},${Math.round((r.y - top) / cell)}`);
+    const path = view.querySelector('[aria-label="Kode QRIS"] path')!.getAttribute('d')!;
+    const shown = Array.from(path.matchAll(/M(\d+) (\d+)/g), (m) => `${m[1]},${m[2]}`);
+    expect(painted).toEqual(shown);
+    expect(new Set(cells.map((r) => r.color))).toEqual(new Set(['#000000']));
   });
 });
 
