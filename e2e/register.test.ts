@@ -97,9 +97,13 @@ describe('registration', () => {
     await openRegister(page);
     await fillForm(page, 'sari@example.com');
     await field(page, 'Tanggal Lahir').click();
-    const picker = page.getByRole('dialog', { name: 'Pilih tanggal' });
-    await picker.getByLabel('Tanggal').fill('1990-01-05');
-    await picker.getByRole('button', { name: 'OK' }).click();
+    const picker = page.getByRole('dialog', { name: 'Pilih Tanggal' });
+    await picker.getByRole('combobox', { name: 'Tahun' }).selectOption('1990');
+    await picker.getByRole('combobox', { name: 'Bulan' }).selectOption({ label: 'Januari' });
+    await picker.getByRole('gridcell', { name: '05 Januari 1990' }).click();
+    await picker.getByText('Jumat, 05 Januari 1990').waitFor();
+    await saveScreenshot(page, 'register-birth-date-picker');
+    await picker.getByRole('button', { name: 'Pilih' }).click();
     await expect(field(page, 'Tanggal Lahir').inputValue()).resolves.toBe('05-Januari-1990');
     await page.getByRole('button', { name: 'Daftar' }).click();
 

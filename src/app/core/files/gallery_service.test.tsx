@@ -32,29 +32,29 @@ describe('GalleryService.saveQRIS', () => {
 function recordingPainter() {
   const texts: { text: string; color: string; font: string }[] = [];
   const rects: { x: number; y: number; w: number; h: number; color: string }[] = [];
-  let offset = { x: 0, y: 0 };
-  const ctx = {
-    fillStyle: '',
-    strokeStyle: '',
-    lineWidth: 1,
-    font: '',
-    textAlign: 'start',
-    textBaseline: 'alphabetic',
+  class Recorder {
+    fillStyle = '';
+    strokeStyle = '';
+    lineWidth = 1;
+    font = '';
+    textAlign = 'start';
+    textBaseline = 'alphabetic';
+    private offset = { x: 0, y: 0 };
     fillRect(x: number, y: number, w: number, h: number) {
-      rects.push({ x: x + offset.x, y: y + offset.y, w, h, color: String(this.fillStyle) });
-    },
+      rects.push({ x: x + this.offset.x, y: y + this.offset.y, w, h, color: this.fillStyle });
+    }
     fillText(text: string) {
-      texts.push({ text, color: String(this.fillStyle), font: String(this.font) });
-    },
+      texts.push({ text, color: this.fillStyle, font: this.font });
+    }
     translate(x: number, y: number) {
-      offset = { x: offset.x + x, y: offset.y + y };
-    },
-    beginPath() {},
-    roundRect() {},
-    stroke() {},
-    scale() {},
-  } as unknown as QrisPainter;
-  return { ctx, texts, rects };
+      this.offset = { x: this.offset.x + x, y: this.offset.y + y };
+    }
+    beginPath() {}
+    roundRect() {}
+    stroke() {}
+    scale() {}
+  }
+  return { ctx: new Recorder() as unknown as QrisPainter, texts, rects };
 }
 
 describe('the saved QRIS picture', () => {
