@@ -64,6 +64,7 @@ import { PromoBenefitFree } from './locals/promo/promo_benefit_free/promo_benefi
 import { BenefitFreeService } from './locals/promo/promo_benefit_free/benefit_free_service';
 import { FreeServiceData } from './locals/promo/promo_benefit_free/free_service_data';
 import { BenefitFreeInventory } from './locals/promo/promo_benefit_free/benefit_free_inventory';
+import * as cartLine from './locals/transaction_order/transaction_order';
 
 // Every record reader, fed random JSON: it gives a whole record or fails with a ModelReadError,
 // never another error and never a record that lost a value it was given.
@@ -198,6 +199,10 @@ const entries: Entry[] = [
   { model: SpecificationItem, sample: { document: [outlets[0].transaksi_foto], order_item: catalogue.defaultItems } },
   { model: SpecificationOrderItem, sample: catalogue.defaultItems[0] },
   { model: SpecificationOrder },
+  // Cart lines and orders.
+  { model: cartLine.TransactionOrder, sample: { product: catalogue.entries[0], jumlah_beli: 3, active_category_type: 'SERVICE', detitem: catalogue.defaultItems, inventori_layanan: [{ id: 'INV1' }] } },
+  { model: cartLine.OrderService, sample: { nama_layanan: 'Cuci Kering Reguler', jumlah: 3, layanan: catalogue.entries[0].layanan!, item: catalogue.defaultItems } },
+  { model: cartLine.OrderDetailPesanan, sample: { id: 'DET1', jumlah_beli: 2, layanan: catalogue.entries[0].layanan!, produk: { id: 'PRD1' }, detitem: [{ id: 'D1', nama: 'Kemeja', jumlah_item: 2 }] } },
   { model: TenvaraProductWeight },
   { model: ServicesProductsCount },
   { model: TenvaraBanner, sample: banners[0] },
