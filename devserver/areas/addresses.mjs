@@ -84,11 +84,22 @@ function deleteAddress(state, idcustomer, idalamat) {
   return true;
 }
 
-/** Adds `count` numbered addresses in Kota Malang, for paging; gives the customer's new total. */
-function seedAddresses(state, count, idcustomer = state.fixtures.account.idcustomer) {
+/** About `bytes` of JSON made of many small records, the shape that costs a parser most. */
+function padding(bytes) {
+  const item = (n) => ({ waktu: '2024-05-01T08:30:00.000Z', catatan: `Catatan nomor ${n}`, nilai: n });
+  const size = JSON.stringify(item(100000)).length + 1;
+  return Array.from({ length: Math.max(1, Math.round(bytes / size)) }, (_, n) => item(n));
+}
+
+/**
+ * Adds `count` numbered addresses in Kota Malang, for paging; gives the customer's new total.
+ * `padBytes` gives each about that much JSON under a key the app does not read (big replies).
+ */
+function seedAddresses(state, count, idcustomer = state.fixtures.account.idcustomer, padBytes = 0) {
   if (!state.customers.has(idcustomer)) throw new Error(`no customer ${idcustomer}`);
   for (let i = 1; i <= count; i++) {
     addAddress(state, idcustomer, {
+      ...(padBytes > 0 ? { bench_padding: padding(padBytes) } : {}),
       lokasi: `Jl. Ijen No. ${i}, Klojen, Kota Malang`,
       tetap: 0,
       latitude: -7.9727 - i / 10_000,
@@ -144,13 +155,14 @@ const api = [
 
 const dev = [
   {
-    // Fills the address book for paging: {count, idcustomer?}; the seeded customer by default.
+    // Fills the address book for paging: {count, idcustomer?, padBytes?}; the seeded customer by default.
     method: 'POST', path: /^\/addresses$/,
     handle: ({ state, body }) => {
-      const count = body.count;
+      const { count, padBytes = 0 } = body;
       if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count must be an integer from 0 to 1000', key: 'BAD_COUNT' });
+      if (!Number.isInteger(padBytes) || padBytes < 0 || padBytes > 1_000_000) throw new HttpError(400, { msg: 'padBytes must be an integer from 0 to 1000000', key: 'BAD_PADDING' });
       try {
-        return [200, { total: seedAddresses(state, count, body.idcustomer) }];
+        return [200, { total: seedAddresses(state, count, body.idcustomer, padBytes) }];
       } catch (error) {
         throw new HttpError(404, { msg: error.message, key: 'NO_CUSTOMER' });
       }

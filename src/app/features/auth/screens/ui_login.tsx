@@ -123,7 +123,10 @@ function UILoginMobile({ cubit }: { cubit: CLoginCubit }) {
       <header
         style={{ flex: 'none', background: '#fff', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)', padding: '16px 20px', position: 'sticky', top: 0, zIndex: 1 }}
       >
-        <h1 style={{ ...ThemeTextStyle.head18Bold().css, margin: 0, textAlign: 'center' }}>Selamat Datang!</h1>
+        {/* The start-up benchmark times the first paint of this heading. */}
+        <h1 elementtiming="login-heading" style={{ ...ThemeTextStyle.head18Bold().css, margin: 0, textAlign: 'center' }}>
+          Selamat Datang!
+        </h1>
       </header>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '24px 20px' }}>
         <img src={flavor.values.logo} alt={flavor.appName} style={{ alignSelf: 'center', width: 240, height: 100, objectFit: 'contain' }} />

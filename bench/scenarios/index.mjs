@@ -1,0 +1,6 @@
+// The scenarios of `npm run bench`, in the order they run.
+import startup from './startup.mjs';
+import bigReply from './big_reply.mjs';
+import longList from './long_list.mjs';
+
+export const scenarios = [startup, bigReply, longList];
