@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/csp.ts';
+import { preloadStartSteps, startChunkGroups } from './scripts/start_steps.ts';
 
 // The local platform server answers on this port; the app reaches it through the proxy on its own origin.
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787);
@@ -37,7 +38,7 @@ export default defineConfig(({ mode }) => {
     ...(mode === 'production' ? {} : { '/__dev': { target: proxyTarget, changeOrigin: false } }),
   };
   return {
-    plugins: [react(), csp(contentSecurityPolicy(env, styleNonce))],
+    plugins: [react(), csp(contentSecurityPolicy(env, styleNonce)), preloadStartSteps()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       // Development pages and the test hook exist only in the dev server and the e2e build.
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => {
       __STYLE_NONCE__: JSON.stringify(styleNonce),
     },
     worker: { format: 'es' },
+    build: { rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups } } } },
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? env.VITE_PREVIEW_PORT ?? 4173), proxy },
   };

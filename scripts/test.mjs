@@ -12,6 +12,7 @@ const vitestArgs = (name) => ['--reporter=default', '--reporter=json', `--output
 const steps = [
   { name: 'typecheck', cmd: bin('tsc'), args: ['--noEmit'] },
   { name: 'lint', cmd: bin('eslint'), args: ['.'] },
+  { name: 'import direction', cmd: bin('depcruise'), args: ['src', '--config', '.dependency-cruiser.mjs'] },
   { name: 'unit tests', cmd: bin('vitest'), args: ['run', '--project', 'node', '--project', 'dom', ...vitestArgs('unit')], report: report('unit') },
   { name: 'build', cmd: bin('vite'), args: ['build'] },
   { name: 'e2e build', cmd: bin('vite'), args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'] },

@@ -1,9 +1,14 @@
+import 'react-dom/client';
 import '@/app/shared/theme/tokens.css';
 import '@/app/app.css';
 import { setNonce } from 'get-nonce';
-import { main } from './main_app_quenzel';
 
 // The dialogs' scroll lock adds a style element; it carries this nonce so that the policy admits it.
 setNonce(__STYLE_NONCE__);
 
-void main(document.getElementById('root')!);
+// The start runs in steps, each module graph evaluated in a task of its own, so that no single task
+// holds the page for long: React with this entry, the libraries of the core, then the app. The page
+// preloads every step with the entry (scripts/start_steps.ts), so a step costs no extra round trip.
+await import('./start/libraries');
+const { main } = await import('./main_app_quenzel');
+await main(document.getElementById('root')!);

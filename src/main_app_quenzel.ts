@@ -1,15 +1,23 @@
 import { FlavorConfig, FirebaseOptionsAppQuenzel } from '@/app/core/config/flavor_config';
-import { mainApp } from '@/app/core/main_app';
+import { initializeDependencies, mainApp } from '@/app/core/main_app';
+import { startVersionCheck } from '@/app/features/auth/controllers/c_splash';
 
-/** The entry point of the Quenzel build: flavour first, then push project, then the common start. */
+/**
+ * The entry point of the Quenzel build: flavour, registry, the splash's version request (the one
+ * round trip before the first screen, so it goes out before anything is drawn), then the common start.
+ */
 export async function main(container: HTMLElement): Promise<void> {
   FlavorConfig.appQuenzel();
-  const options = new FirebaseOptionsAppQuenzel().currentPlatform;
-  if (options.apiKey && options.projectId) {
-    // Loaded apart so the first screen does not wait for the push library's download.
-    const { initializeApp } = await import('firebase/app');
-    initializeApp(options);
-  }
   if (__DEV_PAGES__) (await import('@/app/core/test_hook')).installTestHook();
-  await mainApp(container);
+  await initializeDependencies();
+  startVersionCheck();
+  await mainApp(container, { setUpPush: initializePushProject });
+}
+
+/** Starts the Quenzel push project; its SDK is a chunk of its own, loaded after the first screen. */
+async function initializePushProject(): Promise<void> {
+  const options = new FirebaseOptionsAppQuenzel().currentPlatform;
+  if (!options.apiKey || !options.projectId) return;
+  const { initializeApp } = await import('firebase/app');
+  initializeApp(options);
 }

@@ -3,7 +3,7 @@ import { locator } from '@/app/core/locator';
 import { appCubits } from '@/app/core/app_cubits';
 import { AppCubitsProvider } from '@/app/core/app_cubits_context';
 import { FlavorConfig } from '@/app/core/config/flavor_config';
-import { BaseAppRouter, router } from '@/app/core/router/app_router';
+import { BaseAppRouter, router } from '@/app/core/router/app_navigator';
 import { NavigatorView } from '@/app/core/router/navigator/navigator_view';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import { BToastScope } from '@/app/shared/widgets/toast/b_toast_host';

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { locator } from './locator';
 import { appCubits } from './app_cubits';
-import { AppRouter, BaseAppRouter } from './router/app_router';
+import { AppRouter } from './router/app_router';
+import { BaseAppRouter } from './router/app_navigator';
 import { ApiTokenInterceptor } from './api/api_token_interceptor';
 import { ApiTypeService } from './api/api_type_service';
 import { ApiImpl } from './api/api_impl';
@@ -58,17 +59,39 @@ async function register(): Promise<void> {
   await locator.allReady();
 }
 
-/** The common start routine: registry, local store, push messaging, then the root view. */
-export async function mainApp(container: HTMLElement): Promise<void> {
+export interface MainAppOptions {
+  /** Readies the flavour's push project (its SDK); runs in the background, before the messaging handler. */
+  setUpPush?: () => Promise<void>;
+}
+
+/**
+ * The common start routine: registry, local store, then the root view. Push messaging sets itself
+ * up in the background afterwards: the first screen never waits for it.
+ */
+export async function mainApp(container: HTMLElement, options: MainAppOptions = {}): Promise<void> {
   await initializeDependencies();
   await locator.get(BaseDatabase).initialize();
-  await locator.get(FirebaseMessagingHandler).initialize();
+  // The API environment is read with the store, before the first render: every request waits for it,
+  // and a render in between would hold back the splash's version request, sent ahead of it.
+  await locator.get(ApiTypeService).get();
   if (locator.isRegistered(FlavorConfig)) {
     const colors = locator.get(FlavorConfig).values.themeColors;
     setThemeColorsProvider(() => colors);
   }
   // Date names come from Intl, which carries every locale's data already.
   createRoot(container).render(createElement(App));
+  void setUpPush(options.setUpPush);
+}
+
+async function setUpPush(setUpProject: (() => Promise<void>) | undefined): Promise<void> {
+  try {
+    await setUpProject?.();
+  } catch (e) {
+    console.warn('Push project set-up failed', e instanceof Error ? e.message : 'error');
+    return;
+  }
+  // It never fails: its failures go to the log.
+  await locator.get(FirebaseMessagingHandler).initialize();
 }
 
 /** For tests: forget the run-once memo and the registry. */

@@ -111,6 +111,9 @@ export class AxiosHttpTransport implements HttpTransport {
         // XHR always follows redirects; fetch with redirect "manual" (what axios sets for maxRedirects 0)
         // stops at an opaque reply, so the secret never travels to the redirect's target.
         ...(request.noRedirect ? { adapter: 'fetch' as const } : {}),
+        // The API takes bearer tokens, no XSRF cookie; looking for one would hold a same-origin request
+        // back by a round trip to the browser's cookie store.
+        withXSRFToken: false,
         signal: controller.signal,
         onDownloadProgress: () => timer.receiving(),
       });

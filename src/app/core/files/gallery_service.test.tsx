@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { qrisCard } from '@/app/shared/widgets/qris_card';
 import { WQrisCode } from '@/app/shared/widgets/w_qris_code';
-import { GalleryService, downloadFile, paintQrisCard, type QrisPainter } from './gallery_service';
+import { GalleryService, downloadFile } from './gallery_service';
+import { paintQrisCard, type QrisPainter } from './qris_picture';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { locator } from '@/app/core/locator';
 import { createNavigator, type RedirectTarget, type StackNavigator } from './navigator/navigator';
 import type { RouteDef } from './navigator/route';
 import { topLevelPaths, type BaseRouter } from './base_router';
@@ -30,6 +29,7 @@ import { ComplaintQrisRouter } from '@/app/features/complaint_qris/complaint_qri
 import { AppAbortTransactionRouter } from '@/app/shared/apps/abort_transaction/app_abort_transaction_router';
 import { DevRouter } from '@/app/features/dev/dev_router';
 import { connectDialogsToHistory } from './dialog_history';
+import { BaseAppRouter } from './app_navigator';
 
 /** The route holders, in the order in which their routes are joined into the table. */
 export const routeHolders: readonly BaseRouter[] = [
@@ -88,11 +88,6 @@ export function appRoutes(): RouteDef[] {
   return [...routeHolders, DevRouter].flatMap((h) => h.routers());
 }
 
-/** The registry key of the app's router. */
-export abstract class BaseAppRouter {
-  abstract readonly navigator: StackNavigator;
-}
-
 export class AppRouter extends BaseAppRouter {
   readonly navigator: StackNavigator;
 
@@ -112,12 +107,3 @@ export class AppRouter extends BaseAppRouter {
     connectDialogsToHistory(nav);
   }
 }
-
-/** Navigation anywhere in the app: the navigator of the registry's `BaseAppRouter`. */
-export const router: StackNavigator = new Proxy({} as StackNavigator, {
-  get(_, prop) {
-    const nav = locator.get(BaseAppRouter).navigator;
-    const value: unknown = Reflect.get(nav, prop, nav);
-    return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(nav) : value;
-  },
-});

@@ -1,14 +1,17 @@
-import { useMemo, type ReactNode } from 'react';
-import type { PageRouteDef, RouteController, RouteEntry } from './navigator/route';
-import { router } from './app_router';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { PageRouteDef, RouteController, RouteEntry, ShellProps, ShellRouteDef } from './navigator/route';
+import { router } from './app_navigator';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BPageNavigationContext } from '@/app/shared/bases/b_page_navigation';
+import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
+import { whenIdle } from '@/app/shared/utils/idle';
+import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
 
-export interface ScreenRouteDef<C extends RouteController, A> {
+interface RouteBase {
   name: string;
   path: string;
-  /** The screen's controller: made when the route is pushed, closed when it leaves. */
-  controller?: (entry: RouteEntry<C, A>) => C;
-  screen: (entry: RouteEntry<C, A>) => ReactNode;
   /** The route cannot be rebuilt from its URL alone (its arguments live in memory). */
   requiresArgs?: boolean;
   /**
@@ -17,25 +20,181 @@ export interface ScreenRouteDef<C extends RouteController, A> {
    */
   upTo?: string;
   children?: PageRouteDef[];
+  /** Routes likely opened from this page: their code is fetched once it shows and the browser is idle. */
+  next?: readonly string[];
 }
 
-/** A route whose page is a screen with its controller, inside the page frame's back control. */
-export function screenRoute<C extends RouteController = RouteController, A = unknown>(def: ScreenRouteDef<C, A>): PageRouteDef {
+/** A screen of the entry bundle: controller and screen are at hand when the route is pushed. */
+export interface ScreenRouteDef<C extends RouteController, A> extends RouteBase {
+  /** The screen's controller: made when the route is pushed, closed when it leaves. */
+  controller?: (entry: RouteEntry<C, A>) => C;
+  screen: (entry: RouteEntry<C, A>) => ReactNode;
+}
+
+type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+/** What a lazy route's screen gets: its module, or the modules of a list loaded side by side, as one. */
+export type Loaded<M> = M extends readonly unknown[] ? Intersect<M[number]> : M;
+
+/** A screen whose code (screen, controller and what only they use) is its own chunk, fetched when first opened. */
+export interface LazyScreenRouteDef<M extends object, C extends RouteController | undefined, A> extends RouteBase {
+  /** `() => import('./screens/ui_x')`, or `Promise.all([...])` of the controller's and the screen's modules. */
+  load: () => Promise<M>;
+  /** Made as soon as the code is there, closed when the route leaves. */
+  controller?: (module: Loaded<M>, entry: RouteEntry<unknown, A>) => C;
+  screen: (module: Loaded<M>, controller: C, entry: RouteEntry<unknown, A>) => ReactNode;
+}
+
+/**
+ * A route whose page is a screen with its controller, inside the page frame's back control. With
+ * `load` the screen is lazy: until its code is there the page shows the frame with a spinner.
+ */
+export function screenRoute<M extends object, C extends RouteController | undefined = undefined, A = unknown>(
+  def: LazyScreenRouteDef<M, C, A>,
+): PageRouteDef;
+export function screenRoute<C extends RouteController = RouteController, A = unknown>(def: ScreenRouteDef<C, A>): PageRouteDef;
+export function screenRoute(def: ScreenRouteDef<RouteController, unknown> | LazyScreenRouteDef<object, RouteController | undefined, unknown>): PageRouteDef {
+  const base = { name: def.name, path: def.path, requiresArgs: def.requiresArgs, children: def.children };
+  if (!('load' in def)) {
+    return {
+      ...base,
+      createController: def.controller as ((entry: RouteEntry) => RouteController) | undefined,
+      build: (entry) => (
+        <ScreenPage upTo={def.upTo} next={def.next}>
+          {def.screen(entry as RouteEntry<RouteController>)}
+        </ScreenPage>
+      ),
+    };
+  }
+  const loader = new ModuleLoader(() => def.load().then(merge));
   return {
-    name: def.name,
-    path: def.path,
-    requiresArgs: def.requiresArgs,
-    children: def.children,
-    createController: def.controller as ((entry: RouteEntry) => RouteController) | undefined,
-    build: (entry) => <ScreenPage entry={entry as RouteEntry<C, A>} screen={def.screen} upTo={def.upTo} />,
+    ...base,
+    preload: () => loader.get(),
+    createController: (entry) => new LazyPage(loader, def.controller && ((m) => def.controller!(m, entry))),
+    build: (entry) => (
+      <ScreenPage upTo={def.upTo} next={def.next}>
+        <LazyScreen page={entry.controller as LazyPage} render={(m, c) => def.screen(m, c, entry)} />
+      </ScreenPage>
+    ),
   };
 }
 
-function ScreenPage<C, A>({ entry, screen, upTo }: { entry: RouteEntry<C, A>; screen: (entry: RouteEntry<C, A>) => ReactNode; upTo?: string }) {
+/** A tab shell whose own view is a chunk of its own, like a lazy screen's; its branches are routes of their own. */
+export function shellRoute<M extends object>(def: {
+  branches: readonly PageRouteDef[];
+  load: () => Promise<M>;
+  shell: (module: Loaded<M>, props: ShellProps) => ReactNode;
+}): ShellRouteDef {
+  const loader = new ModuleLoader(() => def.load().then(merge));
+  return {
+    kind: 'shell',
+    branches: def.branches,
+    preload: () => loader.get(),
+    createController: () => new LazyPage(loader, undefined),
+    buildShell: (props) => <LazyScreen page={props.entry.controller as LazyPage} render={(m) => def.shell(m, props)} />,
+  };
+}
+
+function merge(loaded: object): object {
+  return Array.isArray(loaded) ? (Object.assign({}, ...(loaded as object[])) as object) : loaded;
+}
+
+type LazyState = { readonly kind: 'loading' | 'failed' } | { readonly kind: 'ready'; readonly module: object; readonly controller: RouteController | undefined };
+
+/**
+ * The entry's controller while a lazy screen's code loads: it makes the screen's own controller as
+ * soon as the code is there and closes it with the entry. A page left before then makes none.
+ */
+class LazyPage implements RouteController {
+  state: LazyState;
+  private closed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly loader: ModuleLoader<object>,
+    private readonly make: ((module: object) => RouteController | undefined) | undefined,
+  ) {
+    const module = loader.loaded;
+    this.state = module ? this.ready(module) : { kind: 'loading' };
+    if (!module) this.fetch();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  retry(): void {
+    if (this.state.kind !== 'failed') return;
+    this.set({ kind: 'loading' });
+    this.fetch();
+  }
+
+  close(): void | Promise<void> {
+    this.closed = true;
+    return this.state.kind === 'ready' ? this.state.controller?.close() : undefined;
+  }
+
+  private fetch(): void {
+    void this.loader.get().then(
+      (module) => {
+        if (this.closed) return;
+        try {
+          this.set(this.ready(module));
+        } catch (error) {
+          // A controller that cannot be made is a programming error: shown as a failed page and reported.
+          this.set({ kind: 'failed' });
+          throw error;
+        }
+      },
+      () => {
+        if (!this.closed) this.set({ kind: 'failed' });
+      },
+    );
+  }
+
+  private ready(module: object): LazyState {
+    return { kind: 'ready', module, controller: this.make?.(module) };
+  }
+
+  private set(state: LazyState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function LazyScreen({ page, render }: { page: LazyPage; render: (module: never, controller: never) => ReactNode }) {
+  const state = useSyncExternalStore(page.subscribe, () => page.state);
+  if (state.kind === 'ready') return render(state.module as never, state.controller as never);
+  return <LoadingFrame failed={state.kind === 'failed'} onRetry={() => page.retry()} />;
+}
+
+/** The page frame while a screen's code loads, with a way to try again when it could not be loaded. */
+function LoadingFrame({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return (
+    <BScaffold title="">
+      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
+        {failed ? (
+          <>
+            <BError type={BErrorType.error} title="Terjadi kesalahan" subtitle="Halaman tidak dapat dimuat" />
+            <BButton type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} label="Coba Lagi" onPressed={onRetry} />
+          </>
+        ) : (
+          <WCircularProgress size={40} strokeWidth={4} label="Memuat halaman" />
+        )}
+      </div>
+    </BScaffold>
+  );
+}
+
+function ScreenPage({ upTo, next, children }: { upTo: string | undefined; next: readonly string[] | undefined; children: ReactNode }) {
   // A page's place in its stack never changes, so whether it can go back is fixed at its first draw.
   const navigation = useMemo(() => {
     if (router.canPop()) return { canGoBack: true, goBack: () => void router.pop() };
     return upTo === undefined ? { canGoBack: false, goBack: () => {} } : { canGoBack: true, goBack: () => router.go(upTo) };
   }, [upTo]);
-  return <BPageNavigationContext value={navigation}>{screen(entry)}</BPageNavigationContext>;
+  useEffect(() => {
+    if (!next?.length) return;
+    return whenIdle(() => next.forEach((name) => void router.preload(name)));
+  }, [next]);
+  return <BPageNavigationContext value={navigation}>{children}</BPageNavigationContext>;
 }

@@ -1,13 +1,19 @@
 import { createElement } from 'react';
 import type { BaseRouter } from '@/app/core/router/base_router';
 import type { RouteDef } from '@/app/core/router/navigator/route';
-import { router } from '@/app/core/router/app_router';
+import { router } from '@/app/core/router/app_navigator';
 import { screenRoute } from '@/app/core/router/screen_route';
-import { CLoginCubit } from './controllers/c_login';
+import { OtpVerificationRouter } from '@/app/shared/apps/otp_verification/otp_verification_router';
+import { CLoginCubit, type LoginRoutes } from './controllers/c_login';
 import { CUpdatePasswordArgs, CUpdatePasswordCubit } from './controllers/c_update_password';
 import { registerRoutes } from './register_routes';
 import { UILogin } from './screens/ui_login';
-import { UIUpdatePassword } from './screens/ui_update_password';
+
+const loginRoutes: LoginRoutes = {
+  toRegister: () => AuthRouter.toRegister(),
+  openCodeScreen: (args) => OtpVerificationRouter.start(args),
+  toUpdatePassword: (args) => AuthRouter.toUpdatePassword(args),
+};
 
 export const AuthRouter: BaseRouter & {
   /** Goes to "/login", replacing the whole stack. */
@@ -22,19 +28,23 @@ export const AuthRouter: BaseRouter & {
   routers(): RouteDef[] {
     const [register, setLocation] = registerRoutes();
     return [
+      // The first screen of a new user: part of the entry bundle, the only screen that is.
       screenRoute<CLoginCubit>({
         name: 'Login',
         path: '/login',
-        controller: () => new CLoginCubit(),
+        next: ['Dashboard', 'Register'],
+        controller: () => new CLoginCubit(loginRoutes),
         screen: (entry) => createElement(UILogin, { cubit: entry.controller! }),
       }),
       register,
       setLocation,
-      screenRoute<CUpdatePasswordCubit, CUpdatePasswordArgs>({
+      screenRoute({
         name: 'Update Password',
         path: '/update-password',
         requiresArgs: true,
-        controller: (entry) => {
+        // The login hands over the arguments, so the controller is in the entry already; only the screen loads.
+        load: () => import('./screens/ui_update_password'),
+        controller: (_, entry) => {
           const args = entry.args;
           // The customer travels in memory only; opening the route without it is a programming error.
           if (!(args instanceof CUpdatePasswordArgs)) throw new Error('"Update Password" needs CUpdatePasswordArgs');
@@ -42,7 +52,7 @@ export const AuthRouter: BaseRouter & {
           cubit.initArgs(args);
           return cubit;
         },
-        screen: (entry) => createElement(UIUpdatePassword, { cubit: entry.controller! }),
+        screen: ({ UIUpdatePassword }, cubit) => createElement(UIUpdatePassword, { cubit }),
       }),
     ];
   },

@@ -1,6 +1,6 @@
 import { placeholderRoute, type BaseRouter } from '@/app/core/router/base_router';
 import type { RouteDef } from '@/app/core/router/navigator/route';
-import { router } from '@/app/core/router/app_router';
+import { router } from '@/app/core/router/app_navigator';
 
 export const OrderRouter: BaseRouter & {
   /** Opens the detail of the order with the given transaction id. */

@@ -17,6 +17,12 @@ import { BRadio } from './radio_button/b_radio';
 import { BRadioButton } from './radio_button/b_radio_button';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 
+
+function resizeWindow(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
+}
+
 describe('BError', () => {
   it('the error kind without texts shows the default title and subtitle', () => {
     render(<BError type={BErrorType.error} />);
@@ -37,10 +43,10 @@ describe('BError', () => {
   });
 
   it('on a 1,000 px screen the illustration is 200 wide', () => {
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1000 });
+    resizeWindow(1000);
     render(<BError type={BErrorType.NO_DATA} />);
     expect(screen.getByTestId('b-error').querySelector('svg')).toHaveAttribute('width', '200');
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+    resizeWindow(1024);
   });
 });
 

@@ -1,5 +1,4 @@
 import { Children, useContext, type ReactNode } from 'react';
-import * as RadixDialog from '@radix-ui/react-dialog';
 import { isNullOrBlank } from '@/app/core/extensions/ext_string';
 import { IconClose } from '@/app/shared/bases/b_icons';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
@@ -56,7 +55,7 @@ export function BDialog({
   const showMessage = !isNullOrBlank(message);
   const hasExtra = Children.count(additionalContent) > 0;
   const hasButtons = positiveButton != null || negativeButton != null;
-  const Title = route ? RadixDialog.Title : 'h2';
+  const Title = route?.Title ?? 'h2';
   return (
     <div className="b-dialog" data-testid="b-dialog">
       <div className="b-dialog__title-row" style={{ padding: wide ? '24px 40px' : '16px 20px' }}>

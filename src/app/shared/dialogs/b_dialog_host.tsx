@@ -1,12 +1,20 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import * as RadixDialog from '@radix-ui/react-dialog';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useWindowWidth } from '@/app/shared/bases/use_window_width';
-import { DialogRouteContext, type DialogRoute } from './dialog_route_context';
-import { dialogStore, type DialogEntry } from './dialog_store';
+import { whenIdle } from '@/app/shared/utils/idle';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+import { dialogStore } from './dialog_store';
 import './b_dialog.css';
 
 /** At this width and below a dialog is a bottom sheet; above it a centred card. */
 export const DIALOG_NARROW_MAX_WIDTH = 600;
+
+// The dialog library is a chunk of its own: fetched when the browser is first idle, or by the first dialog.
+const routes = new ModuleLoader(() => import('./b_dialog_routes'));
+
+/** Fetches the dialogs' code ahead of the first dialog. */
+export function preloadDialogs(): Promise<unknown> {
+  return routes.get();
+}
 
 /**
  * Draws the open dialogs, the later above the earlier. Mount it once at the root. Browser Back
@@ -15,68 +23,20 @@ export const DIALOG_NARROW_MAX_WIDTH = 600;
 export function BDialogHost() {
   const entries = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.entries, () => dialogStore.entries);
   const wide = useWindowWidth() > DIALOG_NARROW_MAX_WIDTH;
-
-  return (
-    <>
-      {entries.map((e) => (
-        <DialogRouteView key={e.id} entry={e} wide={wide} />
-      ))}
-    </>
-  );
+  const [module, setModule] = useState(() => routes.loaded);
+  const wanted = entries.length > 0;
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    const load = () => void routes.get().then((m) => live && setModule(m), () => undefined);
+    // An open dialog waits for its code; otherwise it comes when the browser has nothing else to do.
+    if (wanted) load();
+    const cancelIdle = wanted ? undefined : whenIdle(load);
+    return () => {
+      live = false;
+      cancelIdle?.();
+    };
+  }, [module, wanted]);
+  if (!wanted || !module) return null;
+  return <module.BDialogRoutes entries={entries} wide={wide} />;
 }
-
-function DialogRouteView({ entry, wide }: { entry: DialogEntry; wide: boolean }) {
-  const route = useMemo<DialogRoute>(
-    () => ({ scope: entry.scope, wide, isDismissible: entry.isDismissible }),
-    [entry, wide],
-  );
-  const close = () => entry.scope.close(undefined);
-  const body = (
-    <DialogRouteContext.Provider value={route}>
-      {entry.ariaLabel && <RadixDialog.Title style={visuallyHidden}>{entry.ariaLabel}</RadixDialog.Title>}
-      {entry.render(entry.scope)}
-    </DialogRouteContext.Provider>
-  );
-  return (
-    <RadixDialog.Root open onOpenChange={(open) => !open && close()}>
-      <RadixDialog.Portal>
-        <RadixDialog.Overlay className="b-dialog-barrier" data-testid="b-dialog-barrier" />
-        <RadixDialog.Content
-          aria-describedby={undefined}
-          className={wide ? 'b-dialog-card' : 'b-dialog-page'}
-          data-testid="b-dialog-route"
-          data-form={wide ? 'card' : 'sheet'}
-          // Escape is the system back action and always closes; a tap outside only when allowed.
-          onPointerDownOutside={(e) => {
-            if (!entry.isDismissible) e.preventDefault();
-          }}
-          onInteractOutside={(e) => {
-            if (!entry.isDismissible) e.preventDefault();
-          }}
-          onClick={
-            wide
-              ? undefined
-              : (e) => {
-                  // The page around the sheet is one tap target.
-                  if (e.target === e.currentTarget && entry.isDismissible) close();
-                }
-          }
-        >
-          {wide ? body : <div className="b-dialog-sheet" data-testid="b-dialog-sheet">{body}</div>}
-        </RadixDialog.Content>
-      </RadixDialog.Portal>
-    </RadixDialog.Root>
-  );
-}
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ElementType } from 'react';
 import type { BDialogScope } from './dialog_store';
 
 export interface DialogRoute {
@@ -6,6 +6,8 @@ export interface DialogRoute {
   /** Above 600 px the dialog is a centred card; at 600 and below a bottom sheet. */
   readonly wide: boolean;
   readonly isDismissible: boolean;
+  /** The element of the dialog's title: the dialog library's own, so that it names the dialog. */
+  readonly Title: ElementType;
 }
 
 export const DialogRouteContext = createContext<DialogRoute | null>(null);

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The mini build: the kit needs only plain type checks, which the full API carries some 60 KB more code for.
+import { z } from 'zod/mini';
 import { AppDateTime } from './date_time';
 import { fromWire, type WireTable } from '@/app/shared/enums/enum_base';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
@@ -109,7 +110,7 @@ export function showValue(v: unknown): string {
 
 // ---------------------------------------------------------------- codecs
 
-function zodCodec<T>(schema: z.ZodType<T>, label: string): Codec<T> {
+function zodCodec<T>(schema: z.ZodMiniType<T>, label: string): Codec<T> {
   return {
     read(json) {
       const r = schema.safeParse(json);

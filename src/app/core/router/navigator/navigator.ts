@@ -328,6 +328,13 @@ export class StackNavigator {
     if (!this.guardTop()) this.commit();
   }
 
+  /** Fetches the on-demand code of the named route (and of its shell); unknown names and failures are ignored. */
+  async preload(name: string): Promise<void> {
+    const route = this.table.byName.get(name);
+    if (!route) return;
+    await Promise.allSettled([route.def.preload?.(), route.shell?.def.preload?.()]);
+  }
+
   /** Runs the guard on the current location again and follows its redirect. */
   refresh(): void {
     if (this.defer(() => this.refresh())) return;

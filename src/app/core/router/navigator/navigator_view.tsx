@@ -1,13 +1,13 @@
-import { memo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { NavigatorContext, RouteEntryContext } from './hooks';
+import { memo, useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { NavigatorContext, RouteEntryContext, useNavigator } from './hooks';
 import type { StackItem, StackNavigator } from './navigator';
 import type { RouteEntry } from './route';
-import { ShellHost } from './tab_shell';
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 // Inline too, so that page styles setting `display` cannot reveal a hidden entry.
 const hiddenLayerStyle: CSSProperties = { ...layerStyle, display: 'none' };
 const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const hiddenBranchStyle: CSSProperties = { ...stackStyle, display: 'none' };
 const notFoundStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -86,3 +86,22 @@ const ItemHost = memo(function ItemHost({ item, hidden, inert, notFound }: ItemH
     </div>
   );
 });
+
+type ShellItem = Extract<StackItem, { type: 'shell' }>;
+
+/** Builds the shell's own view around its branch stacks; every branch shown once stays mounted. */
+function ShellHost({ item, notFound }: { item: ShellItem; notFound: NotFoundBuilder }) {
+  const navigator = useNavigator();
+  const goBranch = useCallback(
+    (index: number, options?: { reset?: boolean }) => navigator.goBranch(index, options),
+    [navigator],
+  );
+  const branches = item.branches.map((stack, i) =>
+    stack ? (
+      <div key={i} style={i === item.index ? stackStyle : hiddenBranchStyle} hidden={i !== item.index} inert={i !== item.index} data-branch={i}>
+        <StackView items={stack} notFound={notFound} />
+      </div>
+    ) : null,
+  );
+  return <>{item.def.buildShell({ entry: item.entry, index: item.index, goBranch, branches })}</>;
+}

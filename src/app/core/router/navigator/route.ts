@@ -41,6 +41,8 @@ export interface PageRouteDef {
   readonly requiresArgs?: boolean;
   /** Runs when the entry is created; `close` runs when the entry leaves the stack. */
   readonly createController?: (entry: RouteEntry) => RouteController;
+  /** Fetches the code the page loads on demand, ahead of its first push. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export interface ShellProps {
@@ -60,6 +62,8 @@ export interface ShellRouteDef {
   readonly branches: readonly PageRouteDef[];
   readonly buildShell: (props: ShellProps) => ReactNode;
   readonly createController?: (entry: RouteEntry) => RouteController;
+  /** Fetches the code the shell loads on demand, ahead of its first push. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export type RouteDef = PageRouteDef | ShellRouteDef;

@@ -19,10 +19,16 @@ const elsewhere = new Failure(new ServerException('Akun sedang masuk di perangka
 function setUp(
   operations: Partial<RAuth>,
   token: () => Promise<string> = () => Promise.resolve('fcm-1'),
-  routes: LoginRoutes = { openCodeScreen: () => Promise.resolve(), toUpdatePassword: () => Promise.resolve() },
+  routes: Partial<LoginRoutes> = {},
 ) {
   const repository = fakeRAuth(operations);
-  const cubit = new CLoginCubit(repository, { getCurrentToken: token }, () => 'QZL001', routes);
+  const allRoutes: LoginRoutes = {
+    toRegister: () => Promise.resolve(),
+    openCodeScreen: () => Promise.resolve(),
+    toUpdatePassword: () => Promise.resolve(),
+    ...routes,
+  };
+  const cubit = new CLoginCubit(allRoutes, repository, { getCurrentToken: token }, () => 'QZL001');
   // The changes of status; the setters' emissions keep it as it was.
   const statuses: string[] = [];
   let last = 'initial';

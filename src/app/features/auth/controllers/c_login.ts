@@ -11,10 +11,8 @@ import type { Auth } from '@/app/shared/models/entities/auth';
 import type { Customer } from '@/app/shared/models/entities/customer';
 import type { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
 import type { COtpVerificationArgs } from '@/app/shared/apps/otp_verification/controllers/c_otp_verification';
-import { OtpVerificationRouter } from '@/app/shared/apps/otp_verification/otp_verification_router';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
-import { AuthRouter } from '../auth_router';
 import { CUpdatePasswordArgs } from './c_update_password';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { CountryCode } from '@/app/shared/models/locals/country_code';
@@ -39,16 +37,12 @@ function codeScreenError(exception: BaseException): unknown {
   return exception instanceof ServerException ? exception : new Error(exceptionMessage(exception));
 }
 
-/** Where the reset flow goes after the reset dialog; the routes by default. */
+/** Where the login goes: the registration, and the reset flow after the reset dialog. The auth router gives them. */
 export interface LoginRoutes {
+  toRegister(): Promise<unknown>;
   openCodeScreen(args: COtpVerificationArgs<BaseApiResponse>): Promise<unknown>;
   toUpdatePassword(args: CUpdatePasswordArgs): Promise<unknown>;
 }
-
-const appRoutes: LoginRoutes = {
-  openCodeScreen: (args) => OtpVerificationRouter.start(args),
-  toUpdatePassword: (args) => AuthRouter.toUpdatePassword(args),
-};
 
 /** The server's business key of an account that is signed in on another device. */
 export const SIGNED_IN_ELSEWHERE_KEY = 'LOGGED_IN_KARYAWAN';
@@ -56,10 +50,10 @@ export const SIGNED_IN_ELSEWHERE_KEY = 'LOGGED_IN_KARYAWAN';
 /** Sign-in by e-mail or WhatsApp number, and the take-over of a session held on another device. */
 export class CLoginCubit extends Cubit<CLoginState> {
   constructor(
+    private readonly routes: LoginRoutes,
     private readonly repository: RAuth = locator.get(RAuth),
     private readonly messaging: Pick<FirebaseMessagingHandler, 'getCurrentToken'> = locator.get(FirebaseMessagingHandler),
     private readonly idowner: () => string = () => locator.get(FlavorConfig).values.idowner,
-    private readonly routes: LoginRoutes = appRoutes,
   ) {
     super(new CLoginState());
   }
@@ -86,6 +80,11 @@ export class CLoginCubit extends Cubit<CLoginState> {
 
   onChangeObscure(): void {
     this.emit(this.state.copyWith({ isObscure: !this.state.isObscure }));
+  }
+
+  /** Opens the registration form. */
+  toRegister(): void {
+    void this.routes.toRegister();
   }
 
   /** Signs in; the repository stores the session and the session state moves the app on. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import versionJson from '../../../../../devserver/fixtures/version.json';
-import { CSplashCubit, type SplashPlatform } from './c_splash';
+import { CSplashCubit, startVersionCheck, type SplashPlatform } from './c_splash';
 import { fakeRAuth } from './fake_r_auth';
 import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
@@ -100,6 +100,24 @@ describe('CSplashCubit start-up sequence', () => {
     await Promise.all([s.cubit.init(), s.cubit.init()]);
     expect(s.getVersionApk).toHaveBeenCalledOnce();
     expect(s.refreshToken).toHaveBeenCalledOnce();
+  });
+
+  it('takes the reply of the version request sent before it, once; the next splash asks again', async () => {
+    const early = vi.fn((_idowner: string) => Promise.resolve(new Success(version({ version_code: 2, force_update: 1 }))));
+    startVersionCheck(fakeRAuth({ getVersionApk: early }), 'QZL001');
+    startVersionCheck(fakeRAuth({ getVersionApk: early }), 'QZL001');
+    const first = setUp({ build: '1' });
+    first.start();
+    await settle();
+    expect(early).toHaveBeenCalledOnce();
+    expect(first.getVersionApk).not.toHaveBeenCalled();
+    expect(first.cubit.state.isShowUpdateDialog).toBe(true);
+    expect(first.isDone()).toBe(false);
+
+    const second = setUp({ build: '1' });
+    await second.cubit.init();
+    expect(second.getVersionApk).toHaveBeenCalledOnce();
+    expect(second.cubit.state.isShowUpdateDialog).toBe(false);
   });
 });
 

@@ -7,7 +7,7 @@ import { RAuth } from '@/app/repositories/r_auth/r_auth';
 import { BaseState } from '@/app/shared/bases/base_state';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { BaseStatus } from '@/app/shared/errors/base_status';
-import { Success } from '@/app/shared/errors/result';
+import { Success, type Result } from '@/app/shared/errors/result';
 import type { Auth } from '@/app/shared/models/entities/auth';
 import type { Update } from '@/app/shared/models/entities/update';
 import { f, model, type Infer } from '@/app/shared/models/kit';
@@ -37,6 +37,25 @@ export const browserSplashPlatform: SplashPlatform = {
   requestPermissions: () => AppPermission.init(),
   launchMarketStore: () => WebsiteLauncher.launchMarketStore(),
 };
+
+let earlyVersionCheck: Promise<Result<Update>> | undefined;
+
+/**
+ * Sends the splash's version request ahead of the splash: it is the one round trip before the first
+ * screen. The next splash takes its reply instead of asking again.
+ */
+export function startVersionCheck(
+  repository: RAuth = locator.get(RAuth),
+  idowner: string = locator.get(FlavorConfig).values.idowner,
+): void {
+  earlyVersionCheck ??= repository.getVersionApk(idowner);
+}
+
+function takeEarlyVersionCheck(): Promise<Result<Update>> | undefined {
+  const pending = earlyVersionCheck;
+  earlyVersionCheck = undefined;
+  return pending;
+}
 
 /** A signal that opens once; opening it again does nothing. */
 class Gate {
@@ -87,7 +106,7 @@ export class CSplashCubit extends Cubit<CSplashState> {
   async getUpdateApk(): Promise<void> {
     try {
       this.emit(this.state.copyWith({ update: this.state.update.copyWith({ status: BaseStatus.loading }) }));
-      const r = await this.repository.getVersionApk(this.idowner());
+      const r = await (takeEarlyVersionCheck() ?? this.repository.getVersionApk(this.idowner()));
       if (!(r instanceof Success)) {
         this.gate.open();
         this.emit(this.state.copyWith({ update: this.state.update.copyWith({ status: BaseStatus.error(r.exception) }) }));

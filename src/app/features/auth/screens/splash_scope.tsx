@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppCubits } from '@/app/core/app_cubits_context';
-import { router } from '@/app/core/router/app_router';
+import { router } from '@/app/core/router/app_navigator';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import { CSplashCubit } from '../controllers/c_splash';

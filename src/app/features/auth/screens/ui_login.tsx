@@ -18,7 +18,6 @@ import { Validation } from '@/app/shared/utils/validation';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { SwitcherItem, WSwitcher } from '@/app/shared/widgets/w_switcher';
-import { AuthRouter } from '../auth_router';
 import { SIGNED_IN_ELSEWHERE_KEY, type CLoginCubit } from '../controllers/c_login';
 import { DForceLogoutMain } from '../dialogs/d_force_logout';
 import { DSentResetPasswordLinkMain } from '../dialogs/d_sent_reset_password_link';
@@ -105,7 +104,7 @@ function UILoginMobile({ cubit }: { cubit: CLoginCubit }) {
             {'Belum memiliki akun ? '}
             <button
               type="button"
-              onClick={() => void AuthRouter.toRegister()}
+              onClick={() => cubit.toRegister()}
               style={{
                 ...ThemeTextStyle.body14Bold({ color: BaseThemeColorsEnum.primaryMain.color }).css,
                 background: 'none',

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/core/locator';
-import { BaseAppRouter } from '@/app/core/router/app_router';
+import { BaseAppRouter } from '@/app/core/router/app_navigator';
 import { FakeHistory } from '@/app/core/router/navigator/fake_history';
 import { createNavigator, type StackNavigator } from '@/app/core/router/navigator/navigator';
 import { NavigatorView } from '@/app/core/router/navigator/navigator_view';
@@ -37,6 +37,7 @@ async function open(resetPassword: (id: string, password: string) => Promise<Res
     </LayoutScope>,
   );
   await act(() => nav.started);
+  await nav.preload('Update Password');
   let closedWith: unknown = 'open';
   await act(async () => {
     void AuthRouter.toUpdatePassword(new CUpdatePasswordArgs('CUS0000000001')).then((v) => (closedWith = v));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { router } from '@/app/core/router/app_router';
+import { router } from '@/app/core/router/app_navigator';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import { BForm, BFormController } from '@/app/shared/bases/input_field/b_form';

@@ -1,15 +1,13 @@
 import { createElement } from 'react';
 import type { BaseRouter } from '@/app/core/router/base_router';
-import { router } from '@/app/core/router/app_router';
+import { router } from '@/app/core/router/app_navigator';
 import type { RouteDef } from '@/app/core/router/navigator/route';
 import { screenRoute } from '@/app/core/router/screen_route';
 import { MapRouter } from '@/app/shared/apps/map/map_router';
 import { Address } from '@/app/shared/models/entities/address';
 import type { FormResult } from '@/app/shared/models/form_result';
-import { CAppAddressFormCubit, type AppAddressFormNavigation } from './controllers/c_app_address_form';
-import { CAppAddressListCubit, type AppAddressListNavigation } from './controllers/c_app_address_list';
-import { UIAppAddressForm } from './screens/ui_app_address_form';
-import { UIAppAddressList } from './screens/ui_app_address_list';
+import type { AppAddressFormNavigation } from './controllers/c_app_address_form';
+import type { AppAddressListNavigation } from './controllers/c_app_address_list';
 
 const listNavigation: AppAddressListNavigation = {
   toForm: (address) => AppAddressRouter.toForm(address),
@@ -32,21 +30,26 @@ export const AppAddressRouter: BaseRouter & {
 } = {
   routers(): RouteDef[] {
     return [
-      screenRoute<CAppAddressListCubit>({
+      screenRoute({
         name: 'App Address List',
         path: '/app/address',
         // Opened from a link: back leads to the profile tab, where the address book lives.
         upTo: '/profile',
-        controller: (entry) => new CAppAddressListCubit(entry.query.selected, listNavigation),
-        screen: (entry) => createElement(UIAppAddressList, { cubit: entry.controller! }),
+        next: ['App Address Form'],
+        load: () => Promise.all([import('./controllers/c_app_address_list'), import('./screens/ui_app_address_list')]),
+        controller: ({ CAppAddressListCubit }, entry) => new CAppAddressListCubit(entry.query.selected, listNavigation),
+        screen: ({ UIAppAddressList }, cubit) => createElement(UIAppAddressList, { cubit }),
       }),
-      screenRoute<CAppAddressFormCubit>({
+      screenRoute({
         name: 'App Address Form',
         path: '/app/address/form',
         upTo: '/app/address',
+        next: ['Set Map'],
+        load: () => Promise.all([import('./controllers/c_app_address_form'), import('./screens/ui_app_address_form')]),
         // Only an address handed over in memory opens the form in edit mode.
-        controller: (entry) => new CAppAddressFormCubit(entry.args instanceof Address ? entry.args : undefined, formNavigation),
-        screen: (entry) => createElement(UIAppAddressForm, { cubit: entry.controller! }),
+        controller: ({ CAppAddressFormCubit }, entry) =>
+          new CAppAddressFormCubit(entry.args instanceof Address ? entry.args : undefined, formNavigation),
+        screen: ({ UIAppAddressForm }, cubit) => createElement(UIAppAddressForm, { cubit }),
       }),
     ];
   },

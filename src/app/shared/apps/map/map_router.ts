@@ -1,12 +1,10 @@
 import { createElement } from 'react';
 import type { BaseRouter } from '@/app/core/router/base_router';
-import { router } from '@/app/core/router/app_router';
+import { router } from '@/app/core/router/app_navigator';
 import type { RouteDef } from '@/app/core/router/navigator/route';
 import { screenRoute } from '@/app/core/router/screen_route';
-import { CMapCubit } from './controllers/c_map';
 import type { ArgsMaps } from './model/args_maps';
 import { MapsResult } from './model/maps_result';
-import { UIMap } from './screens/ui_map';
 
 /** The map picker, open to signed-in users and to those not signed in yet. */
 export const MapRouter: BaseRouter & {
@@ -15,11 +13,12 @@ export const MapRouter: BaseRouter & {
 } = {
   routers(): RouteDef[] {
     return [
-      screenRoute<CMapCubit, ArgsMaps>({
+      screenRoute({
         name: 'Set Map',
         path: '/set-map',
-        controller: (entry) => new CMapCubit(entry.args),
-        screen: (entry) => createElement(UIMap, { cubit: entry.controller! }),
+        load: () => Promise.all([import('./controllers/c_map'), import('./screens/ui_map')]),
+        controller: ({ CMapCubit }, entry) => new CMapCubit(entry.args as ArgsMaps | undefined),
+        screen: ({ UIMap }, cubit) => createElement(UIMap, { cubit }),
       }),
     ];
   },

@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 import type { BaseRouter } from '@/app/core/router/base_router';
-import { router } from '@/app/core/router/app_router';
+import { router } from '@/app/core/router/app_navigator';
 import type { RouteDef } from '@/app/core/router/navigator/route';
 import { screenRoute } from '@/app/core/router/screen_route';
-import { COtpVerificationCubit, type COtpVerificationArgs } from './controllers/c_otp_verification';
-import { UIOtpVerification } from './screens/ui_otp_verification';
+import type { COtpVerificationArgs } from './controllers/c_otp_verification';
 
 /** The one-time-code screen, opened by any flow that has just sent a code. */
 export const OtpVerificationRouter: BaseRouter & {
@@ -13,16 +12,17 @@ export const OtpVerificationRouter: BaseRouter & {
 } = {
   routers(): RouteDef[] {
     return [
-      screenRoute<COtpVerificationCubit, COtpVerificationArgs>({
+      screenRoute({
         name: 'Otp Verification',
         path: '/otp-verification',
         requiresArgs: true,
-        controller: (entry) => {
+        load: () => Promise.all([import('./controllers/c_otp_verification'), import('./screens/ui_otp_verification')]),
+        controller: ({ COtpVerificationCubit }, entry) => {
           const cubit = new COtpVerificationCubit();
-          cubit.initArgs(entry.args!);
+          cubit.initArgs(entry.args as COtpVerificationArgs);
           return cubit;
         },
-        screen: (entry) => createElement(UIOtpVerification, { cubit: entry.controller! }),
+        screen: ({ UIOtpVerification }, cubit) => createElement(UIOtpVerification, { cubit }),
       }),
     ];
   },

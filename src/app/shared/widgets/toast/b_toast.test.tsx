@@ -10,6 +10,12 @@ afterEach(() => act(() => BToast.reset()));
 
 const server = (type: ServerExceptionType, msg?: string) => new ServerException(msg, { exceptionType: type });
 
+
+function resizeWindow(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
+}
+
 describe('the toast text and kind', () => {
   it.each<{ name: string; args: ShowToastArgs; type: string; text: string }>([
     { name: 'no arguments', args: {}, type: 'warning', text: 'Terjadi kesalahan yang tidak diketahui' },
@@ -160,9 +166,9 @@ describe('the toast layer', () => {
     { width: 800, cls: 'mobile' },
     { width: 1000, cls: 'wide' },
   ])('at $width px the layer is $cls', ({ width, cls }) => {
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    resizeWindow(width);
     render(<BToastScope />);
     expect(screen.getByTestId('b-toast-layer')).toHaveAttribute('data-width-class', cls);
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+    resizeWindow(1024);
   });
 });

@@ -1,5 +1,5 @@
 import { locator } from '@/app/core/locator';
-import { router } from '@/app/core/router/app_router';
+import { router } from '@/app/core/router/app_navigator';
 import { RAddress } from '@/app/repositories/r_address/r_address';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { ClientException, toBaseException } from '@/app/shared/errors/base_exception';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/core/locator';
-import { BaseAppRouter } from '@/app/core/router/app_router';
+import { BaseAppRouter } from '@/app/core/router/app_navigator';
 import { FakeHistory } from '@/app/core/router/navigator/fake_history';
 import { createNavigator, type StackNavigator } from '@/app/core/router/navigator/navigator';
 import { NavigatorView } from '@/app/core/router/navigator/navigator_view';
@@ -60,6 +60,7 @@ async function open(overrides: Partial<COtpVerificationArgs<string>> = {}) {
     </LayoutScope>,
   );
   await act(() => nav.started);
+  await nav.preload('Otp Verification');
   let closed: Promise<void> = Promise.resolve();
   act(() => void (closed = OtpVerificationRouter.start(args)));
   return { user, args, closed, codeBox: screen.getByRole('textbox', { name: 'Kode verifikasi' }) };

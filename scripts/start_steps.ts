@@ -1,0 +1,54 @@
+import type { Plugin } from 'vite';
+
+/** The chunks of the start: React with the entry, then the core's libraries, then the app (src/main.tsx). */
+export const startChunkGroups = [
+  // The loader of dynamic imports stays out of the app's chunk, or the entry would import (and run) it at once.
+  { name: 'preload-helper', test: /vite[\\/]preload-helper/, priority: 4 },
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+  { name: 'libraries', test: /node_modules[\\/](dexie|axios|zod)[\\/]/, priority: 2 },
+  // With its dependencies: everything the app needs at start is one chunk; each lazy screen keeps its own.
+  { name: 'app', test: /src[\\/]main_app_quenzel\.ts$/, priority: 1 },
+];
+
+/**
+ * The entry starts the app in steps, each a dynamic import. A browser would fetch a step only once
+ * the step before it has run; this lists them in the page as module preloads, so that they download
+ * side by side with the entry.
+ */
+export function preloadStartSteps(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-steps',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return [];
+        const chunkOf = (file: string) => {
+          const c = bundle[file];
+          return c?.type === 'chunk' ? c : undefined;
+        };
+        // What the page loads already: the entry and its static imports.
+        const seen = new Set<string>();
+        const closure = (file: string, into: string[]) => {
+          const c = chunkOf(file);
+          if (!c || seen.has(file)) return;
+          seen.add(file);
+          into.push(file);
+          c.imports.forEach((f) => closure(f, into));
+        };
+        closure(chunk.fileName, []);
+        const steps: string[] = [];
+        chunk.dynamicImports.forEach((f) => closure(f, steps));
+        const styles = new Set(steps.flatMap((f) => [...(chunkOf(f)?.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...steps.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}

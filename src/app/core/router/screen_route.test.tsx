@@ -1,0 +1,135 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/app/core/locator';
+import { LayoutScope } from '@/app/shared/layouts/layout';
+import { BaseAppRouter } from './app_navigator';
+import { FakeHistory } from './navigator/fake_history';
+import { createNavigator, type StackNavigator } from './navigator/navigator';
+import { NavigatorView } from './navigator/navigator_view';
+import type { RouteDef } from './navigator/route';
+import { screenRoute } from './screen_route';
+
+/** A load the test settles by hand, counting how often it was started. */
+function pendingLoad<M>() {
+  const calls: { resolve: (m: M) => void; reject: (e: unknown) => void }[] = [];
+  const load = vi.fn(() => new Promise<M>((resolve, reject) => calls.push({ resolve, reject })));
+  return { load, settle: (m: M) => calls.at(-1)!.resolve(m), fail: () => calls.at(-1)!.reject(new TypeError('Failed to fetch')) };
+}
+
+class FakeCubit {
+  static made: FakeCubit[] = [];
+  closed = false;
+  constructor(readonly label: string) {
+    FakeCubit.made.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+type CartModule = { FakeCubit: typeof FakeCubit };
+type ScreenModule = { UICart: (props: { cubit: FakeCubit }) => React.ReactNode };
+const cartScreen: ScreenModule = { UICart: ({ cubit }) => <p>{`Keranjang ${cubit.label}`}</p> };
+
+let nav: StackNavigator;
+
+afterEach(() => {
+  nav?.dispose();
+  locator.reset();
+  FakeCubit.made = [];
+});
+
+async function open(routes: RouteDef[]) {
+  nav = createNavigator({
+    routes: [{ name: 'Home', path: '/', build: () => <p>Beranda</p> }, ...routes],
+    history: new FakeHistory('/'),
+  });
+  locator.registerSingleton(BaseAppRouter, { navigator: nav });
+  render(
+    <LayoutScope>
+      <NavigatorView navigator={nav} />
+    </LayoutScope>,
+  );
+  await act(() => nav.started);
+}
+
+function cartRoute(load: () => Promise<[CartModule, ScreenModule]>, extra: { next?: string[] } = {}) {
+  return screenRoute({
+    name: 'Cart',
+    path: '/cart',
+    ...extra,
+    load,
+    controller: ({ FakeCubit: Cubit }, entry) => new Cubit(String(entry.query.outlet)),
+    screen: ({ UICart }, cubit) => <UICart cubit={cubit} />,
+  });
+}
+
+describe('a lazy screen route', () => {
+  it('shows the page frame with its back control while the code loads, then the screen with its controller', async () => {
+    const { load, settle } = pendingLoad<[CartModule, ScreenModule]>();
+    await open([cartRoute(load)]);
+    act(() => void nav.push('Cart', { query: { outlet: 'O1' } }));
+    expect(screen.getByRole('progressbar', { name: 'Memuat halaman' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeInTheDocument();
+    expect(FakeCubit.made).toEqual([]);
+
+    await act(async () => settle([{ FakeCubit }, cartScreen]));
+    expect(screen.getByText('Keranjang O1')).toBeInTheDocument();
+    expect(FakeCubit.made).toHaveLength(1);
+    act(() => void nav.pop());
+    expect(FakeCubit.made[0].closed).toBe(true);
+  });
+
+  it('left before its code arrives makes no controller', async () => {
+    const { load, settle } = pendingLoad<[CartModule, ScreenModule]>();
+    await open([cartRoute(load)]);
+    act(() => void nav.push('Cart'));
+    act(() => void nav.pop());
+    await act(async () => settle([{ FakeCubit }, cartScreen]));
+    expect(FakeCubit.made).toEqual([]);
+    expect(screen.getByText('Beranda')).toBeVisible();
+  });
+
+  it('that failed to load says so and loads again on "Coba Lagi"', async () => {
+    const { load, settle, fail } = pendingLoad<[CartModule, ScreenModule]>();
+    await open([cartRoute(load)]);
+    act(() => void nav.push('Cart'));
+    await act(async () => fail());
+    expect(screen.getByText('Terjadi kesalahan')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => settle([{ FakeCubit }, cartScreen]));
+    expect(screen.getByText('Keranjang undefined')).toBeInTheDocument();
+  });
+
+  it('whose code is there already draws at once, and a second push loads nothing again', async () => {
+    const load = vi.fn(() => Promise.resolve<[CartModule, ScreenModule]>([{ FakeCubit }, cartScreen]));
+    await open([cartRoute(load)]);
+    await nav.preload('Cart');
+    act(() => void nav.push('Cart', { query: { outlet: 'O2' } }));
+    expect(screen.getByText('Keranjang O2')).toBeInTheDocument();
+    act(() => void nav.pop());
+    act(() => void nav.push('Cart'));
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('fetches the code of its likely next routes once it shows and the browser is idle', async () => {
+    vi.useFakeTimers();
+    try {
+      const cart = vi.fn(() => Promise.resolve<[CartModule, ScreenModule]>([{ FakeCubit }, cartScreen]));
+      const pay = vi.fn(() => Promise.resolve({ UIPay: () => <p>Bayar</p> }));
+      await open([
+        cartRoute(cart, { next: ['Pay', 'Nowhere'] }),
+        screenRoute({ name: 'Pay', path: '/pay', load: pay, screen: ({ UIPay }) => <UIPay /> }),
+      ]);
+      await act(async () => void nav.push('Cart'));
+      expect(pay).not.toHaveBeenCalled();
+      await act(async () => void vi.runAllTimers());
+      expect(pay).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
