@@ -1,12 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BButton } from '@/app/shared/bases/button/b_button';
 import { BDialog } from './b_dialog';
-import { BDialogHost, preloadDialogs } from './b_dialog_host';
-
-// The dialogs' code is a chunk of its own; here it is at hand before the first dialog opens.
-beforeAll(() => preloadDialogs());
+import { BDialogHost } from './b_dialog_host';
 
 function setWindowWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { BButton } from '@/app/shared/bases/button/b_button';
-import { BDialog } from './b_dialog';
-import { BDialogHost } from './b_dialog_host';
 
-// This file runs with a fresh module registry: the dialogs' code is not loaded until a dialog asks for it.
 it('shows a dialog opened before its code has arrived, and closes it with its value', async () => {
+  // Fresh modules: the test set-up had the dialogs' code loaded for the others.
+  vi.resetModules();
+  const { BDialog } = await import('./b_dialog');
+  const { BDialogHost } = await import('./b_dialog_host');
   render(<BDialogHost />);
   let result: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {

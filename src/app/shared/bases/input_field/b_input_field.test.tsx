@@ -1,18 +1,15 @@
 import { useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
-import { BDialogHost, preloadDialogs } from '@/app/shared/dialogs/b_dialog_host';
+import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
 import { CountryCode } from '@/app/shared/models/locals/country_code';
 import { Validation } from '@/app/shared/utils/validation';
 import { BCounter } from './b_counter';
 import { fakeTimersUser } from './testing/fake_timers_user';
 import { BForm, BFormController } from './b_form';
 import { BInputField, BInputFieldState, BInputFieldType, type BInputFieldProps } from './b_input_field';
-
-// The dialogs' code is a chunk of its own; here it is at hand before the first dialog opens.
-beforeAll(() => preloadDialogs());
 
 afterEach(() => {
   act(() => BDialog.closeAll());

@@ -1,13 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
-import { BDialogHost, preloadDialogs } from '@/app/shared/dialogs/b_dialog_host';
+import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
 import { ExceptionCode } from '@/app/shared/errors/exception_code';
 import { DErrorCodeMain } from './d_error_code';
-
-// The dialogs' code is a chunk of its own; here it is at hand before the first dialog opens.
-beforeAll(() => preloadDialogs());
 
 afterEach(() => {
   act(() => BDialog.closeAll());

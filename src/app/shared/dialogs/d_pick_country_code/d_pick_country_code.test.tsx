@@ -1,14 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
-import { BDialogHost, preloadDialogs } from '@/app/shared/dialogs/b_dialog_host';
+import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
 import { CountryCode } from '@/app/shared/models/locals/country_code';
 import { countryCodes } from '@/app/shared/models/locals/country_codes';
 import { DPickCountryCodeMain } from './d_pick_country_code';
-
-// The dialogs' code is a chunk of its own; here it is at hand before the first dialog opens.
-beforeAll(() => preloadDialogs());
 
 afterEach(() => {
   act(() => BDialog.closeAll());
