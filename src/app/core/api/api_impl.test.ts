@@ -12,6 +12,7 @@ import { ApiTypeService } from './api_type_service';
 import { EnumApiType } from './enum_api_type';
 import { getHeader, HttpClient, withHeader, type HttpInterceptor } from './http_client';
 import { FakeHttpTransport, type HttpTransport, type TransportReply, type TransportRequest } from './http_transport';
+import { FakeJsonWorkerPort } from './fake_json_worker_port';
 import { JsonWorker } from './json_worker';
 
 const BASE = EnumApiType.prod.baseUrl;
@@ -244,5 +245,21 @@ describe('reqV1 extra headers', () => {
     });
     const h = transport.requests[0].headers;
     expect([getHeader(h, 'X-MERCHANTID') ?? null, getHeader(h, 'X-SECRETKEY') ?? null]).toEqual(want);
+  });
+});
+
+describe('reqV1 big replies', () => {
+  it('decodes a large reply from its bytes on the worker and brings back only the shape the caller reads', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => ({ idalamat: `A${i}`, judul: `Alamat ${i}`, riwayat: 'x'.repeat(200) }));
+    server.use(http.get(`${BASE}${OUTLETS}`, () => HttpResponse.json(rows)));
+    const port = new FakeJsonWorkerPort();
+    const api = new ApiImpl(new ApiTypeService(new NothingStored()), {
+      client: new HttpClient(),
+      interceptor: markerInterceptor,
+      transformer: new ApiResponseTransformer(new JsonWorker(() => port)),
+    });
+    const got = await api.reqV1('GET', { path: OUTLETS, shape: [{ idalamat: true, judul: true }] });
+    expect(got).toEqual(rows.map(({ idalamat, judul }) => ({ idalamat, judul })));
+    expect(port.jobs).toEqual([expect.objectContaining({ op: 'decode', body: expect.any(ArrayBuffer) as unknown })]);
   });
 });

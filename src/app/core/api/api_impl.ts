@@ -87,6 +87,7 @@ export class ApiImpl extends BaseApi {
         contentType: 'application/json',
         extra: opts.withToken === false ? { [NO_TOKEN]: true } : {},
         noRedirect: carriesSecret(opts.data, opts.additionalHeaders ?? {}),
+        shape: opts.shape,
       });
       return opts.fromJsonT ? opts.fromJsonT(reply.data) : (reply.data as T);
     } catch (e) {

@@ -32,6 +32,17 @@ describe('ApiResponseTransformer', () => {
     expect(port.jobs.filter((j) => j.op === 'decode')).toHaveLength(onWorker ? 1 : 0);
   });
 
+  it.each([
+    { size: 51_199, onWorker: false, want: { s: expect.any(String) as unknown, pad: [1] } },
+    { size: 51_200, onWorker: true, want: { s: expect.any(String) as unknown } },
+  ])('decodes a reply of $size bytes on the worker: $onWorker, there cut down to its shape', async ({ size, onWorker, want }) => {
+    const { port, transformer } = setup();
+    const text = JSON.stringify({ s: 'x'.repeat(size - 18), pad: [1] });
+    expect(text).toHaveLength(size);
+    expect(await transformer._decodeJson(new TextEncoder().encode(text), { s: true })).toEqual(want);
+    expect(port.jobs).toHaveLength(onWorker ? 1 : 0);
+  });
+
   it('encodes every body on the worker, however small', async () => {
     const { port, transformer } = setup();
     expect(await transformer._encodeJson({ token: 'r' })).toBe('{"token":"r"}');

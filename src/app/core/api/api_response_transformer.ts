@@ -1,8 +1,9 @@
 import { locator } from '@/app/core/locator';
 import type { JsonTransformer } from './http_client';
+import type { JsonShape } from '@/app/shared/models/json_shape';
 import { JsonWorker } from './json_worker';
 
-/** Replies of at least this many UTF-16 code units are decoded on the worker. */
+/** Replies of at least this many bytes (or UTF-16 code units, for a text) are decoded on the worker. */
 export const WORKER_DECODE_THRESHOLD = 51_200;
 
 // Name and stack frames only: the message of a JSON error quotes the text it failed on.
@@ -12,7 +13,12 @@ function logFailure(e: unknown): void {
   console.error('error json isolate', name, frames);
 }
 
-/** The API client's JSON handling: bodies encoded on the worker, large replies decoded there. */
+const utf8 = new TextDecoder();
+
+/**
+ * The API client's JSON handling: bodies encoded on the worker; large replies decoded there from
+ * their bytes, and only the part the caller reads (`shape`) sent back.
+ */
 export class ApiResponseTransformer implements JsonTransformer {
   constructor(private readonly worker: JsonWorker = locator.get(JsonWorker)) {}
 
@@ -25,9 +31,11 @@ export class ApiResponseTransformer implements JsonTransformer {
     }
   }
 
-  async _decodeJson(text: string): Promise<unknown> {
+  async _decodeJson(body: string | Uint8Array<ArrayBuffer>, shape?: JsonShape): Promise<unknown> {
     try {
-      return text.length < WORKER_DECODE_THRESHOLD ? (JSON.parse(text) as unknown) : await this.worker.decode(text);
+      const size = typeof body === 'string' ? body.length : body.byteLength;
+      if (size >= WORKER_DECODE_THRESHOLD) return await this.worker.decode(body, shape);
+      return JSON.parse(typeof body === 'string' ? body : utf8.decode(body)) as unknown;
     } catch (e) {
       logFailure(e);
       throw e;

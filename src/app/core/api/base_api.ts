@@ -1,6 +1,8 @@
 export const ApiMethod = { GET: 'GET', POST: 'POST', PATCH: 'PATCH', DELETE: 'DELETE' } as const;
 export type ApiMethod = (typeof ApiMethod)[keyof typeof ApiMethod];
 
+import type { JsonShape } from '@/app/shared/models/json_shape';
+
 export type QueryMap = Record<string, unknown>;
 
 export interface ReqOptions<T> {
@@ -15,6 +17,8 @@ export interface ReqOptions<T> {
   /** Whether the bearer token is added (default true). */
   withToken?: boolean;
   additionalHeaders?: Record<string, string>;
+  /** The part of the reply the caller reads (a codec's `shape`): a large reply brings back only that. */
+  shape?: JsonShape;
 }
 
 /** The one request operation of every repository. Every failure arrives as a `ServerException`. */

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { HttpClientConfig, type HttpClientOptions } from './http_client_config';
-import { AxiosHttpTransport, type HttpTransport } from './http_transport';
+import { AxiosHttpTransport, replyText, type HttpTransport } from './http_transport';
+import type { JsonShape } from '@/app/shared/models/json_shape';
 
 /** A request of the client, before its body is encoded. */
 export interface HttpRequest {
@@ -15,6 +16,8 @@ export interface HttpRequest {
   readonly extra: Readonly<Record<string, boolean>>;
   /** Carries a secret: a redirect reply fails the request (see `TransportRequest.noRedirect`). */
   readonly noRedirect?: boolean;
+  /** The part of a JSON reply the caller reads: a large reply is cut down to it off the UI thread. */
+  readonly shape?: JsonShape;
 }
 
 /** A reply, its body decoded when it is JSON. */
@@ -52,13 +55,14 @@ function asAxiosResponse(reply: HttpReply): AxiosResponse {
 /** Encodes request bodies and decodes reply bodies. */
 export interface JsonTransformer {
   _encodeJson(value: unknown): Promise<string>;
-  _decodeJson(text: string): Promise<unknown>;
+  /** The value of a reply body (text or UTF-8 bytes); with `shape`, at least the part it names. */
+  _decodeJson(body: string | Uint8Array<ArrayBuffer>, shape?: JsonShape): Promise<unknown>;
 }
 
 /** JSON on the calling thread: the plain client's handling. */
 export const plainJsonTransformer: JsonTransformer = {
   _encodeJson: async (value) => JSON.stringify(value),
-  _decodeJson: async (text) => JSON.parse(text) as unknown,
+  _decodeJson: async (body) => JSON.parse(replyText(body)) as unknown,
 };
 
 /**
@@ -120,15 +124,15 @@ export class HttpClient {
       throw e;
     }
     const ok = this.options.validateStatus(sent.status);
-    const isJson = /json/i.test(sent.headers['content-type'] ?? '') && sent.body.trim() !== '';
-    let data: unknown = sent.body;
-    if (isJson) {
-      try {
-        data = await this.transformer._decodeJson(sent.body);
-      } catch (e) {
-        // A success that does not parse fails as such; a failed one keeps its text for the mapping.
-        if (ok) throw e;
-      }
+    const isJson = /json/i.test(sent.headers['content-type'] ?? '') && !isBlank(sent.body);
+    let data: unknown;
+    if (isJson && ok) {
+      // A success that does not parse fails as such; its bytes go to the worker as they are.
+      data = await this.transformer._decodeJson(sent.body, request.shape);
+    } else {
+      data = replyText(sent.body);
+      // A failed reply keeps its text for the mapping when it does not parse.
+      if (isJson) data = await this.transformer._decodeJson(data as string).catch(() => data);
     }
     const reply: HttpReply = { status: sent.status, headers: sent.headers, data, request };
     if (ok) return reply;
@@ -139,6 +143,13 @@ export class HttpClient {
       reply,
     );
   }
+}
+
+/** True for a body of nothing but white space, as JSON counts it. */
+function isBlank(body: string | Uint8Array): boolean {
+  if (typeof body === 'string') return body.trim() === '';
+  // Stops at the first byte that is not white space: at once for any JSON.
+  return body.every((b) => b === 0x20 || b === 0x0a || b === 0x0d || b === 0x09);
 }
 
 /** The value of header `name` in any letter case. */

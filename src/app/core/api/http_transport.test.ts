@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ERR_RECEIVE_TIMEOUT, ERR_REDIRECT_REFUSED, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
-import { AxiosHttpTransport, ReplyTimer } from './http_transport';
+import { AxiosHttpTransport, ReplyTimer, replyText } from './http_transport';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -44,7 +44,7 @@ describe('ReplyTimer', () => {
 });
 
 describe('AxiosHttpTransport', () => {
-  it('sends the body as given and hands back a reply of any status as text', async () => {
+  it('sends the body as given and hands back a reply of any status as its bytes', async () => {
     let seen: { method: string; body: string; header: string | null } | undefined;
     server.use(
       http.post(URL_X, async ({ request }) => {
@@ -54,7 +54,7 @@ describe('AxiosHttpTransport', () => {
     );
     const reply = await new AxiosHttpTransport().send({ method: 'POST', url: URL_X, headers: { 'X-A': '1' }, body: '{"a":1}' });
     expect(seen).toEqual({ method: 'POST', body: '{"a":1}', header: '1' });
-    expect([reply.status, reply.body, reply.headers['content-type']]).toEqual([422, '{"msg":"no"}', 'application/json']);
+    expect([reply.status, replyText(reply.body), reply.headers['content-type']]).toEqual([422, '{"msg":"no"}', 'application/json']);
   });
 
   it('leaves a 308 to the client instead of following it', async () => {
@@ -83,7 +83,7 @@ describe('AxiosHttpTransport', () => {
   it('hands back any other reply of a request marked noRedirect', async () => {
     server.use(http.post(URL_X, () => HttpResponse.json({ msg: 'no' }, { status: 400 })));
     const reply = await new AxiosHttpTransport().send({ method: 'POST', url: URL_X, headers: {}, body: '{}', noRedirect: true });
-    expect([reply.status, reply.body]).toEqual([400, '{"msg":"no"}']);
+    expect([reply.status, replyText(reply.body)]).toEqual([400, '{"msg":"no"}']);
   });
 
   it('ends a request without reply headers as a connection time-out', async () => {

@@ -16,7 +16,22 @@ export interface TransportRequest {
 export interface TransportReply {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
-  readonly body: string;
+  /** The bytes as they arrived (UTF-8 text for JSON); a test's transport may give a text. */
+  readonly body: string | Uint8Array<ArrayBuffer>;
+}
+
+const utf8 = new TextDecoder();
+
+/** A reply body as text. */
+export function replyText(body: string | Uint8Array): string {
+  return typeof body === 'string' ? body : utf8.decode(body);
+}
+
+/** The bytes axios hands back: an ArrayBuffer in the browser, a Buffer (a view on a shared pool) under Node. */
+function replyBytes(data: unknown): Uint8Array<ArrayBuffer> {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer as ArrayBuffer, data.byteOffset, data.byteLength);
+  return new Uint8Array(0);
 }
 
 /**
@@ -96,13 +111,14 @@ export class AxiosHttpTransport implements HttpTransport {
     const controller = new AbortController();
     const timer = new ReplyTimer(this.timeouts, () => controller.abort());
     try {
-      const reply = await this.axios.request<string>({
+      const reply = await this.axios.request<ArrayBuffer>({
         method: request.method,
         url: request.url,
         headers: { ...request.headers },
         data: request.body,
-        // Bodies travel as text both ways: the client encodes and decodes them itself.
-        responseType: 'text',
+        // The client encodes request bodies itself, and reads replies from their bytes: a large one is
+        // decoded off the UI thread without ever becoming a text here.
+        responseType: 'arraybuffer',
         transformRequest: [(d: unknown) => d],
         transformResponse: [(d: unknown) => d],
         validateStatus: () => true,
@@ -121,7 +137,7 @@ export class AxiosHttpTransport implements HttpTransport {
       if (request.noRedirect && (reply.status === 0 || (reply.status >= 300 && reply.status < 400))) {
         throw new AxiosError('Redirect refused', ERR_REDIRECT_REFUSED);
       }
-      return { status: reply.status, headers: lowerCaseHeaders(reply.headers), body: reply.data ?? '' };
+      return { status: reply.status, headers: lowerCaseHeaders(reply.headers), body: replyBytes(reply.data) };
     } catch (e) {
       if (timer.expired) throw timer.expired;
       if (isNoReply(e)) {

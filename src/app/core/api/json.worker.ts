@@ -1,5 +1,5 @@
 // The background JSON worker: encodes and decodes off the UI thread.
-import type { JsonJob, JsonJobReply } from './json_worker';
+import { runJsonJob, type JsonJob, type JsonJobReply } from './json_worker';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<JsonJob>) => void) | null;
@@ -8,8 +8,7 @@ const scope = self as unknown as {
 
 scope.onmessage = ({ data: job }) => {
   try {
-    const result: unknown = job.op === 'encode' ? JSON.stringify(job.value) : JSON.parse(job.text);
-    scope.postMessage({ id: job.id, ok: true, result });
+    scope.postMessage({ id: job.id, ok: true, result: runJsonJob(job) });
   } catch (e) {
     const error = e instanceof Error ? e : new Error(String(e));
     scope.postMessage({ id: job.id, ok: false, name: error.name, message: error.message });

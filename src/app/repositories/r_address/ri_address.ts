@@ -48,7 +48,9 @@ export class RIAddress extends RAddress {
   }
 
   getListAddress(limit: number, offset: number) {
-    return guard(async () => addressList.read(await this.api.reqV1('GET', { path: `${ADDRESS}/list`, withToken: true, query: { limit, offset } })));
+    return guard(async () =>
+      addressList.read(await this.api.reqV1('GET', { path: `${ADDRESS}/list`, withToken: true, query: { limit, offset }, shape: addressList.shape })),
+    );
   }
 
   createAddress(address: Address) {

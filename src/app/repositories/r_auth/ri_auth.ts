@@ -25,6 +25,9 @@ function registrationAddress(a: Address): JsonObject {
   };
 }
 
+// A session reply carries the whole customer record: a large one brings back only what the session reads.
+const AUTH_REPLY = Auth.codec().shape;
+
 export class RIAuth extends RAuth {
   constructor(
     private readonly api: BaseApi = locator.get(BaseApi),
@@ -65,7 +68,7 @@ export class RIAuth extends RAuth {
       const auth = await Auth.getAuth();
       if (auth === undefined) throw new ClientException('Failed get auth');
       // Without the bearer token: an expired access token would otherwise make the interceptor refresh first.
-      const json = await this.api.reqV1('POST', { path: `${AUTH}/refresh`, withToken: false, data: { token: auth.refreshToken ?? null } });
+      const json = await this.api.reqV1('POST', { path: `${AUTH}/refresh`, withToken: false, data: { token: auth.refreshToken ?? null }, shape: AUTH_REPLY });
       return Auth.setAuth(Auth.fromJson(json));
     });
   }
@@ -155,6 +158,8 @@ export class RIAuth extends RAuth {
   }
 
   private signIn(suffix: string, data: JsonObject) {
-    return guard(async () => Auth.setAuth(Auth.fromJson(await this.api.reqV1('POST', { path: `${AUTH}${suffix}`, withToken: false, data }))));
+    return guard(async () =>
+      Auth.setAuth(Auth.fromJson(await this.api.reqV1('POST', { path: `${AUTH}${suffix}`, withToken: false, data, shape: AUTH_REPLY }))),
+    );
   }
 }

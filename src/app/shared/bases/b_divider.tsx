@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { EnumMember } from '@/app/shared/enums/enum_base';
 import type { Argb } from '@/app/shared/theme/base_theme_colors';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
@@ -17,37 +16,24 @@ export class BDividerType extends EnumMember {
 }
 
 /**
- * The dashes of a dashed line of this width, drawn from the centre outward so the pattern is
- * symmetric: dashes of 8 and gaps of 8, with a gap centred on the middle. Each is [from, to].
+ * A dashed line: dashes of 8 and gaps of 8, a gap centred on the middle so the pattern is symmetric.
+ * One 16 px tile (half a dash, a gap, half a dash) is centred and repeated: the browser places it,
+ * so the line never measures the page.
  */
-export function dashedLineSegments(width: number): [number, number][] {
-  const out: [number, number][] = [];
-  for (let x = width / 2 + 4; x < width; x += 16) out.push([x, Math.min(x + 8, width)]);
-  for (let x = width / 2 - 4; x > 0; x -= 16) out.push([x, Math.max(x - 8, 0)]);
-  return out;
-}
-
 function DashedLine({ color }: { color: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
   return (
-    <div ref={ref} style={{ width: '100%', height: 1 }}>
-      <svg width={width} height={1} style={{ display: 'block' }} aria-hidden="true">
-        {dashedLineSegments(width).map(([a, b]) => (
-          <line key={`${a}-${b}`} x1={a} y1={0.5} x2={b} y2={0.5} stroke={color} strokeWidth={1} />
-        ))}
-      </svg>
-    </div>
+    <div
+      role="separator"
+      data-part="dashes"
+      style={{
+        width: '100%',
+        height: 1,
+        backgroundImage: `linear-gradient(to right, ${color} 0 4px, transparent 4px 12px, ${color} 12px 16px)`,
+        backgroundSize: '16px 1px',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'repeat-x',
+      }}
+    />
   );
 }
 

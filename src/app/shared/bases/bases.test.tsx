@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BChips, BChipsColor, BChipsSize } from './b_chips';
-import { BDivider, BDividerType, dashedLineSegments } from './b_divider';
+import { BDivider, BDividerType } from './b_divider';
 import { BError, BErrorType } from './b_error';
 import { BPageNavigationContext } from './b_page_navigation';
 import { BRefreshController, BRefresher } from './b_refresher';
@@ -18,6 +18,32 @@ import { BRadioButton } from './radio_button/b_radio_button';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 
 
+
+/**
+ * Where a line drawn as a repeated, centred background tile is in colour across `width` px, as a
+ * browser paints it: the tile's coloured stops placed from the centre outward, clipped and joined.
+ */
+function paintedDashes(line: HTMLElement, width: number): number[][] {
+  const { backgroundImage, backgroundSize, backgroundPosition, backgroundRepeat } = line.style;
+  expect([backgroundPosition, backgroundRepeat]).toEqual(['center center', 'repeat-x']);
+  const tile = parseFloat(backgroundSize);
+  const stops = [...backgroundImage.matchAll(/(transparent|rgb\([^)]*\)) ([\d.]+)(?:px)? ([\d.]+)px/g)]
+    .filter((m) => m[1] !== 'transparent')
+    .map((m) => [Number(m[2]), Number(m[3])]);
+  const origin = (width - tile) / 2;
+  const painted: number[][] = [];
+  for (let x = origin - Math.ceil(origin / tile) * tile; x < width; x += tile) {
+    for (const [from, to] of stops) {
+      const a = Math.max(0, x + from);
+      const b = Math.min(width, x + to);
+      if (a >= b) continue;
+      const last = painted.at(-1);
+      if (last && last[1] === a) last[1] = b;
+      else painted.push([a, b]);
+    }
+  }
+  return painted;
+}
 function resizeWindow(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   window.dispatchEvent(new Event('resize'));
@@ -166,9 +192,12 @@ describe('labels and dividers', () => {
   });
 
   it.each([
-    { width: 20, want: [[14, 20], [6, 0]] },
-    { width: 40, want: [[24, 32], [16, 8]] },
-  ])('a dashed line on $width px', ({ width, want }) => expect(dashedLineSegments(width)).toEqual(want));
+    { width: 20, want: [[0, 6], [14, 20]] },
+    { width: 40, want: [[8, 16], [24, 32]] },
+  ])('a dashed line on $width px paints dashes of 8 with a gap centred on the middle', ({ width, want }) => {
+    const { container } = render(<BDivider type={BDividerType.DASH_LINE} color={0xff73bf44} />);
+    expect(paintedDashes(container.querySelector<HTMLElement>('[data-part="dashes"]')!, width)).toEqual(want);
+  });
 
   it('a dashed edge starts with a gap and alternates 5 and 5', () => {
     expect(dashedPath({ x: 0, y: 0 }, { x: 20, y: 0 }, 5)).toBe('M0 0 L0 0 M5 0 L10 0 M15 0 L20 0');

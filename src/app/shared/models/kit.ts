@@ -3,6 +3,7 @@ import { z } from 'zod/mini';
 import { AppDateTime } from './date_time';
 import { fromWire, type WireTable } from '@/app/shared/enums/enum_base';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import type { JsonShape } from '@/app/shared/models/json_shape';
 
 /**
  * The model kit: a model is declared once (fields, JSON keys, defaults) and reading, writing,
@@ -22,6 +23,8 @@ export interface Codec<T> {
   write(value: T): JsonValue;
   equals(a: T, b: T): boolean;
   show(value: T): string;
+  /** The part of its JSON that `read` looks at; absent for all of it. */
+  readonly shape?: JsonShape;
 }
 
 export interface Field<T, HasDefault extends boolean = boolean> {
@@ -250,6 +253,7 @@ export const codecs = {
       write: (v) => v.map((e) => element.write(e)),
       equals: (a, b) => a.length === b.length && a.every((e, i) => element.equals(e, b[i])),
       show: (v) => `[${v.map((e) => element.show(e)).join(', ')}]`,
+      shape: element.shape === undefined ? undefined : [element.shape],
     };
   },
 };
@@ -400,6 +404,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelClass<F> 
         write: (v) => (v as Model).toJson(),
         equals: (a, b) => (a as Model).equals(b),
         show: (v) => String(v),
+        shape: Object.fromEntries(entries.flatMap(([, fd]) => (fd.key === undefined ? [] : [[fd.key, fd.codec.shape ?? true]]))),
       };
     }
 

@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useState, type ReactNode } from 'react';
 import { BCommon } from '@/app/shared/bases/b_common';
 import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BRefreshController, BRefresher } from '@/app/shared/bases/b_refresher';
@@ -33,7 +33,9 @@ function UIAppAddressListMobile({ cubit }: Props) {
 }
 
 function ListArea({ cubit, refresh }: Props & { refresh: BRefreshController }) {
-  const list = useCubitSelect(cubit, (s) => s.list);
+  // A page of cards is drawn as interruptible work, in short slices: a big page never holds the page
+  // for one long task, and a tap meanwhile is answered first.
+  const list = useDeferredValue(useCubitSelect(cubit, (s) => s.list));
   const hasMore = useCubitSelect(cubit, (s) => s.hasMore);
   const data = list.data ?? [];
 
