@@ -23,6 +23,12 @@ import { RProfile } from '@/app/repositories/r_profile/r_profile';
 import { RIProfile } from '@/app/repositories/r_profile/ri_profile';
 import { RService } from '@/app/repositories/r_service/r_service';
 import { RIService } from '@/app/repositories/r_service/ri_service';
+import { RCart } from '@/app/repositories/r_cart/r_cart';
+import { RICart } from '@/app/repositories/r_cart/ri_cart';
+import { ROrder } from '@/app/repositories/r_order/r_order';
+import { RIOrder } from '@/app/repositories/r_order/ri_order';
+import { RPayment } from '@/app/repositories/r_payment/r_payment';
+import { RIPayment } from '@/app/repositories/r_payment/ri_payment';
 import { setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
 import { locator, type ServiceKey } from './locator';
 import { RepositoriesDependencies } from './repositories_dependencies';
@@ -41,7 +47,10 @@ describe('RepositoriesDependencies', () => {
     [ROutlet, RIOutlet],
     [RService, RIService],
     [RProduct, RIProduct],
+    [RPayment, RIPayment],
     [RGeneralSettings, RIGeneralSettings],
+    [RCart, RICart],
+    [ROrder, RIOrder],
     [RNotification, RINotification],
   ] as [ServiceKey<unknown>, new (...args: never[]) => unknown][])('%o is one lazy instance of its implementation', (key, implementation) => {
     setUpApiTestEnv();

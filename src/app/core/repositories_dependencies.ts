@@ -25,6 +25,12 @@ import { RIService } from '@/app/repositories/r_service/ri_service';
 import { RProduct } from '@/app/repositories/r_product/r_product';
 import { RIProduct } from '@/app/repositories/r_product/ri_product';
 import { RINotification } from '@/app/repositories/r_notification/ri_notification';
+import { RPayment } from '@/app/repositories/r_payment/r_payment';
+import { RIPayment } from '@/app/repositories/r_payment/ri_payment';
+import { RCart } from '@/app/repositories/r_cart/r_cart';
+import { RICart } from '@/app/repositories/r_cart/ri_cart';
+import { ROrder } from '@/app/repositories/r_order/r_order';
+import { RIOrder } from '@/app/repositories/r_order/ri_order';
 
 /** Holds the registry that a group of registrations goes into. */
 export abstract class BaseDependencies {
@@ -46,7 +52,10 @@ export class RepositoriesDependencies extends BaseDependencies {
     r.registerLazySingleton(ROutlet, () => new RIOutlet(r.get(BaseApi)));
     r.registerLazySingleton(RService, () => new RIService(r.get(BaseApi)));
     r.registerLazySingleton(RProduct, () => new RIProduct(r.get(BaseApi)));
+    r.registerLazySingleton(RPayment, () => new RIPayment(r.get(BaseApi)));
     r.registerLazySingleton(RGeneralSettings, () => new RIGeneralSettings(r.get(BaseApi)));
+    r.registerLazySingleton(RCart, () => new RICart(r.get(BaseApi)));
+    r.registerLazySingleton(ROrder, () => new RIOrder(r.get(BaseApi)));
     r.registerLazySingleton(RNotification, () => new RINotification(r.get(BaseApi), r.get(BaseDatabase)));
   }
 }

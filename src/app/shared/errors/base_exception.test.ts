@@ -4,6 +4,7 @@ import { ClientException, ERR_RECEIVE_TIMEOUT, ServerException, ServerExceptionT
 import { ExceptionCode } from './exception_code';
 import { BaseStatus } from './base_status';
 import { Failure, guard, Success } from './result';
+import { ModelFormatError, ModelReadError } from '@/app/shared/models/kit';
 
 function reply(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -44,6 +45,8 @@ describe('ServerException.fromError', () => {
     { name: 'offline fetch', err: new TypeError('Failed to fetch'), type: T.connectionError, msg: 'Connection error', status: 500 },
     { name: 'cancelled', err: new AxiosError('x', 'ERR_CANCELED'), type: T.requestCancelled, msg: 'Request cancelled', status: 500 },
     { name: 'unparsable text', err: new SyntaxError('Unexpected token < in JSON'), type: T.formatException, msg: 'Unexpected token < in JSON', status: 400 },
+    { name: 'a date in a reply that does not parse', err: new ModelFormatError('Order.created_at: Invalid date format: kemarin'), type: T.formatException, msg: 'Order.created_at: Invalid date format: kemarin', status: 400 },
+    { name: 'a reply value of the wrong kind', err: new ModelReadError('Order.note: expected a text, got string "load failed"'), type: T.unexpectedError, msg: 'Unexpected error', status: 400 },
     { name: 'anything else', err: new Error('boom'), type: T.unexpectedError, msg: 'Unexpected error', status: 400 },
   ])('$name', ({ err, type, msg, status }) => {
     const e = ServerException.fromError(err);

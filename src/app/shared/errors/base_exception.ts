@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { ExceptionCode } from './exception_code';
 import { isJsonObject } from '@/app/shared/models/json';
+import { ModelFormatError, ModelReadError } from '@/app/shared/models/kit';
 
 export const ServerExceptionType = {
   connectionError: 'connectionError',
@@ -78,6 +79,13 @@ export class ServerException extends BaseException {
   /** Maps any failure raised while sending a request to a `ServerException`. */
   static fromError(error: unknown): ServerException {
     if (error instanceof ServerException) return error;
+    // A reply that the decoder could not read: a date-time text that does not parse is a format failure.
+    if (error instanceof ModelFormatError) {
+      return new ServerException(error.message, { exceptionType: ServerExceptionType.formatException, statusCode: 400 });
+    }
+    if (error instanceof ModelReadError) {
+      return new ServerException('Unexpected error', { exceptionType: ServerExceptionType.unexpectedError, statusCode: 400 });
+    }
     // A fetch without any reply (offline, refused, DNS) fails with a TypeError in the browser.
     if (error instanceof TypeError && /fetch|network|load failed/i.test(error.message)) {
       return new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });

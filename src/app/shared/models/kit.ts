@@ -76,6 +76,14 @@ export class ModelReadError extends TypeError {
   }
 }
 
+/** A reading error of a date-time text that does not parse: a format failure rather than a wrong kind of value. */
+export class ModelFormatError extends ModelReadError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ModelFormatError';
+  }
+}
+
 // ---------------------------------------------------------------- equality and text
 
 /** Value equality over JSON values, lists, plain objects and anything with `equals`. */
@@ -129,6 +137,7 @@ function zodCodec<T>(schema: z.ZodMiniType<T>, label: string): Codec<T> {
 // A reading error gains the place where it happened; any other error is a fault of the code and
 // goes on unchanged, so that it is not mistaken for a bad reply.
 function atPath(place: string, e: unknown): unknown {
+  if (e instanceof ModelFormatError) return new ModelFormatError(`${place}: ${e.message}`);
   return e instanceof ModelReadError ? new ModelReadError(`${place}: ${e.message}`) : e;
 }
 
@@ -204,7 +213,7 @@ export const codecs = {
       try {
         return AppDateTime.parse(json);
       } catch (e) {
-        throw new ModelReadError((e as Error).message);
+        throw new ModelFormatError((e as Error).message);
       }
     },
     write: (v: AppDateTime) => v.toIso8601String(),

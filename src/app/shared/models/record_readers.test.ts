@@ -65,6 +65,14 @@ import { BenefitFreeService } from './locals/promo/promo_benefit_free/benefit_fr
 import { FreeServiceData } from './locals/promo/promo_benefit_free/free_service_data';
 import { BenefitFreeInventory } from './locals/promo/promo_benefit_free/benefit_free_inventory';
 import * as cartLine from './locals/transaction_order/transaction_order';
+import * as productTx from './locals/main_transaction_product/main_transacrion_product';
+import { DataTransaksi } from './entities/transaction_order_pickup/data_transaksi';
+import * as pickupOrder from './entities/transaction_order_pickup/transaction_order_pickup';
+import { TransactionOrderPickupListResponse } from './response/transaction_order_pickup_list_response';
+import * as orderChanges from './entities/order_changes/order_changes';
+import { OrderDetailStatus } from './entities/order_detail_status/order_detail_status';
+import { OrderReview } from './entities/order_review';
+import { TenvaraReview } from './entities/tenvara_review';
 
 // Every record reader, fed random JSON: it gives a whole record or fails with a ModelReadError,
 // never another error and never a record that lost a value it was given.
@@ -76,6 +84,32 @@ interface Entry {
 }
 
 const applied = samples.appliedPromoSample.benefits;
+
+const serviceLineSample = { id: 'DET1', jumlah_beli: 2, harga: 7000, hargatotal: 14000, layanan: catalogue.entries[0].layanan!, detitem: [{ id: 'D1', nama: 'Kemeja', jumlah_item: 2 }] };
+const dataTransaksiSample = {
+  idtransaksi: 'TRX1', grandtotal: 16000, layanan: [serviceLineSample], applied_promo: samples.appliedPromoSample, paket_express: delivery.expressPackages[0],
+  detlayanan: [{ product: catalogue.entries[0], jumlah_beli: 2 }], bayar: [{ hash: 'h', bayar: 16000 }], inventori_produk: [{ idproduct: 'PRD001', qty: 1 }],
+};
+const serviceOrderSample = {
+  id: 'ORD1', idtransaksi: 'TRX1', status: '41_waiting_payment', created_at: '2025-06-02T08:00:00.000Z', outlet: outlets[0].outlet,
+  jadwal_jemput: { id: 1, jenis_kurir: 'outlet_courier', date_tanggal_jemput: '2025-06-02 09:00:00', tanggal_jemput: 1748822400000, data_transaksi: dataTransaksiSample, alamat: { idalamat: 'ALM1', lokasi: 'Jl. Dago 1' } },
+  antar_extra: { id: 'ANT1', courier_type: 'instant_courier', new_biaya: 18000, new_waktu_antar: '2025-06-04 10:00:00', old_waktu_antar: '2025-06-03 10:00:00', alamat: { idalamat: 'ALM1' } },
+};
+const produkSample = {
+  id: 'PL1', qty: 2, harga: 35000, harga_min: 35000, created_at: '2025-06-02T08:00:00.000Z',
+  inventori_item: { id: 'INV001', nama: 'Deterjen', satuan: { iddata_satuan: 2, nama: 'Pcs', created_at: '2024-03-01 08:00:00' }, stok: [{ qty: 24 }] },
+  inventori_produk: { id: 'PRD001', nama: 'Deterjen', harga: 35000, inventori_item: { id: 'INV001' } },
+  tenvara_produk: { id: 'TPR0001', weight: 1 },
+};
+const productOrderSample = {
+  id: 'ORD2', status: '51_transaction_processed',
+  detail_transaksi: {
+    idtransaksi: 'TRX2', grandtotal: 70000, customer: samples.customerSample, outlet: outlets[0], product: [produkSample], produk: [produkSample], detlayanan: [{ a: 1 }],
+    alamat_antar: { idalamat: 'ALM1', latitude: -6.9, created_at: '2025-06-02T08:00:00.000Z' }, promo: { meta: { name: 'Diskon' }, discount_transaction: { discount_value: 5000 }, non_discount: { voucher: [] } },
+  },
+  antar_extra: { id: 'ANT2', courier_type: 'self_pick_up' },
+};
+const orderChangeSample = { id: 'C1', qty: 2.5, harga: 7000, is_harga_awal: 1, created_at: '2025-06-02T08:00:00.000Z', layanan: catalogue.entries[0].layanan!, transaksi_fotos: [outlets[0].transaksi_foto] };
 
 const entries: Entry[] = [
   { model: PromoGeneral, sample: samples.promoGeneralSample },
@@ -203,6 +237,28 @@ const entries: Entry[] = [
   { model: cartLine.TransactionOrder, sample: { product: catalogue.entries[0], jumlah_beli: 3, active_category_type: 'SERVICE', detitem: catalogue.defaultItems, inventori_layanan: [{ id: 'INV1' }] } },
   { model: cartLine.OrderService, sample: { nama_layanan: 'Cuci Kering Reguler', jumlah: 3, layanan: catalogue.entries[0].layanan!, item: catalogue.defaultItems } },
   { model: cartLine.OrderDetailPesanan, sample: { id: 'DET1', jumlah_beli: 2, layanan: catalogue.entries[0].layanan!, produk: { id: 'PRD1' }, detitem: [{ id: 'D1', nama: 'Kemeja', jumlah_item: 2 }] } },
+  { model: DataTransaksi, sample: dataTransaksiSample },
+  { model: pickupOrder.TransactionOrderPickup, sample: serviceOrderSample },
+  { model: pickupOrder.TransactionOrderPickup, sample: productOrderSample },
+  { model: pickupOrder.JadwalJemput, sample: serviceOrderSample.jadwal_jemput },
+  { model: pickupOrder.AntarExtra, sample: serviceOrderSample.antar_extra },
+  { model: TransactionOrderPickupListResponse, sample: { count: 2, data: [serviceOrderSample, productOrderSample] } },
+  { model: productTx.TransactionProductData, sample: productOrderSample.detail_transaksi },
+  { model: productTx.Produk, sample: produkSample },
+  { model: productTx.InventoriItem, sample: produkSample.inventori_item },
+  { model: productTx.InventoriProduk, sample: produkSample.inventori_produk },
+  { model: productTx.Satuan },
+  { model: productTx.AlamatAntar },
+  { model: productTx.TransactionProductPromo, sample: productOrderSample.detail_transaksi.promo },
+  { model: productTx.TransactionProductPromoMeta },
+  { model: productTx.TransactionProductPromoDiscountTransaction },
+  { model: productTx.TransactionProductPromoNonDiscount },
+  { model: productTx.MainTransactionProduct, sample: { new_grandtotal: 26000, qrcode: '000201', idtransaksi_loyalty: 'ORD2', data: productOrderSample.detail_transaksi } },
+  { model: orderChanges.OrderChanges, sample: { initial: [orderChangeSample], latest: [orderChangeSample] } },
+  { model: orderChanges.OrderChange, sample: orderChangeSample },
+  { model: OrderDetailStatus, sample: { id: 'H1', status: '41_waiting_payment', created_at: '2025-06-02T08:00:00.000Z', karyawan: employees.OTL001[0], transaksi_foto: [outlets[0].transaksi_foto] } },
+  { model: OrderReview, sample: { id: 'R1', outlet_rating: 5, karyawan_rating: '4', outlet_testimoni: 'Bersih' } },
+  { model: TenvaraReview, sample: { id: 'R1', outlet_rating: 5, karyawan_rating: 4, outlet_mark: ['Bersih'], created_at: '2025-06-02T08:00:00.000Z' } },
   { model: TenvaraProductWeight },
   { model: ServicesProductsCount },
   { model: TenvaraBanner, sample: banners[0] },

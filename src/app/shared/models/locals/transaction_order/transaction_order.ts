@@ -86,7 +86,7 @@ export class TransactionOrder extends model('TransactionOrder', {
   }
 
   /** The product's price, else the service's outlet price, else 0. */
-  private get catalogueUnitPrice(): number {
+  get catalogueUnitPrice(): number {
     return this.product?.produk?.harga ?? this.product?.layanan?.hargaLayanan?.harga ?? 0;
   }
 

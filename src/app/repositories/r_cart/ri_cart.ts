@@ -1,0 +1,126 @@
+import { BaseApi } from '@/app/core/api/base_api';
+import { OrderUrls, PromoGeneralUrls, seg, TenvaraUrls } from '@/app/core/api/urls';
+import { locator } from '@/app/core/locator';
+import { AppDateTime } from '@/app/shared/models/date_time';
+import { ClientException } from '@/app/shared/errors/base_exception';
+import { guard } from '@/app/shared/errors/result';
+import { Auth } from '@/app/shared/models/entities/auth';
+import { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
+import { ExpressPackage } from '@/app/shared/models/entities/express_package';
+import { Outlet } from '@/app/shared/models/entities/outlet';
+import { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
+import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
+import { codecs } from '@/app/shared/models/kit';
+import { MainTransactionProduct } from '@/app/shared/models/locals/main_transaction_product/main_transacrion_product';
+import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
+import { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { ofListOrNull, ofObject, shaped, WrongShape } from '../reply_shape';
+import { RCart } from './r_cart';
+
+const ORDER = `${TenvaraUrls}${OrderUrls}`;
+const windowList = codecs.list(OutletScheduleTime.codec());
+const packageList = codecs.list(ExpressPackage.codec());
+const courierList = codecs.list(CourierOutlet.codec());
+
+/** The message of a call that needs a chosen outlet when none is chosen. */
+export const NO_OUTLET = 'Failed get outlet id';
+/** The message of a created order whose reply names no order to open. */
+export const ORDER_WITHOUT_ID = 'Pesanan dibuat, tetapi nomor pesanannya tidak diterima. Periksa daftar pesanan.';
+
+async function chosenOutletId(): Promise<string> {
+  const id = (await Outlet.getOutlet())?.outletId;
+  if (id === undefined || id === '') throw new ClientException(NO_OUTLET);
+  return id;
+}
+
+function requireOutlet(id: unknown): void {
+  if (typeof id !== 'string' || id === '') throw new ClientException(NO_OUTLET);
+}
+
+function requireOrderId(id: unknown): void {
+  if (typeof id !== 'string' || id === '') throw new ClientException(ORDER_WITHOUT_ID);
+}
+
+/** `{ data: [...] }` or `{ data: null }` read by `read`; anything else is of the wrong shape. */
+function ofDataList<T>(what: string, read: (list: unknown[]) => readonly T[]) {
+  return (json: unknown): readonly T[] | WrongShape => {
+    if (!isJsonObject(json)) return new WrongShape(`The ${what} reply is not a JSON object`);
+    return ofListOrNull(`${what} data`, read)(json.data);
+  };
+}
+
+export class RICart extends RCart {
+  constructor(private readonly api: BaseApi = locator.get(BaseApi)) {
+    super();
+  }
+
+  createOrder(body: JsonObject) {
+    return guard(async () => {
+      requireOutlet(body.idoutlet);
+      const reply = shaped(await this.api.reqV1('POST', { path: ORDER, withToken: true, data: body, fromJsonT: ofObject('new order', (json) => json) }));
+      // Without its id the new order cannot be opened; "/order-detail/x" would show nothing.
+      requireOrderId(reply.idtransaksi_loyalty);
+      return reply;
+    });
+  }
+
+  createOrderProduct(body: JsonObject) {
+    return guard(async () => {
+      requireOutlet(body.outlet_idoutlet);
+      const reply = await this.api.reqV1('POST', { path: `${ORDER}/product`, withToken: true, data: body, fromJsonT: (json) => MainTransactionProduct.fromJson(json) });
+      requireOrderId(reply.idtransaksiLoyalty);
+      return reply;
+    });
+  }
+
+  getOutletScheduleTime(pickup: boolean, serviceOrder: boolean, estimationTime?: Date) {
+    return guard(async () => {
+      const data = {
+        idoutlet: await chosenOutletId(),
+        type: pickup ? 1 : 2,
+        order_type: serviceOrder ? 1 : 2,
+        estimation_time: !pickup && serviceOrder && estimationTime !== undefined ? AppDateTime.fromDate(estimationTime).toIso8601String() : null,
+      };
+      const path = `${ORDER}/courier-time-pickup`;
+      return shaped(await this.api.reqV1('POST', { path, withToken: true, data, fromJsonT: ofListOrNull('time-window reply', (l) => windowList.read(l)) }));
+    });
+  }
+
+  getExpressPackage() {
+    return guard(async () => {
+      const path = `${ORDER}/express-package/${seg(await chosenOutletId(), 'outlet id')}`;
+      return shaped(await this.api.reqV1('GET', { path, withToken: true, fromJsonT: ofDataList('express package', (l) => packageList.read(l)) }));
+    });
+  }
+
+  getOutletCourier(idalamat: string, lines: readonly TransactionOrder[], tipe: number) {
+    return guard(async () => {
+      const data = {
+        idoutlet: await chosenOutletId(),
+        idalamat,
+        items: lines.map((line) => ({
+          name: line.name,
+          qty: line.jumlahBeli ?? null,
+          weight: line.product?.weight ?? null,
+          price: line.catalogueUnitPrice,
+        })),
+        tipe,
+      };
+      const path = `${ORDER}/courier-outlet`;
+      return shaped(await this.api.reqV1('POST', { path, withToken: true, data, fromJsonT: ofDataList('courier', (l) => courierList.read(l)) }));
+    });
+  }
+
+  getListPromoGeneral(search: string | undefined, cursor: string | undefined) {
+    return guard(async () => {
+      const query = {
+        search,
+        idowner: (await Auth.getAuth())?.customer?.ownerIdOwner,
+        idoutlet: (await Outlet.getOutlet())?.outletId,
+        search_after: cursor,
+      };
+      const path = `${TenvaraUrls}${PromoGeneralUrls}`;
+      return shaped(await this.api.reqV1('GET', { path, withToken: true, query, fromJsonT: ofObject('promotion', (json) => BaseApiResponse.fromJson(json)) }));
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import { ClientException } from '@/app/shared/errors/base_exception';
+import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
+
+// Where a reply is read decides the kind of its failure. Record readers run inside the request, as
+// its decoder: a bad record is a bad reply, a `ServerException`. A reply of another shape than the
+// endpoint has (an object for a list, a list for an object) is handed back unread as a `WrongShape`,
+// and `shaped` fails it after the request as a `ClientException`.
+
+/** A reply of another shape than the endpoint's, with what was expected. */
+export class WrongShape {
+  constructor(readonly message: string) {}
+}
+
+/** The decoded value, or a `ClientException` for a reply of the wrong shape. */
+export function shaped<T>(value: T | WrongShape): T {
+  if (value instanceof WrongShape) throw new ClientException(value.message);
+  return value;
+}
+
+/** `read` of the reply object, or a `WrongShape` for anything else. */
+export function ofObject<T>(what: string, read: (json: JsonObject) => T): (json: unknown) => T | WrongShape {
+  return (json) => (isJsonObject(json) ? read(json) : new WrongShape(`The ${what} reply is not a JSON object`));
+}
+
+/** `read` of a list (an empty one for null), or a `WrongShape` for anything else. */
+export function ofListOrNull<T>(what: string, read: (list: unknown[]) => readonly T[]): (json: unknown) => readonly T[] | WrongShape {
+  return (json) => {
+    if (json === null || json === undefined) return [];
+    return Array.isArray(json) ? read(json) : new WrongShape(`The ${what} is not a JSON list`);
+  };
+}
