@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import catalogue from '../../../../devserver/fixtures/catalogue.json';
+import delivery from '../../../../devserver/fixtures/delivery.json';
+import outlets from '../../../../devserver/fixtures/outlets.json';
+import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
+import { CategoryProduct } from '@/app/shared/models/entities/category_product';
+import { Outlet } from '@/app/shared/models/entities/outlet';
+import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
+import { answer, recordAll } from '@/test/api_test_env';
+import { exceptionOf, json, valueOf } from '@/test/results';
+import { withRepositoryTest } from '@/test/repository_test';
+import { NO_OUTLET, ORDER_WITHOUT_ID, RICart } from './ri_cart';
+
+const { server } = withRepositoryTest();
+const cart = () => new RICart();
+const chooseOutlet = () => Outlet.setOutlet(Outlet.fromJson(outlets[0]));
+
+beforeEach(() => Outlet.resetCacheForTests());
+
+describe('creating orders', () => {
+  it('posts a service order as given and hands the reply back', async () => {
+    const sent = answer(server, 'post', '/tenvara/v1/order', json({ idtransaksi_loyalty: 'ORD9', idtransaksi: 'TRX9' }));
+    const body = { idoutlet: 'OTL001', keterangan: 'x', hapus: 0 };
+    expect(valueOf(await cart().createOrder(body))).toEqual({ idtransaksi_loyalty: 'ORD9', idtransaksi: 'TRX9' });
+    expect([sent[0].body, sent[0].bodyKeys, sent[0].authorization]).toEqual([body, ['idoutlet', 'keterangan', 'hapus'], 'Bearer acc']);
+  });
+
+  it('reads the product order reply', async () => {
+    answer(server, 'post', '/tenvara/v1/order/product', json({ new_grandtotal: 70000, qrcode: '000201', idtransaksi_loyalty: 'ORD10', data: { idtransaksi: 'TRX10' } }));
+    const reply = valueOf(await cart().createOrderProduct({ outlet_idoutlet: 'OTL001' }));
+    expect([reply.qrcode, reply.idtransaksiLoyalty, reply.data?.idtransaksi]).toEqual(['000201', 'ORD10', 'TRX10']);
+  });
+
+  it.each([
+    { name: 'a service order', call: () => cart().createOrder({ idoutlet: '' }) },
+    { name: 'a service order with a null outlet', call: () => cart().createOrder({ idoutlet: null }) },
+    { name: 'a product order', call: () => cart().createOrderProduct({ outlet_idoutlet: '' }) },
+  ])('fails $name without an outlet on the device', async ({ call }) => {
+    const sent = recordAll(server);
+    expect(exceptionOf(await call())).toEqual(new ClientException(NO_OUTLET));
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a service order', path: '/tenvara/v1/order', reply: { success: true }, call: () => cart().createOrder({ idoutlet: 'OTL001' }) },
+    { name: 'a product order', path: '/tenvara/v1/order/product', reply: { qrcode: '000201', idtransaksi_loyalty: null }, call: () => cart().createOrderProduct({ outlet_idoutlet: 'OTL001' }) },
+  ])('fails $name whose reply names no order', async ({ path, reply, call }) => {
+    answer(server, 'post', path, json(reply));
+    expect(exceptionOf(await call())).toEqual(new ClientException(ORDER_WITHOUT_ID));
+  });
+
+  it('passes the business key of a refused order on', async () => {
+    answer(server, 'post', '/tenvara/v1/order', json({ msg: 'Outlet sedang tutup', key: 'P001' }, 400));
+    const e = exceptionOf(await cart().createOrder({ idoutlet: 'OTL001' })) as ServerException;
+    expect([e.exceptionType, e.msg, e.key]).toEqual([ServerExceptionType.badRequest, 'Outlet sedang tutup', 'P001']);
+  });
+
+  it.each([
+    { name: 'a service order reply that is a list', path: '/tenvara/v1/order', reply: [], call: () => cart().createOrder({ idoutlet: 'OTL001' }), kind: ClientException },
+    // The product reply is read inside the request: a bad record is a bad reply.
+    { name: 'a product order reply with a bad transaction', path: '/tenvara/v1/order/product', reply: { idtransaksi_loyalty: 'O', data: { created_at: 'kemarin' } }, call: () => cart().createOrderProduct({ outlet_idoutlet: 'OTL001' }), kind: ServerException },
+  ])('fails $name', async ({ path, reply, call, kind }) => {
+    answer(server, 'post', path, json(reply));
+    expect(exceptionOf(await call())).toBeInstanceOf(kind);
+  });
+});
+
+describe('time windows', () => {
+  it.each([
+    { name: 'the pickup of a service order', pickup: true, serviceOrder: true, want: [1, 1, null] },
+    { name: 'the delivery of a service order', pickup: false, serviceOrder: true, want: [2, 1, '2025-06-02T14:00:00.000'] },
+    { name: 'the delivery of a product order', pickup: false, serviceOrder: false, want: [2, 2, null] },
+  ])('of $name', async ({ pickup, serviceOrder, want }) => {
+    await chooseOutlet();
+    const sent = answer(server, 'post', '/tenvara/v1/order/courier-time-pickup', json(delivery.scheduleTimes.slice(0, 2)));
+    const windows = valueOf(await cart().getOutletScheduleTime(pickup, serviceOrder, new Date(2025, 5, 2, 14)));
+    expect(windows.map((w) => w.id)).toEqual(delivery.scheduleTimes.slice(0, 2).map((w) => w.id));
+    expect(sent[0].bodyKeys).toEqual(['idoutlet', 'type', 'order_type', 'estimation_time']);
+    const body = sent[0].body as Record<string, unknown>;
+    expect([body.idoutlet, body.type, body.order_type, body.estimation_time]).toEqual(['OTL001', ...want]);
+  });
+
+  it('are none for a null reply', async () => {
+    await chooseOutlet();
+    answer(server, 'post', '/tenvara/v1/order/courier-time-pickup', json(null));
+    expect(valueOf(await cart().getOutletScheduleTime(true, true))).toEqual([]);
+  });
+
+  it('fail with a ClientException on an object reply', async () => {
+    await chooseOutlet();
+    answer(server, 'post', '/tenvara/v1/order/courier-time-pickup', json({ data: [] }));
+    expect(exceptionOf(await cart().getOutletScheduleTime(true, true))).toBeInstanceOf(ClientException);
+  });
+});
+
+describe('express packages and couriers', () => {
+  it.each([
+    { name: 'a list', reply: { data: delivery.expressPackages.slice(0, 2) }, want: [1, 2] },
+    { name: 'null data as none', reply: { data: null }, want: [] },
+  ])('reads express packages of $name', async ({ reply, want }) => {
+    await chooseOutlet();
+    const sent = answer(server, 'get', '/tenvara/v1/order/express-package/OTL001', json(reply));
+    expect(valueOf(await cart().getExpressPackage()).map((p) => p.id)).toEqual(want);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('fails express packages with a ClientException on a list reply', async () => {
+    await chooseOutlet();
+    answer(server, 'get', '/tenvara/v1/order/express-package/OTL001', json([]));
+    expect(exceptionOf(await cart().getExpressPackage())).toBeInstanceOf(ClientException);
+  });
+
+  it('asks for couriers with one item a line', async () => {
+    await chooseOutlet();
+    const sent = answer(server, 'post', '/tenvara/v1/order/courier-outlet', json({ data: delivery.couriers.instant }));
+    const lines = [
+      new TransactionOrder({ product: CategoryProduct.fromJson(catalogue.entries[0]), jumlahBeli: 3 }),
+      new TransactionOrder({ product: new CategoryProduct({ id: 'E' }), jumlahBeli: 1 }),
+    ];
+    const couriers = valueOf(await cart().getOutletCourier('ALM0000000001', lines, 2));
+    expect(couriers.map((c) => c.label)).toEqual(delivery.couriers.instant.map((c) => c.label));
+    expect(sent[0].bodyKeys).toEqual(['idoutlet', 'idalamat', 'items', 'tipe']);
+    expect(sent[0].body).toEqual({
+      idoutlet: 'OTL001', idalamat: 'ALM0000000001', tipe: 2,
+      items: [{ name: 'Cuci Kering Reguler', qty: 3, weight: 1, price: 7000 }, { name: '', qty: 1, weight: null, price: 0 }],
+    });
+  });
+
+  it.each([
+    { name: 'time windows', call: () => cart().getOutletScheduleTime(true, true) },
+    { name: 'express packages', call: () => cart().getExpressPackage() },
+    { name: 'couriers', call: () => cart().getOutletCourier('A', [], 1) },
+  ])('fail $name without a chosen outlet on the device', async ({ call }) => {
+    const sent = recordAll(server);
+    expect(exceptionOf(await call())).toEqual(new ClientException(NO_OUTLET));
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('promotions of the picker', () => {
+  it('asks for the first page without a cursor or an empty search', async () => {
+    await chooseOutlet();
+    const sent = answer(server, 'get', '/tenvara/v1/promo_general', json({ success: true, data: [], search_after: 'CUR2' }));
+    const page = valueOf(await cart().getListPromoGeneral('', undefined));
+    expect(page.searchAfter).toBe('CUR2');
+    expect(sent[0].query).toEqual([['idowner', 'QZL001'], ['idoutlet', 'OTL001']]);
+  });
+
+  it('asks for a later page by its cursor, without an outlet when none is chosen', async () => {
+    const sent = answer(server, 'get', '/tenvara/v1/promo_general', json({ data: [] }));
+    valueOf(await cart().getListPromoGeneral('diskon', 'CUR2'));
+    expect(sent[0].query).toEqual([['search', 'diskon'], ['idowner', 'QZL001'], ['search_after', 'CUR2']]);
+  });
+});
