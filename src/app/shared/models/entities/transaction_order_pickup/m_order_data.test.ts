@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import catalogue from '../../../../../../devserver/fixtures/catalogue.json';
 import { Const } from '@/app/core/constants/const';
-import { TransactionOrderPickup } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
+import { TransactionOrderPickup } from './transaction_order_pickup';
 import { appliedPromoSample } from '@/app/shared/models/testing/record_samples';
 import { TransactionOrderCourierType } from '@/app/shared/models/locals/transaction_order/transaction_order_courier_type';
 
