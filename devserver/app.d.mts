@@ -16,6 +16,9 @@ export interface DevServerSwitches {
   signInRedirect: string;
   // maps
   mapsFailure: boolean;
+  // orders
+  /** A business key ("P001", "P002") that order creation answers with; empty for none. */
+  orderCreateError: string;
 }
 
 export interface DevOtp {
@@ -93,6 +96,15 @@ export interface DevMediaState {
   readonly records: Json[];
 }
 
+export interface DevOrdersState {
+  /** Every order record as the server answers it, seeded and created alike. */
+  readonly list: Json[];
+  /** Status history by order id. */
+  readonly history: Map<string, Json[]>;
+  /** The bodies of the order creations, as sent, in order. */
+  readonly posted: { kind: 'service' | 'product'; body: Json }[];
+}
+
 export interface DevServerState {
   readonly switches: DevServerSwitches;
   readonly otps: readonly DevOtp[];
@@ -107,9 +119,12 @@ export interface DevServerState {
   readonly catalogue: DevCatalogueState;
   readonly home: DevHomeState;
   readonly media: DevMediaState;
+  readonly orders: DevOrdersState;
   reset(): void;
   setSwitches(patch: Partial<DevServerSwitches>): DevServerSwitches;
   issueSession(idcustomer?: string): DevSession;
+  /** A new customer with a password; `fields` is the customer's JSON without its id. */
+  createCustomer(fields: Json, password: string): Json & { idcustomer: string };
   expireAccessTokens(): number;
   sendOtp(channel: string, target: string): string;
 }

@@ -16,4 +16,5 @@ export { default as outlets } from './areas/outlets.mjs';
 export { default as catalogue } from './areas/catalogue.mjs';
 export { default as home } from './areas/home.mjs';
 export { default as media } from './areas/media.mjs';
+export { default as orders } from './areas/orders.mjs';
 export { default as dev } from './areas/dev.mjs';
