@@ -1,7 +1,6 @@
 // The cart, payment and order repositories against the local platform server, over real HTTP: the seeded
 // orders of the three tabs that the order screens rely on, and an order that goes out and comes back.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/app.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import catalogue from '../../devserver/fixtures/catalogue.json';
 import customer from '../../devserver/fixtures/customer.json';
 import delivery from '../../devserver/fixtures/delivery.json';
@@ -23,26 +22,18 @@ import { DataTransaksi } from '@/app/shared/models/entities/transaction_order_pi
 import { Bayar, JenisBayar } from '@/app/shared/models/locals/bayar/bayar';
 import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 import { Generator } from '@/app/shared/utils/generator';
-import { setUpApiTestEnv, tearDownApiTestEnv } from './api_test_env';
+import { withSignedInDevServer } from './signed_in_dev_server';
 import { exceptionOf, valueOf } from './results';
 
-let dev: DevServer;
+const server = withSignedInDevServer();
 const order = () => new RIOrder();
 const cart = () => new RICart();
 const S = OrderStatus;
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, log: () => undefined });
-});
-afterAll(() => dev.close());
 beforeEach(async () => {
-  dev.state.reset();
-  setUpApiTestEnv({ baseUrl: `${dev.url}/mobile/node-mv-ws-v2` });
-  await Auth.setAuth(Auth.fromJson(dev.state.issueSession()));
   Outlet.resetCacheForTests();
   await Outlet.setOutlet(Outlet.fromJson(outlets[0]));
 });
-afterEach(() => tearDownApiTestEnv());
 
 async function tab(number: number, search?: string) {
   const page = valueOf(await order().getList(0, 'OTL001', search, number));
@@ -50,7 +41,7 @@ async function tab(number: number, search?: string) {
 }
 
 async function devPost(path: string, body: unknown) {
-  const reply = await fetch(`${dev.url}/__dev${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await fetch(`${server().url}/__dev${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return [reply.status, await reply.json()] as const;
 }
 
@@ -122,8 +113,8 @@ describe('seeded orders', () => {
   });
 
   it('are the customer\'s own', async () => {
-    const other = dev.state.createCustomer({ owner_idowner: 'QZL001', nama: 'Lain', email: 'lain@example.com' }, 'rahasia');
-    await Auth.setAuth(Auth.fromJson(dev.state.issueSession(other.idcustomer)));
+    const other = server().state.createCustomer({ owner_idowner: 'QZL001', nama: 'Lain', email: 'lain@example.com' }, 'rahasia');
+    await Auth.setAuth(Auth.fromJson(server().state.issueSession(other.idcustomer)));
     expect((await tab(OrderTab.waiting))).toEqual([]);
     expect(exceptionOf(await order().getDetail('ORD0000000001'))).toBeInstanceOf(ServerException);
   });
@@ -153,12 +144,12 @@ describe('a new service order', () => {
       ['Cuci Bed Cover', 1, 35000, 35000, undefined],
     ]);
     expect([detail.itemsFee, detail.pickupFee, detail.deliveryFee, detail.totalPrice]).toEqual([total, 5000, 5000, total + 10000]);
-    expect(dev.state.orders.posted.at(-1)?.body).toEqual(body);
+    expect(server().state.orders.posted.at(-1)?.body).toEqual(body);
     expect(valueOf(await order().getStatus(id)).map((h) => h.status)).toEqual([S.pickupCreated]);
   });
 
   it('answers the business key the platform refuses it with', async () => {
-    dev.state.setSwitches({ orderCreateError: 'P001' });
+    server().state.setSwitches({ orderCreateError: 'P001' });
     const e = exceptionOf(await cart().createOrder({ idoutlet: 'OTL001' })) as ServerException;
     expect([e.key, e.code?.title]).toEqual(['P001', 'Gagal Membuat Pesanan']);
   });

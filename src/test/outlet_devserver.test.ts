@@ -1,7 +1,6 @@
 // The outlet, catalogue, home and media repositories against the local platform server, over real HTTP:
 // the seeded data that the screens and their browser tests rely on.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/app.mjs';
+import { describe, expect, it } from 'vitest';
 import type { ImageCompressor } from '@/app/core/files/image_compressor';
 import { LocalFiles } from '@/app/core/files/local_files';
 import { LocalCloudStorage } from '@/app/core/storage/local_cloud_storage';
@@ -11,23 +10,11 @@ import { RIMeta } from '@/app/repositories/r_meta/ri_meta';
 import { RIOutlet } from '@/app/repositories/r_outlet/ri_outlet';
 import { RIProduct } from '@/app/repositories/r_product/ri_product';
 import { RIService } from '@/app/repositories/r_service/ri_service';
-import { Auth } from '@/app/shared/models/entities/auth';
 import { Media } from '@/app/shared/models/entities/media';
 import { valueOf } from './results';
-import { setUpApiTestEnv, tearDownApiTestEnv } from './api_test_env';
+import { withSignedInDevServer } from './signed_in_dev_server';
 
-let dev: DevServer;
-
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, log: () => undefined });
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  dev.state.reset();
-  setUpApiTestEnv({ baseUrl: `${dev.url}/mobile/node-mv-ws-v2` });
-  await Auth.setAuth(Auth.fromJson(dev.state.issueSession()));
-});
-afterEach(() => tearDownApiTestEnv());
+const server = withSignedInDevServer();
 
 describe('seeded outlets', () => {
   it('are three: one open now, one closed today, one on holiday', async () => {
@@ -98,7 +85,7 @@ describe('seeded home data', () => {
     expect(valueOf(await dashboard.getListBanner('OTL003')).map((b) => b.id)).toEqual(['BNR003']);
     const banner = valueOf(await dashboard.getDetailBanner('BNR002'));
     // The seeded pictures are served at their public address.
-    const picture = await fetch(`${dev.url}/storage/${banner.media!.cloudBucket}/${banner.media!.cloudName}`);
+    const picture = await fetch(`${server().url}/storage/${banner.media!.cloudBucket}/${banner.media!.cloudName}`);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });
@@ -107,15 +94,15 @@ describe('media upload', () => {
   it('ends as a stored object and a posted record', async () => {
     const files = new LocalFiles();
     const images: ImageCompressor = { compress: async (bytes) => ({ bytes, width: 1024, height: 768 }) };
-    const media = new RIMedia({ files, images, storage: new LocalCloudStorage(`${dev.url}/storage/upload`, 'quenzel-local') });
+    const media = new RIMedia({ files, images, storage: new LocalCloudStorage(`${server().url}/storage/upload`, 'quenzel-local') });
     const file = files.saveTemp(new Blob(['foto'], { type: 'image/jpeg' }), 'image.jpg');
     valueOf(await media.addMedia(new Media({ file, idowner: 'QZL001', refTable: 'tenvara_ulasan', idtransaksi: 'TRX1' })));
 
     const [uploaded] = valueOf(await media.upload({ refTable: 'tenvara_ulasan' }));
 
-    const object = dev.state.media.objects.get(`quenzel-local/${uploaded!.cloudName}`);
+    const object = server().state.media.objects.get(`quenzel-local/${uploaded!.cloudName}`);
     expect([object?.contentType, Buffer.from(object!.bytes).toString()]).toEqual(['image/jpeg', 'foto']);
-    expect(dev.state.media.records).toHaveLength(1);
-    expect(dev.state.media.records[0]).toMatchObject({ id: uploaded!.id, cloud_name: uploaded!.cloudName, idtransaksi: 'TRX1', ref_table: 'tenvara_ulasan' });
+    expect(server().state.media.records).toHaveLength(1);
+    expect(server().state.media.records[0]).toMatchObject({ id: uploaded!.id, cloud_name: uploaded!.cloudName, idtransaksi: 'TRX1', ref_table: 'tenvara_ulasan' });
   });
 });

@@ -1,0 +1,26 @@
+// The hooks of a test file of repositories against the local platform server: one server for the file,
+// reset before each test, with the API stack pointed at it and the seeded customer signed in.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/app.mjs';
+import { Auth } from '@/app/shared/models/entities/auth';
+import { setUpApiTestEnv, tearDownApiTestEnv } from './api_test_env';
+
+/** The server of the current file; `dev()` is valid inside tests and hooks. */
+export function withSignedInDevServer(): () => DevServer {
+  let dev: DevServer | undefined;
+  beforeAll(async () => {
+    dev = await startDevServer({ port: 0, log: () => undefined });
+  });
+  afterAll(() => dev?.close());
+  beforeEach(async () => {
+    const server = dev!;
+    server.state.reset();
+    setUpApiTestEnv({ baseUrl: `${server.url}/mobile/node-mv-ws-v2` });
+    await Auth.setAuth(Auth.fromJson(server.state.issueSession()));
+  });
+  afterEach(() => tearDownApiTestEnv());
+  return () => {
+    if (dev === undefined) throw new Error('the local platform server runs only inside a test');
+    return dev;
+  };
+}
