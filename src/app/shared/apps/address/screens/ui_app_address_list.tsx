@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BCommon } from '@/app/shared/bases/b_common';
 import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BRefreshController, BRefresher } from '@/app/shared/bases/b_refresher';
@@ -21,18 +21,19 @@ export function UIAppAddressList({ cubit }: Props) {
 
 function UIAppAddressListMobile({ cubit }: Props) {
   const [refresh] = useState(() => new BRefreshController());
+  const [selection] = useState(() => new SelectionChannel(cubit));
   return (
     <BScaffold
       title="Daftar Alamat"
       actions={<BButton type={BButtonType.TEXT} size={BButtonSize.MEDIUM} label="Tambah Alamat Baru" onPressed={() => void cubit.addAddress()} />}
       bottomNavigationBar={<BottomBar cubit={cubit} />}
     >
-      <ListArea cubit={cubit} refresh={refresh} />
+      <ListArea cubit={cubit} refresh={refresh} selection={selection} />
     </BScaffold>
   );
 }
 
-function ListArea({ cubit, refresh }: Props & { refresh: BRefreshController }) {
+function ListArea({ cubit, refresh, selection }: Props & { refresh: BRefreshController; selection: SelectionChannel }) {
   // A page of cards is drawn as interruptible work, in short slices: a big page never holds the page
   // for one long task, and a tap meanwhile is answered first.
   const list = useDeferredValue(useCubitSelect(cubit, (s) => s.list));
@@ -65,9 +66,10 @@ function ListArea({ cubit, refresh }: Props & { refresh: BRefreshController }) {
           <BError type={BErrorType.NO_DATA} title="Belum ada alamat terdaftar" />
         </Centered>
       ) : list.status.isSuccess ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '16px 20px' }}>
+        // Block flow, not a flex column: a card that grows moves the ones below it without a flex pass over them all.
+        <div style={{ display: 'flow-root', padding: '8px 20px' }}>
           {data.map((address, i) => (
-            <CardSlot key={address.idAlamat ?? `i${i}`} cubit={cubit} index={i} address={address} />
+            <CardSlot key={address.idAlamat ?? `i${i}`} cubit={cubit} selection={selection} index={i} address={address} />
           ))}
         </div>
       ) : (
@@ -85,16 +87,58 @@ function Centered({ children }: { children: ReactNode }) {
   return <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
 }
 
+/**
+ * Tells the card at an index alone when it becomes or stops being the selected one, so that a tap
+ * costs the same in a book of a thousand addresses as in one of ten.
+ */
+class SelectionChannel {
+  private readonly byIndex = new Map<number, Set<() => void>>();
+  private current: number | undefined;
+  private stop: (() => void) | undefined;
+
+  constructor(private readonly cubit: CAppAddressListCubit) {}
+
+  subscribe(index: number, listener: () => void): () => void {
+    if (this.stop === undefined) {
+      this.current = this.cubit.state.selected;
+      this.stop = this.cubit.listen((s) => this.changed(s.selected));
+    }
+    const listeners = this.byIndex.get(index) ?? new Set();
+    listeners.add(listener);
+    this.byIndex.set(index, listeners);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.byIndex.delete(index);
+      if (this.byIndex.size === 0) {
+        this.stop?.();
+        this.stop = undefined;
+      }
+    };
+  }
+
+  private changed(next: number | undefined): void {
+    if (next === this.current) return;
+    const previous = this.current;
+    this.current = next;
+    for (const index of [previous, next]) {
+      if (index !== undefined) for (const listener of [...(this.byIndex.get(index) ?? [])]) listener();
+    }
+  }
+}
+
 // A card draws again only when its address or whether it is the selected one changes.
-const CardSlot = memo(function CardSlot({ cubit, index, address }: Props & { index: number; address: Address }) {
-  const isSelected = useCubitSelect(cubit, (s) => s.selected === index);
+const CardSlot = memo(function CardSlot({ cubit, selection, index, address }: Props & { selection: SelectionChannel; index: number; address: Address }) {
+  const subscribe = useCallback((listener: () => void) => selection.subscribe(index, listener), [selection, index]);
+  const isSelected = useSyncExternalStore(subscribe, () => cubit.state.selected === index);
   return (
-    <WAppAddressCard
-      address={address}
-      isSelected={isSelected}
-      onTap={() => cubit.setSelected(index)}
-      onEdit={() => void cubit.editAddress(index)}
-    />
+    <div style={{ margin: '8px 0' }}>
+      <WAppAddressCard
+        address={address}
+        isSelected={isSelected}
+        onTap={() => cubit.setSelected(index)}
+        onEdit={() => void cubit.editAddress(index)}
+      />
+    </div>
   );
 });
 
