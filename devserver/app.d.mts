@@ -105,6 +105,42 @@ export interface DevOrdersState {
   readonly posted: { kind: 'service' | 'product'; body: Json }[];
 }
 
+export interface DevPromotionsState {
+  readonly pageSize: number;
+  /** General promotions in the JSON form of the promotion list. */
+  readonly general: Json[];
+  /** Self-service promotions; "quota_used" counts the runs that used one. */
+  readonly selfService: Json[];
+}
+
+export interface DevMembershipState {
+  readonly programmes: Json[];
+  /** Registrations: { id, idcustomer, idmember, grandtotal, payment_method, created_at, expires_at, … }. */
+  readonly purchases: Json[];
+}
+
+export interface DevEmoneyState {
+  readonly packages: Json[];
+  /** Top-ups by purchase id: { id, idcustomer, idemoney, jumlah, lunas, created_at, saldo_awal, saldo_akhir, … }. */
+  readonly purchases: Map<string, Json>;
+  /** Balance mutations in the JSON form of the history, oldest first. */
+  readonly mutations: Json[];
+}
+
+export interface DevSelfServiceState {
+  /** { qrcode, usable, machine }: the machine's JSON and the text of its QR code. */
+  readonly machines: { qrcode: string; usable: boolean; machine: Json }[];
+  readonly services: Json[];
+  /** Runs by transaction id: { id, idcustomer, idmesin, idsnap_layanan, grandtotal, started_at, finished_at, … }. */
+  readonly transactions: Map<string, Json>;
+}
+
+export interface DevComplaintsState {
+  readonly bankMerchants: Json[];
+  /** Complaints in the JSON form of the list, filed ones included. */
+  readonly complaints: Json[];
+}
+
 export interface DevServerState {
   readonly switches: DevServerSwitches;
   readonly otps: readonly DevOtp[];
@@ -120,6 +156,11 @@ export interface DevServerState {
   readonly home: DevHomeState;
   readonly media: DevMediaState;
   readonly orders: DevOrdersState;
+  readonly promotions: DevPromotionsState;
+  readonly membership: DevMembershipState;
+  readonly emoney: DevEmoneyState;
+  readonly selfService: DevSelfServiceState;
+  readonly complaints: DevComplaintsState;
   reset(): void;
   setSwitches(patch: Partial<DevServerSwitches>): DevServerSwitches;
   issueSession(idcustomer?: string): DevSession;

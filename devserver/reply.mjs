@@ -42,3 +42,26 @@ export function pageParam(state, query, name, fallback) {
   if (!/^\d{1,6}$/.test(text)) throw new HttpError(400, state.fixtures.errors.badRequest);
   return Number(text);
 }
+
+const two = (n) => String(n).padStart(2, '0');
+
+/** A local "yyyy-MM-dd HH:mm:ss", the platform's form of a timestamp. */
+export function localTimestamp(date = new Date()) {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** Milliseconds of a number or of a date-time text ("yyyy-MM-dd HH:mm:ss" or ISO; no zone is local time); NaN otherwise. */
+export function timeOf(value) {
+  if (typeof value === 'number') return value;
+  return isText(value) ? Date.parse(value.replace(' ', 'T')) : NaN;
+}
+
+/** The envelope of a refusal that the platform answers with 200: "success" and "status" false and the reason. */
+export function refused(message, data = null) {
+  return { success: false, status: false, count: null, message, data, search_after: null };
+}
+
+/** The envelope of a list or a record. */
+export function envelope(data, { count = null, message = null, searchAfter = null } = {}) {
+  return { success: true, status: true, count, message, data, search_after: searchAfter };
+}

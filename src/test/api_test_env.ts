@@ -92,6 +92,8 @@ export interface SentRequest {
   /** The body's keys in the order sent; undefined when the body is not an object. */
   readonly bodyKeys: string[] | undefined;
   readonly authorization: string | null;
+  /** Every header sent, by its lower-case name. */
+  readonly headers: Readonly<Record<string, string>>;
 }
 
 /** Reads a request that MSW intercepted into what the tests compare. */
@@ -108,6 +110,7 @@ export async function readRequest(request: Request): Promise<SentRequest> {
     body,
     bodyKeys: isObject ? Object.keys(body) : undefined,
     authorization: request.headers.get('authorization'),
+    headers: Object.fromEntries(request.headers.entries()),
   };
 }
 

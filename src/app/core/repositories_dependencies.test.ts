@@ -29,6 +29,16 @@ import { ROrder } from '@/app/repositories/r_order/r_order';
 import { RIOrder } from '@/app/repositories/r_order/ri_order';
 import { RPayment } from '@/app/repositories/r_payment/r_payment';
 import { RIPayment } from '@/app/repositories/r_payment/ri_payment';
+import { RComplaintQris } from '@/app/repositories/r_complaint_qris/r_complaint_qris';
+import { RIComplaintQris } from '@/app/repositories/r_complaint_qris/ri_complaint_qris';
+import { REPayment } from '@/app/repositories/r_e_payment/r_e_payment';
+import { RIEPayment } from '@/app/repositories/r_e_payment/ri_e_payment';
+import { RMember } from '@/app/repositories/r_member/r_member';
+import { RIMember } from '@/app/repositories/r_member/ri_member';
+import { RPromo } from '@/app/repositories/r_promo/r_promo';
+import { RIPromo } from '@/app/repositories/r_promo/ri_promo';
+import { RSelfService } from '@/app/repositories/r_self_service/r_self_service';
+import { RISelfService } from '@/app/repositories/r_self_service/ri_self_service';
 import { setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
 import { locator, type ServiceKey } from './locator';
 import { RepositoriesDependencies } from './repositories_dependencies';
@@ -43,15 +53,20 @@ describe('RepositoriesDependencies', () => {
     [RProfile, RIProfile],
     [RMedia, RIMedia],
     [RDashboard, RIDashboard],
+    [RSelfService, RISelfService],
     [RMeta, RIMeta],
     [ROutlet, RIOutlet],
     [RService, RIService],
     [RProduct, RIProduct],
+    [REPayment, RIEPayment],
     [RPayment, RIPayment],
     [RGeneralSettings, RIGeneralSettings],
     [RCart, RICart],
+    [RPromo, RIPromo],
     [ROrder, RIOrder],
+    [RMember, RIMember],
     [RNotification, RINotification],
+    [RComplaintQris, RIComplaintQris],
   ] as [ServiceKey<unknown>, new (...args: never[]) => unknown][])('%o is one lazy instance of its implementation', (key, implementation) => {
     setUpApiTestEnv();
     new RepositoriesDependencies(locator).setupConfiguration();

@@ -31,6 +31,16 @@ import { RCart } from '@/app/repositories/r_cart/r_cart';
 import { RICart } from '@/app/repositories/r_cart/ri_cart';
 import { ROrder } from '@/app/repositories/r_order/r_order';
 import { RIOrder } from '@/app/repositories/r_order/ri_order';
+import { RSelfService } from '@/app/repositories/r_self_service/r_self_service';
+import { RISelfService } from '@/app/repositories/r_self_service/ri_self_service';
+import { REPayment } from '@/app/repositories/r_e_payment/r_e_payment';
+import { RIEPayment } from '@/app/repositories/r_e_payment/ri_e_payment';
+import { RPromo } from '@/app/repositories/r_promo/r_promo';
+import { RIPromo } from '@/app/repositories/r_promo/ri_promo';
+import { RMember } from '@/app/repositories/r_member/r_member';
+import { RIMember } from '@/app/repositories/r_member/ri_member';
+import { RComplaintQris } from '@/app/repositories/r_complaint_qris/r_complaint_qris';
+import { RIComplaintQris } from '@/app/repositories/r_complaint_qris/ri_complaint_qris';
 
 /** Holds the registry that a group of registrations goes into. */
 export abstract class BaseDependencies {
@@ -48,14 +58,19 @@ export class RepositoriesDependencies extends BaseDependencies {
     r.registerLazySingleton(RProfile, () => new RIProfile(r.get(BaseApi)));
     r.registerLazySingleton(RMedia, () => new RIMedia());
     r.registerLazySingleton(RDashboard, () => new RIDashboard(r.get(BaseApi)));
+    r.registerLazySingleton(RSelfService, () => new RISelfService(r.get(BaseApi)));
     r.registerLazySingleton(RMeta, () => new RIMeta(r.get(BaseApi)));
     r.registerLazySingleton(ROutlet, () => new RIOutlet(r.get(BaseApi)));
     r.registerLazySingleton(RService, () => new RIService(r.get(BaseApi)));
     r.registerLazySingleton(RProduct, () => new RIProduct(r.get(BaseApi)));
+    r.registerLazySingleton(REPayment, () => new RIEPayment(r.get(BaseApi)));
     r.registerLazySingleton(RPayment, () => new RIPayment(r.get(BaseApi)));
     r.registerLazySingleton(RGeneralSettings, () => new RIGeneralSettings(r.get(BaseApi)));
     r.registerLazySingleton(RCart, () => new RICart(r.get(BaseApi)));
+    r.registerLazySingleton(RPromo, () => new RIPromo(r.get(BaseApi)));
     r.registerLazySingleton(ROrder, () => new RIOrder(r.get(BaseApi)));
+    r.registerLazySingleton(RMember, () => new RIMember(r.get(BaseApi)));
     r.registerLazySingleton(RNotification, () => new RINotification(r.get(BaseApi), r.get(BaseDatabase)));
+    r.registerLazySingleton(RComplaintQris, () => new RIComplaintQris(r.get(BaseApi)));
   }
 }
