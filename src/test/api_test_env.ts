@@ -58,7 +58,11 @@ export function setUpApiTestEnv(opts: { baseUrl?: string } = {}): ApiTestEnv {
   const service =
     opts.baseUrl === undefined
       ? new ApiTypeService(preference)
-      : new FixedApiType(new EnumApiType('prod', 'PROD', 'Local', opts.baseUrl.replace(/\/+$/, ''), '', ''), preference);
+      : new FixedApiType(
+          // Production's client credentials of the test build, as the merchant calls send them.
+          new EnumApiType('prod', 'PROD', 'Local', opts.baseUrl.replace(/\/+$/, ''), EnumApiType.prod.clientId, EnumApiType.prod.clientSecret),
+          preference,
+        );
   locator.registerSingleton(ApiTypeService, service);
   const worker = new JsonWorker();
   locator.registerSingleton(JsonWorker, worker);
