@@ -4,7 +4,7 @@ import { locator } from '@/app/core/locator';
 import { guard } from '@/app/shared/errors/result';
 import { EPayment } from '@/app/shared/models/entities/e_payment/e_payment';
 import { EPaymentPurchaseData, EPaymentPurchaseResult } from '@/app/shared/models/entities/e_payment/e_payment_purchase';
-import type { JsonObject } from '@/app/shared/models/json';
+import { requireJsonList, type JsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
 import { acceptedResponse } from '@/app/shared/models/response/base_api_response';
 import { REPayment } from './r_e_payment';
@@ -18,11 +18,6 @@ const given = (text: string | undefined) => (text === undefined || text === '' ?
 /** A list that is sent only when it holds something. */
 const givenList = <T>(list: readonly T[] | undefined) => (list === undefined || list.length === 0 ? undefined : list);
 
-function requireArray(json: unknown): unknown[] {
-  if (!Array.isArray(json)) throw new TypeError('The e-money package list is not a JSON list');
-  return json;
-}
-
 export class RIEPayment extends REPayment {
   constructor(private readonly api: BaseApi = locator.get(BaseApi)) {
     super();
@@ -31,7 +26,7 @@ export class RIEPayment extends REPayment {
   getListEPayment() {
     return guard(async () => {
       // A body that is no list fails inside the request (a server failure); a bad element fails here.
-      const list = await this.api.reqV1('GET', { path: `${EMONEY}/list`, fromJsonT: requireArray });
+      const list = await this.api.reqV1('GET', { path: `${EMONEY}/list`, fromJsonT: (json) => requireJsonList(json, 'The e-money package list') });
       return packageList.read(list);
     });
   }

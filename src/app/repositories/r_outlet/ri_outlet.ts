@@ -3,15 +3,11 @@ import { HomeUrls, TenvaraUrls } from '@/app/core/api/urls';
 import { locator } from '@/app/core/locator';
 import { guard } from '@/app/shared/errors/result';
 import { Outlet } from '@/app/shared/models/entities/outlet';
+import { requireJsonList } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
 import { ROutlet } from './r_outlet';
 
 const outletList = codecs.list(Outlet.codec());
-
-function requireArray(json: unknown): unknown[] {
-  if (!Array.isArray(json)) throw new TypeError('The outlet list is not a JSON list');
-  return json;
-}
 
 export class RIOutlet extends ROutlet {
   constructor(private readonly api: BaseApi = locator.get(BaseApi)) {
@@ -21,7 +17,7 @@ export class RIOutlet extends ROutlet {
   getListOutlet() {
     return guard(async () => {
       // A body that is no list fails inside the request (a server failure); a bad element fails here.
-      const list = await this.api.reqV1('GET', { path: `${TenvaraUrls}${HomeUrls}/outlets`, withToken: true, fromJsonT: requireArray });
+      const list = await this.api.reqV1('GET', { path: `${TenvaraUrls}${HomeUrls}/outlets`, withToken: true, fromJsonT: (json) => requireJsonList(json, 'The outlet list') });
       return outletList.read(list);
     });
   }
