@@ -4,9 +4,9 @@
 // { method, path: RegExp under the mount's base, auth?: true, raw?: { maxBytes } (the body as bytes),
 // handle({ state, body, query, params, session, headers }) } and its handler gives [status, body] or
 // [status, body, headers] (a Buffer body goes as bytes; or a function that writes a reply of its own), or
-// throws an HttpError (reply.mjs). `onQrisPaid(state, id)` settles what a QRIS payment of that id pays, before
-// the payment is announced on the broker (qris.mjs). Seeds run in the order of the names below, sorted: a seed reads only the
-// platform's own state (state.mjs), never another area's.
+// throws an HttpError (reply.mjs). `onQrisPaid(state, id)` settles what a QRIS payment of that id pays,
+// before the payment is announced on the broker (qris.mjs). Seeds run in the order of the names below,
+// sorted: a seed reads only the platform's own state (state.mjs), never another area's.
 export { default as account } from './areas/account.mjs';
 export { default as addresses } from './areas/addresses.mjs';
 export { default as notifications } from './areas/notifications.mjs';

@@ -1,9 +1,11 @@
 // The customer's orders: creating service and product orders, the three tabs of the order list, the detail,
 // status history, price changes, reviews, cancelling and completing, paying what is left, the instant courier
-// of the delivery, a new delivery time, promotion checks and the QRIS payment check. The seeded orders
-// (orders.json) are built from order bodies like the ones the app posts, so that seeded and created orders
-// look alike; the development endpoint /__dev/orders/<id>/status moves an order to any state.
+// of the delivery, a new delivery time, a new promotion (checked as promotions.mjs checks one) and the QRIS
+// payment check. The seeded orders (orders.json) are built from order bodies like the ones the app posts, so
+// that seeded and created orders look alike; the development endpoint /__dev/orders/<id>/status moves an
+// order to any state.
 import { createHash } from 'node:crypto';
+import { checkGeneralPromo } from './promotions.mjs';
 import { HttpError, isObject, isText, pageParam } from '../reply.mjs';
 
 const HOUR_MS = 3600 * 1000;
@@ -470,14 +472,10 @@ const api = [
     },
   },
   {
-    method: 'POST', path: /^\/tenvara\/v1\/promo_general\/validate$/, auth: true,
-    handle: ({ state, body }) => [200, promoCheck(state, body)],
-  },
-  {
     method: 'PATCH', path: /^\/tenvara\/v1\/order\/update-transaction-promo\/([^/]+)$/, auth: true,
     handle: ({ state, body, params: [id], session }) => {
       const order = ownOrder(state, session, id);
-      const check = promoCheck(state, body);
+      const check = checkGeneralPromo(state, session, body);
       if (!check.status && order.jadwal_jemput?.data_transaksi) {
         const { idpromo, applied_promo, diskon, persendiskon, grandtotal } = body;
         Object.assign(order.jadwal_jemput.data_transaksi, { idpromo, applied_promo, diskon, persendiskon, grandtotal });
@@ -541,16 +539,6 @@ const api = [
     },
   },
 ];
-
-/** A promotion check of a transaction body: none, a known promotion (the banners' promotions), or one that does not apply. */
-function promoCheck(state, body) {
-  const { replies } = state.orders;
-  if (!isObject(body)) throw new HttpError(400, state.fixtures.errors.badRequest);
-  if (!isText(body.idpromo) || body.idpromo === '') return { code: 200, msg: replies.promoNone, data: null, status: false };
-  const detail = state.fixtures.banners.map((b) => b.promo_general?.detail).find((d) => d?.id === body.idpromo);
-  if (!detail) return { code: 400, msg: replies.promoInvalid, data: null, status: true };
-  return { code: 200, msg: replies.promoValid, data: structuredClone(detail), status: false };
-}
 
 const dev = [
   { method: 'GET', path: /^\/orders$/, handle: ({ state }) => [200, structuredClone(state.orders.list)] },

@@ -1,6 +1,6 @@
 // Promotions: the tenant's general promotions, paged by the "search_after" cursor, and their check against
 // an order; the self-service promotions of the machines, their pages, detail and check against a machine run.
-import { envelope, HttpError, isText, pageParam, refused, requireTenant } from '../reply.mjs';
+import { envelope, HttpError, isObject, isText, pageParam, refused, requireTenant } from '../reply.mjs';
 
 const err = {
   promoNotFound: { msg: 'Promo tidak ditemukan', key: 'PROMO_NOT_FOUND' },
@@ -41,19 +41,25 @@ function detailOf(promo) {
   };
 }
 
-/** The verdict on an order's promotion: "status" true marks the promotion as no longer fitting the order. */
-function checkGeneral(state, session, body) {
-  const applied = body.applied_promo ?? {};
-  const id = applied.idpromo ?? body.idpromo;
-  const promo = isText(id) ? state.promotions.general.find((p) => p.metadata.id === id) : undefined;
-  if (!promo) throw new HttpError(404, err.promoNotFound);
+/**
+ * The verdict on an order's promotion (a transaction body), read from "idpromo", else from its applied
+ * promotion: "status" true marks the promotion as no longer fitting the order. A spent quota is an error
+ * reply, whose text the order detail knows.
+ */
+export function checkGeneralPromo(state, session, body) {
+  if (!isObject(body)) throw new HttpError(400, state.fixtures.errors.badRequest);
+  const applied = isObject(body.applied_promo) ? body.applied_promo : {};
+  const id = isText(body.idpromo) && body.idpromo !== '' ? body.idpromo : applied.idpromo;
+  if (!isText(id) || id === '') return { code: 200, msg: 'Pesanan tanpa promo', data: null, status: false };
+  const promo = state.promotions.general.find((p) => p.metadata.id === id);
+  if (!promo) return { code: 404, msg: 'Promo tidak ditemukan', data: null, status: true };
   if (promo.metadata.quota <= 0) throw new HttpError(400, err.quotaSpent);
-  const verdict = (msg) => [200, { code: 200, msg, data: detailOf(promo), status: true }];
+  const verdict = (msg, status) => ({ code: 200, msg, data: detailOf(promo), status });
   const minimum = promo.terms.terms_current.minimal_value ?? 0;
-  if (typeof applied.total_value === 'number' && applied.total_value < minimum) return verdict(`Total transaksi kurang dari minimal order ${rupiah(minimum)}`);
+  if (typeof applied.total_value === 'number' && applied.total_value < minimum) return verdict(`Total transaksi kurang dari minimal order ${rupiah(minimum)}`, true);
   const members = promo.terms.promo_user.type === 'member' ? promo.terms.promo_user.member.value : undefined;
-  if (members && !members.includes(session.customer?.idmember)) return verdict('Promo khusus member');
-  return [200, { code: 200, msg: 'Promo dapat digunakan', data: detailOf(promo), status: false }];
+  if (members && !members.includes(session.customer?.idmember)) return verdict('Promo khusus member', true);
+  return verdict('Promo dapat digunakan', false);
 }
 
 /** A self-service promotion with the services it covers in full, as the lists answer it. */
@@ -107,7 +113,7 @@ const api = [
   },
   {
     method: 'POST', path: /^\/tenvara\/v1\/promo_general\/validate$/, auth: true,
-    handle: ({ state, body, session }) => checkGeneral(state, session, body),
+    handle: ({ state, body, session }) => [200, checkGeneralPromo(state, session, body)],
   },
   {
     // The promotion lists page by "offset"; the machines' picker asks without it for every promotion.

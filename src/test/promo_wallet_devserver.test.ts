@@ -2,7 +2,6 @@
 // server over real HTTP: the seeded data and the flows that the screens and their browser tests rely on.
 import { connect } from '@nats-io/transport-node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/app.mjs';
 import { startNatsServer, type NatsServer } from '../../devserver/nats.mjs';
 import outlets from '../../devserver/fixtures/outlets.json';
 import { natsSettings } from '@/app/core/nats/nats_service';
@@ -27,42 +26,33 @@ import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_g
 import { QrisNobu } from '@/app/shared/models/entities/qris_nobu';
 import { SnapTransactionDetailStatus, SnapTransactionStatus } from '@/app/shared/models/entities/self_service/snap_transaction';
 import { exceptionOf, valueOf } from './results';
-import { setUpApiTestEnv, tearDownApiTestEnv } from './api_test_env';
+import { withSignedInDevServer } from './signed_in_dev_server';
 
 const V1 = '/mobile/node-mv-ws-v2/tenvara/v1';
 let broker: NatsServer;
-let dev: DevServer;
-let token: string;
+
+const { user, pass } = natsSettings();
 
 beforeAll(async () => {
-  const { user, pass } = natsSettings();
   broker = await startNatsServer({ user, pass });
-  dev = await startDevServer({ port: 0, log: () => undefined, nats: { url: broker.clientUrl, user, pass } });
 });
-afterAll(async () => {
-  await dev?.close();
-  await broker?.stop();
-});
+afterAll(() => broker?.stop());
+const server = withSignedInDevServer({ nats: () => ({ url: broker.clientUrl, user, pass }) });
+let token: string;
+
 beforeEach(async () => {
-  dev.state.reset();
-  setUpApiTestEnv({ baseUrl: `${dev.url}/mobile/node-mv-ws-v2` });
   Outlet.resetCacheForTests();
-  const session = dev.state.issueSession();
-  token = session.access_token;
-  await Auth.setAuth(Auth.fromJson(session));
   await Outlet.setOutlet(Outlet.fromJson(outlets[0]));
+  token = (await Auth.getAuth())?.accessToken ?? '';
 });
-afterEach(() => {
-  Outlet.resetCacheForTests();
-  tearDownApiTestEnv();
-});
+afterEach(() => Outlet.resetCacheForTests());
 
 const balance = async () => valueOf(await new RIDashboard().getCustomerEMoney()).saldo;
 const failureText = (r: Result<unknown>) => (exceptionOf(r) as ServerException).msg;
 const merchant = { 'X-MERCHANTID': 'local-prod-client-id', 'X-SECRETKEY': 'local-prod-client-secret' };
 
 async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = { Authorization: `Bearer ${token}` }) {
-  const res = await fetch(`${dev.url}${path}`, { method, headers: { 'Content-Type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(`${server().url}${path}`, { method, headers: { 'Content-Type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
@@ -99,10 +89,12 @@ describe('seeded general promotions', () => {
     { name: 'an order under the minimum', idpromo: 'PRM003', total: 20000, want: [200, true, 'Total transaksi kurang dari minimal order Rp30.000'] },
     { name: 'a members\' promotion for a customer without membership', idpromo: 'PRM005', total: 40000, want: [200, true, 'Promo khusus member'] },
     { name: 'a promotion whose quota is spent', idpromo: 'PRM012', total: 40000, want: [400, undefined, 'Kuota Promo Sudah Habis'] },
+    { name: 'a promotion that is gone', idpromo: 'PRM404', total: 40000, want: [200, true, 'Promo tidak ditemukan'] },
+    { name: 'an order without a promotion', idpromo: '', total: 40000, want: [200, false, 'Pesanan tanpa promo'] },
   ])('are checked against an order: $name', async ({ idpromo, total, want }) => {
     const { status, json } = await call('POST', `${V1}/promo_general/validate`, { idtransaksi: 'TRX1', applied_promo: { idpromo, total_value: total } });
     expect([status, json.status, json.msg]).toEqual(want);
-    if (status === 200) expect(PromoDetail.fromJson(json.data).id).toBe(idpromo);
+    if (json.data) expect(PromoDetail.fromJson(json.data).id).toBe(idpromo);
   });
 });
 
@@ -154,7 +146,7 @@ describe('self-service machines', () => {
   });
 
   it('refuse a run that the balance does not cover, and charge nothing', async () => {
-    dev.state.home.emoney['CUS0000000001'].saldo = 10000;
+    server().state.home.emoney['CUS0000000001'].saldo = 10000;
     expect(failureText(await new RISelfService().createTransaction({ ...run, grandTotal: 15000 }))).toBe('Saldo E-Pay tidak mencukupi');
     expect(await balance()).toBe(10000);
   });
@@ -187,7 +179,6 @@ describe('e-money', () => {
     const unpaid = valueOf(await repo.getListTopUpHistory(0, undefined, undefined, ['belum_bayar']));
     expect((unpaid.data as unknown[]).map((e) => EPaymentHistory.fromJson(e).idPembelianEmoney)).toEqual(['TOPUP-1', 'PBE0000000005']);
 
-    const { user, pass } = natsSettings();
     const nc = await connect({ servers: broker.clientUrl, user, pass });
     const seenPaid = new Promise<number | undefined>((resolve) => {
       nc.subscribe('qris.TOPUP-1', { max: 1, callback: () => void repo.getEPaymentPurchase('TOPUP-1').then((r) => resolve(valueOf(r).lunas)) });

@@ -5,11 +5,14 @@ import { startDevServer, type DevServer } from '../../devserver/app.mjs';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { setUpApiTestEnv, tearDownApiTestEnv } from './api_test_env';
 
-/** The server of the current file; `dev()` is valid inside tests and hooks. */
-export function withSignedInDevServer(): () => DevServer {
+/**
+ * The server of the current file; `dev()` is valid inside tests and hooks. `nats` names the broker that
+ * payments are announced on, once a hook registered before this call has started it.
+ */
+export function withSignedInDevServer(opts: { nats?: () => { url: string; user: string; pass: string } } = {}): () => DevServer {
   let dev: DevServer | undefined;
   beforeAll(async () => {
-    dev = await startDevServer({ port: 0, log: () => undefined });
+    dev = await startDevServer({ port: 0, log: () => undefined, nats: opts.nats?.() });
   });
   afterAll(() => dev?.close());
   beforeEach(async () => {
