@@ -1,3 +1,4 @@
+import { firebaseApp } from '@/app/core/config/firebase_app';
 import { FlavorConfig, FirebaseOptionsAppQuenzel } from '@/app/core/config/flavor_config';
 import { initializeDependencies, mainApp } from '@/app/core/main_app';
 import { startVersionCheck } from '@/app/features/auth/controllers/c_splash';
@@ -18,6 +19,5 @@ export async function main(container: HTMLElement): Promise<void> {
 async function initializePushProject(): Promise<void> {
   const options = new FirebaseOptionsAppQuenzel().currentPlatform;
   if (!options.apiKey || !options.projectId) return;
-  const { initializeApp } = await import('firebase/app');
-  initializeApp(options);
+  await firebaseApp(options);
 }

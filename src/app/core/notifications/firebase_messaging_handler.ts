@@ -1,4 +1,5 @@
 import { FirebaseOptionsAppQuenzel, type FirebasePlatformOptions } from '@/app/core/config/flavor_config';
+import { firebaseApp } from '@/app/core/config/firebase_app';
 import { locator } from '@/app/core/locator';
 import { LocalNotifications } from './local_notifications';
 import { notificationOf, type PushMessage } from './push_message';
@@ -33,8 +34,7 @@ export async function loadFirebasePush(
   // Messages reach a web page only through its service worker.
   const worker = await pushWorker();
   if (!worker) return undefined;
-  const { getApp } = await import('firebase/app');
-  const messaging = fm.getMessaging(getApp());
+  const messaging = fm.getMessaging(await firebaseApp(options));
   const registration = { serviceWorkerRegistration: worker.registration, ...(vapidKey ? { vapidKey } : {}) };
   return {
     onMessage: (handler) =>

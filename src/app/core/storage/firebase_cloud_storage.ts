@@ -1,8 +1,9 @@
+import { firebaseApp } from '@/app/core/config/firebase_app';
 import { CloudStorage, type StoredObject, type UploadOptions } from './cloud_storage';
 
 /**
  * The push project's storage (Firebase Storage) in the build's bucket. The SDK is loaded at the first
- * upload, so it stays out of the entry script; the default Firebase app is the one start-up initialised.
+ * upload, so it stays out of the entry script; the push project's app is shared with push messaging.
  */
 export class FirebaseCloudStorage extends CloudStorage {
   constructor(private readonly bucket: string) {
@@ -10,8 +11,8 @@ export class FirebaseCloudStorage extends CloudStorage {
   }
 
   async upload(name: string, bytes: Blob, { contentType, onProgress }: UploadOptions = {}): Promise<StoredObject> {
-    const [{ getApp }, { getStorage, ref, uploadBytesResumable }] = await Promise.all([import('firebase/app'), import('firebase/storage')]);
-    const storage = getStorage(getApp(), `gs://${this.bucket}`);
+    const [app, { getStorage, ref, uploadBytesResumable }] = await Promise.all([firebaseApp(), import('firebase/storage')]);
+    const storage = getStorage(app, `gs://${this.bucket}`);
     const task = uploadBytesResumable(ref(storage, name), bytes, contentType === undefined ? undefined : { contentType });
     await new Promise<void>((resolve, reject) => {
       task.on('state_changed', (s) => onProgress?.(s.totalBytes === 0 ? 1 : s.bytesTransferred / s.totalBytes), reject, resolve);
