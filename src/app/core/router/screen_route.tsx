@@ -78,19 +78,25 @@ export function screenRoute(def: ScreenRouteDef<RouteController, unknown> | Lazy
   };
 }
 
-/** A tab shell whose own view is a chunk of its own, like a lazy screen's; its branches are routes of their own. */
-export function shellRoute<M extends object>(def: {
+/**
+ * A tab shell whose own view is a chunk of its own, like a lazy screen's; its branches are routes of
+ * their own. Its controller, made once the code is there, lives as long as the shell's entry.
+ */
+export function shellRoute<M extends object, C extends RouteController | undefined = undefined>(def: {
   branches: readonly PageRouteDef[];
   load: () => Promise<M>;
-  shell: (module: Loaded<M>, props: ShellProps) => ReactNode;
+  controller?: (module: Loaded<M>, entry: RouteEntry) => C;
+  shell: (module: Loaded<M>, props: ShellProps, controller: C) => ReactNode;
 }): ShellRouteDef {
   const loader = new ModuleLoader(() => def.load().then(merge));
   return {
     kind: 'shell',
     branches: def.branches,
     preload: () => loader.get(),
-    createController: () => new LazyPage(loader, undefined),
-    buildShell: (props) => <LazyScreen page={props.entry.controller as LazyPage} render={(m) => def.shell(m, props)} />,
+    createController: (entry) => new LazyPage(loader, def.controller && ((m) => def.controller!(m as Loaded<M>, entry))),
+    buildShell: (props) => (
+      <LazyScreen page={props.entry.controller as LazyPage} render={(m, c) => def.shell(m, props, c)} />
+    ),
   };
 }
 

@@ -1,18 +1,32 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
 
 type RefreshPhase = 'idle' | 'refreshing' | 'completed' | 'failed';
 type LoadPhase = 'idle' | 'loading' | 'failed' | 'noMore';
 
-/** The screen's handle on a `BRefresher`: it reports how a refresh or a load-more ended. */
+/**
+ * The screen's handle on a `BRefresher`: it reports how a refresh or a load-more ended, and it can start
+ * a refresh itself (on request, or once when its refresher is first shown with `initialRefresh`).
+ */
 export class BRefreshController {
   private refresh: RefreshPhase = 'idle';
   private load: LoadPhase = 'idle';
   private snapshot = { refresh: this.refresh, load: this.load };
   private readonly listeners = new Set<() => void>();
+  private onRefresh: (() => void) | undefined;
+  private initialRefresh: boolean;
+
+  constructor({ initialRefresh = false }: { initialRefresh?: boolean } = {}) {
+    this.initialRefresh = initialRefresh;
+  }
 
   get state(): { readonly refresh: RefreshPhase; readonly load: LoadPhase } {
     return this.snapshot;
+  }
+
+  /** Whether a refresher on screen is bound to it, so that a requested refresh runs. */
+  get isAttached(): boolean {
+    return this.onRefresh !== undefined;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -27,8 +41,23 @@ export class BRefreshController {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Binds the refresher's pull action; the first binding runs the initial refresh. Returns the unbinding. */
+  attach(onRefresh: () => void): () => void {
+    this.onRefresh = onRefresh;
+    if (this.initialRefresh) {
+      this.initialRefresh = false;
+      this.requestRefresh();
+    }
+    return () => {
+      if (this.onRefresh === onRefresh) this.onRefresh = undefined;
+    };
+  }
+
+  /** Refreshes as if the list were pulled; nothing while a refresh runs or while no refresher is bound. */
   requestRefresh() {
+    if (!this.onRefresh || this.refresh === 'refreshing') return;
     this.set('refreshing', this.load === 'noMore' ? 'idle' : this.load);
+    this.onRefresh();
   }
   refreshCompleted() {
     this.set('completed', this.load);
@@ -51,6 +80,10 @@ export class BRefreshController {
   }
   loadNoData() {
     this.set(this.refresh, 'noMore');
+  }
+  /** Allows load-more again after "no more data". */
+  resetNoData() {
+    if (this.load === 'noMore') this.set(this.refresh, 'idle');
   }
 }
 
@@ -75,6 +108,11 @@ export function BRefresher({ controller, onRefresh, onLoadMore, children }: BRef
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pullAction = useRef(onRefresh);
+  useEffect(() => {
+    pullAction.current = onRefresh;
+  });
+  useEffect(() => controller.attach(() => pullAction.current?.()), [controller]);
 
   if ((state.refresh === 'completed' || state.refresh === 'failed') && settleTimer.current === undefined) {
     settleTimer.current = setTimeout(() => {
@@ -92,10 +130,7 @@ export function BRefresher({ controller, onRefresh, onLoadMore, children }: BRef
     setPull(Math.min(HEADER_HEIGHT, Math.max(0, (e.touches[0].clientY - start.current) / 2)));
   };
   const onTouchEnd = () => {
-    if (start.current !== null && pull >= TRIGGER_DISTANCE) {
-      controller.requestRefresh();
-      onRefresh?.();
-    }
+    if (start.current !== null && pull >= TRIGGER_DISTANCE) controller.requestRefresh();
     start.current = null;
     setPull(0);
   };

@@ -52,7 +52,8 @@ export function BScaffold({
       style={{
         background,
         // The dynamic viewport height shrinks with the on-screen keyboard, so the body stays above it.
-        height: '100dvh',
+        // Never taller than what holds it: a tab page sits inside the main screen, above its bar.
+        height: 'min(100dvh, 100%)',
         display: 'flex',
         flexDirection: 'column',
         padding:

@@ -1,5 +1,5 @@
 /** A loading placeholder: a box with a light sweep from grey 300 to grey 100. */
-export function WShimmerBox({ height, radius = 0 }: { height: number; radius?: number }) {
+export function WShimmerBox({ height, radius = 0 }: { height: number | '100%'; radius?: number }) {
   return (
     <div
       aria-hidden="true"

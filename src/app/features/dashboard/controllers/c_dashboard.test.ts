@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import type { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
 import { RIDashboard } from '@/app/repositories/r_dashboard/ri_dashboard';
 import type { RNotification } from '@/app/repositories/r_notification/r_notification';
-import type { ROutlet } from '@/app/repositories/r_outlet/r_outlet';
 import type { RProduct } from '@/app/repositories/r_product/r_product';
 import { RIProduct } from '@/app/repositories/r_product/ri_product';
 import type { RService } from '@/app/repositories/r_service/r_service';
@@ -76,7 +75,7 @@ function fakes(replies: Replies = {}) {
   } as unknown as RDashboard;
   const outletRepo = {
     getListOutlet: () => (calls.log.push('outlets'), replies.outlets?.() ?? Promise.resolve(new Success([outlet('O1', true)]))),
-  } as unknown as ROutlet;
+  };
   const service = {
     getServiceCategories: (outletId: string, page?: CategoryPage) => {
       calls.servicePages.push({ outletId, page });

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
-import type { ROutlet } from '@/app/repositories/r_outlet/r_outlet';
 import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Address } from '@/app/shared/models/entities/address';
 import { Outlet } from '@/app/shared/models/entities/outlet';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
-import { CChangeOutletArgs, CChangeOutletCubit, distanceText } from './c_change_outlet';
+import { CChangeOutletArgs } from '../c_change_outlet_args';
+import { CChangeOutletCubit, distanceText } from './c_change_outlet';
 
 const DAYS = ['senin', 'selasa', 'rabu', 'kamis', 'jumat', 'sabtu', 'minggu'];
 const NOW = new Date(2025, 5, 2, 10, 0);
@@ -29,7 +29,7 @@ const toasts = () => BToast.items.map((t) => `${t.type.name}: ${t.message}`);
 async function opened(list: Result<readonly Outlet[]>, opts: { current?: Outlet; address?: Result<Address | undefined> } = {}) {
   const closedWith: (Outlet | undefined)[] = [];
   const calls: string[] = [];
-  const outlets = { getListOutlet: async () => (calls.push('outlets'), list) } as unknown as ROutlet;
+  const outlets = { getListOutlet: async () => (calls.push('outlets'), list) };
   const dashboard = { getCustomerAddress: async () => (calls.push('address'), opts.address ?? new Success(new Address({ idAlamat: 'A1' }))) } as unknown as RDashboard;
   const cubit = new CChangeOutletCubit({ close: (o) => void closedWith.push(o) }, outlets, dashboard, () => NOW);
   // The route hands the arguments over right after making the controller, while it loads.

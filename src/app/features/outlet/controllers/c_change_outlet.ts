@@ -10,14 +10,10 @@ import type { Outlet } from '@/app/shared/models/entities/outlet';
 import { deepEqual, f, model } from '@/app/shared/models/kit';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
+import type { CChangeOutletArgs } from '../c_change_outlet_args';
 
 export const NO_DELIVERY_MESSAGE = 'Outlet tidak bisa dipilih karena outlet tersebut tidak mendukung pengiriman';
 export const CLOSED_MESSAGE = 'Maaf outlet ini sedang tutup atau tidak buka di hari ini';
-
-/** What the outlet change is opened with: the outlet that is current then. */
-export class CChangeOutletArgs {
-  constructor(readonly currentOutlet?: Outlet) {}
-}
 
 export class CChangeOutletState extends model('CChangeOutletState', {
   status: f.value(BaseStatus.initial),
