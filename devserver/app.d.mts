@@ -19,6 +19,9 @@ export interface DevServerSwitches {
   // orders
   /** A business key ("P001", "P002") that order creation answers with; empty for none. */
   orderCreateError: string;
+  // outlets
+  /** Every outlet is listed closed on every day. */
+  outletsAllClosed: boolean;
 }
 
 export interface DevOtp {

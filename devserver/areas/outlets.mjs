@@ -23,6 +23,13 @@ function seedOutlets(fixtures, now = new Date()) {
   return outlets;
 }
 
+/** The outlet closed every day of the week, as when the switch `outletsAllClosed` is on. */
+function closedAllWeek(outlet) {
+  const copy = structuredClone(outlet);
+  for (const day of DAYS) if (copy.outlet_jadwal) copy.outlet_jadwal[`${day}_aktif`] = 0;
+  return copy;
+}
+
 function knownOutlet(state, idoutlet) {
   return state.outlets.list.some((o) => o.idoutlet === idoutlet);
 }
@@ -35,7 +42,7 @@ function orderWeight(items) {
 const api = [
   {
     method: 'GET', path: /^\/tenvara\/v1\/home\/outlets$/, auth: true,
-    handle: ({ state }) => [200, structuredClone(state.outlets.list)],
+    handle: ({ state }) => [200, state.switches.outletsAllClosed ? state.outlets.list.map(closedAllWeek) : structuredClone(state.outlets.list)],
   },
   {
     method: 'GET', path: /^\/tenvara\/v1\/meta\/karyawan-outlet\/([^/]*)$/, auth: true,
@@ -69,6 +76,10 @@ const api = [
 ];
 
 export default {
+  switches: {
+    // Every outlet closed every day, so that no outlet of the tenant is open now.
+    outletsAllClosed: false,
+  },
   seed: ({ fixtures }) => ({
     list: seedOutlets(fixtures),
     employees: fixtures.employees,

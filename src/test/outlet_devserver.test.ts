@@ -32,6 +32,14 @@ describe('seeded outlets', () => {
     expect(setiabudi.jadwalLiburOutlet?.[0].tenvaraJadwalLibur?.covers(now)).toBe(true);
   });
 
+  it('are all closed now while the switch says so, and only then', async () => {
+    const openNow = async () => valueOf(await new RIOutlet().getListOutlet()).map((o) => o.isOutletOpenToday(new Date()));
+    dev.state.setSwitches({ outletsAllClosed: true });
+    expect(await openNow()).toEqual([false, false, false]);
+    dev.state.setSwitches({ outletsAllClosed: false });
+    expect(await openNow()).toEqual([true, false, false]);
+  });
+
   it('have employees, and an outlet without any has none', async () => {
     expect(valueOf(await new RIMeta().getOutletEmployee('OTL002')).map((e) => e.name)).toEqual(['Rudi Hartono', 'Wulan Sari']);
     expect(valueOf(await new RIMeta().getOutletEmployee('OTL404'))).toEqual([]);

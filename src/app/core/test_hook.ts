@@ -2,6 +2,7 @@ import { localFiles } from '@/app/core/files/local_files';
 import { locator } from '@/app/core/locator';
 import { natsSettings, NatsService } from '@/app/core/nats/nats_service';
 import { RMedia, type MediaFlow } from '@/app/repositories/r_media/r_media';
+import { RNotification } from '@/app/repositories/r_notification/r_notification';
 import { Failure } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { Media } from '@/app/shared/models/entities/media';
@@ -28,6 +29,8 @@ declare global {
       natsProbe(): NatsProbe;
       /** Disposes of the client that openNats took. */
       closeNats(): Promise<void>;
+      /** Marks a notification read as the notification list does, which stores the new unread count. */
+      readNotification(id: string): Promise<void>;
       media: {
         /** Keeps bytes as a capture of the app (or a pick of the user) and gives its local path. */
         saveFile(bytes: Blob, name: string, picked?: boolean): string;
@@ -66,6 +69,10 @@ export function installTestHook(): void {
       );
     },
     natsProbe: () => probe,
+    async readNotification(id) {
+      const r = await locator.get(RNotification).setReadNotification(id);
+      if (r instanceof Failure) throw new Error(String(r.exception));
+    },
     async closeNats() {
       await nats?.dispose();
     },

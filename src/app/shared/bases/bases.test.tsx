@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { BChips, BChipsColor, BChipsSize } from './b_chips';
 import { BDivider, BDividerType } from './b_divider';
@@ -169,6 +170,39 @@ describe('page frame', () => {
     fireEvent.scroll(scroller);
     expect(onLoadMore).toHaveBeenCalledTimes(calls);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(calls);
+  });
+});
+
+describe('BRefreshController', () => {
+  it('runs its initial refresh once, on the first refresher bound to it, also under StrictMode', () => {
+    const onRefresh = vi.fn();
+    const controller = new BRefreshController({ initialRefresh: true });
+    const view = (
+      <BRefresher controller={controller} onRefresh={onRefresh}>
+        <div>daftar</div>
+      </BRefresher>
+    );
+    const { unmount } = render(<StrictMode>{view}</StrictMode>);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    unmount();
+    render(view);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a requested refresh runs only while a refresher is bound and no refresh runs', () => {
+    const onRefresh = vi.fn();
+    const controller = new BRefreshController();
+    controller.requestRefresh();
+    const { unmount } = render(<BRefresher controller={controller} onRefresh={onRefresh} />);
+    expect(onRefresh).not.toHaveBeenCalled();
+    act(() => controller.requestRefresh());
+    act(() => controller.requestRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => controller.refreshFailed());
+    act(() => controller.requestRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(controller.isAttached).toBe(false);
   });
 });
 

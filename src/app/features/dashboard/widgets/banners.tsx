@@ -42,11 +42,15 @@ function Carousel({ banners, carouselIndex, onChangeIndex, onTap }: Props) {
   const [drag, setDrag] = useState(0);
   const [touching, setTouching] = useState(false);
   const touchStart = useRef<number | null>(null);
+  // The latest slot, also between a move and the draw it causes.
   const slotRef = useRef(slot);
-  slotRef.current = slot;
+  const place = (next: { position: number; animate: boolean }) => {
+    slotRef.current = next;
+    setSlot(next);
+  };
 
   const moveTo = (position: number) => {
-    setSlot({ position, animate: true });
+    place({ position, animate: true });
     onChangeIndex((((position - 1) % n) + n) % n);
   };
   const moveBy = (step: number) => moveTo(slotRef.current.position + step);
@@ -54,7 +58,7 @@ function Carousel({ banners, carouselIndex, onChangeIndex, onTap }: Props) {
   // After a slide onto a copy, the jump to the page it copies.
   useEffect(() => {
     if (!slot.animate || (slot.position > 0 && slot.position <= n)) return;
-    const timer = setTimeout(() => setSlot({ position: slot.position <= 0 ? n : 1, animate: false }), SLIDE_MS);
+    const timer = setTimeout(() => place({ position: slot.position <= 0 ? n : 1, animate: false }), SLIDE_MS);
     return () => clearTimeout(timer);
   }, [slot, n]);
 
@@ -64,7 +68,7 @@ function Carousel({ banners, carouselIndex, onChangeIndex, onTap }: Props) {
       const { position } = slotRef.current;
       // A tick that finds a copy (its jump not run yet) moves on from the page it copies.
       const from = position > n ? 1 : position <= 0 ? n : position;
-      setSlot({ position: from + 1, animate: true });
+      place({ position: from + 1, animate: true });
       onChangeIndex(from % n);
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);

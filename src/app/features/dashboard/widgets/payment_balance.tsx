@@ -31,7 +31,7 @@ export function PaymentBalance({ saldo, onTopUp, onHistory }: Props) {
         type="button"
         className="b-button"
         onClick={onHistory}
-        style={{ flex: '1 1 auto', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', border: 'none', background: 'transparent', textAlign: 'left', padding: 0 }}
+        style={{ flex: '1 1 auto', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', border: 'none', background: 'transparent', textAlign: 'left', padding: 0 }}
       >
         <span style={ThemeTextStyle.caption12Regular({ color: C.textSecondary.color }).css}>Saldo</span>
         <span style={ThemeTextStyle.body16Bold({ color: C.primaryMain.color }).css}>{toCurrency(saldo)}</span>

@@ -103,7 +103,8 @@ function CategoryPager({
   };
   const jumpTo = (page: number) => {
     const el = scroller.current;
-    if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'instant' });
+    // Not animated: the dot jumps to its page.
+    if (el) el.scrollLeft = page * el.clientWidth;
     shownPage.current = page;
     onChangeCategoryIndex(page);
   };
