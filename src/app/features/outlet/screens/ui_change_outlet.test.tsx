@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
-import type { ROutlet } from '@/app/repositories/r_outlet/r_outlet';
 import { ServerException } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Outlet } from '@/app/shared/models/entities/outlet';
@@ -23,7 +22,7 @@ function outlet(id: string, json: Record<string, unknown> = {}, open = true): Ou
 afterEach(() => BToast.reset());
 
 async function open(replies: Result<readonly Outlet[]>[], current?: Outlet) {
-  const outlets = { getListOutlet: async () => replies.shift()! } as unknown as ROutlet;
+  const outlets = { getListOutlet: async () => replies.shift()! };
   const dashboard = { getCustomerAddress: async () => new Success(undefined) } as unknown as RDashboard;
   const cubit = new CChangeOutletCubit({ close: () => {} }, outlets, dashboard);
   cubit.initArgs(new CChangeOutletArgs(current));
