@@ -34,9 +34,9 @@ describe('seeded outlets', () => {
 
   it('are all closed now while the switch says so, and only then', async () => {
     const openNow = async () => valueOf(await new RIOutlet().getListOutlet()).map((o) => o.isOutletOpenToday(new Date()));
-    dev.state.setSwitches({ outletsAllClosed: true });
+    server().state.setSwitches({ outletsAllClosed: true });
     expect(await openNow()).toEqual([false, false, false]);
-    dev.state.setSwitches({ outletsAllClosed: false });
+    server().state.setSwitches({ outletsAllClosed: false });
     expect(await openNow()).toEqual([true, false, false]);
   });
 
