@@ -6,6 +6,9 @@ import { openSignedIn, pathname, toast } from './support/app';
 const CLOSED_NOTICE = 'Semua outlet sedang tutup, kamu bisa kembali di lain hari untuk melanjutkan transaksi';
 const OUTLETS_CALL = 'GET /tenvara/v1/home/outlets';
 
+// The page settles at its own pace on a busy machine: polls wait as long as a locator does.
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+
 const outletCard = (page: Page) => page.getByRole('button', { name: /^Outlet Saat Ini/ });
 const calls = async (key: string) => (await devGet<Record<string, number>>('/stats'))[key] ?? 0;
 const bannerDots = (page: Page) => page.getByRole('button', { name: /^Banner \d$/ });
@@ -70,15 +73,15 @@ describe('home dashboard', () => {
     await page.getByRole('heading', { name: 'Pindah Outlet' }).waitFor({ state: 'detached' });
     await expect(outletCard(page).textContent()).resolves.toContain('Quenzel Laundry Buah Batu');
     // The banners reload for the new outlet: two of them there.
-    await expect.poll(() => bannerDots(page).count()).toBe(2);
+    await poll(() => bannerDots(page).count()).toBe(2);
     await page.getByRole('tab', { name: 'Layanan' }).click();
-    await expect.poll(() => categoryCards(page).count()).toBe(4);
+    await poll(() => categoryCards(page).count()).toBe(4);
 
     // Once an outlet opens again, the stored choice stays as long as it is listed.
     await devApi('/switches', { outletsAllClosed: false });
     await page.reload();
     await outletCard(page).waitFor();
-    await expect.poll(() => outletCard(page).textContent()).toContain('Quenzel Laundry Buah Batu');
+    await poll(() => outletCard(page).textContent()).toContain('Quenzel Laundry Buah Batu');
     await expect(page.getByText(CLOSED_NOTICE).count()).resolves.toBe(0);
   });
 
@@ -92,7 +95,7 @@ describe('home dashboard', () => {
 
     // The search leaves only the closed outlet on screen; the open one still counts.
     await page.getByPlaceholder('Ketik nama Outlet..').fill('BUAH');
-    await expect.poll(() => page.getByTestId('w-outlet-card').count()).toBe(1);
+    await poll(() => page.getByTestId('w-outlet-card').count()).toBe(1);
     await outletChoice(page, 'Quenzel Laundry Buah Batu').click();
     await toast(page, 'Maaf outlet ini sedang tutup atau tidak buka di hari ini').waitFor();
     await expect(page.getByRole('button', { name: 'Pilih Outlet' }).count()).resolves.toBe(0);
@@ -107,11 +110,11 @@ describe('home dashboard', () => {
     const { page } = phone;
     await openDashboard(page);
     const bell = page.getByRole('button', { name: /^Notifikasi/ });
-    await expect.poll(() => bell.getAttribute('aria-label')).toBe('Notifikasi, 3 belum dibaca');
+    await poll(() => bell.getAttribute('aria-label')).toBe('Notifikasi, 3 belum dibaca');
     const loads = await calls(OUTLETS_CALL);
 
     await page.evaluate(() => window.__appTest!.readNotification('NTF0000000004'));
-    await expect.poll(() => page.getByTestId('notification-badge').textContent()).toBe('2');
+    await poll(() => page.getByTestId('notification-badge').textContent()).toBe('2');
 
     await page.getByRole('button', { name: 'Pesanan' }).click();
     await page.waitForURL('**/order');

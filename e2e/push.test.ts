@@ -33,6 +33,9 @@ function tapNotification(worker: Worker, title: string): Promise<void> {
   }, title);
 }
 
+// The page shows a message while the home tab it landed on loads; on a busy machine that takes longer than a second.
+const SHOWN = { timeout: 10_000 };
+
 const message = {
   messageId: 'msg-1',
   data: {
@@ -55,14 +58,14 @@ describe('push messages', () => {
 
     // Sent again only while the device's stream is not yet open: nothing was delivered then.
     await expect.poll(async () => (await devApi<{ delivered: number }>('/push', message)).delivered).toBe(1);
-    await expect.poll(() => shownNotifications(page)).toEqual([
+    await expect.poll(() => shownNotifications(page), SHOWN).toEqual([
       { title: 'Pesanan Siap', body: 'Cucian anda siap diambil', data: '{"to":"/order-detail/TRX-1"}' },
     ]);
     // The same message again replaces its notification; the next one, sent after it, adds its own.
     await expect(devApi('/push', message)).resolves.toMatchObject({ delivered: 1 });
     const promo = { messageId: 'msg-2', data: { notification: JSON.stringify({ title: 'Promo', body: null }) } };
     await expect(devApi('/push', promo)).resolves.toMatchObject({ delivered: 1 });
-    await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title).sort()).toEqual(['Pesanan Siap', 'Promo']);
+    await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title).sort(), SHOWN).toEqual(['Pesanan Siap', 'Promo']);
 
     await tapNotification(await pushWorker(context), 'Pesanan Siap');
     await page.waitForURL((u) => u.pathname === '/order-detail/TRX-1');
