@@ -3,6 +3,7 @@ import { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
 import { RNotification } from '@/app/repositories/r_notification/r_notification';
 import { ROutlet } from '@/app/repositories/r_outlet/r_outlet';
 import { RProduct } from '@/app/repositories/r_product/r_product';
+import { RPromo } from '@/app/repositories/r_promo/r_promo';
 import { RService } from '@/app/repositories/r_service/r_service';
 import type { CategoryPage } from '@/app/repositories/r_service/catalogue_side';
 import { BaseState } from '@/app/shared/bases/base_state';
@@ -20,7 +21,6 @@ import { f, model } from '@/app/shared/models/kit';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
-import { deleteUsePromo } from './use_promo_store';
 
 /** Categories per page of the grid. */
 export const CATEGORIES_PER_PAGE = 6;
@@ -86,7 +86,7 @@ export interface DashboardDependencies {
 const deviceStores: DashboardStores = {
   getOutlet: () => Outlet.getOutlet(),
   setOutlet: (outlet) => Outlet.setOutlet(outlet),
-  deleteUsePromo,
+  deleteUsePromo: () => locator.get(RPromo).deleteUsePromo(),
 };
 
 /**
