@@ -50,7 +50,7 @@ function lensOfFacing(facing: string | undefined, fallback: CameraLensDirection)
 
 async function permissionState(name: 'camera' | 'microphone'): Promise<PermissionState | undefined> {
   try {
-    return (await navigator.permissions.query({ name: name as PermissionName })).state;
+    return (await navigator.permissions.query({ name: name })).state;
   } catch {
     // Not every browser can be asked about these permissions.
     return undefined;
@@ -230,7 +230,7 @@ export class BrowserCameraController implements CameraController {
   private async apply(constraint: Record<string, unknown>): Promise<void> {
     const track = this.videoTrack;
     if (!track) throw new CameraException('Uninitialized', 'the camera is not open');
-    await track.applyConstraints({ advanced: [constraint as MediaTrackConstraintSet] });
+    await track.applyConstraints({ advanced: [constraint] });
   }
 
   async setZoomLevel(zoom: number): Promise<void> {
