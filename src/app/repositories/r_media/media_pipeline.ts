@@ -44,7 +44,6 @@ const IMAGE = { minWidth: 1024, minHeight: 1024, quality: 0.8 } as const;
 
 // An empty reference table (as the gallery picker leaves it) is none.
 const refTableOf = (media: Media) => (media.refTable === '' ? undefined : media.refTable);
-const isVideoFile = (file: string) => (mimeTypeOf(file) ?? 'unknown').includes('video') || extensionOf(file).includes('temp');
 
 /** "assets/<owner>/<ref table or tenvara>/<yyyy-MM-dd>/<idfoto>"; a media without an owner has no place to go. */
 export function mediaObjectName(media: Media, date: string): string {
@@ -99,13 +98,13 @@ export class MediaPipeline {
       const idcustomer = (await Auth.getAuth())?.customer?.idCustomer;
       if (!idcustomer) throw new ClientException('Unauthenticated');
       // Only a video's thumbnail is uploaded; a photo's is the photo itself.
-      const thumbnailBytes = isVideoFile(media.file) && media.thumbnail !== undefined ? this.platform.files.read(media.thumbnail) : undefined;
+      const thumbnailBytes = Media.isVideoFile(media.file) && media.thumbnail !== undefined ? this.platform.files.read(media.thumbnail) : undefined;
       const ext = extensionOf(media.file);
       const queued = media.copyWith({
         // A generated name: captures often share one file name, and objects of one day must not overwrite each other.
         idfoto: `compressed-${uuidV1()}${ext === '' ? '' : `.${ext}`}`,
         id: media.id ? media.id : uuidV1(),
-        thumbnail: isVideoFile(media.file) && thumbnailBytes === undefined ? undefined : media.thumbnail,
+        thumbnail: Media.isVideoFile(media.file) && thumbnailBytes === undefined ? undefined : media.thumbnail,
       });
       const entry = new MediaQueueEntry({ media: queued, idcustomer, path, bytes, thumbnailBytes });
       await this.db.create(entry, EnumDatabaseStore.media, { id: queued.id });
@@ -185,7 +184,7 @@ export class MediaPipeline {
         media: media.copyWith({ file: `${TEMP_DIR}/${name}`, idfoto: name, size: out.bytes.size, width: out.width, height: out.height }),
       };
     }
-    if (isVideoFile(media.file)) {
+    if (Media.isVideoFile(media.file)) {
       // Browsers have no practical video encoder: the video goes as it is, with its size and a first-frame thumbnail.
       const wantsThumbnail = media.thumbnail === undefined;
       const probe = await videoLane(() => this.platform.videos.probe(work.file, { thumbnail: wantsThumbnail }));

@@ -44,17 +44,24 @@ export class Media extends model('Media', {
     return `${StorageSettings.publicBaseUrl}${this.cloudBucket ?? 'null'}/${this.cloudName ?? 'null'}`;
   }
 
-  /** A video by its stored content type, or for a local file by its name; nameless in-app recordings live under "temp". */
+  /**
+   * A video by its stored content type, or for a local file by its name; nameless in-app recordings live
+   * under "temp". Types are read without regard to case.
+   */
   get isVideo(): boolean {
-    if (this.isUploaded) return this.cloudContentType?.includes('video') ?? false;
-    if (this.file === undefined) return false;
-    const type = mimeTypeOf(this.file);
-    return type === undefined ? this.file.includes('temp') : type.includes('video');
+    if (this.isUploaded) return this.cloudContentType?.toLowerCase().includes('video') ?? false;
+    return this.file === undefined ? false : Media.isVideoFile(this.file);
   }
 
   /** A photo by its stored content type, or for a local file by its name. */
   get isImage(): boolean {
-    if (this.isUploaded) return this.cloudContentType?.includes('image') ?? false;
+    if (this.isUploaded) return this.cloudContentType?.toLowerCase().includes('image') ?? false;
     return this.file === undefined ? false : (mimeTypeOf(this.file)?.includes('image') ?? false);
+  }
+
+  /** Whether a local file is a video: by its type, or, when its name gives none, by lying under "temp". */
+  static isVideoFile(path: string): boolean {
+    const type = mimeTypeOf(path);
+    return type === undefined ? path.includes('temp') : type.includes('video');
   }
 }
