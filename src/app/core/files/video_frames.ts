@@ -7,14 +7,15 @@ export interface VideoProbe {
 
 /** Reads a video's size and, when asked, its first frame. */
 export interface VideoFrames {
-  probe(bytes: Blob, options: { thumbnail: boolean }): Promise<VideoProbe>;
+  /** `quality`: the thumbnail's JPEG quality, 0 to 1 (1 when not given). */
+  probe(bytes: Blob, options: { thumbnail: boolean; quality?: number }): Promise<VideoProbe>;
 }
 
 const LOAD_TIMEOUT_MS = 15_000;
 
 /** A `<video>` element decodes the first frame; a canvas turns it into a JPEG. */
 export class BrowserVideoFrames implements VideoFrames {
-  async probe(bytes: Blob, { thumbnail }: { thumbnail: boolean }): Promise<VideoProbe> {
+  async probe(bytes: Blob, { thumbnail, quality = 1 }: { thumbnail: boolean; quality?: number }): Promise<VideoProbe> {
     const url = URL.createObjectURL(bytes);
     const video = document.createElement('video');
     try {
@@ -29,7 +30,7 @@ export class BrowserVideoFrames implements VideoFrames {
       canvas.width = width;
       canvas.height = height;
       canvas.getContext('2d')?.drawImage(video, 0, 0, width, height);
-      const frame = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
+      const frame = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
       if (frame === null) throw new Error('VideoCompress error');
       return { width, height, thumbnail: frame };
     } finally {
