@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CAppViewMediaArgs } from '@/app/shared/apps/view_media/controllers/c_app_view_media';
+import type { CAppViewMediaArgs } from '@/app/shared/apps/view_media/view_media_args';
 import { Media } from '@/app/shared/models/entities/media';
 import { BToast } from './toast/b_toast';
 import { WDocumentation, type WDocumentationProps } from './w_documentation';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppViewMediaRoute } from '@/app/shared/apps/view_media/app_view_media_route';
-import { CAppViewMediaArgs } from '@/app/shared/apps/view_media/controllers/c_app_view_media';
+import { CAppViewMediaArgs } from '@/app/shared/apps/view_media/view_media_args';
 import { DashRectPainter } from '@/app/shared/bases/dash_rect_painter';
 import { useWindowWidth } from '@/app/shared/bases/use_window_width';
 import { DPickMediaMain } from '@/app/shared/dialogs/d_pick_media/d_pick_media';

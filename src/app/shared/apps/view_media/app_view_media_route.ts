@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 import type { BaseRouter } from '@/app/core/router/base_router';
-import { router } from '@/app/core/router/app_router';
+import { router } from '@/app/core/router/app_navigator';
 import type { RouteDef } from '@/app/core/router/navigator/route';
 import { screenRoute } from '@/app/core/router/screen_route';
 import type { Media } from '@/app/shared/models/entities/media';
-import { CAppViewMediaArgs, CAppViewMediaCubit } from './controllers/c_app_view_media';
-import { UIAppViewMedia } from './screens/ui_app_view_media';
+import type { CAppViewMediaArgs } from './view_media_args';
 
 /** The media viewer, opened by the screens that list photos and videos. */
 export const AppViewMediaRoute: BaseRouter & {
@@ -14,19 +13,18 @@ export const AppViewMediaRoute: BaseRouter & {
 } = {
   routers(): RouteDef[] {
     return [
-      screenRoute<CAppViewMediaCubit, CAppViewMediaArgs>({
+      screenRoute({
         name: 'View Media',
         path: '/app/view-media',
+        // The media travels in memory only: after a reload the route starts over at "/".
         requiresArgs: true,
-        controller: (entry) => {
-          const args = entry.args;
-          // The media travels in memory only; opening the route without it is a programming error.
-          if (!(args instanceof CAppViewMediaArgs)) throw new Error('"View Media" needs CAppViewMediaArgs');
+        load: () => Promise.all([import('./controllers/c_app_view_media'), import('./screens/ui_app_view_media')]),
+        controller: ({ CAppViewMediaCubit }, entry) => {
           const cubit = new CAppViewMediaCubit();
-          void cubit.initArgs(args);
+          void cubit.initArgs(entry.args as CAppViewMediaArgs);
           return cubit;
         },
-        screen: (entry) => createElement(UIAppViewMedia, { cubit: entry.controller!, close: (media: Media | undefined) => void router.pop(media) }),
+        screen: ({ UIAppViewMedia }, cubit) => createElement(UIAppViewMedia, { cubit, close: (media: Media | undefined) => void router.pop(media) }),
       }),
     ];
   },

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryKind } from '@/app/core/files/gallery_picker';
 import { localFiles } from '@/app/core/files/local_files';
 import type { VideoFrames } from '@/app/core/files/video_frames';
-import { CameraPickType, type CAppCameraArgs } from '@/app/shared/apps/camera/controllers/c_app_camera';
+import { CameraPickType, type CAppCameraArgs } from '@/app/shared/apps/camera/camera_args';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
 import { Media } from '@/app/shared/models/entities/media';

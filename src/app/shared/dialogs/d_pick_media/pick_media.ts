@@ -3,7 +3,7 @@ import { lastSegment, localFiles } from '@/app/core/files/local_files';
 import { mimeTypeOf } from '@/app/core/files/mime_type';
 import { BrowserVideoFrames, type VideoFrames } from '@/app/core/files/video_frames';
 import { AppCameraRouter } from '@/app/shared/apps/camera/app_camera_router';
-import { CAppCameraArgs, CameraPickType } from '@/app/shared/apps/camera/controllers/c_app_camera';
+import { CAppCameraArgs, CameraPickType } from '@/app/shared/apps/camera/camera_args';
 import { EnumMember } from '@/app/shared/enums/enum_base';
 import { Media } from '@/app/shared/models/entities/media';
 

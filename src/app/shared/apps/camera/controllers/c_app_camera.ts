@@ -1,29 +1,9 @@
 import { localFiles, type LocalFiles } from '@/app/core/files/local_files';
 import { Cubit } from '@/app/shared/bases/cubit';
-import { EnumMember } from '@/app/shared/enums/enum_base';
+import { CAppCameraArgs } from '../camera_args';
 import type { MediaCategory } from '@/app/shared/enums/media_category';
 import { Media } from '@/app/shared/models/entities/media';
 import { f, model, type Infer } from '@/app/shared/models/kit';
-
-/** What the camera may take: `all` a photo by tap or a video by long press, `image` photos only, `video` videos only. */
-export class CameraPickType extends EnumMember {
-  private constructor(name: string) {
-    super('CameraPickType', name);
-  }
-  static readonly all = new CameraPickType('all');
-  static readonly image = new CameraPickType('image');
-  static readonly video = new CameraPickType('video');
-}
-
-/** How the camera is opened. */
-export class CAppCameraArgs {
-  constructor(
-    readonly type: CameraPickType = CameraPickType.all,
-    readonly title: string = 'Upload Foto',
-  ) {}
-
-  static readonly default = new CAppCameraArgs();
-}
 
 export const CAppCameraState = model('CAppCameraState', {
   errorMessage: f.value<string | undefined>(),

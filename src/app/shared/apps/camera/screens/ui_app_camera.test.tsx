@@ -8,7 +8,8 @@ import { MediaCategory } from '@/app/shared/enums/media_category';
 import { fakeTimersUser } from '@/app/shared/bases/input_field/testing/fake_timers_user';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import type { Media } from '@/app/shared/models/entities/media';
-import { CAppCameraArgs, CAppCameraCubit, CameraPickType } from '../controllers/c_app_camera';
+import { CAppCameraArgs, CameraPickType } from '../camera_args';
+import { CAppCameraCubit } from '../controllers/c_app_camera';
 import { UIAppCamera } from './ui_app_camera';
 
 let platform: FakeCameraPlatform;

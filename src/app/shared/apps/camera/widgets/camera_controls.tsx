@@ -8,7 +8,7 @@ import type { Argb } from '@/app/shared/theme/base_theme_colors';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
 import { WSlider } from '@/app/shared/widgets/w_slider';
-import { CameraPickType } from '../controllers/c_app_camera';
+import { CameraPickType } from '../camera_args';
 import { AppCamera, useCameraValue } from '../scope/app_camera_scope';
 import { FLASH_ICONS, FLASH_NAMES, IconStop, LENS_ICONS } from './camera_icons';
 

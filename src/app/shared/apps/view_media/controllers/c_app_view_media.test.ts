@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fakeVideoPlayers } from '@/app/core/files/testing/fake_video_player';
 import { Media } from '@/app/shared/models/entities/media';
 import type { DescriptionChoice } from '../dialogs/d_description';
-import { CAppViewMediaArgs, CAppViewMediaCubit, type DescriptionDialog } from './c_app_view_media';
+import { CAppViewMediaArgs } from '../view_media_args';
+import { CAppViewMediaCubit, type DescriptionDialog } from './c_app_view_media';
 
 const photo = new Media({ id: 'M1', file: 'picked/1/a.jpg', idowner: 'QZL001' });
 const video = new Media({ id: 'M2', file: 'temp/VID.webm' });

@@ -6,14 +6,7 @@ import { BaseStatus } from '@/app/shared/errors/base_status';
 import type { Media } from '@/app/shared/models/entities/media';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { openDescriptionDialog, type DescriptionChoice } from '../dialogs/d_description';
-
-/** What the viewer shows, and whether its description may be changed. */
-export class CAppViewMediaArgs {
-  constructor(
-    readonly media: Media,
-    readonly editable: boolean,
-  ) {}
-}
+import type { CAppViewMediaArgs } from '../view_media_args';
 
 export const CAppViewMediaState = model('CAppViewMediaState', {
   status: f.value(BaseStatus.initial),

@@ -7,7 +7,8 @@ import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import { Media } from '@/app/shared/models/entities/media';
-import { CAppViewMediaArgs, CAppViewMediaCubit } from '../controllers/c_app_view_media';
+import { CAppViewMediaArgs } from '../view_media_args';
+import { CAppViewMediaCubit } from '../controllers/c_app_view_media';
 import { UIAppViewMedia } from './ui_app_view_media';
 
 beforeEach(() => {
