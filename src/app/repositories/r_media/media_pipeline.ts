@@ -117,7 +117,7 @@ export class MediaPipeline {
     return run;
   }
 
-  private async runUpload({ refTable, path = MEDIA_PATH }: MediaFlow): Promise<readonly (Media | undefined)[]> {
+  private async runUpload({ refTable, path = MEDIA_PATH, ids }: MediaFlow): Promise<readonly (Media | undefined)[]> {
     const idcustomer = (await Auth.getAuth())?.customer?.idCustomer;
     if (!idcustomer) return [];
     const wanted = refTable === '' ? undefined : refTable;
@@ -125,7 +125,9 @@ export class MediaPipeline {
       const entry = this.readEntry(json);
       return entry === undefined ? [] : [entry];
     });
-    const mine = entries.filter((e) => e.idcustomer === idcustomer && e.path === path && refTableOf(e.media!) === wanted);
+    const mine = entries.filter(
+      (e) => e.idcustomer === idcustomer && e.path === path && refTableOf(e.media!) === wanted && (ids === undefined || ids.includes(e.media!.id!)),
+    );
     const videoLane = serialLane();
     const outcomes = await Promise.all(mine.map((entry) => this.process(entry, path, videoLane)));
     for (const [i, outcome] of outcomes.entries()) {

@@ -7,6 +7,8 @@ export interface MediaFlow {
   readonly refTable?: string;
   /** Default "/tenvara/v1/media". */
   readonly path?: string;
+  /** Only the queued media of these ids: what one screen queued, not what an earlier run left behind. */
+  readonly ids?: readonly string[];
 }
 
 // An abstract class, not an interface: it is the locator's key at run time.

@@ -183,6 +183,15 @@ describe('RIMedia.upload', () => {
     expect(await queuedIds()).toEqual(['REVIEW', 'OTHER']);
   });
 
+  it('with ids takes only those entries of the flow, leaving what an earlier run left behind', async () => {
+    const path = '/tenvara/v1/profile/media-customer';
+    await add(picked('lama.png', 'image/png', { id: 'OLD', refTable: 'customer' }), path);
+    await add(picked('baru.png', 'image/png', { id: 'NEW', refTable: 'customer' }), path);
+    const uploaded = valueOf(await repo.upload({ refTable: 'customer', path, ids: ['NEW'] }));
+    expect(uploaded.map((m) => m?.id)).toEqual(['NEW']);
+    expect(await queuedIds()).toEqual(['OLD']);
+  });
+
   it('removes the files the app made once uploaded, never a file the user picked', async () => {
     const own = capture('kamera.jpg');
     const chosen = picked('galeri.jpg', 'image/jpeg', { refTable: 'transaksi_tahapan', thumbnail: undefined });
