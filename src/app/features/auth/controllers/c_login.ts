@@ -3,7 +3,7 @@ import { locator } from '@/app/core/locator';
 import { FirebaseMessagingHandler } from '@/app/core/notifications/firebase_messaging_handler';
 import { RAuth } from '@/app/repositories/r_auth/r_auth';
 import { Cubit } from '@/app/shared/bases/cubit';
-import { ClientException, ServerException, type BaseException } from '@/app/shared/errors/base_exception';
+import { ClientException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Success, type Result } from '@/app/shared/errors/result';
 import { EnumAuthMethod } from '@/app/shared/enums/enum_auth_method';
@@ -11,12 +11,11 @@ import type { Auth } from '@/app/shared/models/entities/auth';
 import type { Customer } from '@/app/shared/models/entities/customer';
 import type { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
 import type { COtpVerificationArgs } from '@/app/shared/apps/otp_verification/controllers/c_otp_verification';
-import { BToast } from '@/app/shared/widgets/toast/b_toast';
-import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
+import { acceptedReply, showCodeFailure } from '@/app/shared/apps/otp_verification/otp_flow';
 import { CUpdatePasswordArgs } from './c_update_password';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { CountryCode } from '@/app/shared/models/locals/country_code';
-import { exceptionMessage, UNKNOWN_ERROR_MESSAGE } from '@/app/shared/widgets/toast/exception_message';
+import { UNKNOWN_ERROR_MESSAGE } from '@/app/shared/widgets/toast/exception_message';
 
 export const CLoginState = model('CLoginState', {
   status: f.value(BaseStatus.initial),
@@ -30,12 +29,6 @@ export const CLoginState = model('CLoginState', {
   phoneNumber: f.value(''),
 });
 export type CLoginState = Infer<typeof CLoginState>;
-
-// The code screen keeps a ServerException and wraps anything else by its text, so a device failure
-// travels as an Error whose text is its message.
-function codeScreenError(exception: BaseException): unknown {
-  return exception instanceof ServerException ? exception : new Error(exceptionMessage(exception));
-}
 
 /** Where the login goes: the registration, and the reset flow after the reset dialog. The auth router gives them. */
 export interface LoginRoutes {
@@ -123,14 +116,9 @@ export class CLoginCubit extends Cubit<CLoginState> {
     void this.routes.openCodeScreen({
       to: email,
       authMethod: EnumAuthMethod.email,
-      verify: async (code) => {
-        const r = await this.repository.verifyOtpResetPassword(idcustomer, code);
-        if (!(r instanceof Success)) throw codeScreenError(r.exception);
-        if (r.value.success !== true) throw codeScreenError(new ClientException('unknown error'));
-        return r.value;
-      },
+      verify: (code) => acceptedReply(this.repository.verifyOtpResetPassword(idcustomer, code)),
       onSuccess: () => void this.toUpdatePassword(customer),
-      onError: (message, exception) => BToast.showToast({ message, exception, type: BToastType.alert }),
+      onError: showCodeFailure,
       // A new code goes out under the customer's own tenant; its result is not examined.
       resend: () => this.repository.sendOtpResetPassword(email, customer.ownerIdOwner ?? ''),
     });

@@ -3,11 +3,12 @@ import { locator } from '@/app/core/locator';
 import { RAuth } from '@/app/repositories/r_auth/r_auth';
 import { RGeneralSettings } from '@/app/repositories/r_general_settings/r_general_settings';
 import type { COtpVerificationArgs } from '@/app/shared/apps/otp_verification/controllers/c_otp_verification';
+import { acceptedReply, refusedReply, showCodeFailure } from '@/app/shared/apps/otp_verification/otp_flow';
 import { OtpVerificationRouter } from '@/app/shared/apps/otp_verification/otp_verification_router';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { DErrorCodeMain } from '@/app/shared/dialogs/d_error_code/d_error_code';
 import { EnumAuthMethod } from '@/app/shared/enums/enum_auth_method';
-import { ClientException, ServerException, type BaseException } from '@/app/shared/errors/base_exception';
+import { ServerException, type BaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { ExceptionCode } from '@/app/shared/errors/exception_code';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
@@ -16,9 +17,6 @@ import { isJsonObject } from '@/app/shared/models/json';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { CountryCode } from '@/app/shared/models/locals/country_code';
 import type { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
-import { BToast } from '@/app/shared/widgets/toast/b_toast';
-import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
-import { exceptionMessage, UNKNOWN_ERROR_MESSAGE } from '@/app/shared/widgets/toast/exception_message';
 import { AuthRouter } from '../auth_router';
 import { DRegisterSettingsErrorMain } from '../dialogs/d_register_settings_error';
 import { CSetLocationArgs } from './c_set_location';
@@ -62,17 +60,6 @@ const appRoutes: RegisterRoutes = {
   showErrorCode: (code) => DErrorCodeMain.start(code),
   askRetrySettings: (exception) => DRegisterSettingsErrorMain.start(exception),
 };
-
-// The code screen keeps a ServerException and wraps anything else by its text, so a device failure
-// travels as an Error whose text is its message.
-function codeScreenError(exception: BaseException): unknown {
-  return exception instanceof ServerException ? exception : new Error(exceptionMessage(exception));
-}
-
-/** A reply the server sent with "success" not true: the step stops as a failure with the server's text. */
-function refused(reply: BaseApiResponse): ClientException {
-  return new ClientException(reply.message ?? UNKNOWN_ERROR_MESSAGE);
-}
 
 /**
  * Registration: the account check, the e-mail code and, when the tenant asks for it, the WhatsApp
@@ -143,7 +130,7 @@ export class CRegisterCubit extends Cubit<CRegisterState> {
     this.emit(s.copyWith({ statusCheckAccount: BaseStatus.loading }));
     const r = await this.auth.checkExistingAccount(s.email, this.idowner(), this.telp);
     if (r instanceof Failure) return this.emit(this.state.copyWith({ statusCheckAccount: BaseStatus.error(r.exception) }));
-    if (r.value.success !== true) return this.emit(this.state.copyWith({ statusCheckAccount: BaseStatus.error(refused(r.value)) }));
+    if (r.value.success !== true) return this.emit(this.state.copyWith({ statusCheckAccount: BaseStatus.error(refusedReply(r.value)) }));
     this.emit(this.state.copyWith({ statusCheckAccount: BaseStatus.success }));
     const { otpEmailCompleted, otpWhatsappCompleted } = this.state;
     if (otpEmailCompleted && otpWhatsappCompleted) await this.toSetLocation();
@@ -161,7 +148,7 @@ export class CRegisterCubit extends Cubit<CRegisterState> {
     const email = this.state.email;
     const r = await this.auth.sendOtpEmail(email, this.idowner());
     if (r instanceof Failure) return this.emit(this.state.copyWith({ statusSendOtp: BaseStatus.error(r.exception) }));
-    if (r.value.success !== true) return this.emit(this.state.copyWith({ statusSendOtp: BaseStatus.error(refused(r.value)) }));
+    if (r.value.success !== true) return this.emit(this.state.copyWith({ statusSendOtp: BaseStatus.error(refusedReply(r.value)) }));
     this.emit(this.state.copyWith({ statusSendOtp: BaseStatus.success }));
     void this.routes.openCodeScreen({
       to: email,
@@ -172,7 +159,7 @@ export class CRegisterCubit extends Cubit<CRegisterState> {
         if (this.state.email === email) this.emit(this.state.copyWith({ otpEmailCompleted: true }));
         void this.sendWaOtp();
       },
-      onError: (message, exception) => BToast.showToast({ message, exception, type: BToastType.alert }),
+      onError: showCodeFailure,
       resend: () => this.auth.sendOtpEmail(email, this.idowner()),
     });
   }
@@ -207,7 +194,7 @@ export class CRegisterCubit extends Cubit<CRegisterState> {
     const telp = `${countryCode.code}${phoneNumber}`;
     const r = await this.auth.sendOtpWa(name, this.idowner(), telp);
     if (r instanceof Failure) return this.emit(this.state.copyWith({ statusSendOtp: BaseStatus.error(r.exception) }));
-    if (r.value.success !== true) return this.emit(this.state.copyWith({ statusSendOtp: BaseStatus.error(refused(r.value)) }));
+    if (r.value.success !== true) return this.emit(this.state.copyWith({ statusSendOtp: BaseStatus.error(refusedReply(r.value)) }));
     this.emit(this.state.copyWith({ statusSendOtp: BaseStatus.success }));
     void this.routes.openCodeScreen({
       to: telp,
@@ -217,7 +204,7 @@ export class CRegisterCubit extends Cubit<CRegisterState> {
         if (this.telp === telp) this.emit(this.state.copyWith({ otpWhatsappCompleted: true }));
         void this.toSetLocation();
       },
-      onError: (message, exception) => BToast.showToast({ message, exception, type: BToastType.alert }),
+      onError: showCodeFailure,
       resend: () => this.auth.sendOtpWa(name, this.idowner(), telp),
     });
   }
@@ -234,11 +221,8 @@ export class CRegisterCubit extends Cubit<CRegisterState> {
     return r;
   }
 
-  private async verify(otp: string, target: { email?: string; telp?: string }): Promise<BaseApiResponse> {
-    const r = await this.auth.verifyOtpRegister(otp, target);
-    if (r instanceof Failure) throw codeScreenError(r.exception);
-    if (r.value.success !== true) throw codeScreenError(new ClientException('unknown error'));
-    return r.value;
+  private verify(otp: string, target: { email?: string; telp?: string }): Promise<BaseApiResponse> {
+    return acceptedReply(this.auth.verifyOtpRegister(otp, target));
   }
 
   private async toSetLocation(): Promise<void> {
