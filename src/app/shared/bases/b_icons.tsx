@@ -2,6 +2,9 @@ import type { ComponentProps, ComponentType, CSSProperties, ReactNode } from 're
 import ArrowLeft from 'lucide-react/icons/arrow-left';
 import Calendar from 'lucide-react/icons/calendar';
 import ChevronDown from 'lucide-react/icons/chevron-down';
+import Eye from 'lucide-react/icons/eye';
+import EyeOff from 'lucide-react/icons/eye-off';
+import Lock from 'lucide-react/icons/lock';
 import CircleAlert from 'lucide-react/icons/circle-alert';
 import MapPin from 'lucide-react/icons/map-pin';
 import Plus from 'lucide-react/icons/plus';
@@ -103,3 +106,12 @@ export const IconMapPin = setIcon(MapPin);
 
 /** The filled location pin of a chosen map point. */
 export const IconLocationPin = setIcon(IconMapPinFilled);
+
+/** A padlock (password inputs). */
+export const IconLock = setIcon(Lock);
+
+/** An open eye: the password is hidden, a tap shows it. */
+export const IconEye = setIcon(Eye);
+
+/** A crossed-out eye: the password is shown, a tap hides it. */
+export const IconEyeOff = setIcon(EyeOff);

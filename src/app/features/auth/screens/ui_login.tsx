@@ -21,8 +21,9 @@ import { SwitcherItem, WSwitcher } from '@/app/shared/widgets/w_switcher';
 import { SIGNED_IN_ELSEWHERE_KEY, type CLoginCubit } from '../controllers/c_login';
 import { DForceLogoutMain } from '../dialogs/d_force_logout';
 import { DSentResetPasswordLinkMain } from '../dialogs/d_sent_reset_password_link';
-import { IconLock, IconMail } from '../widgets/auth_icons';
-import { WPasswordField } from '../widgets/w_password_field';
+import { IconLock } from '@/app/shared/bases/b_icons';
+import { IconMail } from '../widgets/auth_icons';
+import { WPasswordField } from '@/app/shared/widgets/w_password_field';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 
 const METHODS = [EnumAuthMethod.whatsapp, EnumAuthMethod.email].map((m) => new SwitcherItem(m.label, m));

@@ -15,7 +15,7 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { AuthRouter } from '../auth_router';
 import type { CRegisterCubit } from '../controllers/c_register';
-import { WPasswordField } from '../widgets/w_password_field';
+import { WPasswordField } from '@/app/shared/widgets/w_password_field';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 
 /** The registration form. */

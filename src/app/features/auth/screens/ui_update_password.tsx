@@ -10,8 +10,8 @@ import { Validation } from '@/app/shared/utils/validation';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import type { CUpdatePasswordCubit } from '../controllers/c_update_password';
-import { IconLock } from '../widgets/auth_icons';
-import { WPasswordField } from '../widgets/w_password_field';
+import { IconLock } from '@/app/shared/bases/b_icons';
+import { WPasswordField } from '@/app/shared/widgets/w_password_field';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 
 /** The new password after a proved reset code. */
