@@ -13,6 +13,7 @@ import { WMapView } from '@/app/shared/apps/map/map_view/w_map_view';
 import type { MMapsDetail } from '@/app/shared/apps/map/model/m_maps_detail';
 import { IconMyLocation } from '@/app/shared/apps/map/widgets/map_icons';
 import { WMapSearch } from '@/app/shared/apps/map/widgets/w_map_search';
+import { WLinearProgress } from '@/app/shared/widgets/w_linear_progress';
 import './ui_map.css';
 
 /** The map picker. */
@@ -107,7 +108,7 @@ function UIMapMobile({ cubit }: { cubit: CMapCubit }) {
             />
           </div>
         )}
-        {state.status.isLoading && <div className="ui-map__progress" role="progressbar" aria-label="Memuat peta" />}
+        {state.status.isLoading && <WLinearProgress label="Memuat peta" style={{ position: 'absolute', left: 0, right: 0, top: 0 }} />}
       </div>
     </BScaffold>
   );
