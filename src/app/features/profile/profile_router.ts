@@ -1,18 +1,50 @@
-import { placeholderRoute, type BaseRouter } from '@/app/core/router/base_router';
+import { createElement } from 'react';
+import type { BaseRouter } from '@/app/core/router/base_router';
 import { router } from '@/app/core/router/app_navigator';
 import type { RouteDef } from '@/app/core/router/navigator/route';
+import { screenRoute } from '@/app/core/router/screen_route';
+import { Auth } from '@/app/shared/models/entities/auth';
+import { Customer } from '@/app/shared/models/entities/customer';
 
+/** The signed-in customer's profile: editing it and changing the password. */
 export const ProfileRouter: BaseRouter & {
-  /** Opens the profile editor; resolves with true after a successful save. */
+  /** Opens the profile form; resolves with true after a successful save, nothing when the customer leaves. */
   toEditProfile(): Promise<boolean | undefined>;
+  /** Opens the password change for the loaded customer; resolves with true once the password was changed. */
+  toChangePassword(customer: Customer): Promise<boolean | undefined>;
 } = {
   routers(): RouteDef[] {
     return [
-      placeholderRoute('Edit Profile', '/edit-profile'),
-      placeholderRoute('Change Password', '/change-password'),
+      screenRoute({
+        name: 'Edit Profile',
+        path: '/edit-profile',
+        load: () => Promise.all([import('./controllers/c_edit_profile'), import('./screens/ui_edit_profile')]),
+        controller: ({ CEditProfileCubit }) => {
+          const cubit = new CEditProfileCubit();
+          void cubit.initData();
+          return cubit;
+        },
+        screen: ({ UIEditProfile }, cubit) => createElement(UIEditProfile, { cubit, close: (saved?: true) => void router.pop(saved) }),
+      }),
+      screenRoute({
+        name: 'Change Password',
+        path: '/change-password',
+        load: () => Promise.all([import('./controllers/c_change_password'), import('./screens/ui_change_password')]),
+        controller: ({ CChangePasswordCubit }, entry) => {
+          const cubit = new CChangePasswordCubit();
+          // Opened from its address (a reload), the customer is the signed-in one of the session record.
+          if (entry.args instanceof Customer) cubit.initCustomer(entry.args);
+          else void Auth.getAuth().then((auth) => cubit.initCustomer(auth?.customer));
+          return cubit;
+        },
+        screen: ({ UIChangePassword }, cubit) => createElement(UIChangePassword, { cubit, cancel: () => void router.pop() }),
+      }),
     ];
   },
   toEditProfile() {
     return router.push<boolean>('Edit Profile');
+  },
+  toChangePassword(customer) {
+    return router.push<boolean>('Change Password', { args: customer });
   },
 };
