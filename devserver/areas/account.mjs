@@ -274,6 +274,20 @@ const api = [
     },
   },
   {
+    // The record of an uploaded picture becomes the customer's profile picture, replacing the one before.
+    method: 'POST', path: /^\/tenvara\/v1\/profile\/media-customer$/, auth: true,
+    handle: ({ state, body, session }) => {
+      const { errors } = state.fixtures;
+      const customer = ownCustomer(state, session, body.idcustomer ?? session.idcustomer);
+      if (!isText(body.id) || !isText(body.cloud_bucket) || !isText(body.cloud_name)) throw new HttpError(400, errors.mediaInvalid);
+      if (!state.media.objects.has(`${body.cloud_bucket}/${body.cloud_name}`)) throw new HttpError(400, errors.storageObjectNotFound);
+      const now = new Date().toISOString();
+      const record = { ...body, idcustomer: customer.idcustomer, created_at: now, updated_at: now, hapus: 0 };
+      state.account.profileMedia.set(customer.idcustomer, record);
+      return [200, ok(state, 'mediaSaved', structuredClone(record))];
+    },
+  },
+  {
     method: 'DELETE', path: /^\/tenvara\/v1\/profile\/media-customer\/([^/]+)$/, auth: true,
     handle: ({ state, session, params: [idcustomer] }) => {
       ownCustomer(state, session, idcustomer);

@@ -24,9 +24,10 @@ function seededMedia(value, found = []) {
 function seedObjects(fixtures) {
   const objects = new Map();
   for (const [i, media] of seededMedia(fixtures).entries()) {
-    if (media.cloud_content_type !== 'image/png' || objects.has(key(media.cloud_bucket, media.cloud_name))) continue;
+    if (!String(media.cloud_content_type).startsWith('image/') || objects.has(key(media.cloud_bucket, media.cloud_name))) continue;
+    // Every seeded picture is a PNG; browsers read a picture by its bytes, whatever type it is served as.
     const bytes = solidPng(media.width ?? 64, media.height ?? 64, COLOURS[i % COLOURS.length]);
-    objects.set(key(media.cloud_bucket, media.cloud_name), { bucket: media.cloud_bucket, name: media.cloud_name, contentType: 'image/png', bytes });
+    objects.set(key(media.cloud_bucket, media.cloud_name), { bucket: media.cloud_bucket, name: media.cloud_name, contentType: media.cloud_content_type, bytes });
   }
   return objects;
 }

@@ -187,6 +187,26 @@ describe('local platform server: accounts', () => {
     expect((await call('DELETE', `${V1}/profile/media-customer/${customer.idcustomer}`, undefined, access)).status).toBe(200);
     expect((await call('GET', path, undefined, access)).json).toEqual({});
   });
+
+  it('takes the record of an uploaded picture as the new profile picture, and only of a stored object', async () => {
+    const access = await token();
+    const picture = { id: 'MED-NEW', cloud_bucket: 'quenzel-local.appspot.com', cloud_name: 'assets/QZL001/customer/2025-06-02/baru.jpg', cloud_content_type: 'image/jpeg' };
+    expect(await call('POST', `${V1}/profile/media-customer`, picture, access)).toEqual({ status: 400, json: errors.storageObjectNotFound });
+    const upload = await fetch(`${dev.url}/storage/upload/${picture.cloud_bucket}?name=${encodeURIComponent(picture.cloud_name)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'image/jpeg' },
+      body: new Uint8Array([0xff, 0xd8, 0xff]),
+    });
+    expect(upload.status).toBe(200);
+    expect((await call('POST', `${V1}/profile/media-customer`, picture, access)).status).toBe(200);
+    const path = `${V1}/profile/media-customer/QZL001/${customer.idcustomer}`;
+    expect((await call('GET', path, undefined, access)).json).toMatchObject({ ...picture, idcustomer: customer.idcustomer });
+  });
+
+  it('serves the seeded profile picture from the storage', async () => {
+    const seeded = await fetch(`${dev.url}/storage/quenzel-local/assets/QZL001/customer/2024-05-01/processed-profil.jpg`);
+    expect([seeded.status, seeded.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  });
 });
 
 describe('local platform server: addresses and regions', () => {
