@@ -1,6 +1,6 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type LaunchOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 
 const RESULTS_DIR = path.resolve('test-results');
@@ -22,8 +22,8 @@ export function chromiumPath(): string {
 }
 
 /** Headless Chromium; playwright-core adds --no-sandbox and the quiet-network flags itself. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true });
+export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, ...options });
 }
 
 /** A phone-sized context (390×844 at 3×, touch) whose relative URLs go to the preview server. */
@@ -92,7 +92,7 @@ export interface PhoneSession {
  * a page, and a reset platform server. A test fails on any unexpected console error or uncaught page error,
  * and a failed test leaves a screenshot in test-results/.
  */
-export function usePhone(options: BrowserContextOptions = {}): PhoneSession {
+export function usePhone(options: BrowserContextOptions = {}, launch: LaunchOptions = {}): PhoneSession {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -104,7 +104,7 @@ export function usePhone(options: BrowserContextOptions = {}): PhoneSession {
   };
 
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(launch);
   });
   afterAll(async () => {
     await browser?.close();
@@ -157,4 +157,15 @@ export function usePhone(options: BrowserContextOptions = {}): PhoneSession {
       expected.push(pattern);
     },
   };
+}
+
+/**
+ * `usePhone` with a camera and a microphone: Chromium's fake devices (a moving test pattern and a beep),
+ * allowed without asking. `videoFile` (a .y4m or .mjpeg file) replaces the test pattern, for instance
+ * with frames of a QR code.
+ */
+export function useCameraPhone({ videoFile, ...options }: BrowserContextOptions & { videoFile?: string } = {}): PhoneSession {
+  const args = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+  if (videoFile) args.push(`--use-file-for-fake-video-capture=${videoFile}`);
+  return usePhone({ ...options, permissions: [...(options.permissions ?? []), 'camera', 'microphone'] }, { args });
 }
