@@ -19,13 +19,14 @@ function setUp({ otp = ok, update = new Success(true), code = 'prove' }: { otp?:
   const updatePassword = vi.fn(async (_id: string, _new: string, _old: string) => update);
   const sendOtpProfile = vi.fn(async () => otp);
   const profile = fakeRepository<RProfile>('RProfile', { sendOtpProfile, verifyOtpProfile: async () => ok });
-  const cubit = new CChangePasswordCubit(profile, fakeRepository<RAuth>('RAuth', { updatePassword }), {
-    openCodeScreen: async (args) => {
+  const routes = {
+    openCodeScreen: async (args: COtpVerificationArgs<BaseApiResponse>) => {
       screens.push(args);
       if (code === 'prove') args.onSuccess(await args.verify('123456'));
     },
     close,
-  });
+  };
+  const cubit = new CChangePasswordCubit(routes, profile, fakeRepository<RAuth>('RAuth', { updatePassword }));
   cubit.initCustomer(customer);
   cubit.onChangeOldPassword('lama');
   cubit.onChangeNewPassword('Baru12345');

@@ -1,10 +1,8 @@
 import { locator } from '@/app/core/locator';
-import { router } from '@/app/core/router/app_navigator';
 import { RAuth } from '@/app/repositories/r_auth/r_auth';
 import { RProfile } from '@/app/repositories/r_profile/r_profile';
 import type { COtpVerificationArgs } from '@/app/shared/apps/otp_verification/controllers/c_otp_verification';
 import { acceptedReply, refusedReply, showCodeFailure } from '@/app/shared/apps/otp_verification/otp_flow';
-import { OtpVerificationRouter } from '@/app/shared/apps/otp_verification/otp_verification_router';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { EnumAuthMethod } from '@/app/shared/enums/enum_auth_method';
 import { BaseStatus } from '@/app/shared/errors/base_status';
@@ -34,17 +32,12 @@ export interface ChangePasswordRoutes {
   close(): void;
 }
 
-const appRoutes: ChangePasswordRoutes = {
-  openCodeScreen: (args) => OtpVerificationRouter.start(args),
-  close: () => void router.pop(true),
-};
-
 /** A signed-in customer's new password, sent once a code to the account's e-mail is proved. */
 export class CChangePasswordCubit extends Cubit<CChangePasswordState> {
   constructor(
+    private readonly routes: ChangePasswordRoutes,
     private readonly profile: RProfile = locator.get(RProfile),
     private readonly auth: RAuth = locator.get(RAuth),
-    private readonly routes: ChangePasswordRoutes = appRoutes,
   ) {
     super(new CChangePasswordState());
   }

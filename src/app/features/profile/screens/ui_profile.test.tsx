@@ -111,9 +111,9 @@ describe('the password form', () => {
   function open() {
     const sendOtpProfile = vi.fn(async () => ok);
     const cubit = new CChangePasswordCubit(
+      { openCodeScreen: async () => undefined, close: () => undefined },
       fakeRepository<RProfile>('RProfile', { sendOtpProfile }),
       fakeRepository<RAuth>('RAuth', {}),
-      { openCodeScreen: async () => undefined, close: () => undefined },
     );
     cubit.initCustomer(customer);
     render(
