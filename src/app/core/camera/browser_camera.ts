@@ -1,4 +1,5 @@
 import { localFiles, type LocalFiles } from '@/app/core/files/local_files';
+import { ValueNotifier } from '@/app/shared/utils/value_notifier';
 import {
   CameraException,
   UNINITIALIZED_CAMERA,
@@ -129,9 +130,7 @@ async function grabFrame(stream: MediaStream): Promise<Blob> {
 }
 
 /** A camera over getUserMedia, with MediaRecorder for videos and ImageCapture for stills where the browser has them. */
-export class BrowserCameraController implements CameraController {
-  private readonly listeners = new Set<() => void>();
-  private current: CameraValue = UNINITIALIZED_CAMERA;
+export class BrowserCameraController extends ValueNotifier<CameraValue> implements CameraController {
   private stream: MediaStream | undefined;
   private recorder: { recorder: MediaRecorder; chunks: Blob[]; type: string } | undefined;
   private disposed = false;
@@ -139,24 +138,12 @@ export class BrowserCameraController implements CameraController {
   constructor(
     public description: CameraDescription,
     private readonly files: LocalFiles = localFiles,
-  ) {}
-
-  get value(): CameraValue {
-    return this.current;
+  ) {
+    super(UNINITIALIZED_CAMERA);
   }
 
   get previewStream(): MediaStream | undefined {
     return this.stream;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private update(patch: Partial<CameraValue>): void {
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l();
   }
 
   private get videoTrack(): MediaStreamTrack | undefined {
@@ -242,15 +229,15 @@ export class BrowserCameraController implements CameraController {
   }
 
   async setFocusPoint(point: CameraPoint): Promise<void> {
-    if (this.current.focusPointSupported) await this.apply({ pointsOfInterest: [point], focusMode: 'single-shot' });
+    if (this.value.focusPointSupported) await this.apply({ pointsOfInterest: [point], focusMode: 'single-shot' });
   }
 
   async setExposurePoint(point: CameraPoint): Promise<void> {
-    if (this.current.focusPointSupported) await this.apply({ pointsOfInterest: [point] });
+    if (this.value.focusPointSupported) await this.apply({ pointsOfInterest: [point] });
   }
 
   async setFlashMode(mode: FlashMode): Promise<void> {
-    const wasTorch = this.current.flashMode === 'torch';
+    const wasTorch = this.value.flashMode === 'torch';
     this.update({ flashMode: mode });
     // The other modes act only when a still is taken; a camera without a torch just keeps its light off.
     if ((mode === 'torch' || wasTorch) && this.capabilities().torch) await this.apply({ torch: mode === 'torch' });
@@ -274,7 +261,7 @@ export class BrowserCameraController implements CameraController {
   async takePicture(): Promise<string> {
     const stream = this.stream;
     if (!stream || !this.videoTrack) throw new CameraException('Uninitialized', 'the camera is not open');
-    if (this.current.isTakingPicture) throw new CameraException('captureAlreadyActive');
+    if (this.value.isTakingPicture) throw new CameraException('captureAlreadyActive');
     this.update({ isTakingPicture: true });
     try {
       const picture = await this.still(stream);
@@ -291,7 +278,7 @@ export class BrowserCameraController implements CameraController {
     if (Capture && track) {
       try {
         const capture = new Capture(track);
-        const light = FILL_LIGHT[this.current.flashMode];
+        const light = FILL_LIGHT[this.value.flashMode];
         const offered = light === undefined ? [] : ((await capture.getPhotoCapabilities()).fillLightMode ?? []);
         return await capture.takePhoto(light !== undefined && offered.includes(light) ? { fillLightMode: light } : undefined);
       } catch (e) {
@@ -335,7 +322,7 @@ export class BrowserCameraController implements CameraController {
     stopTracks(this.stream);
     this.stream = undefined;
     this.update({ ...UNINITIALIZED_CAMERA });
-    this.listeners.clear();
+    this.silence();
   }
 }
 

@@ -1,3 +1,4 @@
+import { ValueNotifier } from '@/app/shared/utils/value_notifier';
 import { localFiles, type LocalFiles } from './local_files';
 
 /** What a video player reports; a new value after every change. */
@@ -38,9 +39,7 @@ export interface VideoPlayers {
 }
 
 /** A `<video>` element driven like a player: initialise, play, pause, follow its position. */
-export class BrowserVideoPlayerController implements VideoPlayerController {
-  private readonly listeners = new Set<() => void>();
-  private current: VideoPlayerValue = INITIAL;
+export class BrowserVideoPlayerController extends ValueNotifier<VideoPlayerValue> implements VideoPlayerController {
   readonly element: HTMLVideoElement;
   private disposed = false;
 
@@ -49,6 +48,7 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
     private readonly source: string | undefined,
     private readonly revoke = false,
   ) {
+    super(INITIAL);
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'metadata';
@@ -62,21 +62,6 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
     video.addEventListener('ended', () => this.update({ isPlaying: false, isCompleted: true }));
     video.addEventListener('error', () => this.update({ hasError: true, isPlaying: false }));
     this.element = video;
-  }
-
-  get value(): VideoPlayerValue {
-    return this.current;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private update(patch: Partial<VideoPlayerValue>): void {
-    if (this.disposed) return;
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l();
   }
 
   initialize(): Promise<void> {
@@ -105,7 +90,7 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
   }
 
   async play(): Promise<void> {
-    if (this.current.isCompleted) this.element.currentTime = 0;
+    if (this.value.isCompleted) this.element.currentTime = 0;
     await this.element.play();
   }
 
@@ -121,7 +106,7 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
     this.element.remove();
     if (this.revoke && this.source !== undefined) URL.revokeObjectURL(this.source);
     this.disposed = true;
-    this.listeners.clear();
+    this.silence();
   }
 
   equals(other: unknown): boolean {

@@ -7,6 +7,7 @@ import {
   type CameraValue,
   type FlashMode,
 } from '../camera';
+import { ValueNotifier } from '@/app/shared/utils/value_notifier';
 import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
 
 /** A settable outcome of a camera call: the test resolves or fails it when it wants. */
@@ -42,10 +43,8 @@ export interface FakeCameraSetup {
 }
 
 /** A camera in memory that records what it was asked. Photos and videos settle when the test says so. */
-export class FakeCameraController implements CameraController {
+export class FakeCameraController extends ValueNotifier<CameraValue> implements CameraController {
   readonly calls: string[] = [];
-  private readonly listeners = new Set<() => void>();
-  private current: CameraValue = UNINITIALIZED_CAMERA;
   disposed = false;
   /** Set while `initialize` waits; the test settles it, or leaves it to `autoOpen`. */
   opening: Pending<void> | undefined;
@@ -56,23 +55,11 @@ export class FakeCameraController implements CameraController {
     public description: CameraDescription,
     readonly setup: FakeCameraSetup,
     private readonly autoOpen: boolean,
-  ) {}
-
-  get value(): CameraValue {
-    return this.current;
+  ) {
+    super(UNINITIALIZED_CAMERA);
   }
 
   readonly previewStream = undefined;
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private update(patch: Partial<CameraValue>): void {
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l();
-  }
 
   async initialize(): Promise<void> {
     this.calls.push('initialize');
@@ -133,6 +120,7 @@ export class FakeCameraController implements CameraController {
     this.calls.push(`setDescription ${description.name}`);
     if (this.setup.switchError !== undefined) throw this.setup.switchError;
     this.description = description;
+    this.update({});
   }
 
   async takePicture(): Promise<string> {

@@ -1,28 +1,20 @@
+import { ValueNotifier } from '@/app/shared/utils/value_notifier';
 import type { VideoPlayerController, VideoPlayers, VideoPlayerValue } from '../video_player';
 
 /** A player without a picture that the test moves: it opens, fails, plays to a position or to its end when told. */
-export class FakeVideoPlayer implements VideoPlayerController {
+export class FakeVideoPlayer extends ValueNotifier<VideoPlayerValue> implements VideoPlayerController {
   readonly element = undefined;
   readonly calls: string[] = [];
-  private readonly listeners = new Set<() => void>();
-  private current: VideoPlayerValue = { isInitialized: false, isPlaying: false, isCompleted: false, hasError: false, position: 0 };
   private settle: { resolve: () => void; reject: (e: unknown) => void } | undefined;
   disposed = false;
 
-  constructor(readonly source: string) {}
-
-  get value(): VideoPlayerValue {
-    return this.current;
+  constructor(readonly source: string) {
+    super({ isInitialized: false, isPlaying: false, isCompleted: false, hasError: false, position: 0 });
   }
 
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
+  /** Moves the player to these values, as the element's events do. */
   set(patch: Partial<VideoPlayerValue>): void {
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l();
+    this.update(patch);
   }
 
   initialize(): Promise<void> {
