@@ -1,9 +1,9 @@
 import { localFiles, type LocalFiles } from '@/app/core/files/local_files';
 import { Cubit } from '@/app/shared/bases/cubit';
-import { CAppCameraArgs } from '../camera_args';
 import type { MediaCategory } from '@/app/shared/enums/media_category';
 import { Media } from '@/app/shared/models/entities/media';
 import { f, model, type Infer } from '@/app/shared/models/kit';
+import { CAppCameraArgs } from '../camera_args';
 
 export const CAppCameraState = model('CAppCameraState', {
   errorMessage: f.value<string | undefined>(),
