@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ROrder } from '@/app/repositories/r_order/r_order';
+import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { TransactionOrderPickupListResponse } from '@/app/shared/models/response/transaction_order_pickup_list_response';
+import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import { COrderCubit, OrderList } from './c_order';
+
+type ListReply = Result<TransactionOrderPickupListResponse>;
+interface Call {
+  offset: number;
+  outletId: string;
+  search: string | undefined;
+  tab: number;
+  answer(reply: ListReply): void;
+}
+
+const page = (...ids: string[]) => new Success(TransactionOrderPickupListResponse.fromJson({ count: 99, data: ids.map((id) => ({ id, idtransaksi: `T-${id}` })) }));
+
+// Every list request waits until the test answers it.
+class FakeOrders {
+  readonly calls: Call[] = [];
+  getList(offset: number, outletId: string, search: string | undefined, tab: number): Promise<ListReply> {
+    return new Promise((resolve) => this.calls.push({ offset, outletId, search, tab, answer: resolve }));
+  }
+  get last(): Call {
+    return this.calls[this.calls.length - 1];
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const ids = (cubit: COrderCubit, list: OrderList) => (cubit.state[list.data].data ?? []).map((o) => o.id);
+
+let orders: FakeOrders;
+let cubit: COrderCubit;
+
+// The refreshers of the page, bound as the orders page binds them.
+function attachAll() {
+  cubit.waitingRefreshController.attach(() => void cubit.onGetDataWaiting({ isReset: true }));
+  cubit.processRefreshController.attach(() => void cubit.onGetDataProses({ isReset: true }));
+  cubit.historyRefreshController.attach(() => void cubit.onGetDataHistory({ isReset: true }));
+}
+
+beforeEach(() => {
+  BToast.reset();
+  orders = new FakeOrders();
+  cubit = new COrderCubit(orders as unknown as ROrder, () => Promise.resolve('OTL001'));
+});
+afterEach(() => BToast.reset());
+
+describe('COrderCubit paging', () => {
+  it('asks from the count of orders held, and from 0 again on a reload', async () => {
+    attachAll();
+    await settle();
+    expect(orders.calls.map((c) => [c.offset, c.outletId, c.tab])).toEqual([[0, 'OTL001', 1]]);
+    orders.last.answer(page('A', 'B', 'C'));
+    await settle();
+
+    void cubit.onGetDataWaiting();
+    await settle();
+    expect(orders.last.offset).toBe(3);
+    orders.last.answer(page('D', 'E'));
+    await settle();
+    void cubit.onGetDataWaiting();
+    await settle();
+    expect(orders.last.offset).toBe(5);
+    orders.last.answer(page('F'));
+    await settle();
+    expect(ids(cubit, OrderList.waiting)).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
+
+    void cubit.onGetDataWaiting({ isReset: true });
+    await settle();
+    expect(orders.last.offset).toBe(0);
+    orders.last.answer(page('A'));
+    await settle();
+    expect(ids(cubit, OrderList.waiting)).toEqual(['A']);
+    expect(cubit.state.dataWaiting.status.isSuccess).toBe(true);
+  });
+
+  it('marks the end at an empty page and lets the next reload page again', async () => {
+    attachAll();
+    await settle();
+    orders.last.answer(page('A'));
+    await settle();
+    void cubit.onGetDataWaiting();
+    await settle();
+    orders.last.answer(page());
+    await settle();
+    expect(ids(cubit, OrderList.waiting)).toEqual(['A']);
+    expect(cubit.waitingRefreshController.state.load).toBe('noMore');
+
+    cubit.reload(OrderList.waiting);
+    await settle();
+    expect(cubit.waitingRefreshController.state.load).toBe('idle');
+    orders.last.answer(page());
+    await settle();
+    // An empty first page is an empty list, not the end of paging.
+    expect(cubit.state.dataWaiting.status.isSuccess).toBe(true);
+    expect(cubit.waitingRefreshController.state.load).toBe('idle');
+  });
+
+  it('drops a load-more that lands after a reset, so no row shows twice', async () => {
+    attachAll();
+    await settle();
+    orders.last.answer(page('A', 'B'));
+    await settle();
+    void cubit.onGetDataWaiting();
+    await settle();
+    const more = orders.last;
+    cubit.searchWaiting('Kemeja');
+    await settle();
+    const reset = orders.last;
+    expect([more.offset, reset.offset, reset.search]).toEqual([2, 0, 'Kemeja']);
+
+    reset.answer(page('A'));
+    await settle();
+    more.answer(page('C', 'A'));
+    await settle();
+    expect(ids(cubit, OrderList.waiting)).toEqual(['A']);
+  });
+
+  it('applies only the latest of two resets, whatever order they are answered in', async () => {
+    attachAll();
+    await settle();
+    const first = orders.last;
+    cubit.searchWaiting('Cuci');
+    await settle();
+    const second = orders.last;
+    second.answer(page('B'));
+    await settle();
+    first.answer(page('X', 'Y'));
+    await settle();
+    expect(ids(cubit, OrderList.waiting)).toEqual(['B']);
+  });
+
+  it('sends no load-more while a reset is on its way or another load-more runs', async () => {
+    attachAll();
+    await settle();
+    void cubit.onGetDataWaiting();
+    await settle();
+    expect(orders.calls).toHaveLength(1);
+    orders.last.answer(page('A'));
+    await settle();
+    void cubit.onGetDataWaiting();
+    void cubit.onGetDataWaiting();
+    await settle();
+    expect(orders.calls.map((c) => c.offset)).toEqual([0, 1]);
+  });
+
+  it('keeps each list to its own tab code and search', async () => {
+    attachAll();
+    await settle();
+    cubit.searchHistory('Sepatu');
+    cubit.reload(OrderList.process);
+    await settle();
+    expect(orders.calls.map((c) => [c.tab, c.search])).toEqual([
+      [1, ''],
+      [3, 'Sepatu'],
+      [2, ''],
+    ]);
+  });
+});
+
+describe('COrderCubit search', () => {
+  it.each(['K', 'Ke'])('ignores one or two characters (%s)', async (text) => {
+    attachAll();
+    await settle();
+    orders.last.answer(page('A'));
+    await settle();
+    const before = cubit.state;
+    cubit.searchProcess(text);
+    await settle();
+    expect(cubit.state).toBe(before);
+    expect(orders.calls).toHaveLength(1);
+  });
+
+  it('stores three characters or the empty text and reloads from 0', async () => {
+    attachAll();
+    await settle();
+    orders.last.answer(page('A'));
+    await settle();
+    cubit.searchWaiting('Kem');
+    await settle();
+    expect([cubit.state.searchWaiting, orders.last.offset, orders.last.search]).toEqual(['Kem', 0, 'Kem']);
+    orders.last.answer(page());
+    await settle();
+    cubit.searchWaiting('');
+    await settle();
+    expect([cubit.state.searchWaiting, orders.last.offset, orders.last.search]).toEqual(['', 0, '']);
+  });
+});
+
+describe('COrderCubit failures', () => {
+  const down = new Failure(new ServerException('Server sedang sibuk'));
+
+  it('shows the error view for a failed first load, with the toast', async () => {
+    attachAll();
+    await settle();
+    orders.last.answer(down);
+    await settle();
+    expect(cubit.state.dataWaiting.status.isError).toBe(true);
+    expect(BToast.items.map((t) => t.message)).toEqual(['Server sedang sibuk']);
+    expect(cubit.waitingRefreshController.state.refresh).toBe('failed');
+  });
+
+  it('keeps the orders held when a later reload or load-more fails', async () => {
+    attachAll();
+    await settle();
+    orders.last.answer(page('A', 'B'));
+    await settle();
+    void cubit.onGetDataWaiting();
+    await settle();
+    orders.last.answer(new Failure(new ClientException('Failed get outlet id')));
+    await settle();
+    cubit.reload(OrderList.waiting);
+    await settle();
+    orders.last.answer(down);
+    await settle();
+    expect(ids(cubit, OrderList.waiting)).toEqual(['A', 'B']);
+    expect(cubit.state.dataWaiting.status.isSuccess).toBe(true);
+    expect(BToast.items.map((t) => t.message)).toEqual(['Failed get outlet id', 'Server sedang sibuk']);
+  });
+});
+
+it('onChangeIndex changes only the selected tab', async () => {
+  attachAll();
+  await settle();
+  orders.last.answer(page('A'));
+  await settle();
+  const before = cubit.state;
+  cubit.onChangeIndex(2);
+  expect(cubit.state).toEqual(before.copyWith({ tab: 2 }));
+  expect(orders.calls).toHaveLength(1);
+});
