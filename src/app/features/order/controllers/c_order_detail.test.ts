@@ -152,7 +152,7 @@ describe('COrderDetailCubit.onGetData', () => {
   it.each([
     { name: 'without a review', review: new Success<TenvaraReview | undefined>(undefined), active: true },
     { name: 'with a review', review: new Success<TenvaraReview | undefined>(new TenvaraReview({})), active: false },
-    { name: 'when the lookup fails', review: new Failure(new ServerException('x')) as Result<TenvaraReview | undefined>, active: false },
+    { name: 'when the lookup fails', review: new Failure(new ServerException('x')), active: false },
   ])('offers the review of a finished order $name', async ({ review, active }) => {
     fakes.detail = new Success(order('99_done'));
     fakes.review = review;
@@ -169,8 +169,8 @@ describe('COrderDetailCubit.onCheckValidatePromo', () => {
   const quota = new Failure(new ServerException('Kuota Promo Sudah Habis'));
 
   it.each([
-    { name: 'a failed check', answer: quota as Result<PromoValidate>, invalid: true, warning: PROMO_QUOTA_WARNING },
-    { name: 'another failure', answer: new Failure(new ServerException('Promo tidak ditemukan')) as Result<PromoValidate>, invalid: true, warning: PROMO_MISFIT_WARNING },
+    { name: 'a failed check', answer: quota, invalid: true, warning: PROMO_QUOTA_WARNING },
+    { name: 'another failure', answer: new Failure(new ServerException('Promo tidak ditemukan')), invalid: true, warning: PROMO_MISFIT_WARNING },
     { name: 'a refusal', answer: new Success(new PromoValidate({ code: 400, status: true, msg: 'Promo tidak dapat digunakan' })), invalid: true, warning: PROMO_MISFIT_WARNING },
     { name: 'a refusal for the quota', answer: new Success(new PromoValidate({ code: 400, status: true, msg: 'Kuota Promo Sudah Habis' })), invalid: true, warning: PROMO_QUOTA_WARNING },
     { name: 'an acceptance', answer: new Success(new PromoValidate({ code: 200, status: false })), invalid: false, warning: '' },
