@@ -14,6 +14,8 @@ interface RouteBase {
   path: string;
   /** The route cannot be rebuilt from its URL alone (its arguments live in memory). */
   requiresArgs?: boolean;
+  /** The route (by name, with the same parameters) a location of this page without args opens instead of "/". */
+  argsFallback?: string;
   /**
    * Where the back control leads when the page is the bottom of its stack (opened from a link or a
    * reload, with nothing pushed below it); without it such a page has no back control.
@@ -53,7 +55,7 @@ export function screenRoute<M extends object, C extends RouteController | undefi
 ): PageRouteDef;
 export function screenRoute<C extends RouteController = RouteController, A = unknown>(def: ScreenRouteDef<C, A>): PageRouteDef;
 export function screenRoute(def: ScreenRouteDef<RouteController, unknown> | LazyScreenRouteDef<object, RouteController | undefined, unknown>): PageRouteDef {
-  const base = { name: def.name, path: def.path, requiresArgs: def.requiresArgs, children: def.children };
+  const base = { name: def.name, path: def.path, requiresArgs: def.requiresArgs, argsFallback: def.argsFallback, children: def.children };
   if (!('load' in def)) {
     return {
       ...base,

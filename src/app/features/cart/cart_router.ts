@@ -1,12 +1,31 @@
 import { placeholderRoute, type BaseRouter } from '@/app/core/router/base_router';
 import type { RouteDef } from '@/app/core/router/navigator/route';
+import { router } from '@/app/core/router/app_navigator';
+import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
 
-export const CartRouter: BaseRouter = {
+/** What the time picker is opened with. */
+export interface CCartPickTimeArgs {
+  /** False picks a pickup time. */
+  readonly isDelivery: boolean;
+  readonly selected: Date | undefined;
+  readonly preferredDate: Date | undefined;
+  readonly earliestDate: Date | undefined;
+  readonly times: readonly OutletScheduleTime[];
+}
+
+export const CartRouter: BaseRouter & {
+  /** Opens the pickup or delivery time picker; resolves with the chosen time, or nothing. */
+  toPickTime(args: CCartPickTimeArgs): Promise<Date | undefined>;
+} = {
   routers(): RouteDef[] {
     return [
       placeholderRoute('Cart', '/cart'),
       placeholderRoute('Pick Pickup Delivery Time', '/pick-time'),
       placeholderRoute('Confirm Order', '/confirm-order'),
     ];
+  },
+  async toPickTime(args) {
+    const picked = await router.push('Pick Pickup Delivery Time', { args });
+    return picked instanceof Date ? picked : undefined;
   },
 };

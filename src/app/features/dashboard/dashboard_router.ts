@@ -4,6 +4,7 @@ import { placeholderRoute, type BaseRouter } from '@/app/core/router/base_router
 import type { RouteDef } from '@/app/core/router/navigator/route';
 import { router } from '@/app/core/router/app_navigator';
 import { screenRoute, shellRoute } from '@/app/core/router/screen_route';
+import { OrderRouter } from '@/app/features/order/order_router';
 import { mainShell } from './main_shell';
 
 /** The tab index of each branch of the main shell. */
@@ -32,7 +33,7 @@ export const DashboardRouter: BaseRouter & {
             load: () => import('./screens/ui_dashboard'),
             screen: ({ UIDashboard }) => createElement(UIDashboard),
           }),
-          placeholderRoute('Order', '/order'),
+          OrderRouter.ordersTab(),
           placeholderRoute('Promo', '/promo'),
           placeholderRoute('Profile', '/profile'),
         ],

@@ -7,10 +7,12 @@ interface BTabBarProps {
   index: number;
   onTap: (index: number) => void;
   isScrollable?: boolean;
+  /** A count drawn in a small circle after a tab's label; none where it is undefined. */
+  badges?: readonly (number | undefined)[];
 }
 
 /** The app's tab bar: green indicator and label for the selected tab, grey labels otherwise. */
-export function BTabBar({ tabs, index, onTap, isScrollable = false }: BTabBarProps) {
+export function BTabBar({ tabs, index, onTap, isScrollable = false, badges }: BTabBarProps) {
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
   const onKeyDown = (e: KeyboardEvent) => {
     const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
@@ -69,6 +71,28 @@ export function BTabBar({ tabs, index, onTap, isScrollable = false }: BTabBarPro
               }
             >
               {label}
+              {badges?.[i] !== undefined && (
+                <span
+                  style={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    minWidth: 18,
+                    height: 18,
+                    padding: '0 5px',
+                    marginInlineStart: 6,
+                    borderRadius: 9,
+                    boxSizing: 'border-box',
+                    background: cssColor(0xff73bf44),
+                    color: cssColor(0xffffffff),
+                    fontSize: 11,
+                    lineHeight: '18px',
+                    verticalAlign: 'middle',
+                  }}
+                >
+                  {badges[i]}
+                </span>
+              )}
             </span>
           </button>
         );

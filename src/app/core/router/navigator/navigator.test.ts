@@ -37,7 +37,7 @@ function routeTable(createController?: PageRouteDef['createController']): RouteD
       path: '/order-detail/:id',
       build,
       createController,
-      children: [{ name: 'Order Detail Status', path: 'status', build, createController }],
+      children: [{ name: 'Order Detail Status', path: 'status', build, createController, requiresArgs: true, argsFallback: 'Order Detail' }],
     },
     { name: 'Cart', path: '/cart', build, requiresArgs: true },
     { name: 'Detail Banner', path: '/detail-banner', build, createController },
@@ -426,6 +426,7 @@ describe('start-up', () => {
   it.each([
     { name: 'a reload of a route that needs args goes to "/"', url: '/cart', want: '/' },
     { name: 'a reload of any other route is built from its URL', url: '/order-detail/8', want: '/order-detail/8' },
+    { name: 'a reload of a child that needs args opens its fallback with the same parameters', url: '/order-detail/A%20B/status', want: '/order-detail/A%20B' },
   ])('$name', async ({ url, want }) => {
     const seen: string[] = [];
     const state = { navId: 'before-reload', entryId: 'before-reload.3', index: 2 };

@@ -435,8 +435,10 @@ export class StackNavigator {
   /** A location read from the URL carries no args: a route that needs them sends the app to "/". */
   private navigateFromUrl(raw: string, mode: 'go' | 'push'): void {
     let { target, redirected } = this.resolve(raw);
-    if (!redirected && target.match?.route.def.requiresArgs) {
-      target = this.resolve(FALLBACK_LOCATION).target;
+    const match = target.match;
+    if (!redirected && match?.route.def.requiresArgs) {
+      const fallback = match.route.def.argsFallback;
+      target = this.resolve(fallback ? locationOfRoute(this.table, fallback, match.params) : FALLBACK_LOCATION).target;
       redirected = true;
     }
     if (redirected || mode === 'go') {

@@ -37,8 +37,10 @@ export interface PageRouteDef {
   readonly build: (entry: RouteEntry) => ReactNode;
   /** Routes whose paths continue this one's; each is a page of its own when pushed. */
   readonly children?: readonly PageRouteDef[];
-  /** The page cannot be built from its URL alone: without args it is sent to "/". */
+  /** The page cannot be built from its URL alone: without args it is sent to "/", or to `argsFallback`. */
   readonly requiresArgs?: boolean;
+  /** The route (by name, given the same parameters) that a location of this page without args opens instead. */
+  readonly argsFallback?: string;
   /** Runs when the entry is created; `close` runs when the entry leaves the stack. */
   readonly createController?: (entry: RouteEntry) => RouteController;
   /** Fetches the code the page loads on demand, ahead of its first push. */

@@ -104,16 +104,12 @@ export interface OrderDetailNavigation {
   usePromo(): Promise<unknown>;
 }
 
-/** An order id from a location: one path segment of letters, digits, "-" and "_", else "". */
-export function orderIdOf(value: string | undefined): string {
-  return value !== undefined && /^[A-Za-z0-9_-]+$/.test(value) ? value : '';
-}
-
 /** The order detail: the order, its promotion check, review flag, delivery slots and money figures. */
 export class COrderDetailCubit extends Cubit<COrderDetailState> {
   readonly refreshController = new BRefreshController({ initialRefresh: true });
   // The slots follow the estimate they were asked with.
   private slotsAskedFor: number | undefined;
+  private cancelling = false;
 
   constructor(
     readonly id: string,
@@ -209,8 +205,14 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   /** Cancels through the confirmation dialog and reloads the order once it is cancelled. */
   async onReject(): Promise<void> {
     const order = this.state.order;
-    if (!order) return;
-    if (await this.navigation.cancel(order.id)) this.refreshController.requestRefresh();
+    // A second tap while the confirmation is open would open another one.
+    if (!order || this.cancelling) return;
+    this.cancelling = true;
+    try {
+      if (await this.navigation.cancel(order.id)) this.refreshController.requestRefresh();
+    } finally {
+      this.cancelling = false;
+    }
   }
 
   onDetailService(item: MOrderDataItem): Promise<void> {

@@ -6,16 +6,10 @@ import { Cubit } from '@/app/shared/bases/cubit';
 import { toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Success } from '@/app/shared/errors/result';
-import type { EnumOrderState } from '@/app/shared/enums/enum_order_state';
 import type { OrderDetailStatus } from '@/app/shared/models/entities/order_detail_status/order_detail_status';
 import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
 import { f, model } from '@/app/shared/models/kit';
-
-/** What the status page needs besides the order id: the order's kind and whether it is a service order. */
-export class COrderDetailStatusArgs extends model('COrderDetailStatusArgs', {
-  orderState: f.value<EnumOrderState>(),
-  noProductTransaction: f.value(true),
-}) {}
+import type { COrderDetailStatusArgs } from './c_order_detail_status_args';
 
 export class COrderDetailStatusState extends model('COrderDetailStatusState', {
   data: f.value(new BaseState<readonly OrderDetailStatus[]>()),

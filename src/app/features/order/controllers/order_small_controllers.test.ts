@@ -5,7 +5,8 @@ import { ServerException } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { OrderChanges } from '@/app/shared/models/entities/order_changes/order_changes';
 import { OrderDetailStatus } from '@/app/shared/models/entities/order_detail_status/order_detail_status';
-import { COrderDetailStatusArgs, COrderDetailStatusCubit } from './c_order_detail_status';
+import { COrderDetailStatusCubit } from './c_order_detail_status';
+import { COrderDetailStatusArgs } from './c_order_detail_status_args';
 import { COrderServicePriceCubit } from './c_order_service_price';
 import { CANCELLED_MESSAGE, CDOrderCancelArgs, CDOrderCancelCubit } from './cd_order_cancel';
 

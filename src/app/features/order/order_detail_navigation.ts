@@ -1,0 +1,16 @@
+import { PaymentRouter } from '@/app/shared/apps/payment/payment_router';
+import { AppRatingRouter } from '@/app/shared/apps/rating/app_rating_router';
+import { AppUsePromoRoute } from '@/app/shared/apps/use_promo/app_use_promo_route';
+import type { OrderDetailNavigation } from './controllers/c_order_detail';
+import { CDOrderCancelArgs } from './controllers/cd_order_cancel';
+import { DOrderCancel } from './dialogs/d_order_cancel';
+import { DServicesDetailMain } from './dialogs/d_services_detail';
+
+/** The order detail's dialogs and the flows it hands over to. */
+export const orderDetailNavigation: OrderDetailNavigation = {
+  cancel: async (id) => (await DOrderCancel.start(new CDOrderCancelArgs({ id }))) === true,
+  serviceDetail: (item, isProduct) => DServicesDetailMain.start(item, isProduct),
+  pay: () => PaymentRouter.start(),
+  rate: () => AppRatingRouter.start(),
+  usePromo: () => AppUsePromoRoute.start(),
+};

@@ -1,0 +1,134 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useAppCubits } from '@/app/core/app_cubits_context';
+import { BError, BErrorType } from '@/app/shared/bases/b_error';
+import { BRefresher } from '@/app/shared/bases/b_refresher';
+import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { BTabBar } from '@/app/shared/bases/b_tab_bar';
+import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
+import { IconSearch } from '@/app/shared/bases/input_field/b_input_icons';
+import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
+import { useCubitSelect } from '@/app/shared/bases/use_cubit';
+import { Layout } from '@/app/shared/layouts/layout';
+import { OrderList, type COrderCubit } from '../controllers/c_order';
+import { OrderRouter } from '../order_router';
+import { WOrderCard } from '../widgets/w_order_card';
+
+const TABS = ['Menunggu', 'Diproses', 'Riwayat'] as const;
+/** A tab's list reloads this long after the tab was chosen. */
+export const TAB_RELOAD_DELAY_MS = 250;
+
+/** The orders tab of the main shell: waiting, in-process and finished orders. */
+export function UIOrder() {
+  const mobile = () => <UIOrderMobile />;
+  return <Layout mobile={mobile} tablet={mobile} desktop={mobile} />;
+}
+
+function UIOrderMobile() {
+  const cubit = useAppCubits().order;
+  const tab = useCubitSelect(cubit, (s) => s.tab);
+  const counts = useCubitSelect(cubit, (s) => OrderList.values.map((l) => s[l.data].data?.length ?? 0));
+  const pages = useRef<HTMLDivElement>(null);
+  const shown = useRef<number | null>(null);
+
+  // The pages follow the selected tab, whoever selected it; the list reloads a moment later.
+  useEffect(() => {
+    const el = pages.current;
+    const first = shown.current === null;
+    if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== tab) {
+      el.scrollTo({ left: tab * el.clientWidth, behavior: first ? 'instant' : 'smooth' });
+    }
+    shown.current = tab;
+    // The waiting list loads by itself when its page is first built.
+    if (first && tab === 0) return;
+    const timer = setTimeout(() => cubit.reload(OrderList.values[tab]), first ? 0 : TAB_RELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [cubit, tab]);
+
+  const onScroll = () => {
+    const el = pages.current;
+    if (!el) return;
+    const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+    // Only a swipe that settles on another page selects it.
+    if (el.scrollLeft % el.clientWidth < 1 && index !== cubit.state.tab) cubit.onChangeIndex(index);
+  };
+
+  const badges = counts.map((count, i) => (i === tab && count > 0 ? count : undefined));
+  return (
+    <BScaffold title="Pesanan" centerTitle bottomTabBar={<BTabBar tabs={TABS} index={tab} badges={badges} onTap={(i) => cubit.onChangeIndex(i)} />}>
+      <div
+        ref={pages}
+        onScroll={onScroll}
+        data-testid="order-pages"
+        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+      >
+        {OrderList.values.map((list) => (
+          <OrderPage key={list.index} cubit={cubit} list={list} isCurrent={list.index === tab} />
+        ))}
+      </div>
+    </BScaffold>
+  );
+}
+
+function OrderPage({ cubit, list, isCurrent }: { cubit: COrderCubit; list: OrderList; isCurrent: boolean }) {
+  const orders = useCubitSelect(cubit, (s) => s[list.data]);
+  const search = useCubitSelect(cubit, (s) => s[list.search]);
+  const rows = orders.data ?? [];
+  const searchOf = [cubit.searchWaiting, cubit.searchProcess, cubit.searchHistory][list.index].bind(cubit);
+  const canLoadMore = orders.status.isSuccess && rows.length > 0;
+  let content: ReactNode = null;
+  if (rows.length > 0) {
+    content = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 20px 16px' }}>
+        {rows.map((order, i) => (
+          <WOrderCard key={`${order.id}-${i}`} data={order} onTap={() => void OrderRouter.toOrderDetail(order.id)} />
+        ))}
+      </div>
+    );
+  } else if (orders.status.isSuccess) {
+    content = (
+      <Centered>
+        <BError type={BErrorType.error} title="" subtitle="Tidak ada data" />
+      </Centered>
+    );
+  } else if (orders.status.isError) {
+    content = (
+      <Centered>
+        <BError type={BErrorType.error} />
+        <BButton type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} label="Coba Lagi" isFullWidth={false} onPressed={() => cubit.reload(list)} />
+      </Centered>
+    );
+  }
+  return (
+    <section
+      role="tabpanel"
+      aria-label={TABS[list.index]}
+      aria-hidden={!isCurrent}
+      inert={!isCurrent}
+      style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ padding: '12px 20px' }}>
+        <BInputField
+          type={BInputFieldType.text}
+          state={BInputFieldState.normal}
+          hint="Cari Pesanan"
+          ariaLabel={`Cari Pesanan ${TABS[list.index]}`}
+          prefixIcon={IconSearch}
+          initialValue={search}
+          debounceMs={0}
+          onChanged={searchOf}
+        />
+      </div>
+      <BRefresher
+        controller={cubit.refreshControllerOf(list)}
+        onRefresh={() => void cubit.load(list, true)}
+        onLoadMore={canLoadMore ? () => void cubit.load(list, false) : undefined}
+      >
+        {content}
+      </BRefresher>
+    </section>
+  );
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', justifyContent: 'center', padding: 24 }}>{children}</div>;
+}

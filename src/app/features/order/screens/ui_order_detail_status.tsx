@@ -1,0 +1,108 @@
+import { Fragment } from 'react';
+import { format } from '@/app/core/extensions/ext_date_time';
+import { formatLocal } from '@/app/core/extensions/ext_date_time';
+import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
+import { BRefresher } from '@/app/shared/bases/b_refresher';
+import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { useCubitSelect } from '@/app/shared/bases/use_cubit';
+import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
+import { EnumOrderState } from '@/app/shared/enums/enum_order_state';
+import { Layout } from '@/app/shared/layouts/layout';
+import type { OrderDetailStatus } from '@/app/shared/models/entities/order_detail_status/order_detail_status';
+import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
+import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
+import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import type { COrderDetailStatusCubit } from '../controllers/c_order_detail_status';
+import { orderStatusHeader } from '../controllers/order_status_header';
+import { WMediaStrip } from '../widgets/w_media_thumbnail';
+
+type Props = { cubit: COrderDetailStatusCubit };
+
+/** How an order moved through its states: the stages reached and every entry of its history. */
+export function UIOrderDetailStatus({ cubit }: Props) {
+  const mobile = () => <UIOrderDetailStatusMobile cubit={cubit} />;
+  return <Layout mobile={mobile} tablet={mobile} desktop={mobile} />;
+}
+
+function UIOrderDetailStatusMobile({ cubit }: Props) {
+  const data = useCubitSelect(cubit, (s) => s.data);
+  const kind = useCubitSelect(cubit, (s) => s.args.orderState ?? EnumOrderState.unknow);
+  useOnStatusChange(
+    cubit,
+    (s) => s.data.status,
+    (status) => {
+      if (status.isError) BToast.showToast({ exception: status.error });
+    },
+  );
+  const entries = data.data ?? [];
+  return (
+    <BScaffold title="Detail Status">
+      <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.onGetData()}>
+        {!data.status.isLoading && (
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            {data.status.isSuccess && <WOrderDetailStatusHeader statuses={entries.map((e) => e.status)} kind={kind} />}
+            <BDivider type={BDividerType.LINE} />
+            <ol aria-label="Riwayat status" style={{ listStyle: 'none', margin: 0, padding: '16px 20px' }}>
+              {entries.map((entry, i) => (
+                <TimelineRow key={entry.id ?? i} entry={entry} isFirst={i === 0} isLast={i === entries.length - 1} />
+              ))}
+            </ol>
+          </div>
+        )}
+      </BRefresher>
+    </BScaffold>
+  );
+}
+
+/** The stepper: stage icons, dots and the lines between them, coloured by how far the order got. */
+export function WOrderDetailStatusHeader({ statuses, kind }: { statuses: readonly (OrderStatus | undefined)[]; kind: EnumOrderState }) {
+  const view = orderStatusHeader(statuses, kind);
+  return (
+    <section data-testid="order-status-header" style={{ padding: '20px 20px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <h2 style={{ margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>{view.title}</h2>
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        {view.steps.map((step) => (
+          <span key={step.title} title={step.title} data-color={step.color.toString(16)} style={{ width: 32, display: 'flex', justifyContent: 'center' }}>
+            <step.icon size={32} color={cssColor(step.color)} title={step.title} />
+          </span>
+        ))}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+        {view.steps.map((step, k) => (
+          <Fragment key={step.title}>
+            {k > 0 && <span style={{ flex: 1, height: 2, background: cssColor(view.lines[k - 1]) }} />}
+            <span style={{ width: 16, height: 16, borderRadius: 8, background: cssColor(step.color), flex: 'none' }} />
+          </Fragment>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function TimelineRow({ entry, isFirst, isLast }: { entry: OrderDetailStatus; isFirst: boolean; isLast: boolean }) {
+  const time = entry.createdAt?.toDate() ?? new Date();
+  const status = entry.status;
+  const marker = isFirst ? (status ? cssColor(status.getColorActive) : 'transparent') : cssColor(0xffd9d9d9);
+  const line = cssColor(0xffd9d9d9);
+  return (
+    <li style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 16, flex: 'none' }}>
+        <span style={{ width: 2, height: 4, background: isFirst ? 'transparent' : line }} />
+        <span style={{ width: 16, height: 16, borderRadius: 8, background: marker, border: status || !isFirst ? undefined : `1px solid ${line}`, boxSizing: 'border-box' }} />
+        <span style={{ width: 2, flex: 1, background: isLast ? 'transparent' : line }} />
+      </div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 20 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: cssColor(0xff8c8c8c) }}>
+          <span>{formatLocal(time, 'd MMM yyy')}</span>
+          <span>{format(time, 'HH:mm')}</span>
+        </div>
+        <p style={{ margin: 0 }}>
+          <span style={{ fontSize: 12, color: cssColor(0xff8c8c8c) }}>{status?.label ?? ''}</span>
+          {status === OrderStatus.courierAcceptPickup && <b style={{ fontSize: 14 }}>{` : ${entry.karyawan?.name ?? '-'}`}</b>}
+          {entry.keterangan && <b style={{ fontSize: 12, color: cssColor(0xff262626) }}>{entry.keterangan}</b>}
+        </p>
+        <WMediaStrip media={entry.transaksiFoto ?? []} />
+      </div>
+    </li>
+  );
+}
