@@ -19,6 +19,8 @@ export interface DevServerSwitches {
   // orders
   /** A business key ("P001", "P002") that order creation answers with; empty for none. */
   orderCreateError: string;
+  /** Orders per page of the order list; 0 keeps the fixture's page size. */
+  orderPageSize: number;
   // outlets
   /** Every outlet is listed closed on every day. */
   outletsAllClosed: boolean;

@@ -419,7 +419,8 @@ const api = [
       const tab = pageParam(state, query, 'tab', 1);
       const offset = pageParam(state, query, 'offset', 0);
       const list = ordersOf(state, session, { idoutlet: query.get('idoutlet'), tab, search: query.get('search') });
-      return [200, { count: list.length, data: structuredClone(list.slice(offset, offset + state.orders.pageSize)) }];
+      const size = state.switches.orderPageSize > 0 ? state.switches.orderPageSize : state.orders.pageSize;
+      return [200, { count: list.length, data: structuredClone(list.slice(offset, offset + size)) }];
     },
   },
   {
@@ -438,7 +439,8 @@ const api = [
   },
   {
     method: 'GET', path: /^\/tenvara\/v1\/order\/status\/([^/]+)$/, auth: true,
-    handle: ({ state, params: [id], session }) => [200, { data: structuredClone(state.orders.history.get(ownOrder(state, session, id).id) ?? []) }],
+    // Newest entry first, as the platform answers; the history is kept oldest first.
+    handle: ({ state, params: [id], session }) => [200, { data: structuredClone(state.orders.history.get(ownOrder(state, session, id).id) ?? []).reverse() }],
   },
   {
     method: 'POST', path: /^\/tenvara\/v1\/order\/getTransaction$/, auth: true,
@@ -558,7 +560,8 @@ const dev = [
 
 export default {
   // A business key ("P001", "P002") that order creation answers with; empty for none.
-  switches: { orderCreateError: '' },
+  // orderPageSize: orders per page of the order list; 0 keeps the fixture's.
+  switches: { orderCreateError: '', orderPageSize: 0 },
   seed: (state) => {
     const { fixtures } = state;
     const customer = state.customers.get(fixtures.account.idcustomer);

@@ -97,12 +97,12 @@ describe('seeded orders', () => {
     expect([product.subTotal, product.noteForOutlet, product.pickupData]).toEqual([120000, 'Titip di pos satpam', undefined]);
   });
 
-  it('have their status history, changes and reviews', async () => {
+  it('have their status history (newest first), changes and reviews', async () => {
     const history = valueOf(await order().getStatus('ORD0000000009'));
-    expect(history.map((h) => h.status?.code)).toEqual([10, 30, 35, 31, 32, 40, 41, 50, 51, 53, 61, 63, 70, 72, 99]);
+    expect(history.map((h) => h.status?.code)).toEqual([99, 72, 70, 63, 61, 53, 51, 50, 41, 40, 32, 31, 35, 30, 10]);
     expect(history.find((h) => h.status === S.courierAcceptPickup)?.karyawan?.name).toBe('Agus Pratama');
     const rejected = valueOf(await order().getStatus('ORD0000000012'));
-    expect(rejected.at(-1)?.keterangan).toBe('Sepatu berbahan kulit sintetis tidak dapat dicuci');
+    expect(rejected[0]?.keterangan).toBe('Sepatu berbahan kulit sintetis tidak dapat dicuci');
 
     const changes = valueOf(await order().getChanges('ORD0000000002'));
     expect([changes.initial?.map((c) => c.qty), changes.latest?.map((c) => c.qty)]).toEqual([[3.5, 1], [4.2, 1]]);

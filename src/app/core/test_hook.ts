@@ -6,6 +6,7 @@ import { RNotification } from '@/app/repositories/r_notification/r_notification'
 import { Failure } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { Media } from '@/app/shared/models/entities/media';
+import { Outlet } from '@/app/shared/models/entities/outlet';
 import type { JsonObject } from '@/app/shared/models/json';
 
 /** A broker client opened by a browser test, with what its streams received. */
@@ -21,6 +22,8 @@ declare global {
     __appTest?: {
       setAuth(json: unknown): Promise<void>;
       removeAuth(): Promise<void>;
+      /** Stores the chosen outlet, read from the JSON of an outlet record. */
+      setOutlet(json: unknown): Promise<void>;
       /**
        * Takes a broker client from the registry (or one with another password), listens to the subjects
        * and waits for the connection: resolves with null once connected, or with the failure's text.
@@ -54,6 +57,9 @@ export function installTestHook(): void {
     },
     async removeAuth() {
       await Auth.removeAuth();
+    },
+    async setOutlet(json) {
+      await Outlet.setOutlet(Outlet.fromJson(json));
     },
     async openNats(subjects, pass) {
       nats = pass === undefined ? locator.get(NatsService) : new NatsService({ ...natsSettings(), pass });

@@ -142,6 +142,15 @@ export function BRefresher({ controller, onRefresh, onLoadMore, children }: BRef
       onLoadMore();
     }
   };
+  // A page too short to scroll never sends a scroll event: the end is in view, so the next page is asked for.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !onLoadMore || state.load !== 'idle' || state.refresh !== 'idle' || el.clientHeight === 0) return;
+    if (el.scrollHeight - el.clientHeight <= LOAD_MORE_EDGE) {
+      controller.requestLoading();
+      onLoadMore();
+    }
+  });
 
   const headerShown = refreshing ? HEADER_HEIGHT : pull;
   return (

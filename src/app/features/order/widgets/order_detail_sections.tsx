@@ -211,13 +211,9 @@ export function WSectionServicesOrderDetail({
   const shown = foldable && showMore ? items.slice(0, 2) : items;
   return (
     <Section>
+      {/* The fold toggle below is the keyboard's way; the header row is a larger target for a finger. */}
       <div
-        role="button"
-        tabIndex={0}
         onClick={onViewMore}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onViewMore();
-        }}
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', cursor: 'pointer' }}
       >
         <span style={{ fontSize: 16, fontWeight: 700 }}>Jenis {service ? 'Layanan' : 'Produk'}</span>

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
+import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
+import { openApp, pathname, storeSession, toast, waitForAppReady } from './support/app';
+
+const ORDER_LIST = '/tenvara/v1/jemput';
+const calls = async (key: string) => (await devGet<Record<string, number>>('/stats'))[key] ?? 0;
+
+/** Signs the seeded customer in with outlet OTL001 chosen, then opens `path`. */
+async function openOrders(page: Page, path: string) {
+  await openApp(page, '/login');
+  await storeSession(page);
+  await page.evaluate((json) => window.__appTest!.setOutlet(json), outlets.find((o) => o.idoutlet === 'OTL001'));
+  await openApp(page, path);
+}
+
+const panel = (page: Page, tab: string) => page.getByRole('tabpanel', { name: tab });
+const cardIds = (page: Page, tab: string) =>
+  panel(page, tab)
+    .getByTestId('order-card')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-id')));
+
+/** Scrolls a tab's list to its end until it holds `count` cards. */
+async function pageToEnd(page: Page, tab: string, count: number) {
+  const list = panel(page, tab).getByTestId('b-refresher');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return (await cardIds(page, tab)).length;
+    })
+    .toBe(count);
+}
+
+describe('orders', () => {
+  const phone = usePhone({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  it('lists the three tabs page by page to their end, searches, and opens an order from its card', async () => {
+    const { page } = phone;
+    await devApi('/switches', { orderPageSize: 2 });
+    const offsets: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith(ORDER_LIST)) offsets.push(`${url.searchParams.get('tab')}:${url.searchParams.get('offset')}`);
+    });
+    await openOrders(page, '/order');
+    await page.getByRole('heading', { name: 'Pesanan' }).waitFor();
+
+    await pageToEnd(page, 'Menunggu', 3);
+    await expect(cardIds(page, 'Menunggu')).resolves.toEqual(['ORD0000000001', 'ORD0000000002', 'ORD0000000003']);
+    await expect(page.getByRole('tab', { name: 'Menunggu' }).textContent()).resolves.toBe('Menunggu3');
+    // Pages from the count held; the empty page after the last ends it.
+    await expect.poll(() => offsets.filter((o) => o.startsWith('1:'))).toEqual(['1:0', '1:2', '1:3']);
+
+    await page.getByRole('tab', { name: 'Diproses' }).click();
+    await pageToEnd(page, 'Diproses', 5);
+    await expect(cardIds(page, 'Diproses')).resolves.toEqual(['ORD0000000004', 'ORD0000000005', 'ORD0000000006', 'ORD0000000007', 'ORD0000000008']);
+    await expect(page.getByRole('tab', { name: 'Menunggu' }).textContent()).resolves.toBe('Menunggu');
+    await expect(page.getByRole('tab', { name: 'Diproses' }).textContent()).resolves.toBe('Diproses5');
+
+    await page.getByRole('tab', { name: 'Riwayat' }).click();
+    await pageToEnd(page, 'Riwayat', 4);
+    await expect(cardIds(page, 'Riwayat')).resolves.toEqual(['ORD0000000009', 'ORD0000000010', 'ORD0000000011', 'ORD0000000012']);
+
+    await page.getByRole('tab', { name: 'Diproses' }).click();
+    const search = page.getByRole('textbox', { name: 'Cari Pesanan Diproses' });
+    await search.fill('Ka');
+    await search.fill('Karpet');
+    await expect.poll(() => cardIds(page, 'Diproses')).toEqual(['ORD0000000008']);
+    await saveScreenshot(page, 'orders-search');
+
+    await panel(page, 'Diproses').getByText('Cuci Karpet').click();
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
+    expect(pathname(page)).toBe('/order-detail/ORD0000000008');
+  });
+
+  it('opens an order from its link after a reload, with its status and price comparison above it', async () => {
+    const { page } = phone;
+    const detailCalls = () => calls(`GET ${ORDER_LIST}/ORD0000000002`);
+    await openOrders(page, '/order-detail/ORD0000000002');
+    await page.reload();
+    await waitForAppReady(page);
+    await page.getByTestId('order-code').getByText('TRX0000000002').waitFor();
+    await page.getByRole('button', { name: 'Bayar Sekarang' }).waitFor();
+    await saveScreenshot(page, 'order-detail');
+    const loads = await detailCalls();
+
+    await page.getByRole('button', { name: 'Detail Status' }).click();
+    await page.getByRole('heading', { name: 'Detail Status' }).waitFor();
+    expect(pathname(page)).toBe('/order-detail/ORD0000000002/status');
+    await expect(page.getByTestId('order-status-header').getByRole('heading').textContent()).resolves.toBe('Pembayaran');
+    await page.getByRole('list', { name: 'Riwayat status' }).getByText('Menunggu Bayar Pesanan').waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
+
+    await page.getByRole('button', { name: 'Lihat Harga Awal' }).click();
+    await page.getByRole('heading', { name: 'Harga Awal Layanan' }).waitFor();
+    await page.getByRole('region', { name: 'Harga Update' }).getByText('4.2').waitFor();
+    await expect(page.getByRole('region', { name: 'Harga Awal' }).getByText('3.5').count()).resolves.toBe(1);
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
+    // The detail stayed beneath its children with its state: nothing was loaded again.
+    await expect(detailCalls()).resolves.toBe(loads);
+    expect(pathname(page)).toBe('/order-detail/ORD0000000002');
+
+    await page.getByRole('button', { name: 'Salin ID' }).click();
+    await toast(page, 'Berhasil Menyalin ID').waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe('TRX0000000002');
+
+    // The status page cannot be rebuilt from its address alone: a reload shows the detail.
+    await openApp(page, '/order-detail/ORD0000000002/status');
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
+    expect(pathname(page)).toBe('/order-detail/ORD0000000002');
+  });
+
+  it('cancels an order once for a double tap, and its header ends red', async () => {
+    const { page } = phone;
+    await openOrders(page, '/order-detail/ORD0000000003');
+    await page.getByRole('button', { name: 'Batalkan Pesanan' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Konfirmasi Pembatalan' });
+    await dialog.getByText('Apakah kamu yakin ingin membatalkan pesananmu?').waitFor();
+    await dialog.getByRole('button', { name: 'Batalkan Pesanan' }).dblclick();
+    await toast(page, 'Berhasil membatalkan pesanan').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Pesanan Dibatalkan Pelanggan').waitFor();
+    await expect(page.getByTestId('order-actions').count()).resolves.toBe(0);
+    await expect(calls(`PATCH ${ORDER_LIST}/ORD0000000003`)).resolves.toBe(1);
+
+    await page.getByRole('button', { name: 'Detail Status' }).click();
+    const header = page.getByTestId('order-status-header');
+    await header.getByRole('heading', { name: 'Dibatalkan' }).waitFor();
+    await expect(header.getByTitle('Dibatalkan').getAttribute('data-color')).resolves.toBe('ffff0f0f');
+    await expect(header.getByTitle('Terkirim').count()).resolves.toBe(0);
+    await saveScreenshot(page, 'order-cancelled-status');
+  });
+});
