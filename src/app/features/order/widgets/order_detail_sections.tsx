@@ -42,7 +42,7 @@ function Link({ label, icon, onTap }: { label: string; icon?: ReactNode; onTap: 
         e.stopPropagation();
         onTap();
       }}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', padding: 0, cursor: 'pointer', color: cssColor(GREEN), fontSize: 14, fontWeight: 600, font: 'inherit' }}
+      style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', padding: 0, cursor: 'pointer', color: cssColor(GREEN), fontSize: 14, fontWeight: 600 }}
     >
       {icon}
       {label}
