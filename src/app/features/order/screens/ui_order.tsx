@@ -34,7 +34,7 @@ function UIOrderMobile() {
   useEffect(() => {
     const el = pages.current;
     const first = shown.current === null;
-    if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== tab) {
+    if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== tab) {
       el.scrollTo({ left: tab * el.clientWidth, behavior: first ? 'instant' : 'smooth' });
     }
     shown.current = tab;
