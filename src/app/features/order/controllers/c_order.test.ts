@@ -41,6 +41,14 @@ function attachAll() {
   cubit.historyRefreshController.attach(() => void cubit.onGetDataHistory({ isReset: true }));
 }
 
+/** Binds the refreshers and answers the waiting list's first load with these orders. */
+async function firstPage(...orderIds: string[]) {
+  attachAll();
+  await settle();
+  orders.last.answer(page(...orderIds));
+  await settle();
+}
+
 beforeEach(() => {
   BToast.reset();
   orders = new FakeOrders();
@@ -78,10 +86,7 @@ describe('COrderCubit paging', () => {
   });
 
   it('marks the end at an empty page and lets the next reload page again', async () => {
-    attachAll();
-    await settle();
-    orders.last.answer(page('A'));
-    await settle();
+    await firstPage('A');
     void cubit.onGetDataWaiting();
     await settle();
     orders.last.answer(page());
@@ -100,10 +105,7 @@ describe('COrderCubit paging', () => {
   });
 
   it('drops a load-more that lands after a reset, so no row shows twice', async () => {
-    attachAll();
-    await settle();
-    orders.last.answer(page('A', 'B'));
-    await settle();
+    await firstPage('A', 'B');
     void cubit.onGetDataWaiting();
     await settle();
     const more = orders.last;
@@ -163,10 +165,7 @@ describe('COrderCubit paging', () => {
 
 describe('COrderCubit search', () => {
   it.each(['K', 'Ke'])('ignores one or two characters (%s)', async (text) => {
-    attachAll();
-    await settle();
-    orders.last.answer(page('A'));
-    await settle();
+    await firstPage('A');
     const before = cubit.state;
     cubit.searchProcess(text);
     await settle();
@@ -175,10 +174,7 @@ describe('COrderCubit search', () => {
   });
 
   it('stores three characters or the empty text and reloads from 0', async () => {
-    attachAll();
-    await settle();
-    orders.last.answer(page('A'));
-    await settle();
+    await firstPage('A');
     cubit.searchWaiting('Kem');
     await settle();
     expect([cubit.state.searchWaiting, orders.last.offset, orders.last.search]).toEqual(['Kem', 0, 'Kem']);
@@ -204,10 +200,7 @@ describe('COrderCubit failures', () => {
   });
 
   it('keeps the orders held when a later reload or load-more fails', async () => {
-    attachAll();
-    await settle();
-    orders.last.answer(page('A', 'B'));
-    await settle();
+    await firstPage('A', 'B');
     void cubit.onGetDataWaiting();
     await settle();
     orders.last.answer(new Failure(new ClientException('Failed get outlet id')));
@@ -223,10 +216,7 @@ describe('COrderCubit failures', () => {
 });
 
 it('onChangeIndex changes only the selected tab', async () => {
-  attachAll();
-  await settle();
-  orders.last.answer(page('A'));
-  await settle();
+  await firstPage('A');
   const before = cubit.state;
   cubit.onChangeIndex(2);
   expect(cubit.state).toEqual(before.copyWith({ tab: 2 }));
