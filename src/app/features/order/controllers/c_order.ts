@@ -41,7 +41,13 @@ export class OrderList {
 /** The outlet whose orders are listed; "" without one. */
 export type OutletIdSource = () => Promise<string>;
 
-const storedOutletId: OutletIdSource = async () => {
+// The home tab's outlet; before the home tab has chosen one (the orders tab opened from a link), the
+// outlet chosen last, which the home tab would choose again.
+const currentOutletId: OutletIdSource = async () => {
+  // Imported when asked: the dashboard's router reaches this controller through the app-wide ones.
+  const { DashboardRouter } = await import('@/app/features/dashboard/dashboard_router');
+  const shown = DashboardRouter.currentOutletId();
+  if (shown !== '') return shown;
   try {
     return (await Outlet.getOutlet())?.outletId ?? '';
   } catch {
@@ -64,7 +70,7 @@ export class COrderCubit extends Cubit<COrderState> {
 
   constructor(
     private readonly order: ROrder = locator.get(ROrder),
-    private readonly outletId: OutletIdSource = storedOutletId,
+    private readonly outletId: OutletIdSource = currentOutletId,
   ) {
     super(new COrderState());
   }
