@@ -69,10 +69,15 @@ export class COrderCubit extends Cubit<COrderState> {
   private readonly loaded = new Set<number>();
 
   constructor(
-    private readonly order: ROrder = locator.get(ROrder),
+    // Looked up at the first load: the shell reads this controller before any order is asked for.
+    private repository?: ROrder,
     private readonly outletId: OutletIdSource = currentOutletId,
   ) {
     super(new COrderState());
+  }
+
+  private get order(): ROrder {
+    return (this.repository ??= locator.get(ROrder));
   }
 
   refreshControllerOf(list: OrderList): BRefreshController {
