@@ -38,9 +38,14 @@ function UIOrderMobile() {
       el.scrollTo({ left: tab * el.clientWidth, behavior: first ? 'instant' : 'smooth' });
     }
     shown.current = tab;
-    // The waiting list loads by itself when its page is first built.
-    if (first && tab === 0) return;
-    const timer = setTimeout(() => cubit.reload(OrderList.values[tab]), first ? 0 : TAB_RELOAD_DELAY_MS);
+    const list = OrderList.values[tab];
+    if (first) {
+      // A page built afresh shows its list as the server has it now (another sign-in may have come between);
+      // the waiting list's own first refresh may already be on its way.
+      if (cubit.refreshControllerOf(list).state.refresh !== 'refreshing') cubit.reload(list);
+      return;
+    }
+    const timer = setTimeout(() => cubit.reload(list), TAB_RELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [cubit, tab]);
 
