@@ -40,7 +40,7 @@ const message = {
   messageId: 'msg-1',
   data: {
     notification: JSON.stringify({ title: 'Pesanan Siap', body: 'Cucian anda siap diambil' }),
-    data: JSON.stringify({ id_transaksi_loyalty: 'TRX-1' }),
+    data: JSON.stringify({ id_transaksi_loyalty: 'ORD0000000001' }),
   },
 };
 
@@ -59,7 +59,7 @@ describe('push messages', () => {
     // Sent again only while the device's stream is not yet open: nothing was delivered then.
     await expect.poll(async () => (await devApi<{ delivered: number }>('/push', message)).delivered).toBe(1);
     await expect.poll(() => shownNotifications(page), SHOWN).toEqual([
-      { title: 'Pesanan Siap', body: 'Cucian anda siap diambil', data: '{"to":"/order-detail/TRX-1"}' },
+      { title: 'Pesanan Siap', body: 'Cucian anda siap diambil', data: '{"to":"/order-detail/ORD0000000001"}' },
     ]);
     // The same message again replaces its notification; the next one, sent after it, adds its own.
     await expect(devApi('/push', message)).resolves.toMatchObject({ delivered: 1 });
@@ -68,8 +68,8 @@ describe('push messages', () => {
     await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title).sort(), SHOWN).toEqual(['Pesanan Siap', 'Promo']);
 
     await tapNotification(await pushWorker(context), 'Pesanan Siap');
-    await page.waitForURL((u) => u.pathname === '/order-detail/TRX-1');
-    await page.getByRole('heading', { name: 'Order Detail' }).waitFor();
+    await page.waitForURL((u) => u.pathname === '/order-detail/ORD0000000001');
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
     expect((await shownNotifications(page)).map((n) => n.title)).toEqual(['Promo']);
     // Back returns to the screen the tap opened the order over.
     await page.goBack();
