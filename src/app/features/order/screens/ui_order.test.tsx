@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { AppCubits } from '@/app/core/app_cubits';
 import { AppCubitsProvider } from '@/app/core/app_cubits_context';
@@ -35,8 +35,8 @@ it('first shows the list the state selected, and loads it', async () => {
       </AppCubitsProvider>
     </LayoutScope>,
   );
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/^Riwayat/);
+  await waitFor(() => expect(screen.getByRole('tabpanel', { name: 'Riwayat' })).toHaveTextContent('TRX-3'));
   expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/^Riwayat1$/);
   expect(asked).toContain(3);
-  expect(screen.getByRole('tabpanel', { name: 'Riwayat' })).toHaveTextContent('TRX-3');
 });
