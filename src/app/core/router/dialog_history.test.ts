@@ -61,4 +61,23 @@ describe('kit dialogs on the browser history', () => {
     expect(history.trail).toEqual(['/login', '/register']);
     expect(nav.location).toBe('/register');
   });
+
+  it('a page pushed above a dialog covers it until the page goes; a dialog above does not', async () => {
+    const { nav, history } = await setUp();
+    const result = open('Gunakan Promo');
+    history.flush();
+    const covered = () => dialogStore.entries.map((e) => e.covered);
+    void open('Petunjuk');
+    expect(covered()).toEqual([false, false]);
+    dialogStore.entries[1].scope.close();
+    history.flush();
+    void nav.push('/register');
+    history.flush();
+    expect(covered()).toEqual([true]);
+    history.userBack();
+    expect(nav.location).toBe('/login');
+    expect(covered()).toEqual([false]);
+    dialogStore.entries[0].scope.close('ok');
+    await expect(result).resolves.toBe('ok');
+  });
 });

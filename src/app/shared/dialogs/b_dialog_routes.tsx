@@ -8,9 +8,8 @@ import './b_dialog.css';
 export function BDialogRoutes({ entries, wide }: { entries: readonly DialogEntry[]; wide: boolean }) {
   return (
     <>
-      {entries.map((e) => (
-        <DialogRouteView key={e.id} entry={e} wide={wide} />
-      ))}
+      {/* A covered dialog is left out of the page while its controller lives on in the store. */}
+      {entries.map((e) => !e.covered && <DialogRouteView key={e.id} entry={e} wide={wide} />)}
     </>
   );
 }

@@ -14,6 +14,8 @@ export interface DialogEntry {
   readonly isDismissible: boolean;
   readonly ariaLabel?: string;
   readonly scope: BDialogScope<unknown, unknown>;
+  /** A page was pushed above the dialog: it is kept, with its controller, but not drawn until that page goes. */
+  readonly covered: boolean;
 }
 
 interface Closable {
@@ -26,10 +28,11 @@ function isClosable(value: unknown): value is Closable {
 
 /**
  * Lets the app put each open dialog on the browser history, so that Back closes the top dialog.
- * `opened` is told how to close the dialog and gives back what to run when it closes by itself.
+ * `opened` is told how to close the dialog and how to mark it covered by a page pushed above it, and
+ * gives back what to run when it closes by itself.
  */
 export interface DialogHistoryBridge {
-  opened(close: () => void): () => void;
+  opened(close: () => void, cover: (covered: boolean) => void): () => void;
 }
 
 let bridge: DialogHistoryBridge | undefined;
@@ -96,9 +99,14 @@ export const dialogStore = {
           isDismissible: opts.isDismissible,
           ariaLabel: opts.ariaLabel,
           scope,
+          covered: false,
         },
       ]);
-      history.release = bridge?.opened(() => scope.close(undefined));
+      const cover = (covered: boolean) => {
+        const entry = entries.find((e) => e.id === id);
+        if (entry && entry.covered !== covered) publish(entries.map((e) => (e === entry ? { ...e, covered } : e)));
+      };
+      history.release = bridge?.opened(() => scope.close(undefined), cover);
     });
   },
 
