@@ -5,6 +5,7 @@ import type { RouteDef } from '@/app/core/router/navigator/route';
 import { router } from '@/app/core/router/app_navigator';
 import { screenRoute, shellRoute } from '@/app/core/router/screen_route';
 import { OrderRouter } from '@/app/features/order/order_router';
+import { PromoRouter } from '@/app/features/promo/promo_router';
 import { mainShell } from './main_shell';
 
 /** The tab index of each branch of the main shell. */
@@ -34,7 +35,7 @@ export const DashboardRouter: BaseRouter & {
             screen: ({ UIDashboard }) => createElement(UIDashboard),
           }),
           OrderRouter.ordersTab(),
-          placeholderRoute('Promo', '/promo'),
+          PromoRouter.promoTab(),
           placeholderRoute('Profile', '/profile'),
         ],
         load: () => Promise.all([import('./controllers/c_main'), import('./screens/ui_main')]),

@@ -1,16 +1,54 @@
+import { createElement } from 'react';
 import type { BaseRouter } from '@/app/core/router/base_router';
-import type { RouteDef } from '@/app/core/router/navigator/route';
-import { BDialog } from '@/app/shared/dialogs/b_dialog';
+import type { PageRouteDef, RouteDef } from '@/app/core/router/navigator/route';
+import { screenRoute } from '@/app/core/router/screen_route';
+import { CategoryRouter, CCategoryDetailArgs } from '@/app/features/category/category_router';
+import { CChooseSelfServiceArgs, SelfServiceRouter } from '@/app/features/self_service/self_service_router';
+import { QrisScanRouter } from '@/app/shared/apps/qris_scan/qris_scan_router';
+import type { PromoStartNavigation } from '@/app/shared/dialogs/d_promo_detail/cd_promo_dialog';
+import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
+import type { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
 
+/** Where "Mulai Bertransaksi" of a promotion dialog leads. */
+const startNavigation: PromoStartNavigation = {
+  toServiceCatalogue: () =>
+    CategoryRouter.toCategoryDetail(new CCategoryDetailArgs({ activeCategoryType: EnumCategoryType.service, useSwithType: true })),
+  scanMachineCode: () => QrisScanRouter.start(),
+  toChooseService: (machine, services) => SelfServiceRouter.toChooseService(new CChooseSelfServiceArgs({ machine, services })),
+  toUseMachine: (transactionId) => SelfServiceRouter.toUseSelfServiceMachine(transactionId),
+};
+
+/** The promotion feature: the Promo tab is a branch of the main shell, and its dialogs open without routes. */
 export const PromoRouter: BaseRouter & {
-  /** Opens the promotion dialog of a promotion banner. */
-  toBannerPromo(bannerId: string): Promise<unknown>;
+  /** The Promo tab page, a branch of the main shell. */
+  promoTab(): PageRouteDef;
+  /**
+   * Opens the detail dialog of a promotion: a general one from its record (shown only), a self-service one
+   * by its id (`isReguler` false), offering "Mulai Bertransaksi". Completes when the dialog closes.
+   */
+  toPromoDetail(args: { id: string; isReguler?: boolean; promoGeneral?: PromoGeneral }): Promise<void>;
+  /** Opens the promotion dialog of a promotion banner; completes when it closes. */
+  toBannerPromo(bannerId: string): Promise<void>;
 } = {
   routers(): RouteDef[] {
     return [];
   },
-  // Stands in for the banner promotion dialog until the promotion screens are built.
-  toBannerPromo(bannerId) {
-    return BDialog.openDialog(() => ({ title: 'Banner Promo', message: bannerId }), { isDismissible: true });
+  promoTab() {
+    return screenRoute({
+      name: 'Promo',
+      path: '/promo',
+      load: () => import('./screens/ui_promo_list'),
+      screen: ({ UIPromoList }) => createElement(UIPromoList),
+    });
+  },
+  async toPromoDetail({ id, isReguler, promoGeneral }) {
+    const { DPromoDetail } = await import('@/app/shared/dialogs/d_promo_detail/d_promo_detail');
+    return promoGeneral === undefined
+      ? DPromoDetail.start({ id, isReguler, navigation: startNavigation })
+      : DPromoDetail.start({ id, isReguler, promoGeneral });
+  },
+  async toBannerPromo(bannerId) {
+    const { DBannerPromo } = await import('@/app/shared/dialogs/d_promo_detail/d_banner_promo');
+    return DBannerPromo.start(bannerId, startNavigation);
   },
 };

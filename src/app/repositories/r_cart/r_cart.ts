@@ -22,6 +22,9 @@ export abstract class RCart {
   abstract getExpressPackage(): Promise<Result<readonly ExpressPackage[]>>;
   /** The couriers that can carry the lines from or to the address; `tipe` 1 picks up, 2 delivers. */
   abstract getOutletCourier(idalamat: string, lines: readonly TransactionOrder[], tipe: number): Promise<Result<readonly CourierOutlet[]>>;
-  /** A page of general promotions; `cursor` is the previous page's "search_after". */
-  abstract getListPromoGeneral(search: string | undefined, cursor: string | undefined): Promise<Result<BaseApiResponse>>;
+  /**
+   * A page of general promotions of `outletId`, else of the chosen outlet; `cursor` is the previous
+   * page's "search_after".
+   */
+  abstract getListPromoGeneral(search: string | undefined, cursor: string | undefined, outletId?: string): Promise<Result<BaseApiResponse>>;
 }

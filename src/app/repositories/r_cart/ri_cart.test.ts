@@ -151,4 +151,11 @@ describe('promotions of the picker', () => {
     valueOf(await cart().getListPromoGeneral('diskon', 'CUR2'));
     expect(sent[0].query).toEqual([['search', 'diskon'], ['idowner', 'QZL001'], ['search_after', 'CUR2']]);
   });
+
+  it("asks for an order's own outlet over the chosen one", async () => {
+    await chooseOutlet();
+    const sent = answer(server, 'get', '/tenvara/v1/promo_general', json({ data: [] }));
+    valueOf(await cart().getListPromoGeneral(undefined, undefined, 'OTL002'));
+    expect(sent[0].query).toEqual([['idowner', 'QZL001'], ['idoutlet', 'OTL002']]);
+  });
 });

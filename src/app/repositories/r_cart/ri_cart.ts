@@ -111,12 +111,12 @@ export class RICart extends RCart {
     });
   }
 
-  getListPromoGeneral(search: string | undefined, cursor: string | undefined) {
+  getListPromoGeneral(search: string | undefined, cursor: string | undefined, outletId?: string) {
     return guard(async () => {
       const query = {
         search,
         idowner: (await Auth.getAuth())?.customer?.ownerIdOwner,
-        idoutlet: (await Outlet.getOutlet())?.outletId,
+        idoutlet: outletId ?? (await Outlet.getOutlet())?.outletId,
         search_after: cursor,
       };
       const path = `${TenvaraUrls}${PromoGeneralUrls}`;

@@ -1,0 +1,77 @@
+import ArrowRight from 'lucide-react/icons/arrow-right';
+import { BError, BErrorType } from '@/app/shared/bases/b_error';
+import { setIcon } from '@/app/shared/bases/b_icons';
+import { BRefresher } from '@/app/shared/bases/b_refresher';
+import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
+import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
+import { useCubit } from '@/app/shared/bases/use_cubit';
+import { DPromoDetail } from '@/app/shared/dialogs/d_promo_detail/d_promo_detail';
+import { Layout } from '@/app/shared/layouts/layout';
+import type { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
+import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
+import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
+import { promoDate } from '@/app/shared/utils/promo_dates';
+import type { CAppUsePromoCubit } from '../controllers/c_app_use_promo';
+import { TransactionPromoCard } from '../widgets/transaction_promo_card';
+
+const IconArrowRight = setIcon(ArrowRight);
+
+/** The promotion picker "Gunakan Promo", in the phone layout at every width. */
+export function UIAppUsePromo({ cubit }: { cubit: CAppUsePromoCubit }) {
+  const mobile = () => <UIAppUsePromoMobile cubit={cubit} />;
+  return <Layout mobile={mobile} tablet={mobile} desktop={mobile} />;
+}
+
+/** Where a promotion holds: every outlet, or the names of its outlets. */
+function locationsOf(promo: PromoGeneral): string {
+  const list = promo.metadata?.location ?? [];
+  return list.length === 0 ? 'Semua Outlet' : list.map((l) => l.name ?? '').join(',');
+}
+
+function UIAppUsePromoMobile({ cubit }: { cubit: CAppUsePromoCubit }) {
+  const { status, listPromo, selectedPromo } = useCubit(cubit);
+  const chosenId = selectedPromo?.metadata?.id;
+  return (
+    <BScaffold
+      title="Gunakan Promo"
+      bottomNavigationBar={
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '12px 16px', background: cssColor(0xffffffff), boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)' }}>
+          <span style={ThemeTextStyle.body14SemiBold().css}>{selectedPromo ? '1 Promo Digunakan' : 'Tidak Ada Promo Dipilih'}</span>
+          <BButton type={BButtonType.PRIMARY} size={BButtonSize.MEDIUM} label="Lanjutkan" icon={IconArrowRight} onPressed={() => void cubit.onSaved()} />
+        </div>
+      }
+    >
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 8, padding: 16, background: cssColor(0xffffffff) }}>
+        <BInputField
+          type={BInputFieldType.text}
+          state={BInputFieldState.normal}
+          hint="Masukkan kode"
+          ariaLabel="Masukkan kode"
+          controller={cubit.codeController}
+          button={<BButton type={BButtonType.PRIMARY} size={BButtonSize.SMALL} label="Terapkan" onPressed={() => cubit.onApplyCode()} />}
+        />
+        <span style={ThemeTextStyle.body14SemiBold().css}>{listPromo.length} Promo Tersedia</span>
+      </div>
+      <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.getData({ isReset: true })} onLoadMore={() => void cubit.getData()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 16px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+          {status.isError && <BError type={BErrorType.error} subtitle={status.msg} />}
+          {status.isSuccess && listPromo.length === 0 && <BError type={BErrorType.error} title="Tidak ada data" subtitle="Tidak ada promo yang tersedia" />}
+          {listPromo.map((promo, i) => (
+            <TransactionPromoCard
+              key={`${promo.metadata?.id ?? ''}-${i}`}
+              title={promo.metadata?.name ?? ''}
+              validity={promoDate(promo.datetime?.period?.end)}
+              locations={locationsOf(promo)}
+              minOrder={promo.terms?.termsCurrent?.minimalValue ?? 0}
+              isUsed={chosenId !== undefined && promo.metadata?.id === chosenId}
+              onTap={() => void cubit.onTapPromo(promo)}
+              onDetail={() => void DPromoDetail.start({ id: promo.idpromoGeneral ?? '', isReguler: true, promoGeneral: promo })}
+              imageUrl={promo.tenvaraBanner?.media?.getUrl()}
+            />
+          ))}
+        </div>
+      </BRefresher>
+    </BScaffold>
+  );
+}

@@ -1,0 +1,97 @@
+import Calendar from 'lucide-react/icons/calendar';
+import Layers from 'lucide-react/icons/layers';
+import ReceiptText from 'lucide-react/icons/receipt-text';
+import Store from 'lucide-react/icons/store';
+import Users from 'lucide-react/icons/users';
+import { toCurrency } from '@/app/core/extensions/ext_num';
+import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
+import { BError, BErrorType } from '@/app/shared/bases/b_error';
+import { setIcon } from '@/app/shared/bases/b_icons';
+import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
+import { useCubit } from '@/app/shared/bases/use_cubit';
+import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
+import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
+import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
+import { promoPeriod } from '@/app/shared/utils/promo_dates';
+import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
+import { WPromoBannerImage } from '@/app/shared/widgets/w_promo_banner_image';
+import { WPromoTagChip } from '@/app/shared/widgets/w_promo_tag_chip';
+import { WRowIconText } from '@/app/shared/widgets/w_row_icon_text';
+import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import type { CDPromoDialogCubit } from './cd_promo_dialog';
+
+const IconCalendar = setIcon(Calendar);
+const IconStore = setIcon(Store);
+const IconReceipt = setIcon(ReceiptText);
+const IconLayers = setIcon(Layers);
+const IconUsers = setIcon(Users);
+
+interface PromoDetailViewProps {
+  cubit: CDPromoDialogCubit;
+  /** Whether "Mulai Bertransaksi" is offered. */
+  canStart: boolean;
+  /** The detail dialog lists its benefit section even without a line; the banner dialog does not. */
+  alwaysShowBenefits: boolean;
+}
+
+/** The body of both promotion dialogs: the promotion in full and, when offered, "Mulai Bertransaksi". */
+export function PromoDetailView({ cubit, canStart, alwaysShowBenefits }: PromoDetailViewProps) {
+  const { status, data } = useCubit(cubit);
+  // The machine lookup is not drawn: its failure is told once, as the server words it.
+  useOnStatusChange(
+    cubit,
+    (s) => s.statusGetMachine,
+    (s) => s.isError && BToast.showToast({ exception: s.error }),
+  );
+
+  if (status.isLoading || status.isInitial) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <WCircularProgress size={24} label="Memuat promo" />
+      </div>
+    );
+  }
+  if (data === undefined) return <BError type={BErrorType.error} subtitle={status.msg} />;
+
+  const showBenefits = alwaysShowBenefits || data.benefits.length > 0;
+  const description = data.description ?? '';
+  return (
+    <>
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }} data-testid="promo-detail">
+        <WPromoBannerImage url={data.imageUrl} height={180} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
+          <span style={ThemeTextStyle.body16Bold().css}>{data.name}</span>
+          <WRowIconText icon={IconCalendar} text={`Masa Berlaku : ${promoPeriod(data.startDate, data.endDate)}`} />
+          <WRowIconText icon={IconStore} text={`Outlet: ${data.outlet}`} />
+          {!data.isSelfService && <WRowIconText icon={IconReceipt} text={`Berlaku Untuk: ${data.appliesTo ?? 'unknown'}`} />}
+          <WRowIconText icon={IconLayers} text={`Min Pembelian: ${toCurrency(data.minOrder)}`} />
+          <WRowIconText icon={IconUsers} text={`Pengguna Promo: ${data.promoUser}`} />
+          <div>
+            <WPromoTagChip isSelfService={data.isSelfService} />
+          </div>
+          <BDivider type={BDividerType.LINE} />
+          {showBenefits && <Section title="Benefit Promo" lines={data.benefits} />}
+          {description !== '' && <Section title="Deskripsi Promo" lines={[description]} />}
+        </div>
+      </div>
+      {canStart && (
+        <div style={{ flex: 'none', padding: 16, background: cssColor(0xffffffff), borderTop: `1px solid ${cssColor(0xffededed)}` }}>
+          <BButton type={BButtonType.PRIMARY} size={BButtonSize.LARGE} label="Mulai Bertransaksi" isFullWidth onPressed={() => void cubit.onStartTransaction()} />
+        </div>
+      )}
+    </>
+  );
+}
+
+function Section({ title, lines }: { title: string; lines: readonly string[] }) {
+  return (
+    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <h3 style={{ ...ThemeTextStyle.caption12SemiBold().css, margin: 0 }}>{title}</h3>
+      {lines.map((line, i) => (
+        <p key={i} style={{ ...ThemeTextStyle.caption12Regular().css, margin: 0, whiteSpace: 'pre-wrap' }}>
+          {line}
+        </p>
+      ))}
+    </section>
+  );
+}
