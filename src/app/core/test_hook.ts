@@ -3,6 +3,7 @@ import { locator } from '@/app/core/locator';
 import { natsSettings, NatsService } from '@/app/core/nats/nats_service';
 import { RMedia, type MediaFlow } from '@/app/repositories/r_media/r_media';
 import { RNotification } from '@/app/repositories/r_notification/r_notification';
+import { RPromo } from '@/app/repositories/r_promo/r_promo';
 import { Failure } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { Media } from '@/app/shared/models/entities/media';
@@ -34,6 +35,14 @@ declare global {
       closeNats(): Promise<void>;
       /** Marks a notification read as the notification list does, which stores the new unread count. */
       readNotification(id: string): Promise<void>;
+      /**
+       * Opens the promotion picker as the cart does, for service lines of catalogue entries (JSON) with
+       * their quantities; resolves when it closes with the chosen promotion's id and discount, false for
+       * none, null after Back.
+       */
+      openPromoPicker(lines: { entry: unknown; qty: number }[], storesChoice: boolean): Promise<{ id?: string; discount?: number } | false | null>;
+      /** The id of the promotion the device keeps for the next order, or null. */
+      storedPromoId(): Promise<string | null>;
       media: {
         /** Keeps bytes as a capture of the app (or a pick of the user) and gives its local path. */
         saveFile(bytes: Blob, name: string, picked?: boolean): string;
@@ -78,6 +87,28 @@ export function installTestHook(): void {
     async readNotification(id) {
       const r = await locator.get(RNotification).setReadNotification(id);
       if (r instanceof Failure) throw new Error(String(r.exception));
+    },
+    async openPromoPicker(lines, storesChoice) {
+      const [{ AppUsePromoRoute }, { AppUsePromoArgs }, { CategoryProduct }, { TransactionOrder }, { EnumCategoryType }] = await Promise.all([
+        import('@/app/shared/apps/use_promo/app_use_promo_route'),
+        import('@/app/shared/apps/use_promo/controllers/c_app_use_promo'),
+        import('@/app/shared/models/entities/category_product'),
+        import('@/app/shared/models/locals/transaction_order/transaction_order'),
+        import('@/app/shared/enums/enum_category_type'),
+      ]);
+      const orderLines = lines.map(({ entry, qty }, i) => {
+        const product = CategoryProduct.fromJson(entry);
+        return new TransactionOrder({ product, jumlahBeli: qty, id: `E2E${i}`, idTransaction: product.id, activeCategoryType: EnumCategoryType.service });
+      });
+      const total = orderLines.reduce((sum, l) => sum + l.totalPrice, 0);
+      const order = { isServiceOrder: true, orderLines, serviceTotal: total, productTotal: 0, subTotal: total, orderTotal: total, expressPackage: undefined, idtransaksi: 'E2E-TRX' };
+      const result = await AppUsePromoRoute.start(new AppUsePromoArgs({ totalOrder: total, order, storesChoice }));
+      if (result === undefined) return null;
+      if (result === false) return false;
+      return { id: result.appliedPromo?.idpromo, discount: result.appliedPromo?.totalDiscountValue };
+    },
+    async storedPromoId() {
+      return (await locator.get(RPromo).getUsePromo())?.metadata?.id ?? null;
     },
     async closeNats() {
       await nats?.dispose();

@@ -31,7 +31,9 @@ export function WPromoListCard({ row, onDetail }: { row: MPromoListData; onDetai
         <WRowIconText icon={IconLayers} text={`Min Order: ${toCurrency(row.minOrder)}`} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 4 }}>
           <WPromoTagChip isSelfService={row.isSelfService} />
-          <BButton type={BButtonType.OUTLINED} size={BButtonSize.SMALL} label="Lihat Detail" onPressed={onDetail} />
+          <div style={{ flex: 'none' }}>
+            <BButton type={BButtonType.OUTLINED} size={BButtonSize.SMALL} label="Lihat Detail" onPressed={onDetail} />
+          </div>
         </div>
       </div>
     </article>

@@ -111,13 +111,12 @@ export class CAppUsePromoCubit extends Cubit<CAppUsePromoState> {
   /** A page of promotions: with `isReset` the first one again, for the code field's text. */
   async getData({ isReset = false }: { isReset?: boolean } = {}): Promise<void> {
     const generation = isReset ? ++this.generation : this.generation;
+    const refreshing = this.refreshController.state.refresh === 'refreshing';
     if (isReset) {
       this.emit(this.state.copyWith({ listPromo: [], searchAfter: '' }));
       this.refreshController.resetNoData();
     }
-    if (this.refreshController.state.refresh === 'refreshing') {
-      this.emit(this.state.copyWith({ listPromo: [], searchAfter: '', status: BaseStatus.loading }));
-    }
+    if (refreshing) this.emit(this.state.copyWith({ listPromo: [], searchAfter: '', status: BaseStatus.loading }));
     const r = await this.cart.getListPromoGeneral(this.codeController.text, this.state.searchAfter, this.state.args?.outletId);
     if (generation !== this.generation || this.isClosed) return;
     try {
@@ -125,7 +124,8 @@ export class CAppUsePromoCubit extends Cubit<CAppUsePromoState> {
       const page = generalList.read(r.value.data ?? []);
       const cursor = r.value.searchAfter ?? '';
       this.emit(this.state.copyWith({ listPromo: [...this.state.listPromo, ...page], searchAfter: cursor, status: BaseStatus.success }));
-      this.refreshController.refreshCompleted();
+      // Only a refresh is told it ended: a load-more shows no refresh header.
+      if (refreshing) this.refreshController.refreshCompleted();
       // An empty page, or one without a cursor, is the last: asking again would start over at the first page.
       if (page.length === 0 || cursor === '') this.refreshController.loadNoData();
       else this.refreshController.loadComplete();

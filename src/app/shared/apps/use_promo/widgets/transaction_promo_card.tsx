@@ -57,12 +57,14 @@ export function TransactionPromoCard({ title, validity, locations, minOrder, isU
         </button>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <WPromoTagChip isSelfService={false} />
-          <BButton
-            type={isUsed ? BButtonType.PRIMARY : BButtonType.OUTLINED}
-            size={BButtonSize.SMALL}
-            label={isUsed ? 'Promo Digunakan' : 'Gunakan Promo'}
-            onPressed={onTap}
-          />
+          <div style={{ flex: 'none' }}>
+            <BButton
+              type={isUsed ? BButtonType.PRIMARY : BButtonType.OUTLINED}
+              size={BButtonSize.SMALL}
+              label={isUsed ? 'Promo Digunakan' : 'Gunakan Promo'}
+              onPressed={onTap}
+            />
+          </div>
         </div>
       </div>
     </article>
