@@ -1,8 +1,7 @@
-import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import type { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
 import type { PromoStartNavigation } from './cd_promo_dialog';
 import { CDPromoDetailCubit } from './cd_promo_detail';
-import { PromoDetailView } from './promo_detail_view';
+import { openPromoDialog } from './promo_detail_view';
 
 /**
  * How the detail dialog is opened: a general promotion with its record (shown only, never started from
@@ -15,21 +14,11 @@ export type DPromoDetailArgs =
 /** The promotion detail dialog "Gunakan Promo"; completes when it is closed. */
 export const DPromoDetail = {
   start({ id, isReguler = true, promoGeneral, navigation }: DPromoDetailArgs): Promise<void> {
-    return BDialog.openDialog<never, CDPromoDetailCubit>(
-      ({ controller }) => ({
-        title: 'Gunakan Promo',
-        centerTitle: true,
-        isDense: true,
-        isParentScroll: false,
-        additionalContent: <PromoDetailView cubit={controller} canStart={promoGeneral === undefined} alwaysShowBenefits />,
-      }),
-      {
-        create: () => {
-          const cubit = new CDPromoDetailCubit(navigation);
-          void cubit.onGetData(id, isReguler, promoGeneral);
-          return cubit;
-        },
-      },
-    ).then(() => undefined);
+    const create = () => {
+      const cubit = new CDPromoDetailCubit(navigation);
+      void cubit.onGetData(id, isReguler, promoGeneral);
+      return cubit;
+    };
+    return openPromoDialog(create, { canStart: promoGeneral === undefined, alwaysShowBenefits: true });
   },
 };

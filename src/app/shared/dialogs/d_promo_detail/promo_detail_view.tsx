@@ -1,7 +1,4 @@
-import Calendar from 'lucide-react/icons/calendar';
-import Layers from 'lucide-react/icons/layers';
 import ReceiptText from 'lucide-react/icons/receipt-text';
-import Store from 'lucide-react/icons/store';
 import Users from 'lucide-react/icons/users';
 import { toCurrency } from '@/app/core/extensions/ext_num';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
@@ -17,14 +14,30 @@ import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
 import { WPromoBannerImage } from '@/app/shared/widgets/w_promo_banner_image';
 import { WPromoTagChip } from '@/app/shared/widgets/w_promo_tag_chip';
 import { WRowIconText } from '@/app/shared/widgets/w_row_icon_text';
+import { IconPromoMinimum, IconPromoOutlet, IconPromoPeriod } from '@/app/shared/widgets/promo_icons';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import type { CDPromoDialogCubit } from './cd_promo_dialog';
 
-const IconCalendar = setIcon(Calendar);
-const IconStore = setIcon(Store);
 const IconReceipt = setIcon(ReceiptText);
-const IconLayers = setIcon(Layers);
 const IconUsers = setIcon(Users);
+
+/**
+ * Opens a promotion dialog "Gunakan Promo" over the controller `create` makes on first read (which starts
+ * its load); completes when the dialog is closed.
+ */
+export function openPromoDialog(create: () => CDPromoDialogCubit, view: Omit<PromoDetailViewProps, 'cubit'>): Promise<void> {
+  return BDialog.openDialog<never, CDPromoDialogCubit>(
+    ({ controller }) => ({
+      title: 'Gunakan Promo',
+      centerTitle: true,
+      isDense: true,
+      isParentScroll: false,
+      additionalContent: <PromoDetailView cubit={controller} {...view} />,
+    }),
+    { create },
+  ).then(() => undefined);
+}
 
 interface PromoDetailViewProps {
   cubit: CDPromoDialogCubit;
@@ -61,10 +74,10 @@ export function PromoDetailView({ cubit, canStart, alwaysShowBenefits }: PromoDe
         <WPromoBannerImage url={data.imageUrl} height={180} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
           <span style={ThemeTextStyle.body16Bold().css}>{data.name}</span>
-          <WRowIconText icon={IconCalendar} text={`Masa Berlaku : ${promoPeriod(data.startDate, data.endDate)}`} />
-          <WRowIconText icon={IconStore} text={`Outlet: ${data.outlet}`} />
+          <WRowIconText icon={IconPromoPeriod} text={`Masa Berlaku : ${promoPeriod(data.startDate, data.endDate)}`} />
+          <WRowIconText icon={IconPromoOutlet} text={`Outlet: ${data.outlet}`} />
           {!data.isSelfService && <WRowIconText icon={IconReceipt} text={`Berlaku Untuk: ${data.appliesTo ?? 'unknown'}`} />}
-          <WRowIconText icon={IconLayers} text={`Min Pembelian: ${toCurrency(data.minOrder)}`} />
+          <WRowIconText icon={IconPromoMinimum} text={`Min Pembelian: ${toCurrency(data.minOrder)}`} />
           <WRowIconText icon={IconUsers} text={`Pengguna Promo: ${data.promoUser}`} />
           <div>
             <WPromoTagChip isSelfService={data.isSelfService} />

@@ -1,18 +1,11 @@
-import Calendar from 'lucide-react/icons/calendar';
-import Layers from 'lucide-react/icons/layers';
-import Store from 'lucide-react/icons/store';
 import { toCurrency } from '@/app/core/extensions/ext_num';
-import { setIcon } from '@/app/shared/bases/b_icons';
 import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import { BaseThemeColorsEnum as C, cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WPromoBannerImage } from '@/app/shared/widgets/w_promo_banner_image';
 import { WPromoTagChip } from '@/app/shared/widgets/w_promo_tag_chip';
 import { WRowIconText } from '@/app/shared/widgets/w_row_icon_text';
-
-const IconCalendar = setIcon(Calendar);
-const IconStore = setIcon(Store);
-const IconLayers = setIcon(Layers);
+import { IconPromoMinimum, IconPromoOutlet, IconPromoPeriod } from '@/app/shared/widgets/promo_icons';
 
 interface TransactionPromoCardProps {
   title: string;
@@ -45,9 +38,9 @@ export function TransactionPromoCard({ title, validity, locations, minOrder, isU
       <WPromoBannerImage url={imageUrl} height={64} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 12 }}>
         <span style={ThemeTextStyle.body14SemiBold().css}>{title}</span>
-        <WRowIconText icon={IconCalendar} text={`Berlaku Hingga: ${validity}`} />
-        <WRowIconText icon={IconStore} text={locations} />
-        <WRowIconText icon={IconLayers} text={`Min Order: ${toCurrency(minOrder)}`} />
+        <WRowIconText icon={IconPromoPeriod} text={`Berlaku Hingga: ${validity}`} />
+        <WRowIconText icon={IconPromoOutlet} text={locations} />
+        <WRowIconText icon={IconPromoMinimum} text={`Min Order: ${toCurrency(minOrder)}`} />
         <button
           type="button"
           onClick={onDetail}
