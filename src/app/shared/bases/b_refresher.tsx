@@ -134,22 +134,23 @@ export function BRefresher({ controller, onRefresh, onLoadMore, children }: BRef
     start.current = null;
     setPull(0);
   };
+  // The controller is read as it is now, not as this render saw it: a refresh started in this commit
+  // (the initial one) must not be joined by a load-more, which would ask for the first page a second time.
+  const loadMoreAt = (fromEnd: number, settled: boolean) => {
+    const live = controller.state;
+    if (!onLoadMore || live.load !== 'idle' || live.refresh === 'refreshing' || (settled && live.refresh !== 'idle')) return;
+    if (fromEnd > LOAD_MORE_EDGE) return;
+    controller.requestLoading();
+    onLoadMore();
+  };
   const onScroll = () => {
     const el = scroller.current;
-    if (!el || !onLoadMore || state.load !== 'idle') return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_EDGE) {
-      controller.requestLoading();
-      onLoadMore();
-    }
+    if (el) loadMoreAt(el.scrollHeight - el.scrollTop - el.clientHeight, false);
   };
   // A page too short to scroll never sends a scroll event: the end is in view, so the next page is asked for.
   useEffect(() => {
     const el = scroller.current;
-    if (!el || !onLoadMore || state.load !== 'idle' || state.refresh !== 'idle' || el.clientHeight === 0) return;
-    if (el.scrollHeight - el.clientHeight <= LOAD_MORE_EDGE) {
-      controller.requestLoading();
-      onLoadMore();
-    }
+    if (el && el.clientHeight > 0) loadMoreAt(el.scrollHeight - el.clientHeight, true);
   });
 
   const headerShown = refreshing ? HEADER_HEIGHT : pull;

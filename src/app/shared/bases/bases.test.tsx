@@ -189,6 +189,23 @@ describe('BRefreshController', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('a short list asks for its next page only once its refresh has ended, also the initial one', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(500);
+    const onRefresh = vi.fn();
+    const onLoadMore = vi.fn();
+    const controller = new BRefreshController({ initialRefresh: true });
+    render(<BRefresher controller={controller} onRefresh={onRefresh} onLoadMore={onLoadMore} />);
+    fireEvent.scroll(screen.getByTestId('b-refresher'));
+    expect([onRefresh.mock.calls.length, onLoadMore.mock.calls.length]).toEqual([1, 0]);
+    act(() => {
+      controller.refreshCompleted();
+      controller.refreshSettled();
+    });
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
   it('a requested refresh runs only while a refresher is bound and no refresh runs', () => {
     const onRefresh = vi.fn();
     const controller = new BRefreshController();
