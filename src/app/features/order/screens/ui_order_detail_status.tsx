@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
-import { format } from '@/app/core/extensions/ext_date_time';
-import { formatLocal } from '@/app/core/extensions/ext_date_time';
+import { format, formatLocal } from '@/app/core/extensions/ext_date_time';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
