@@ -1,11 +1,10 @@
 import type { Plugin } from 'vite';
 
-/** The chunks of the start: React with the entry, then the core's libraries, then the app (src/main.tsx). */
+/** The chunks of the start: React with the entry, then the app (src/main.tsx). */
 export const startChunkGroups = [
   // The loader of dynamic imports stays out of the app's chunk, or the entry would import (and run) it at once.
   { name: 'preload-helper', test: /vite[\\/]preload-helper/, priority: 4 },
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-  { name: 'libraries', test: /node_modules[\\/](dexie|axios|zod)[\\/]/, priority: 2 },
   // With its dependencies: everything the app needs at start is one chunk; each lazy screen keeps its own.
   { name: 'app', test: /src[\\/]main_app_quenzel\.ts$/, priority: 1 },
 ];

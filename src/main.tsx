@@ -7,8 +7,7 @@ import { setNonce } from 'get-nonce';
 setNonce(__STYLE_NONCE__);
 
 // The start runs in steps, each module graph evaluated in a task of its own, so that no single task
-// holds the page for long: React with this entry, the libraries of the core, then the app. The page
-// preloads every step with the entry (scripts/start_steps.ts), so a step costs no extra round trip.
-await import('./start/libraries');
+// holds the page for long: React with this entry, then the app. The page preloads every step with
+// the entry (scripts/start_steps.ts), so a step costs no extra round trip.
 const { main } = await import('./main_app_quenzel');
 await main(document.getElementById('root')!);

@@ -8,7 +8,7 @@ import { NavigatorView } from '@/app/core/router/navigator/navigator_view';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import { BToastScope } from '@/app/shared/widgets/toast/b_toast_host';
 import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
-import { SplashScope } from '@/app/features/auth/screens/splash_scope';
+import { SplashScope, useSplashEnded } from '@/app/features/auth/screens/splash_scope';
 import { AuthRouter } from '@/app/features/auth/auth_router';
 import { DashboardRouter } from '@/app/features/dashboard/dashboard_router';
 import { markAppReady } from '@/app/core/app_ready';
@@ -35,11 +35,13 @@ export function App() {
 }
 
 /**
- * Moves the app to "/login" or "/" whenever the session changes kind. It starts after the first
- * navigation, so a signed-in reload of a page stays on that page.
+ * Moves the app to "/login" or "/" whenever the session changes kind. It starts when the splash has
+ * ended, after the first navigation, so a signed-in reload of a page stays on that page.
  */
 function SessionListener({ children }: { children: ReactNode }) {
+  const splashEnded = useSplashEnded();
   useEffect(() => {
+    if (!splashEnded) return;
     let cancelled = false;
     let cancel: (() => void) | undefined;
     void router.started.then(() => {
@@ -61,6 +63,6 @@ function SessionListener({ children }: { children: ReactNode }) {
       cancelled = true;
       cancel?.();
     };
-  }, []);
+  }, [splashEnded]);
   return <>{children}</>;
 }

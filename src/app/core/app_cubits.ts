@@ -1,12 +1,14 @@
 import { CAuthCubit } from '@/app/features/auth/controllers/c_auth';
-import { CNavbarBottomCubit } from '@/app/features/dashboard/controllers/c_navbar_bottom';
-import { COrderCubit } from '@/app/features/order/controllers/c_order';
-import { CPromoListCubit } from '@/app/features/promo/controllers/c_promo_list';
+import type { CNavbarBottomCubit } from '@/app/features/dashboard/controllers/c_navbar_bottom';
+import type { COrderCubit } from '@/app/features/order/controllers/c_order';
+import type { CPromoListCubit } from '@/app/features/promo/controllers/c_promo_list';
 import { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
+import { laterDependencies } from './repositories_ready';
 
 /**
  * The five long-lived controllers that every screen may read, each created at its first lookup
- * and closed when the root view goes. The router's guard reads the session controller too.
+ * and closed when the root view goes. The router's guard reads the session controller too. All but
+ * the session's (and the wallet's, the registry's key) come with the code that lazy screens wait for.
  */
 export class AppCubits {
   private authCubit?: CAuthCubit;
@@ -19,16 +21,16 @@ export class AppCubits {
     return (this.authCubit ??= new CAuthCubit());
   }
   get navbarBottom(): CNavbarBottomCubit {
-    return (this.navbarCubit ??= new CNavbarBottomCubit());
+    return (this.navbarCubit ??= new (laterDependencies().CNavbarBottomCubit)());
   }
   get promoList(): CPromoListCubit {
-    return (this.promoCubit ??= new CPromoListCubit());
+    return (this.promoCubit ??= new (laterDependencies().CPromoListCubit)());
   }
   get ePayment(): CUEPaymentCubit {
     return (this.ePaymentCubit ??= new CUEPaymentCubit());
   }
   get order(): COrderCubit {
-    return (this.orderCubit ??= new COrderCubit());
+    return (this.orderCubit ??= new (laterDependencies().COrderCubit)());
   }
 
   async close(): Promise<void> {

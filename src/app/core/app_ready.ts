@@ -1,5 +1,19 @@
+import { whenIdle } from '@/app/shared/utils/idle';
+
 /** The attribute on <html> that tells the first navigation has settled. */
 export const APP_READY_ATTRIBUTE = 'data-app-ready';
+
+let held = false;
+const heldBack = new Set<() => void>();
+
+/**
+ * Holds idle work back until the app is ready: the splash may build the first page beneath itself,
+ * and what that page would fetch ahead (the code of its next screens) would compete with the
+ * splash's own request. The start routine calls it before the first render.
+ */
+export function holdIdleWorkUntilReady(): void {
+  if (!document.documentElement.hasAttribute(APP_READY_ATTRIBUTE)) held = true;
+}
 
 /**
  * Marks the document once the splash has ended and the guard has run on the first location, so
@@ -8,4 +22,19 @@ export const APP_READY_ATTRIBUTE = 'data-app-ready';
 export function markAppReady(): void {
   document.documentElement.setAttribute(APP_READY_ATTRIBUTE, '');
   performance.mark('app-ready');
+  held = false;
+  for (const start of [...heldBack]) start();
+  heldBack.clear();
+}
+
+/** Runs `task` when the browser is idle, once the app is ready; gives the way to cancel it. */
+export function whenIdleAfterStart(task: () => void): () => void {
+  if (!held) return whenIdle(task);
+  let cancel: (() => void) | undefined;
+  const start = () => (cancel = whenIdle(task));
+  heldBack.add(start);
+  return () => {
+    heldBack.delete(start);
+    cancel?.();
+  };
 }

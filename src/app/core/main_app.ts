@@ -16,12 +16,13 @@ import { FirebaseMessagingHandler } from './notifications/firebase_messaging_han
 import { GalleryService } from './files/gallery_service';
 import { DownloadService } from './files/download_service';
 import { RepositoriesDependencies } from './repositories_dependencies';
+import { later } from './repositories_ready';
+import { holdIdleWorkUntilReady } from './app_ready';
 import { BaseDatabase } from '@/app/shared/database/base_database';
 import { BaseDatabaseImpl } from '@/app/shared/database/base_database_impl';
 import { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
 import { App } from '@/app/app';
 import { RMaps } from '@/app/shared/apps/map/repository/r_maps';
-import { RIMaps } from '@/app/shared/apps/map/repository/ri_maps';
 import { FlavorConfig } from './config/flavor_config';
 import { setThemeColorsProvider } from '@/app/shared/theme/base_theme_colors_enum';
 
@@ -46,7 +47,7 @@ async function register(): Promise<void> {
   locator.registerFactory(NatsService, () => new NatsService());
   locator.registerLazySingleton(SocketService, () => new SocketService());
   locator.registerFactory(CUEPaymentCubit, () => new CUEPaymentCubit());
-  locator.registerLazySingleton(RMaps, () => new RIMaps());
+  locator.registerLazySingleton(RMaps, later((m) => new m.RIMaps()));
   // A tapped notification opens its route above the current screen.
   locator.registerLazySingleton(
     LocalNotifications,
@@ -71,6 +72,9 @@ export interface MainAppOptions {
 export async function mainApp(container: HTMLElement, options: MainAppOptions = {}): Promise<void> {
   await initializeDependencies();
   await locator.get(BaseDatabase).initialize();
+  // The router's first navigation waits for the stored session: made now, it reads the session beside
+  // the API environment, and the splash can build the first page while its version request is out.
+  locator.get(BaseAppRouter);
   // The API environment is read with the store, before the first render: every request waits for it,
   // and a render in between would hold back the splash's version request, sent ahead of it.
   await locator.get(ApiTypeService).get();
@@ -78,6 +82,7 @@ export async function mainApp(container: HTMLElement, options: MainAppOptions = 
     const colors = locator.get(FlavorConfig).values.themeColors;
     setThemeColorsProvider(() => colors);
   }
+  holdIdleWorkUntilReady();
   // Date names come from Intl, which carries every locale's data already.
   createRoot(container).render(createElement(App));
   void setUpPush(options.setUpPush);

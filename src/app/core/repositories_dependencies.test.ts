@@ -42,6 +42,7 @@ import { RISelfService } from '@/app/repositories/r_self_service/ri_self_service
 import { setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
 import { locator, type ServiceKey } from './locator';
 import { RepositoriesDependencies } from './repositories_dependencies';
+import { repositoriesReady } from './repositories_ready';
 
 afterEach(() => tearDownApiTestEnv());
 
@@ -67,8 +68,9 @@ describe('RepositoriesDependencies', () => {
     [RMember, RIMember],
     [RNotification, RINotification],
     [RComplaintQris, RIComplaintQris],
-  ] as [ServiceKey<unknown>, new (...args: never[]) => unknown][])('%o is one lazy instance of its implementation', (key, implementation) => {
+  ] as [ServiceKey<unknown>, new (...args: never[]) => unknown][])('%o is one lazy instance of its implementation', async (key, implementation) => {
     setUpApiTestEnv();
+    await repositoriesReady();
     new RepositoriesDependencies(locator).setupConfiguration();
     const first = locator.get(key);
     expect(first).toBeInstanceOf(implementation);

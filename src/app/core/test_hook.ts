@@ -1,5 +1,6 @@
 import { localFiles } from '@/app/core/files/local_files';
 import { locator } from '@/app/core/locator';
+import { repositoriesReady } from '@/app/core/repositories_ready';
 import { natsSettings, NatsService } from '@/app/core/nats/nats_service';
 import { RMedia, type MediaFlow } from '@/app/repositories/r_media/r_media';
 import { RNotification } from '@/app/repositories/r_notification/r_notification';
@@ -117,10 +118,12 @@ export function installTestHook(): void {
       saveFile: (bytes, name, picked = false) => (picked ? localFiles.addPicked(bytes, name) : localFiles.saveTemp(bytes, name)),
       hasFile: (path) => localFiles.read(path) !== undefined,
       async add(json, path) {
+        await repositoriesReady();
         const r = await locator.get(RMedia).addMedia(Media.fromJson(json), path === undefined ? {} : { path });
         return r instanceof Failure ? String((r.exception as { message?: string }).message) : undefined;
       },
       async upload(flow) {
+        await repositoriesReady();
         const r = await locator.get(RMedia).upload(flow);
         if (r instanceof Failure) throw new Error(String(r.exception));
         return r.value.map((m) => m?.toJson() ?? null);

@@ -1,7 +1,7 @@
 import { locator } from '@/app/core/locator';
 import { ServerException } from '@/app/shared/errors/base_exception';
 import { isJsonObject } from '@/app/shared/models/json';
-import { Generator } from '@/app/shared/utils/generator';
+import { generateUrlQueryBody } from '@/app/shared/utils/url_query';
 import { ApiResponseTransformer } from './api_response_transformer';
 import { ApiTokenInterceptor, NO_TOKEN } from './api_token_interceptor';
 import { ApiTypeService } from './api_type_service';
@@ -76,7 +76,7 @@ export class ApiImpl extends BaseApi {
     try {
       env = await this.apiTypeService.get();
       url = opts.url ?? `${env.baseUrl}${opts.path ?? ''}`;
-      if (opts.query !== undefined) url += `?${Generator.generateUrlQueryBody(opts.query)}`;
+      if (opts.query !== undefined) url += `?${generateUrlQueryBody(opts.query)}`;
       // Extra headers (the complaint credentials among them) go to the API's own origin only.
       const headers = env.isOwnUrl(url) ? { ...(opts.additionalHeaders ?? {}) } : {};
       const reply = await this.client.request({

@@ -17,7 +17,7 @@ import { ApiTypeService } from './api_type_service';
 import type { ReqOptions } from './base_api';
 import { EnumApiType } from './enum_api_type';
 import { HttpClient } from './http_client';
-import { AxiosHttpTransport } from './http_transport';
+import { FetchHttpTransport } from './http_transport';
 import { JsonWorker } from './json_worker';
 
 const BASE = EnumApiType.prod.baseUrl;
@@ -162,7 +162,7 @@ describe('onError', () => {
     await signIn('old');
     const seen = profileAccepting('new');
     const calls = refreshAnswering(reply);
-    const api = newApi(new HttpClient(new AxiosHttpTransport({ connectTimeoutMs: 50, receiveTimeoutMs: 50 })));
+    const api = newApi(new HttpClient(new FetchHttpTransport({ connectTimeoutMs: 50, receiveTimeoutMs: 50 })));
     const failures = await Promise.all([1, 2, 3].map(() => failureOf(api.reqV1('GET', { path: '/tenvara/v1/profile' }))));
     expect(failures.map((e) => e.exceptionType)).toEqual([want, want, want]);
     // One refresh for the three, and nothing repeated without a new token.

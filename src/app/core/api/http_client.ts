@@ -1,6 +1,6 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { HttpError } from '@/app/shared/errors/http_error';
 import { HttpClientConfig, type HttpClientOptions } from './http_client_config';
-import { AxiosHttpTransport, replyText, type HttpTransport } from './http_transport';
+import { FetchHttpTransport, replyText, type HttpTransport } from './http_transport';
 import type { JsonShape } from '@/app/shared/models/json_shape';
 
 /** A request of the client, before its body is encoded. */
@@ -28,8 +28,8 @@ export interface HttpReply {
   readonly request: HttpRequest;
 }
 
-/** A request that failed at the transport or with a status outside success; an axios error for the mapping. */
-export class HttpFailure extends AxiosError {
+/** A request that failed at the transport or with a status outside success, in the shape the mapping reads. */
+export class HttpFailure extends HttpError {
   constructor(
     message: string,
     code: string | undefined,
@@ -37,19 +37,8 @@ export class HttpFailure extends AxiosError {
     readonly reply?: HttpReply,
     cause?: unknown,
   ) {
-    super(message, code, undefined, undefined, reply === undefined ? undefined : asAxiosResponse(reply));
-    if (cause !== undefined) this.cause = cause as Error;
+    super(message, code, reply, cause === undefined ? undefined : { cause });
   }
-}
-
-function asAxiosResponse(reply: HttpReply): AxiosResponse {
-  return {
-    data: reply.data,
-    status: reply.status,
-    statusText: '',
-    headers: reply.headers,
-    config: { headers: new AxiosHeaders() },
-  };
 }
 
 /** Encodes request bodies and decodes reply bodies. */
@@ -81,7 +70,7 @@ export class HttpClient {
   transformer: JsonTransformer = plainJsonTransformer;
 
   constructor(
-    private readonly transport: HttpTransport = new AxiosHttpTransport(),
+    private readonly transport: HttpTransport = new FetchHttpTransport(),
     private readonly options: HttpClientOptions = HttpClientConfig.baseOptions,
   ) {}
 
@@ -120,7 +109,7 @@ export class HttpClient {
     try {
       sent = await this.transport.send({ method: request.method, url: request.url, headers, body, noRedirect: request.noRedirect });
     } catch (e) {
-      if (e instanceof AxiosError) throw new HttpFailure(e.message, e.code, request, undefined, e.cause ?? e);
+      if (e instanceof HttpError) throw new HttpFailure(e.message, e.code, request, undefined, e.cause ?? e);
       throw e;
     }
     const ok = this.options.validateStatus(sent.status);
@@ -138,7 +127,7 @@ export class HttpClient {
     if (ok) return reply;
     throw new HttpFailure(
       `Request failed with status code ${sent.status}`,
-      sent.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      sent.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
       request,
       reply,
     );

@@ -1,9 +1,9 @@
-import { AxiosError } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ERR_RECEIVE_TIMEOUT, ERR_REDIRECT_REFUSED, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
-import { AxiosHttpTransport, ReplyTimer, replyText } from './http_transport';
+import { HttpError } from '@/app/shared/errors/http_error';
+import { FetchHttpTransport, ReplyTimer, replyText } from './http_transport';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -43,7 +43,7 @@ describe('ReplyTimer', () => {
   });
 });
 
-describe('AxiosHttpTransport', () => {
+describe('FetchHttpTransport', () => {
   it('sends the body as given and hands back a reply of any status as its bytes', async () => {
     let seen: { method: string; body: string; header: string | null } | undefined;
     server.use(
@@ -52,15 +52,18 @@ describe('AxiosHttpTransport', () => {
         return HttpResponse.json({ msg: 'no' }, { status: 422 });
       }),
     );
-    const reply = await new AxiosHttpTransport().send({ method: 'POST', url: URL_X, headers: { 'X-A': '1' }, body: '{"a":1}' });
+    const reply = await new FetchHttpTransport().send({ method: 'POST', url: URL_X, headers: { 'X-A': '1' }, body: '{"a":1}' });
     expect(seen).toEqual({ method: 'POST', body: '{"a":1}', header: '1' });
     expect([reply.status, replyText(reply.body), reply.headers['content-type']]).toEqual([422, '{"msg":"no"}', 'application/json']);
   });
 
-  it('leaves a 308 to the client instead of following it', async () => {
-    server.use(http.get(URL_X, () => new HttpResponse(null, { status: 308, headers: { Location: 'http://api.test/y' } })));
-    const reply = await new AxiosHttpTransport().send({ method: 'GET', url: URL_X, headers: {} });
-    expect([reply.status, reply.headers.location]).toEqual([308, 'http://api.test/y']);
+  it('follows a redirect of a request without a secret, as the browser does', async () => {
+    server.use(
+      http.get(URL_X, () => new HttpResponse(null, { status: 308, headers: { Location: 'http://api.test/y' } })),
+      http.get('http://api.test/y', () => HttpResponse.json({ moved: true })),
+    );
+    const reply = await new FetchHttpTransport().send({ method: 'GET', url: URL_X, headers: {} });
+    expect([reply.status, replyText(reply.body)]).toEqual([200, '{"moved":true}']);
   });
 
   it.each([301, 302, 307, 308])('fails a request marked noRedirect on a %i and never sends it to the target', async (status) => {
@@ -72,7 +75,7 @@ describe('AxiosHttpTransport', () => {
         return HttpResponse.json({});
       }),
     );
-    const failure = await new AxiosHttpTransport()
+    const failure = await new FetchHttpTransport()
       .send({ method: 'POST', url: URL_X, headers: {}, body: '{"password":"Rahasia123"}', noRedirect: true })
       .catch((e: unknown) => e);
     expect(failure).toMatchObject({ code: ERR_REDIRECT_REFUSED });
@@ -82,13 +85,13 @@ describe('AxiosHttpTransport', () => {
 
   it('hands back any other reply of a request marked noRedirect', async () => {
     server.use(http.post(URL_X, () => HttpResponse.json({ msg: 'no' }, { status: 400 })));
-    const reply = await new AxiosHttpTransport().send({ method: 'POST', url: URL_X, headers: {}, body: '{}', noRedirect: true });
+    const reply = await new FetchHttpTransport().send({ method: 'POST', url: URL_X, headers: {}, body: '{}', noRedirect: true });
     expect([reply.status, replyText(reply.body)]).toEqual([400, '{"msg":"no"}']);
   });
 
   it('ends a request without reply headers as a connection time-out', async () => {
     server.use(http.get(URL_X, async () => delay('infinite')));
-    const failure = await new AxiosHttpTransport({ connectTimeoutMs: 30, receiveTimeoutMs: 1_000 })
+    const failure = await new FetchHttpTransport({ connectTimeoutMs: 30, receiveTimeoutMs: 1_000 })
       .send({ method: 'GET', url: URL_X, headers: {} })
       .catch((e: unknown) => e);
     expect(ServerException.fromError(failure).exceptionType).toBe(ServerExceptionType.requestTimeout);
@@ -103,16 +106,16 @@ describe('AxiosHttpTransport', () => {
         return new HttpResponse(stream, { headers: { 'Content-Type': 'application/json' } });
       }),
     );
-    const failure = await new AxiosHttpTransport({ connectTimeoutMs: 1_000, receiveTimeoutMs: 50 })
+    const failure = await new FetchHttpTransport({ connectTimeoutMs: 1_000, receiveTimeoutMs: 50 })
       .send({ method: 'GET', url: URL_X, headers: {} })
       .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
+    expect(failure).toBeInstanceOf(HttpError);
     expect(ServerException.fromError(failure).exceptionType).toBe(ServerExceptionType.receiveTimeout);
   });
 
   it('fails without a reply as a connection error', async () => {
     server.use(http.get(URL_X, () => HttpResponse.error()));
-    const failure = await new AxiosHttpTransport().send({ method: 'GET', url: URL_X, headers: {} }).catch((e: unknown) => e);
+    const failure = await new FetchHttpTransport().send({ method: 'GET', url: URL_X, headers: {} }).catch((e: unknown) => e);
     expect(ServerException.fromError(failure).exceptionType).toBe(ServerExceptionType.connectionError);
   });
 });

@@ -1,5 +1,5 @@
-import axios, { AxiosError, type AxiosInstance, type RawAxiosResponseHeaders, type AxiosResponseHeaders } from 'axios';
 import { ERR_RECEIVE_TIMEOUT, ERR_REDIRECT_REFUSED } from '@/app/shared/errors/base_exception';
+import { HttpError } from '@/app/shared/errors/http_error';
 import { HttpClientConfig, type HttpClientOptions } from './http_client_config';
 
 /** One request as it goes on the wire: the body already encoded. */
@@ -27,18 +27,10 @@ export function replyText(body: string | Uint8Array): string {
   return typeof body === 'string' ? body : utf8.decode(body);
 }
 
-/** The bytes axios hands back: an ArrayBuffer in the browser, a Buffer (a view on a shared pool) under Node. */
-function replyBytes(data: unknown): Uint8Array<ArrayBuffer> {
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer as ArrayBuffer, data.byteOffset, data.byteLength);
-  return new Uint8Array(0);
-}
-
 /**
  * Sends requests and hands back replies of any status. Failures without a reply (time-outs, no
- * network) are thrown as axios errors. Redirects are the client's business above this interface,
- * because a browser follows them itself and never shows a 308; a request marked `noRedirect` is not
- * followed and fails with `ERR_REDIRECT_REFUSED` on any redirect reply.
+ * network) are thrown as `HttpError`s. Redirects are followed as the browser follows them; a request
+ * marked `noRedirect` is not followed and fails with `ERR_REDIRECT_REFUSED` on any redirect reply.
  */
 export interface HttpTransport {
   send(request: TransportRequest): Promise<TransportReply>;
@@ -52,7 +44,7 @@ type Timeouts = Pick<HttpClientOptions, 'connectTimeoutMs' | 'receiveTimeoutMs'>
  */
 export class ReplyTimer {
   /** The time-out that ended the request, once one has. */
-  expired: AxiosError | undefined;
+  expired: HttpError | undefined;
   private phase: 'connecting' | 'receiving' | 'done' = 'connecting';
   private handle: ReturnType<typeof setTimeout>;
 
@@ -79,72 +71,54 @@ export class ReplyTimer {
   private expire(code: string, message: string): void {
     if (this.phase === 'done') return;
     this.phase = 'done';
-    this.expired = new AxiosError(message, code);
+    this.expired = new HttpError(message, code);
     this.onExpire();
   }
 }
 
-function lowerCaseHeaders(headers: RawAxiosResponseHeaders | AxiosResponseHeaders): Record<string, string> {
+function headersOf(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.map((v) => `${v as string}`).join(', ') : `${value as string}`;
-  }
+  // Names come in lower case; repeated headers come joined by ", ".
+  headers.forEach((value, name) => (out[name] = value));
   return out;
 }
 
-// Under Node a request without reply fails with the system's code (ENOTFOUND, ECONNREFUSED, …) or
-// none at all; the browser says ERR_NETWORK. All of them are the one "connection error".
-function isNoReply(e: unknown): e is AxiosError {
-  if (!(e instanceof AxiosError) || e.response !== undefined) return false;
-  const code = e.code;
-  return code === undefined || (/^E[A-Z]+$/.test(code) && code !== 'ECONNABORTED' && code !== 'ETIMEDOUT');
-}
-
-/** The transport of the app: axios (XHR in the browser, the http module under Node). */
-export class AxiosHttpTransport implements HttpTransport {
-  private readonly axios: AxiosInstance = axios.create();
-
+/** The transport of the app: the browser's fetch (Node's under tests). */
+export class FetchHttpTransport implements HttpTransport {
   constructor(private readonly timeouts: Timeouts = HttpClientConfig.baseOptions) {}
 
   async send(request: TransportRequest): Promise<TransportReply> {
     const controller = new AbortController();
-    const timer = new ReplyTimer(this.timeouts, () => controller.abort());
+    let expire!: (failure: unknown) => void;
+    // Ends the wait for the reply or its body, also where an abort does not reach the body (a mocked fetch).
+    const expiry = new Promise<never>((_, reject) => (expire = reject));
+    expiry.catch(() => undefined);
+    const timer = new ReplyTimer(this.timeouts, () => {
+      controller.abort();
+      expire(timer.expired);
+    });
     try {
-      const reply = await this.axios.request<ArrayBuffer>({
+      const reply = await fetch(request.url, {
         method: request.method,
-        url: request.url,
-        headers: { ...request.headers },
-        data: request.body,
-        // The client encodes request bodies itself, and reads replies from their bytes: a large one is
-        // decoded off the UI thread without ever becoming a text here.
-        responseType: 'arraybuffer',
-        transformRequest: [(d: unknown) => d],
-        transformResponse: [(d: unknown) => d],
-        validateStatus: () => true,
-        // Honoured under Node only: there the client's own redirect rule sees the 308.
-        maxRedirects: 0,
-        // XHR always follows redirects; fetch with redirect "manual" (what axios sets for maxRedirects 0)
-        // stops at an opaque reply, so the secret never travels to the redirect's target.
-        ...(request.noRedirect ? { adapter: 'fetch' as const } : {}),
-        // The API takes bearer tokens, no XSRF cookie; looking for one would hold a same-origin request
-        // back by a round trip to the browser's cookie store.
-        withXSRFToken: false,
+        headers: request.headers,
+        // fetch refuses a body on GET and HEAD, where a server would not read one either.
+        body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.body,
+        // "manual" stops at the redirect (an opaque reply in a browser), so the secret never travels to its target.
+        redirect: request.noRedirect ? 'manual' : 'follow',
         signal: controller.signal,
-        onDownloadProgress: () => timer.receiving(),
       });
+      timer.receiving();
       // Status 0 is the browser's opaque reply to a redirect that was not followed.
-      if (request.noRedirect && (reply.status === 0 || (reply.status >= 300 && reply.status < 400))) {
-        throw new AxiosError('Redirect refused', ERR_REDIRECT_REFUSED);
+      if (request.noRedirect && (reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400))) {
+        throw new HttpError('Redirect refused', ERR_REDIRECT_REFUSED);
       }
-      return { status: reply.status, headers: lowerCaseHeaders(reply.headers), body: replyBytes(reply.data) };
+      // The client reads replies from their bytes: a large one is decoded off the UI thread without ever becoming a text here.
+      const body = new Uint8Array(await Promise.race([reply.arrayBuffer(), expiry]));
+      return { status: reply.status, headers: headersOf(reply.headers), body };
     } catch (e) {
       if (timer.expired) throw timer.expired;
-      if (isNoReply(e)) {
-        const failure = new AxiosError(e.message, AxiosError.ERR_NETWORK);
-        failure.cause = e;
-        throw failure;
-      }
+      // Without a reply (offline, refused, DNS, cut off) fetch fails with a TypeError: the one "connection error".
+      if (e instanceof TypeError) throw new HttpError(e.message, 'ERR_NETWORK', undefined, { cause: e });
       throw e;
     } finally {
       timer.stop();

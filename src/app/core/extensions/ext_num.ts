@@ -1,10 +1,12 @@
 import { formatLocal } from './ext_date_time';
 
-// "negative" keeps a rounded-away negative value from showing as "-0".
-const idDecimal = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3, signDisplay: 'negative' });
+// Made at first use: a number format takes its locale's data, a cost the start has no need of.
+let idDecimal: Intl.NumberFormat | undefined;
 
 /** The id_ID decimal pattern: "." groups thousands, "," separates up to three decimals. */
 export function formatIdDecimal(value: number): string {
+  // "negative" keeps a rounded-away negative value from showing as "-0".
+  idDecimal ??= new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3, signDisplay: 'negative' });
   return idDecimal.format(value);
 }
 

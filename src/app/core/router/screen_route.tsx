@@ -2,11 +2,12 @@ import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import type { PageRouteDef, RouteController, RouteEntry, ShellProps, ShellRouteDef } from './navigator/route';
 import { router } from './app_navigator';
 import { ModuleLoader } from '@/app/shared/utils/module_loader';
+import { repositoriesReady } from '@/app/core/repositories_ready';
 import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BPageNavigationContext } from '@/app/shared/bases/b_page_navigation';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
-import { whenIdle } from '@/app/shared/utils/idle';
+import { whenIdleAfterStart } from '@/app/core/app_ready';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
 
 interface RouteBase {
@@ -67,7 +68,7 @@ export function screenRoute(def: ScreenRouteDef<RouteController, unknown> | Lazy
       ),
     };
   }
-  const loader = new ModuleLoader(() => def.load().then(merge));
+  const loader = screenLoader(def.load);
   return {
     ...base,
     preload: () => loader.get(),
@@ -90,7 +91,7 @@ export function shellRoute<M extends object, C extends RouteController | undefin
   controller?: (module: Loaded<M>, entry: RouteEntry) => C;
   shell: (module: Loaded<M>, props: ShellProps, controller: C) => ReactNode;
 }): ShellRouteDef {
-  const loader = new ModuleLoader(() => def.load().then(merge));
+  const loader = screenLoader(def.load);
   return {
     kind: 'shell',
     branches: def.branches,
@@ -100,6 +101,11 @@ export function shellRoute<M extends object, C extends RouteController | undefin
       <LazyScreen page={props.entry.controller as LazyPage} render={(m, c) => def.shell(m, props, c)} />
     ),
   };
+}
+
+/** A screen's code, with the repositories that its controller looks up (registered for after the first screen). */
+function screenLoader(load: () => Promise<object>): ModuleLoader<object> {
+  return new ModuleLoader(() => Promise.all([load(), repositoriesReady()]).then(([loaded]) => merge(loaded)));
 }
 
 function merge(loaded: object): object {
@@ -202,7 +208,7 @@ function ScreenPage({ upTo, next, children }: { upTo: string | undefined; next: 
   }, [upTo]);
   useEffect(() => {
     if (!next?.length) return;
-    return whenIdle(() => next.forEach((name) => void router.preload(name)));
+    return whenIdleAfterStart(() => next.forEach((name) => void router.preload(name)));
   }, [next]);
   return <BPageNavigationContext value={navigation}>{children}</BPageNavigationContext>;
 }

@@ -1,9 +1,9 @@
-import Dexie from 'dexie';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IDatabaseModel } from '@/app/shared/interfaces/i_database_model';
 import type { JsonObject, JsonValue } from '@/app/shared/models/json';
 import { BaseDatabaseImpl } from './base_database_impl';
 import { EnumDatabaseStore } from './enum_database_store';
+import { openDatabase, writeTransaction } from './idb';
 
 let counter = 0;
 function freshDb() {
@@ -141,6 +141,31 @@ describe('stream', () => {
     unsubscribe();
   });
 
+  it('follows changes made through another handle of the same database, and tells the other tabs', async () => {
+    const name = `test-shared-${++counter}.db`;
+    const [page, other] = [new BaseDatabaseImpl(name), new BaseDatabaseImpl(name)];
+    const events: (string | undefined)[] = [];
+    const unsubscribe = page.stream(readText, EnumDatabaseStore.auth).listen((v) => events.push(v));
+    await vi.waitFor(() => expect(events).toEqual([undefined]));
+    const tab = new BroadcastChannel(`document-store:${name}`);
+    const told: unknown[] = [];
+    tab.onmessage = (e: MessageEvent<unknown>) => told.push(e.data);
+
+    await other.create(note('signed-in'), EnumDatabaseStore.auth);
+    await vi.waitFor(() => expect(events).toEqual([undefined, 'signed-in']));
+    await vi.waitFor(() => expect(told).toEqual(['auth']));
+
+    // Another tab empties the store through its own connection: this page hears of it on the channel only.
+    const connection = await openDatabase(name, () => undefined, () => undefined);
+    await writeTransaction(connection, 'auth', (records) => records.clear());
+    connection.close();
+    expect(events).toEqual([undefined, 'signed-in']);
+    tab.postMessage('auth');
+    await vi.waitFor(() => expect(events).toEqual([undefined, 'signed-in', undefined]));
+    unsubscribe();
+    tab.close();
+  });
+
   it('passes a decoding failure to onError and logs it', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const db = freshDb();
@@ -194,7 +219,9 @@ describe('failures', () => {
 
   it('a failed opening is logged once, rethrown, and tried again by the next operation', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(Dexie.prototype, 'open').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
     const db = freshDb();
     await expect(db.read(readText, EnumDatabaseStore.outlet)).rejects.toThrow('disk full');
     expect(error.mock.calls).toEqual([['Error trying to open database: Error: disk full']]);
@@ -203,7 +230,7 @@ describe('failures', () => {
   });
 
   it('initialize opens the database once for overlapping callers', async () => {
-    const open = vi.spyOn(Dexie.prototype, 'open');
+    const open = vi.spyOn(indexedDB, 'open');
     const db = freshDb();
     await Promise.all([db.initialize(), db.initialize(), db.read(readText, EnumDatabaseStore.outlet)]);
     await db.read(readText, EnumDatabaseStore.outlet);

@@ -1,9 +1,9 @@
-import Dexie from 'dexie';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/app/shared/models/json';
 import { BaseDatabaseImpl } from './base_database_impl';
 import { EnumDatabaseStore } from './enum_database_store';
-import { SecureCipher, type EncryptedRecord } from './secure_cipher';
+import { requestResult } from './idb';
+import { openKeyDatabase, SecureCipher, type EncryptedRecord } from './secure_cipher';
 
 let counter = 0;
 function freshKeyDbName() {
@@ -12,9 +12,8 @@ function freshKeyDbName() {
 }
 
 async function storedKeys(name: string): Promise<CryptoKey[]> {
-  const db = new Dexie(name);
-  db.version(1).stores({ keys: 'name' });
-  const rows = await db.table<{ key: CryptoKey }>('keys').toArray();
+  const db = await openKeyDatabase(name);
+  const rows = (await requestResult(db.transaction('keys').objectStore('keys').getAll())) as { key: CryptoKey }[];
   db.close();
   return rows.map((r) => r.key);
 }

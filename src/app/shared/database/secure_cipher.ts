@@ -1,5 +1,5 @@
-import Dexie, { type Table } from 'dexie';
 import type { JsonObject, JsonValue } from '@/app/shared/models/json';
+import { openDatabase, requestResult, writeTransaction } from './idb';
 
 /** The name of the database that keeps the app's encryption key. */
 export const KEY_DATABASE_NAME = 'mavrosa-tenvara-keys';
@@ -13,6 +13,7 @@ interface StoredKey {
 }
 
 const KEY_NAME = 'records';
+const KEY_STORE = 'keys';
 const IV_BYTES = 12;
 
 /**
@@ -20,14 +21,10 @@ const IV_BYTES = 12;
  * and lives in its own IndexedDB database, so the store's contents alone cannot be read.
  */
 export class SecureCipher {
-  private readonly db: Dexie;
   private key: Promise<CryptoKey> | undefined;
 
   /** `databaseName` is where the key is kept; tests give each case its own. */
-  constructor(databaseName: string = KEY_DATABASE_NAME) {
-    this.db = new Dexie(databaseName);
-    this.db.version(1).stores({ keys: 'name' });
-  }
+  constructor(private readonly databaseName: string = KEY_DATABASE_NAME) {}
 
   /** Encrypts `value`'s JSON text under a fresh nonce. */
   async encryptJson(value: JsonValue): Promise<EncryptedRecord> {
@@ -62,19 +59,44 @@ export class SecureCipher {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const keys: Table<StoredKey, string> = this.db.table('keys');
-    const stored = await keys.get(KEY_NAME);
-    if (isCryptoKey(stored?.key)) return stored.key;
-    // Generated outside the transaction (it would end while awaiting Web Crypto); the transaction then keeps
-    // whichever key was stored first, so overlapping first runs agree on one key.
-    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    return this.db.transaction('rw', keys, async () => {
-      const existing = await keys.get(KEY_NAME);
-      if (isCryptoKey(existing?.key)) return existing.key;
-      await keys.put({ name: KEY_NAME, key: fresh });
-      return fresh;
-    });
+    const db = await openKeyDatabase(this.databaseName);
+    try {
+      const stored = (await requestResult(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_NAME))) as StoredKey | undefined;
+      if (isCryptoKey(stored?.key)) return stored.key;
+      // Generated outside the transaction (it would end while awaiting Web Crypto); the transaction then keeps
+      // whichever key was stored first, so overlapping first runs agree on one key.
+      const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      let kept = fresh;
+      await writeTransaction(db, KEY_STORE, (keys, fail) => {
+        keys.get(KEY_NAME).onsuccess = (event) => {
+          const existing = (event.target as IDBRequest<StoredKey | undefined>).result;
+          if (isCryptoKey(existing?.key)) {
+            kept = existing.key;
+            return;
+          }
+          try {
+            keys.put({ name: KEY_NAME, key: fresh });
+          } catch (e) {
+            fail(e);
+          }
+        };
+      });
+      return kept;
+    } finally {
+      db.close();
+    }
   }
+}
+
+/** The database of the key, made with its one store when new. */
+export function openKeyDatabase(name: string): Promise<IDBDatabase> {
+  return openDatabase(
+    name,
+    (db) => {
+      if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE, { keyPath: 'name' });
+    },
+    () => undefined,
+  );
 }
 
 function isCryptoKey(v: unknown): v is CryptoKey {

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useWindowWidth } from '@/app/shared/bases/use_window_width';
-import { whenIdle } from '@/app/shared/utils/idle';
+import { whenIdleAfterStart } from '@/app/core/app_ready';
 import { ModuleLoader } from '@/app/shared/utils/module_loader';
 import { dialogStore } from './dialog_store';
 import './b_dialog.css';
@@ -31,7 +31,7 @@ export function BDialogHost() {
     const load = () => void routes.get().then((m) => live && setModule(m), () => undefined);
     // An open dialog waits for its code; otherwise it comes when the browser has nothing else to do.
     if (wanted) load();
-    const cancelIdle = wanted ? undefined : whenIdle(load);
+    const cancelIdle = wanted ? undefined : whenIdleAfterStart(load);
     return () => {
       live = false;
       cancelIdle?.();

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { ExceptionCode } from './exception_code';
+import { isHttpError } from './http_error';
 import { isJsonObject } from '@/app/shared/models/json';
 import { ModelFormatError, ModelReadError } from '@/app/shared/models/kit';
 
@@ -90,7 +90,7 @@ export class ServerException extends BaseException {
     if (error instanceof TypeError && /fetch|network|load failed/i.test(error.message)) {
       return new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
     }
-    if (isAxiosError(error)) {
+    if (isHttpError(error)) {
       const response = error.response;
       const data: unknown = response?.data;
       const body = isJsonObject(data) ? data : {};
@@ -137,7 +137,7 @@ function jsonText(v: unknown): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
-/** Error codes of our own transport for time-outs that axios cannot tell apart in the browser. */
+/** Error codes of our own transport for time-outs that a browser does not tell apart. */
 export const ERR_RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
 export const ERR_SEND_TIMEOUT = 'ERR_SEND_TIMEOUT';
 /** A request carrying a secret got a redirect reply, which is never followed. */

@@ -2,6 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { format } from '@/app/core/extensions/ext_date_time';
 import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
+import { generateUrlQueryBody } from './url_query';
 
 const CAPITALS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
@@ -30,16 +31,6 @@ export const LOCATION_PERMISSION_DENIED_FOREVER = 'Location permisiion are perma
 
 // GeolocationPositionError codes; the class itself is missing outside browsers.
 const PERMISSION_DENIED = 1;
-
-function plainRecord(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const proto: unknown = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
-}
-
-function textOf(v: unknown): string {
-  return v instanceof Date ? v.toISOString() : String(v);
-}
 
 async function permissionState(platform: LocationPlatform): Promise<PermissionState | undefined> {
   if (!platform.permissions) return undefined;
@@ -95,31 +86,8 @@ export class Generator {
     });
   }
 
-  /**
-   * The query string of map: lists repeat their key, nested maps prefix their keys with "parent.",
-   * null values and an empty "search" are left out. Every key and value is percent-encoded, so
-   * typed "&" or "=" stays inside its own value. Ends with "&" unless empty.
-   */
-  static generateUrlQueryBody(map: Readonly<Record<string, unknown>>, listKey: readonly string[] = []): string {
-    const prefix = listKey.length === 0 ? '' : `${listKey.map(encodeURIComponent).join('.')}.`;
-    let out = '';
-    for (const [key, value] of Object.entries(map)) {
-      if (value === null || value === undefined) continue;
-      if (key === 'search' && value === '') continue;
-      const name = prefix + encodeURIComponent(key);
-      if (Array.isArray(value)) {
-        for (const element of value as unknown[]) {
-          if (element === null || element === undefined) continue;
-          out += `${name}=${encodeURIComponent(textOf(element))}&`;
-        }
-      } else if (plainRecord(value)) {
-        out += Generator.generateUrlQueryBody(value, [...listKey, key]);
-      } else {
-        out += `${name}=${encodeURIComponent(textOf(value))}&`;
-      }
-    }
-    return out;
-  }
+  /** The query string of map (see `generateUrlQueryBody`). */
+  static readonly generateUrlQueryBody = generateUrlQueryBody;
 
   /** The current position; fails with one of the three location messages. */
   static async getDeviceLocation(

@@ -6,6 +6,8 @@ import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
+import { useCubitSelect } from '@/app/shared/bases/use_cubit';
+import type { CSplashCubit } from '../controllers/c_splash';
 
 /** What the update dialog's controls do; the splash and the route variant differ here only. */
 export interface UpdateDialogActions {
@@ -82,3 +84,18 @@ export const DUpdateAppMain = {
     );
   },
 };
+
+/** The update dialog drawn in place over the splash; a tap beside it does nothing. */
+export function DUpdateAppOverSplash({ cubit }: { cubit: CSplashCubit }) {
+  const update = useCubitSelect(cubit, (s) => s.update);
+  const props = updateDialogProps(update.data, {
+    onUpdate: () => void cubit.toUpdate(),
+    onLater: () => cubit.toLater(),
+    onClose: () => cubit.closeUpdateDialog(),
+  });
+  return (
+    <div className="splash-scope__dialog" role="dialog" aria-modal="true" aria-label={props.title}>
+      <BDialog {...props} />
+    </div>
+  );
+}

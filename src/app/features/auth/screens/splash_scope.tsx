@@ -1,16 +1,26 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppCubits } from '@/app/core/app_cubits_context';
 import { router } from '@/app/core/router/app_navigator';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
-import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import { CSplashCubit } from '../controllers/c_splash';
-import { updateDialogProps } from '../dialogs/d_update_app';
 import { UISplash } from './ui_splash';
 import './splash_scope.css';
 
+// Only a build behind the store's needs the dialog: its code loads when the version reply asks for it.
+const UpdateDialog = lazy(() => import('../dialogs/d_update_app').then((m) => ({ default: m.DUpdateAppOverSplash })));
+
+const SplashEnded = createContext(true);
+
+/** Whether the splash has ended and the app's content shows; false while it is built beneath the splash. */
+export function useSplashEnded(): boolean {
+  return useContext(SplashEnded);
+}
+
 /**
  * Runs the start-up sequence and covers the app with the splash until the token refresh has ended
- * (and the navigator has made its first navigation); only then is the app's content built.
+ * (and the navigator has made its first navigation); only then does the app's content show. Signed
+ * out, the content (the login) is built hidden beneath the splash while the sequence runs; signed in,
+ * it is built only after the token refresh, whose renewed session its page needs.
  */
 export function SplashScope({ children }: { children: ReactNode }) {
   const [cubit] = useState(() => new CSplashCubit());
@@ -37,30 +47,29 @@ export function SplashScope({ children }: { children: ReactNode }) {
     () => router.getSnapshot().started,
   );
 
-  if ((status.isSuccess || status.isError) && started) return <>{children}</>;
+  const signedIn = useCubitSelect(session, (s) => s.kind === 'authenticated');
+
+  const ended = (status.isSuccess || status.isError) && started;
+  const built = ended || (started && !signedIn);
   return (
-    <div className="splash-scope" data-testid="splash">
-      <UISplash />
-      {isShowUpdateDialog && (
-        <div className="splash-scope__scrim">
-          <UpdateDialog cubit={cubit} />
+    <SplashEnded value={ended}>
+      {built && (
+        <div className="splash-content" data-hidden={ended ? undefined : ''} inert={!ended} aria-hidden={ended ? undefined : true}>
+          {children}
         </div>
       )}
-    </div>
-  );
-}
-
-/** The update dialog drawn in place over the splash; a tap beside it does nothing. */
-function UpdateDialog({ cubit }: { cubit: CSplashCubit }) {
-  const update = useCubitSelect(cubit, (s) => s.update);
-  const props = updateDialogProps(update.data, {
-    onUpdate: () => void cubit.toUpdate(),
-    onLater: () => cubit.toLater(),
-    onClose: () => cubit.closeUpdateDialog(),
-  });
-  return (
-    <div className="splash-scope__dialog" role="dialog" aria-modal="true" aria-label={props.title}>
-      <BDialog {...props} />
-    </div>
+      {!ended && (
+        <div className="splash-scope" data-testid="splash">
+          <UISplash />
+          {isShowUpdateDialog && (
+            <div className="splash-scope__scrim">
+              <Suspense fallback={null}>
+                <UpdateDialog cubit={cubit} />
+              </Suspense>
+            </div>
+          )}
+        </div>
+      )}
+    </SplashEnded>
   );
 }

@@ -19,8 +19,6 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { SwitcherItem, WSwitcher } from '@/app/shared/widgets/w_switcher';
 import { SIGNED_IN_ELSEWHERE_KEY, type CLoginCubit } from '../controllers/c_login';
-import { DForceLogoutMain } from '../dialogs/d_force_logout';
-import { DSentResetPasswordLinkMain } from '../dialogs/d_sent_reset_password_link';
 import { IconLock } from '@/app/shared/bases/b_icons';
 import { IconMail } from '../widgets/auth_icons';
 import { WPasswordField } from '@/app/shared/widgets/w_password_field';
@@ -70,9 +68,11 @@ function UILoginMobile({ cubit }: { cubit: CLoginCubit }) {
       const exception = status.error;
       BToast.showToast({ exception });
       if (exception instanceof ServerException && exception.key === SIGNED_IN_ELSEWHERE_KEY) {
-        void DForceLogoutMain.start().then((agreed) => {
-          if (agreed) void cubit.forceLogout();
-        });
+        void import('../dialogs/d_force_logout')
+          .then(({ DForceLogoutMain }) => DForceLogoutMain.start())
+          .then((agreed) => {
+            if (agreed) void cubit.forceLogout();
+          });
       }
     },
   );
@@ -90,6 +90,8 @@ function UILoginMobile({ cubit }: { cubit: CLoginCubit }) {
   };
 
   const forgotPassword = async () => {
+    // The reset dialog is seldom opened: its code loads with its first opening.
+    const { DSentResetPasswordLinkMain } = await import('../dialogs/d_sent_reset_password_link');
     const customer = await DSentResetPasswordLinkMain.start();
     if (!customer) return;
     BToast.showToast({ message: 'Kode OTP telah dikirim ke Email', type: BToastType.success });

@@ -147,7 +147,7 @@ describe('BInputField phone prefix', () => {
       </>,
     );
     await user.click(screen.getByRole('button', { name: 'Kode negara +62' }));
-    await user.type(screen.getByRole('textbox', { name: 'Cari kode negara' }), 'malay');
+    await user.type(await screen.findByRole('textbox', { name: 'Cari kode negara' }), 'malay');
     await user.click(screen.getByRole('button', { name: '+60 - Malaysia' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'Kode negara +60' })).toBeVisible();

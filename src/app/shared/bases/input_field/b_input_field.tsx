@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { Const } from '@/app/core/constants/const';
 import { IconChevronDown, type BIcon } from '@/app/shared/bases/b_icons';
-import { DPickCountryCodeMain } from '@/app/shared/dialogs/d_pick_country_code/d_pick_country_code';
 import { EnumMember } from '@/app/shared/enums/enum_base';
 import type { CountryCode } from '@/app/shared/models/locals/country_code';
 import { BaseThemeColorsEnum, cssColor } from '@/app/shared/theme/base_theme_colors_enum';
@@ -263,9 +262,12 @@ export function BInputField({
         data-tappable="true"
         aria-label={`Kode negara +${countryCode?.code ?? ''}`}
         onClick={() => {
-          void DPickCountryCodeMain.start(countryCode).then((picked) => {
-            if (picked) onChangeCountryCode?.(picked);
-          });
+          // The picker and its list of countries load with its first opening.
+          void import('@/app/shared/dialogs/d_pick_country_code/d_pick_country_code')
+            .then(({ DPickCountryCodeMain }) => DPickCountryCodeMain.start(countryCode))
+            .then((picked) => {
+              if (picked) onChangeCountryCode?.(picked);
+            });
         }}
         style={{ alignSelf: 'stretch', background: cssColor(0xfff5f5f5), padding: '8px 10px', marginRight: 16, borderRadius: '8px 0 0 8px' }}
       >

@@ -1,7 +1,7 @@
 import { ApiResponseTransformer } from '@/app/core/api/api_response_transformer';
 import { HttpClient, plainJsonTransformer, type HttpReply } from '@/app/core/api/http_client';
 import type { HttpClientOptions } from '@/app/core/api/http_client_config';
-import { AxiosHttpTransport } from '@/app/core/api/http_transport';
+import { FetchHttpTransport } from '@/app/core/api/http_transport';
 import { JsonWorker } from '@/app/core/api/json_worker';
 import { locator } from '@/app/core/locator';
 import { ClientException } from '@/app/shared/errors/base_exception';
@@ -33,7 +33,7 @@ const MAPS_OPTIONS: HttpClientOptions = Object.freeze({
 
 /** The maps client's own HTTP client: long time-outs, no interceptors, the app's JSON transformer. */
 export function mapsHttpClient(): HttpClient {
-  const client = new HttpClient(new AxiosHttpTransport(MAPS_OPTIONS), MAPS_OPTIONS);
+  const client = new HttpClient(new FetchHttpTransport(MAPS_OPTIONS), MAPS_OPTIONS);
   client.transformer = locator.isRegistered(JsonWorker) ? new ApiResponseTransformer() : plainJsonTransformer;
   return client;
 }

@@ -1,0 +1,32 @@
+type LaterDependencies = typeof import('./later_dependencies');
+
+let loaded: LaterDependencies | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Fetches the implementations that the splash and the login do not use (a chunk of their own, see
+ * later_dependencies.ts). Every lazy screen waits for it before its controller is made; a failed
+ * fetch is tried again at the next call.
+ */
+export function repositoriesReady(): Promise<void> {
+  return (loading ??= import('./later_dependencies').then(
+    (module) => {
+      loaded = module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** The later implementations; only code that runs after `repositoriesReady()` (a lazy screen, a flow it opens) asks. */
+export function laterDependencies(): LaterDependencies {
+  if (!loaded) throw new Error('Looked up before the later dependencies were loaded: await repositoriesReady() first');
+  return loaded;
+}
+
+/** A registry builder that makes its instance from the later implementations. */
+export function later<T>(build: (m: LaterDependencies) => T): () => T {
+  return () => build(laterDependencies());
+}
