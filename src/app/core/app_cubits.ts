@@ -1,5 +1,5 @@
 import { CAuthCubit } from '@/app/features/auth/controllers/c_auth';
-import type { CNavbarBottomCubit } from '@/app/features/dashboard/controllers/c_navbar_bottom';
+import { CNavbarBottomCubit } from '@/app/features/dashboard/controllers/c_navbar_bottom';
 import type { COrderCubit } from '@/app/features/order/controllers/c_order';
 import type { CPromoListCubit } from '@/app/features/promo/controllers/c_promo_list';
 import { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
@@ -7,8 +7,9 @@ import { laterDependencies } from './repositories_ready';
 
 /**
  * The five long-lived controllers that every screen may read, each created at its first lookup
- * and closed when the root view goes. The router's guard reads the session controller too. All but
- * the session's (and the wallet's, the registry's key) come with the code that lazy screens wait for.
+ * and closed when the root view goes. The router's guard reads the session controller too. The order
+ * and promotion lists come with the code that lazy screens wait for; the session's, the bottom bar's
+ * (set by the move to the dashboard after a sign-in) and the wallet's (the registry's key) are at hand.
  */
 export class AppCubits {
   private authCubit?: CAuthCubit;
@@ -21,7 +22,7 @@ export class AppCubits {
     return (this.authCubit ??= new CAuthCubit());
   }
   get navbarBottom(): CNavbarBottomCubit {
-    return (this.navbarCubit ??= new (laterDependencies().CNavbarBottomCubit)());
+    return (this.navbarCubit ??= new CNavbarBottomCubit());
   }
   get promoList(): CPromoListCubit {
     return (this.promoCubit ??= new (laterDependencies().CPromoListCubit)());

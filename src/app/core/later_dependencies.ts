@@ -20,6 +20,5 @@ export { RIMember } from '@/app/repositories/r_member/ri_member';
 export { RINotification } from '@/app/repositories/r_notification/ri_notification';
 export { RIComplaintQris } from '@/app/repositories/r_complaint_qris/ri_complaint_qris';
 export { RIMaps } from '@/app/shared/apps/map/repository/ri_maps';
-export { CNavbarBottomCubit } from '@/app/features/dashboard/controllers/c_navbar_bottom';
 export { COrderCubit } from '@/app/features/order/controllers/c_order';
 export { CPromoListCubit } from '@/app/features/promo/controllers/c_promo_list';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initializeDependencies, resetDependenciesForTests } from './main_app';
 import { locator } from './locator';
+import { repositoriesReady } from './repositories_ready';
 import { ApiTypeService } from './api/api_type_service';
 import { BaseApi } from './api/base_api';
 import { RAppPreference } from '@/app/repositories/r_app_preference/r_app_preference';
@@ -29,6 +30,8 @@ describe('initializeDependencies', () => {
 
   it('makes a new wallet controller at every lookup', async () => {
     await initializeDependencies();
+    // Its repository is one of those that come after the first screen.
+    await repositoriesReady();
     expect(locator.get(CUEPaymentCubit)).not.toBe(locator.get(CUEPaymentCubit));
   });
 
