@@ -1,5 +1,5 @@
 import { localFiles } from '@/app/core/files/local_files';
-import { locator } from '@/app/core/locator';
+import { locator, type ServiceKey } from '@/app/core/locator';
 import { repositoriesReady } from '@/app/core/repositories_ready';
 import { natsSettings, NatsService } from '@/app/core/nats/nats_service';
 import { RMedia, type MediaFlow } from '@/app/repositories/r_media/r_media';
@@ -57,6 +57,12 @@ declare global {
   }
 }
 
+/** A repository of those that come after the first screen, once its code is here. */
+async function repository<T>(key: ServiceKey<T>): Promise<T> {
+  await repositoriesReady();
+  return locator.get(key);
+}
+
 /** What browser tests need to set up: a stored session, through the app's own session record, and queued media. */
 export function installTestHook(): void {
   let nats: NatsService | undefined;
@@ -86,7 +92,7 @@ export function installTestHook(): void {
     },
     natsProbe: () => probe,
     async readNotification(id) {
-      const r = await locator.get(RNotification).setReadNotification(id);
+      const r = await (await repository(RNotification)).setReadNotification(id);
       if (r instanceof Failure) throw new Error(String(r.exception));
     },
     async openPromoPicker(lines, storesChoice) {
@@ -109,7 +115,7 @@ export function installTestHook(): void {
       return { id: result.appliedPromo?.idpromo, discount: result.appliedPromo?.totalDiscountValue };
     },
     async storedPromoId() {
-      return (await locator.get(RPromo).getUsePromo())?.metadata?.id ?? null;
+      return (await (await repository(RPromo)).getUsePromo())?.metadata?.id ?? null;
     },
     async closeNats() {
       await nats?.dispose();
@@ -118,13 +124,11 @@ export function installTestHook(): void {
       saveFile: (bytes, name, picked = false) => (picked ? localFiles.addPicked(bytes, name) : localFiles.saveTemp(bytes, name)),
       hasFile: (path) => localFiles.read(path) !== undefined,
       async add(json, path) {
-        await repositoriesReady();
-        const r = await locator.get(RMedia).addMedia(Media.fromJson(json), path === undefined ? {} : { path });
+        const r = await (await repository(RMedia)).addMedia(Media.fromJson(json), path === undefined ? {} : { path });
         return r instanceof Failure ? String((r.exception as { message?: string }).message) : undefined;
       },
       async upload(flow) {
-        await repositoriesReady();
-        const r = await locator.get(RMedia).upload(flow);
+        const r = await (await repository(RMedia)).upload(flow);
         if (r instanceof Failure) throw new Error(String(r.exception));
         return r.value.map((m) => m?.toJson() ?? null);
       },
