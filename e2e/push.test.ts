@@ -18,6 +18,22 @@ function shownNotifications(page: Page): Promise<Shown[]> {
   });
 }
 
+// Chromium drops a notification whose listing races with its showing (a listing forgets entries not yet
+// displayed), so the test lists only after the page's showNotification calls have settled.
+const COUNT_SHOWN = () => {
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  const counter = window as unknown as { __shownCount: number };
+  counter.__shownCount = 0;
+  ServiceWorkerRegistration.prototype.showNotification = async function (this: ServiceWorkerRegistration, ...args) {
+    await show.apply(this, args);
+    counter.__shownCount += 1;
+  };
+};
+
+function shownCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __shownCount: number }).__shownCount);
+}
+
 async function pushWorker(context: BrowserContext): Promise<Worker> {
   return context.serviceWorkers()[0] ?? context.waitForEvent('serviceworker');
 }
@@ -49,6 +65,7 @@ describe('push messages', () => {
 
   it('shows a message sent to the signed-in customer, and a tap opens its order', async () => {
     const { page, context } = phone;
+    await page.addInitScript(COUNT_SHOWN);
     await openApp(page, '/login');
     // Signing in hands the device's push token to the platform, which then addresses this device.
     await page.getByLabel('Email', { exact: true }).fill('budi@example.com');
@@ -58,14 +75,16 @@ describe('push messages', () => {
 
     // Sent again only while the device's stream is not yet open: nothing was delivered then.
     await expect.poll(async () => (await devApi<{ delivered: number }>('/push', message)).delivered).toBe(1);
-    await expect.poll(() => shownNotifications(page), SHOWN).toEqual([
+    await expect.poll(() => shownCount(page), SHOWN).toBe(1);
+    expect(await shownNotifications(page)).toEqual([
       { title: 'Pesanan Siap', body: 'Cucian anda siap diambil', data: '{"to":"/order-detail/ORD0000000001"}' },
     ]);
     // The same message again replaces its notification; the next one, sent after it, adds its own.
     await expect(devApi('/push', message)).resolves.toMatchObject({ delivered: 1 });
     const promo = { messageId: 'msg-2', data: { notification: JSON.stringify({ title: 'Promo', body: null }) } };
     await expect(devApi('/push', promo)).resolves.toMatchObject({ delivered: 1 });
-    await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title).sort(), SHOWN).toEqual(['Pesanan Siap', 'Promo']);
+    await expect.poll(() => shownCount(page), SHOWN).toBe(3);
+    expect((await shownNotifications(page)).map((n) => n.title).sort()).toEqual(['Pesanan Siap', 'Promo']);
 
     await tapNotification(await pushWorker(context), 'Pesanan Siap');
     await page.waitForURL((u) => u.pathname === '/order-detail/ORD0000000001');
