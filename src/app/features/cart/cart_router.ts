@@ -1,7 +1,10 @@
 import { placeholderRoute, type BaseRouter } from '@/app/core/router/base_router';
-import type { RouteDef } from '@/app/core/router/navigator/route';
 import { router } from '@/app/core/router/app_navigator';
+import type { RouteDef } from '@/app/core/router/navigator/route';
 import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
+import { CCartArgs } from './c_cart_args';
+
+export { CCartArgs };
 
 /** What the time picker is opened with. */
 export interface CCartPickTimeArgs {
@@ -14,15 +17,20 @@ export interface CCartPickTimeArgs {
 }
 
 export const CartRouter: BaseRouter & {
+  /** Opens the cart with the order lines of the catalogue; completes when the cart closes. */
+  toCart(args: CCartArgs): Promise<unknown>;
   /** Opens the pickup or delivery time picker; resolves with the chosen time, or nothing. */
   toPickTime(args: CCartPickTimeArgs): Promise<Date | undefined>;
 } = {
   routers(): RouteDef[] {
     return [
-      placeholderRoute('Cart', '/cart'),
+      placeholderRoute('Cart', '/cart', { requiresArgs: true }),
       placeholderRoute('Pick Pickup Delivery Time', '/pick-time'),
       placeholderRoute('Confirm Order', '/confirm-order'),
     ];
+  },
+  toCart(args) {
+    return router.push('Cart', { args });
   },
   async toPickTime(args) {
     const picked = await router.push('Pick Pickup Delivery Time', { args });
