@@ -120,6 +120,7 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
   readonly refreshController = new BRefreshController({ initialRefresh: true });
   private readonly deps: CategoryDetailDependencies;
   private generation = 0;
+  private categoryGeneration = 0;
   private resetRunning = false;
 
   constructor(deps: Partial<CategoryDetailDependencies> = {}) {
@@ -174,20 +175,23 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
     this.emit(this.state.copyWith({ categoryList: this.state.categoryList.copyWith(patch) }));
   }
 
-  /** One page of at most 100 categories of the kind shown, filtered by the category search. */
+  /** One page of at most 100 categories of the kind shown, filtered by the category search; only the latest load lands. */
   private async getCategories(): Promise<void> {
+    const generation = ++this.categoryGeneration;
+    const { activeCategoryType, categorySearch } = this.state;
     this.setCategories({ status: BaseStatus.loading });
     try {
       const outletId = await this.outletId();
-      const page = { search: this.state.categorySearch };
+      const page = { search: categorySearch };
       const r =
-        this.state.activeCategoryType === EnumCategoryType.product
+        activeCategoryType === EnumCategoryType.product
           ? await this.deps.product.getProductCategories(outletId, page)
           : await this.deps.service.getServiceCategories(outletId, page);
+      if (generation !== this.categoryGeneration) return;
       if (r instanceof Failure) this.setCategories({ status: BaseStatus.error(r.exception, exceptionMessage(r.exception)) });
       else this.setCategories({ data: r.value, status: BaseStatus.success });
     } catch (e) {
-      this.setCategories({ status: BaseStatus.error(undefined, errorText(e)) });
+      if (generation === this.categoryGeneration) this.setCategories({ status: BaseStatus.error(undefined, errorText(e)) });
     }
   }
 
