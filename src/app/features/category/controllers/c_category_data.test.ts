@@ -15,7 +15,8 @@ import { CCategoryDataCubit, CCategoryDataState, NO_SPECIFICATION } from './c_ca
 
 afterEach(() => BToast.reset());
 
-function setUp(args: CCategoryDataArgs, { outlet = seededOutlet('OTL001'), saved = undefined as CCategorySpecificationArgs | undefined } = {}) {
+function setUp(args: CCategoryDataArgs, options: { outlet?: Outlet | null; saved?: CCategorySpecificationArgs } = {}) {
+  const { outlet = seededOutlet('OTL001'), saved } = options;
   const closes: (TransactionOrder | false)[] = [];
   const opened: CCategorySpecificationArgs[] = [];
   const cubit = new CCategoryDataCubit({

@@ -160,7 +160,7 @@ describe('saving', () => {
     expect(saved).toHaveLength(1);
     const [result] = saved;
     expect([result.outletId, result.transactionId, result.idTransaction]).toEqual(['OTL001', 'TRX250602103005042', 'LYN004']);
-    expect(names(result.specificationItem!.orderItem)).toEqual(['ITM001:1', 'ITM003:3']);
+    expect(names(result.specificationItem?.orderItem ?? [])).toEqual(['ITM001:1', 'ITM003:3']);
     expect(result.specificationItem!.document).toHaveLength(2);
   });
 });

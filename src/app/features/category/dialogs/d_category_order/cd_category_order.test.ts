@@ -12,7 +12,8 @@ afterEach(() => BToast.reset());
 // PRD002 at OTL001: minimal order 2, stock 40.
 const pewangi = entry('TPR0002');
 
-function setUp(lines: TransactionOrder[], { form = [] as (TransactionOrder | false | undefined)[], confirm = true } = {}) {
+function setUp(lines: TransactionOrder[], options: { form?: (TransactionOrder | false | undefined)[]; confirm?: true | null } = {}) {
+  const { form = [], confirm = true } = options;
   const reported: TransactionOrder[][] = [];
   const opened: CCategoryDataArgs[] = [];
   let closed = 0;
@@ -72,7 +73,7 @@ describe('the order-lines dialog', () => {
   });
 
   it.each([
-    { name: 'confirmed: its quantity becomes 0 and the dialog closes', confirm: true, want: [2, 0], closes: 1 },
+    { name: 'confirmed: its quantity becomes 0 and the dialog closes', confirm: true as const, want: [2, 0], closes: 1 },
     { name: 'cancelled: nothing changes', confirm: null, want: [2, 2], closes: 0 },
   ])('deleting a line, $name', async ({ confirm, want, closes }) => {
     const { cubit, closes: closed } = setUp([line(pewangi, 2), line(pewangi, 2)], { confirm });
