@@ -53,7 +53,7 @@ describe('home dashboard', () => {
 
     await page.getByRole('button', { name: 'Cuci Setrika', exact: true }).click();
     await page.waitForURL('**/category/detail');
-    await page.getByRole('heading', { name: 'Detail Category' }).waitFor();
+    await page.getByRole('heading', { name: 'Pilih Layanan' }).waitFor();
   });
 
   it('with every outlet closed shows the notice, lets a closed outlet with delivery be chosen, and keeps it once one opens', async () => {

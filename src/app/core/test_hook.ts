@@ -1,6 +1,7 @@
 import { localFiles } from '@/app/core/files/local_files';
 import { locator, type ServiceKey } from '@/app/core/locator';
 import { repositoriesReady } from '@/app/core/repositories_ready';
+import { router } from '@/app/core/router/app_navigator';
 import { natsSettings, NatsService } from '@/app/core/nats/nats_service';
 import { RMedia, type MediaFlow } from '@/app/repositories/r_media/r_media';
 import { RNotification } from '@/app/repositories/r_notification/r_notification';
@@ -32,6 +33,8 @@ declare global {
        */
       openNats(subjects: string[], pass?: string): Promise<string | null>;
       natsProbe(): NatsProbe;
+      /** The arguments of the page on top, as it was pushed with them (a screen not built yet shows only its name). */
+      topRouteArgs(): unknown;
       /** Disposes of the client that openNats took. */
       closeNats(): Promise<void>;
       /** Marks a notification read as the notification list does, which stores the new unread count. */
@@ -91,6 +94,7 @@ export function installTestHook(): void {
       );
     },
     natsProbe: () => probe,
+    topRouteArgs: () => router.top?.args,
     async readNotification(id) {
       const r = await (await repository(RNotification)).setReadNotification(id);
       if (r instanceof Failure) throw new Error(String(r.exception));

@@ -21,11 +21,11 @@ export function UICategorySpecification({ cubit }: Props) {
   return <Layout mobile={mobile} tablet={mobile} desktop={mobile} />;
 }
 
-function Heading({ title, action, onAction }: { title: string; action: string; onAction: () => void }) {
+function Heading({ title, action, testId, onAction }: { title: string; action: string; testId: string; onAction: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <h2 style={{ ...ThemeTextStyle.body14Bold().css, margin: 0 }}>{title}</h2>
-      <BButton type={BButtonType.TEXT} size={BButtonSize.SMALL} label={action} isFullWidth={false} onPressed={onAction} />
+      <BButton type={BButtonType.TEXT} size={BButtonSize.SMALL} label={action} isFullWidth={false} testId={testId} onPressed={onAction} />
     </div>
   );
 }
@@ -46,12 +46,12 @@ function UICategorySpecificationMobile({ cubit }: Props) {
         <p style={{ ...ThemeTextStyle.caption12Regular({ color: C.textSecondary.color }).css, margin: 0 }}>
           Tekan Tambah item untuk mulai menambahkan item
         </p>
-        <Heading title="Dokumentasi" action="Tambah" onAction={() => void cubit.onImage()} />
+        <Heading title="Dokumentasi" action="Tambah" testId="add-document" onAction={() => void cubit.onImage()} />
         <WDocumentation listDocumentation={document} isShowPlaceholder={false} onChange={(list) => cubit.onChangeDocument(list)} />
         {document.length === 0 && (
           <p style={{ ...ThemeTextStyle.body14Regular({ color: C.textSecondary.color }).css, margin: 0 }}>Foto atau video belum ditambahkan</p>
         )}
-        <Heading title="Jenis Barang" action="Tambah Item" onAction={() => void cubit.onAddSpesifikation()} />
+        <Heading title="Jenis Barang" action="Tambah Item" testId="add-item" onAction={() => void cubit.onAddSpesifikation()} />
         <Items cubit={cubit} />
       </div>
     </BScaffold>
