@@ -1,5 +1,6 @@
 // The catalogue from the home tab to the cart: two services, one with garment kinds and two photos of
-// Chromium's fake camera, the order-lines dialog, and the lines handed to the cart.
+// Chromium's fake camera, a third from every category, the order-lines dialogs, and the lines handed to
+// the cart.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useCameraPhone } from './support/browser';
@@ -59,7 +60,7 @@ function cartArgs(page: Page) {
 describe('catalogue', () => {
   const phone = useCameraPhone();
 
-  it('puts two services together, one with garment kinds and photos, edits them in the order-lines dialog and hands them to the cart', async () => {
+  it('puts two services together, one with garment kinds and photos, adds a third from every category, edits them in the order-lines dialogs and hands them to the cart', async () => {
     const { page } = phone;
     await openSignedIn(page, '/');
     await page.getByRole('tab', { name: 'Layanan' }).click();
@@ -107,24 +108,34 @@ describe('catalogue', () => {
     await summary(page).getByText('Rp53.000').waitFor();
     await saveScreenshot(page, 'catalogue-list');
 
-    // The order-lines dialog of the shirts: one more line, a quantity raised, the new line deleted.
-    await card(page, 'Cuci Setrika Kemeja').getByRole('button', { name: '1 Pesanan' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Cuci Setrika Kemeja' });
-    await dialog.getByText('1 Rok, 1 Kemeja').waitFor();
-    await dialog.getByRole('button', { name: 'Tambah Baru' }).click();
-    await page.getByRole('heading', { name: 'Detail Layanan' }).waitFor();
+    // Every category through the chooser, and one more service.
+    await page.getByRole('button', { name: /^Kategori Dipilih/ }).click();
+    await page.getByRole('heading', { name: 'Pilih Kategori' }).waitFor();
+    await page.getByRole('button', { name: 'Semua Kategori' }).click();
+    await page.getByRole('heading', { name: 'Pilih Layanan' }).waitFor();
+    await poll(() => page.getByTestId('w-category-product-card').count()).toBe(9);
+    await card(page, 'Cuci Kering Reguler').getByRole('button', { name: 'Tambah' }).click();
     await page.getByRole('button', { name: 'Tambah Ke Keranjang' }).click();
-    const lines = dialog.getByRole('region');
-    await poll(() => lines.count()).toBe(2);
-    await lines.first().getByRole('button', { name: 'Tambah', exact: true }).click();
-    await lines.first().getByText('Rp16.000').waitFor();
-    await lines.nth(1).getByRole('button', { name: 'Kurangi' }).click();
-    const confirm = page.getByRole('dialog', { name: 'Konfirmasi Hapus Item' });
-    await confirm.getByText('Cuci Setrika Kemeja Pcs').waitFor();
-    await confirm.getByRole('button', { name: 'Hapus' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await summary(page).getByText('Rp61.000').waitFor();
+    await summary(page).getByText('3 Layanan').waitFor();
+    await summary(page).getByText('Rp74.000').waitFor();
+
+    // The order-lines dialogs: a quantity raised, then a line deleted.
+    await card(page, 'Cuci Setrika Reguler').getByRole('button', { name: '1 Pesanan' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Cuci Setrika Reguler' });
+    await dialog.getByRole('button', { name: 'Tambah', exact: true }).click();
+    await dialog.getByText('Rp54.000').waitFor();
+    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await summary(page).getByText('Rp83.000').waitFor();
     await card(page, 'Cuci Setrika Kemeja').getByRole('button', { name: '1 Pesanan' }).waitFor();
+    await card(page, 'Cuci Kering Reguler').getByRole('button', { name: '1 Pesanan' }).click();
+    await page.getByRole('dialog', { name: 'Cuci Kering Reguler' }).getByRole('button', { name: 'Kurangi' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Konfirmasi Hapus Item' });
+    await confirm.getByText('Cuci Kering Reguler Kg').waitFor();
+    await confirm.getByRole('button', { name: 'Hapus' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await summary(page).getByText('2 Layanan').waitFor();
+    await summary(page).getByText('Rp62.000').waitFor();
+    await card(page, 'Cuci Kering Reguler').getByRole('button', { name: 'Tambah' }).waitFor();
 
     await page.getByRole('button', { name: 'Keranjang' }).click();
     await page.waitForURL('**/cart');
@@ -132,9 +143,10 @@ describe('catalogue', () => {
     expect(handed.transactionId).toMatch(/^TRX\d{15}$/);
     expect([handed.kind, handed.outletId]).toEqual(['service', 'OTL001']);
     const photo = { idtransaksi: `${handed.transactionId}.LYN004.1000.CUS0000000001`, refTable: 'transaksi_tahapan' };
+    // The lines of an item edited in its dialog come after the others.
     expect(handed.lines).toEqual([
-      { name: 'Cuci Setrika Reguler', quantity: 5, kinds: [], photos: [] },
-      { name: 'Cuci Setrika Kemeja', quantity: 2, kinds: ['1 Rok', '1 Kemeja'], photos: [photo, photo] },
+      { name: 'Cuci Setrika Kemeja', quantity: 1, kinds: ['1 Rok', '1 Kemeja'], photos: [photo, photo] },
+      { name: 'Cuci Setrika Reguler', quantity: 6, kinds: [], photos: [] },
     ]);
   });
 });
