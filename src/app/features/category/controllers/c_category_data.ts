@@ -6,6 +6,7 @@ import type { CategoryProduct } from '@/app/shared/models/entities/category_prod
 import { Outlet } from '@/app/shared/models/entities/outlet';
 import { f, model } from '@/app/shared/models/kit';
 import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
+import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { CategoryRouter } from '../category_router';
 import type { CCategoryDataArgs } from '../c_category_data_args';
 import { CCategorySpecificationArgs } from '../c_category_specification_args';
@@ -63,6 +64,7 @@ export class CCategoryDataCubit extends Cubit<CCategoryDataState> {
   readonly noteController = new TextEditingController();
   private readonly deps: CategoryDataDependencies;
   private finished = false;
+  private readonly opening = new SingleFlight();
 
   constructor(deps: Partial<CategoryDataDependencies> & Pick<CategoryDataDependencies, 'close'>) {
     super(new CCategoryDataState());
@@ -134,7 +136,7 @@ export class CCategoryDataCubit extends Cubit<CCategoryDataState> {
         transactionId: args?.transactionId ?? '',
         idTransaction: args?.currentCategory?.idlayanan ?? '',
       });
-    const saved = await this.deps.toCategorySpecification(specArgs);
+    const saved = (await this.opening.run(() => this.deps.toCategorySpecification(specArgs)))?.value;
     if (saved instanceof CCategorySpecificationArgs) this.emit(this.state.copyWith({ categorySpecificationArgs: saved }));
   }
 

@@ -266,6 +266,30 @@ describe('order lines', () => {
     expect(cubit.state.transactionOrders.map((l) => l.jumlahBeli)).toEqual([2]);
   });
 
+  it('a double tap opens one screen, and another once it has closed', async () => {
+    const form = deferred<TransactionOrder | undefined>();
+    let forms = 0;
+    const carts: CCartArgs[] = [];
+    const { cubit } = setUp({
+      navigation: {
+        toCategoryData: () => (forms++, form.promise),
+        // The cart stays open.
+        toCart: (args) => (carts.push(args), new Promise(() => {})),
+      },
+    });
+    const first = cubit.onDetail(kemeja);
+    await cubit.onDetail(kemeja);
+    await cubit.onSelectOrder(kemeja);
+    await cubit.toCart();
+    expect([forms, carts.length]).toEqual([1, 0]);
+    form.resolve(line(kemeja, 1));
+    await first;
+    await cubit.toCart();
+    await cubit.toCart();
+    await cubit.onDetail(kemeja);
+    expect([forms, carts.length]).toEqual([1, 1]);
+  });
+
   it("the order-lines dialog's lines come back after every other line, those of quantity 0 left out", async () => {
     let opened: TransactionOrder[] = [];
     const saved = [line(kemeja, 1), line(kering, 3), line(kemeja, 4)];

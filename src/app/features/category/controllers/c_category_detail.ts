@@ -18,6 +18,7 @@ import type { ServicesProductsCount } from '@/app/shared/models/entities/service
 import { f, model } from '@/app/shared/models/kit';
 import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 import { Generator } from '@/app/shared/utils/generator';
+import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
 import { CategoryRouter } from '../category_router';
 import { CCategoryDataArgs } from '../c_category_data_args';
@@ -121,6 +122,8 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
   private readonly deps: CategoryDetailDependencies;
   private generation = 0;
   private categoryGeneration = 0;
+  // One screen opened from the list at a time: a double tap opens one.
+  private readonly opening = new SingleFlight();
   private resetRunning = false;
 
   constructor(deps: Partial<CategoryDetailDependencies> = {}) {
@@ -289,7 +292,7 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
   /** Opens the chooser and, when it hands back a choice, lists that kind and category from the first page. */
   async onChooseCategory(): Promise<void> {
     const { currentCategory, activeCategoryType, useSwithType } = this.state;
-    const chosen = await this.deps.navigation.toChooseCategory(new CCategoryDetailArgs({ currentCategory, activeCategoryType, useSwithType }));
+    const chosen = (await this.opening.run(() => this.deps.navigation.toChooseCategory(new CCategoryDetailArgs({ currentCategory, activeCategoryType, useSwithType }))))?.value;
     if (chosen === undefined) return;
     this.searchController.clear();
     this.emit(this.state.copyWith({ search: undefined, data: [] }));
@@ -300,20 +303,24 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
   /** Opens the item form for a new line of the item; a saved line joins the order. */
   async onDetail(item: CategoryProduct): Promise<void> {
     const { activeCategoryType, transactionId } = this.state;
-    const line = await this.deps.navigation.toCategoryData(new CCategoryDataArgs({ currentCategory: item, activeCategoryType, transactionId }));
+    const args = new CCategoryDataArgs({ currentCategory: item, activeCategoryType, transactionId });
+    const line = (await this.opening.run(() => this.deps.navigation.toCategoryData(args)))?.value;
     if (line) this.emit(this.state.copyWith({ transactionOrders: [...this.state.transactionOrders, line] }));
   }
 
   /** Opens the order-lines dialog over the item's lines; its lines come back after all others, those above 0 only. */
   async onSelectOrder(item: CategoryProduct): Promise<void> {
     const { activeCategoryType, transactionId } = this.state;
-    const lines = await this.deps.navigation.openOrderLines(linesOf(this.state.transactionOrders, item), activeCategoryType, transactionId);
+    const opened = await this.opening.run(() => this.deps.navigation.openOrderLines(linesOf(this.state.transactionOrders, item), activeCategoryType, transactionId));
+    if (opened === undefined) return;
+    const lines = opened.value;
     const others = this.state.transactionOrders.filter((line) => line.idTransaction !== item.id);
     this.emit(this.state.copyWith({ transactionOrders: [...others, ...lines.filter((line) => (line.jumlahBeli ?? 0) > 0)] }));
   }
 
   /** "Keranjang": the lines of the kind shown go to the cart, with the stored outlet; without one nothing happens. */
   async toCart(): Promise<void> {
+    if (this.opening.isRunning) return;
     let outlet: Outlet | undefined;
     try {
       outlet = await this.deps.getOutlet();
@@ -322,6 +329,8 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
     }
     if (outlet === undefined) return;
     const { transactionId, activeCategoryType } = this.state;
-    void this.deps.navigation.toCart(new CCartArgs({ transactionId, items: this.state.itemsTransactionOrder, activeCategoryType, outlet }));
+    const args = new CCartArgs({ transactionId, items: this.state.itemsTransactionOrder, activeCategoryType, outlet });
+    // Not awaited: the list stays as it is under the cart.
+    void this.opening.run(() => this.deps.navigation.toCart(args));
   }
 }

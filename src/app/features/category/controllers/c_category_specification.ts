@@ -14,6 +14,7 @@ import { SpecificationItem } from '@/app/shared/models/entities/specification_it
 import type { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
 import { f, model } from '@/app/shared/models/kit';
 import { Generator } from '@/app/shared/utils/generator';
+import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { CCategorySpecificationArgs } from '../c_category_specification_args';
@@ -68,7 +69,8 @@ export interface CategorySpecificationDependencies {
 export class CCategorySpecificationCubit extends Cubit<CCategorySpecificationState> {
   private readonly deps: CategorySpecificationDependencies;
   private auth: Auth | undefined;
-  private capturing = false;
+  // One camera or dialog at a time: a double tap opens one.
+  private readonly opening = new SingleFlight();
   private finished = false;
 
   constructor(deps: Partial<CategorySpecificationDependencies> & Pick<CategorySpecificationDependencies, 'close'>) {
@@ -124,7 +126,7 @@ export class CCategorySpecificationCubit extends Cubit<CCategorySpecificationSta
 
   /** A kind from the add-item dialog: one more of it when listed (by its id), else a new row at the top. */
   async onAddSpesifikation(): Promise<void> {
-    const added = await this.deps.addItem(this.state.outletId);
+    const added = (await this.opening.run(() => this.deps.addItem(this.state.outletId)))?.value;
     if (added === undefined) return;
     const items = this.state.items;
     const at = items.findIndex((item) => item.iditem === added.iditem);
@@ -141,29 +143,22 @@ export class CCategorySpecificationCubit extends Cubit<CCategorySpecificationSta
       BToast.showToast({ message: TOO_MANY_DOCUMENTS, type: BToastType.warning });
       return;
     }
-    // One camera at a time: a second tap while it is open does nothing.
-    if (this.capturing) return;
-    this.capturing = true;
-    try {
-      const captured = await this.deps.takeMedia();
-      if (!(captured instanceof Media)) return;
-      const args = this.state.args;
-      const idcustomer = this.auth?.customer?.idCustomer ?? '';
-      const media = captured.copyWith({
-        id: Generator.id(),
-        idowner: this.deps.idowner(),
-        idcustomer,
-        idtransaksi: [args?.transactionId ?? '', args?.idTransaction ?? '', '1000', idcustomer].join('.'),
-        lat: 0,
-        lng: 0,
-        lokasi: '',
-        device: this.deps.device(),
-        refTable: DOCUMENT_REF_TABLE,
-      });
-      this.emit(this.state.copyWith({ document: [...this.state.document, media] }));
-    } finally {
-      this.capturing = false;
-    }
+    const captured = (await this.opening.run(() => this.deps.takeMedia()))?.value;
+    if (!(captured instanceof Media)) return;
+    const args = this.state.args;
+    const idcustomer = this.auth?.customer?.idCustomer ?? '';
+    const media = captured.copyWith({
+      id: Generator.id(),
+      idowner: this.deps.idowner(),
+      idcustomer,
+      idtransaksi: [args?.transactionId ?? '', args?.idTransaction ?? '', '1000', idcustomer].join('.'),
+      lat: 0,
+      lng: 0,
+      lokasi: '',
+      device: this.deps.device(),
+      refTable: DOCUMENT_REF_TABLE,
+    });
+    this.emit(this.state.copyWith({ document: [...this.state.document, media] }));
   }
 
   /** The strip's list after a removal or an edit. */

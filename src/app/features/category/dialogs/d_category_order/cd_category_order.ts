@@ -3,6 +3,7 @@ import type { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { f, model } from '@/app/shared/models/kit';
 import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
+import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { CategoryRouter } from '../../category_router';
 import { CCategoryDataArgs } from '../../c_category_data_args';
 import { acceptQuantity } from '../../quantity_rule';
@@ -26,6 +27,8 @@ export interface CategoryOrderDependencies {
 /** The order-lines dialog of one catalogue item: quantities, edits, deletions and new lines. */
 export class CDCategoryOrderCubit extends Cubit<CDCategoryOrderState> {
   private readonly deps: CategoryOrderDependencies;
+  // One form or confirmation at a time: a double tap opens one.
+  private readonly opening = new SingleFlight();
 
   constructor(deps: Partial<CategoryOrderDependencies> & Pick<CategoryOrderDependencies, 'close'>) {
     super(new CDCategoryOrderState());
@@ -59,10 +62,11 @@ export class CDCategoryOrderCubit extends Cubit<CDCategoryOrderState> {
     const line = this.state.data[index];
     if (line === undefined) return;
     const { activeCategoryType, transactionId } = this.state;
-    const result = await this.deps.toCategoryData(
-      new CCategoryDataArgs({ currentCategory: line.product, activeCategoryType, transactionOrder: line, transactionId }),
+    const opened = await this.opening.run(() =>
+      this.deps.toCategoryData(new CCategoryDataArgs({ currentCategory: line.product, activeCategoryType, transactionOrder: line, transactionId })),
     );
-    if (this.isClosed) return;
+    if (opened === undefined || this.isClosed) return;
+    const result = opened.value;
     // The line is found again by identity: the list may have changed while the form was open.
     const at = this.state.data.indexOf(line);
     if (at < 0) return;
@@ -80,7 +84,7 @@ export class CDCategoryOrderCubit extends Cubit<CDCategoryOrderState> {
     const first = this.state.data[0];
     if (first === undefined) return;
     const { activeCategoryType, transactionId } = this.state;
-    const line = await this.deps.toCategoryData(new CCategoryDataArgs({ currentCategory: first.product, activeCategoryType, transactionId }));
+    const line = (await this.opening.run(() => this.deps.toCategoryData(new CCategoryDataArgs({ currentCategory: first.product, activeCategoryType, transactionId }))))?.value;
     if (line && !this.isClosed) this.change([...this.state.data, line]);
   }
 
@@ -88,7 +92,7 @@ export class CDCategoryOrderCubit extends Cubit<CDCategoryOrderState> {
   async onDelete(index: number): Promise<void> {
     const line = this.state.data[index];
     if (line === undefined) return;
-    const confirmed = await this.deps.confirmDelete(line);
+    const confirmed = (await this.opening.run(() => this.deps.confirmDelete(line)))?.value;
     if (confirmed !== true || this.isClosed) return;
     const at = this.state.data.indexOf(line);
     if (at < 0) return;
