@@ -119,12 +119,20 @@ describe('catalogue', () => {
     await summary(page).getByText('3 Layanan').waitFor();
     await summary(page).getByText('Rp74.000').waitFor();
 
-    // The order-lines dialogs: a quantity raised, then a line deleted.
+    // The order-lines dialogs: a line added through the item form above the dialog, a quantity raised and
+    // the new line deleted; then the third service's only line deleted.
     await card(page, 'Cuci Setrika Reguler').getByRole('button', { name: '1 Pesanan' }).click();
     const dialog = page.getByRole('dialog', { name: 'Cuci Setrika Reguler' });
-    await dialog.getByRole('button', { name: 'Tambah', exact: true }).click();
-    await dialog.getByText('Rp54.000').waitFor();
-    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await dialog.getByRole('button', { name: 'Tambah Baru' }).click();
+    await page.getByRole('heading', { name: 'Detail Layanan' }).waitFor();
+    await page.getByRole('button', { name: 'Tambah Ke Keranjang' }).click();
+    const lines = dialog.getByRole('region');
+    await poll(() => lines.count()).toBe(2);
+    await lines.first().getByRole('button', { name: 'Tambah', exact: true }).click();
+    await lines.first().getByText('Rp54.000').waitFor();
+    await lines.nth(1).getByRole('button', { name: 'Kurangi' }).click();
+    await page.getByRole('dialog', { name: 'Konfirmasi Hapus Item' }).getByRole('button', { name: 'Hapus' }).click();
+    await dialog.waitFor({ state: 'detached' });
     await summary(page).getByText('Rp83.000').waitFor();
     await card(page, 'Cuci Setrika Kemeja').getByRole('button', { name: '1 Pesanan' }).waitFor();
     await card(page, 'Cuci Kering Reguler').getByRole('button', { name: '1 Pesanan' }).click();

@@ -81,7 +81,9 @@ describe('promotions', () => {
     await expect(dialog(page).getByRole('region', { name: 'Benefit Promo' }).textContent()).resolves.toContain('Layanan 20% - max Rp15.000');
     await dialog(page).getByRole('button', { name: 'Mulai Bertransaksi' }).click();
 
-    await page.getByRole('heading', { name: 'Detail Category' }).waitFor();
+    // The service catalogue of every category.
+    await page.getByRole('heading', { name: 'Pilih Layanan' }).waitFor();
+    await page.getByText('Semua Kategori').waitFor();
     await expect(dialog(page).count()).resolves.toBe(0);
     await expect(page.evaluate(() => window.__appTest!.storedPromoId())).resolves.toBe('PRM001');
     // Back from the catalogue shows the dialog again.
