@@ -21,6 +21,18 @@ class TaskQueue {
   }
 }
 
+// One queue for everything that renews the session (the 401 recoveries of every interceptor and the start-up
+// refresh): the server spends a refresh token at its first use, so two refreshes must never run side by side.
+const renewals = new TaskQueue();
+
+/**
+ * Runs a renewal of the session in turn with the 401 recoveries. A request it sends must be marked
+ * `NO_TOKEN`: its failure then comes back at once instead of waiting behind the task that sent it.
+ */
+export function inSessionTurn<T>(task: () => Promise<T>): Promise<T> {
+  return renewals.run(task);
+}
+
 const bearer = (token: string) => `Bearer ${token}`;
 
 /** A refresh that got no reply, and how many refreshes had ended once it had. */
@@ -36,7 +48,7 @@ interface LostRefresh {
 export class ApiTokenInterceptor implements HttpInterceptor {
   // Two queues, so that requests keep going out while a failure waits for a refresh.
   private readonly requests = new TaskQueue();
-  private readonly failures = new TaskQueue();
+  private readonly failures = renewals;
   // Failures that waited behind a refresh which got no reply end as it did, instead of each trying again.
   private refreshesEnded = 0;
   private lost: LostRefresh | undefined;
@@ -71,9 +83,10 @@ export class ApiTokenInterceptor implements HttpInterceptor {
    */
   onError(failure: HttpFailure): Promise<HttpReply> {
     const endedBefore = this.refreshesEnded;
+    const request = failure.httpRequest;
+    // Decided before the queue: a renewal in turn waits for the failure of its own request.
+    if (request.extra[NO_TOKEN] || request.extra[RETRY] || failure.reply?.status !== 401) return Promise.reject(failure);
     return this.failures.run(async () => {
-      const request = failure.httpRequest;
-      if (request.extra[NO_TOKEN] || request.extra[RETRY] || failure.reply?.status !== 401) throw failure;
       let session: Auth | undefined;
       try {
         if (!(await this.apiTypeService.get()).isOwnUrl(request.url)) throw failure;

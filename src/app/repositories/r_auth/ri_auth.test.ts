@@ -1,3 +1,4 @@
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import customerJson from '../../../../devserver/fixtures/customer.json';
@@ -10,7 +11,7 @@ import { Address } from '@/app/shared/models/entities/address';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { AppDateTime } from '@/app/shared/models/date_time';
 import type { JsonObject } from '@/app/shared/models/json';
-import { answer, recordAll, setUpApiTestEnv, tearDownApiTestEnv, type ApiTestEnv } from '@/test/api_test_env';
+import { API_BASE, answer, recordAll, setUpApiTestEnv, tearDownApiTestEnv, type ApiTestEnv } from '@/test/api_test_env';
 import { RegisteredButSignInFailed, type RegisterArgs } from './r_auth';
 import { RIAuth } from './ri_auth';
 import { exceptionOf, json, valueOf } from '@/test/results';
@@ -224,6 +225,33 @@ describe('refreshToken', () => {
     answer(server, 'post', `${AUTH}/refresh`, json(session('renewed')));
 
     expect(valueOf(await repo.refreshToken()).accessToken).toBe('renewed');
+    expect((await Auth.getAuth())?.accessToken).toBe('renewed');
+  });
+
+  it('a request that fails with 401 while it runs waits for it and goes again with its token: the refresh token is spent once', async () => {
+    await signedIn();
+    // The server spends a refresh token at its first use, as the platform does.
+    const spent = new Set<string>();
+    let refreshes = 0;
+    server.use(
+      http.post(`${API_BASE}${AUTH}/refresh`, async ({ request }) => {
+        refreshes += 1;
+        const { token } = (await request.json()) as { token: string };
+        const fresh = !spent.has(token);
+        spent.add(token);
+        await delay(30);
+        return fresh ? HttpResponse.json(session('renewed')) : HttpResponse.json({ msg: 'Token expired' }, { status: 401 });
+      }),
+      http.get(`${API_BASE}/tenvara/v1/profile`, ({ request }) =>
+        request.headers.get('authorization') === 'Bearer renewed' ? HttpResponse.json({ name: 'Sari' }) : HttpResponse.json({ msg: 'Token expired' }, { status: 401 }),
+      ),
+    );
+
+    const [renewal, screen] = await Promise.all([repo.refreshToken(), env.api.reqV1('GET', { path: '/tenvara/v1/profile' })]);
+
+    expect(valueOf(renewal).accessToken).toBe('renewed');
+    expect(screen).toEqual({ name: 'Sari' });
+    expect(refreshes).toBe(1);
     expect((await Auth.getAuth())?.accessToken).toBe('renewed');
   });
 

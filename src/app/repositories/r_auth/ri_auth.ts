@@ -1,3 +1,4 @@
+import { inSessionTurn } from '@/app/core/api/api_token_interceptor';
 import { BaseApi } from '@/app/core/api/base_api';
 import { AuthUrls, TenvaraUrls } from '@/app/core/api/urls';
 import { locator } from '@/app/core/locator';
@@ -64,13 +65,14 @@ export class RIAuth extends RAuth {
   }
 
   refreshToken() {
-    return guard(async () => {
+    // In turn with the API client's own renewals: a request of a screen already open may have failed with 401 meanwhile.
+    return guard(() => inSessionTurn(async () => {
       const auth = await Auth.getAuth();
       if (auth === undefined) throw new ClientException('Failed get auth');
       // Without the bearer token: an expired access token would otherwise make the interceptor refresh first.
       const json = await this.api.reqV1('POST', { path: `${AUTH}/refresh`, withToken: false, data: { token: auth.refreshToken ?? null }, shape: AUTH_REPLY });
       return Auth.setAuth(Auth.fromJson(json));
-    });
+    }));
   }
 
   checkExistingAccount(email: string, idowner: string, telp: string) {
