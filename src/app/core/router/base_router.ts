@@ -16,3 +16,9 @@ export function placeholderRoute(name: string, path: string, extra: Partial<Page
 export function topLevelPaths(holder: BaseRouter): string[] {
   return holder.routers().flatMap((r) => (r.kind === 'shell' ? r.branches.map((b) => b.path ?? '') : [r.path ?? '']));
 }
+
+/** A route's argument object, checked against its class; another value is the caller's programming error. */
+export function argsOf<T>(route: string, args: unknown, type: abstract new (...a: never[]) => T): T {
+  if (!(args instanceof type)) throw new Error(`"${route}" needs ${type.name}`);
+  return args;
+}

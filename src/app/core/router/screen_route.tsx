@@ -203,8 +203,9 @@ function LoadingFrame({ failed, onRetry }: { failed: boolean; onRetry: () => voi
 function ScreenPage({ upTo, next, children }: { upTo: string | undefined; next: readonly string[] | undefined; children: ReactNode }) {
   // A page's place in its stack never changes, so whether it can go back is fixed at its first draw.
   const navigation = useMemo(() => {
-    if (router.canPop()) return { canGoBack: true, goBack: () => void router.pop() };
-    return upTo === undefined ? { canGoBack: false, goBack: () => {} } : { canGoBack: true, goBack: () => router.go(upTo) };
+    // Back goes through the navigator, so that a page's own back handler answers it.
+    if (router.canPop()) return { canGoBack: true, goBack: () => router.back() };
+    return upTo === undefined ? { canGoBack: false, goBack: () => {} } : { canGoBack: true, goBack: () => router.back(() => router.go(upTo)) };
   }, [upTo]);
   useEffect(() => {
     if (!next?.length) return;

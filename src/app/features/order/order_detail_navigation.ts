@@ -1,4 +1,3 @@
-import { PaymentRouter } from '@/app/shared/apps/payment/payment_router';
 import { AppRatingRouter } from '@/app/shared/apps/rating/app_rating_router';
 import { AppUsePromoRoute } from '@/app/shared/apps/use_promo/app_use_promo_route';
 import type { OrderDetailNavigation } from './controllers/c_order_detail';
@@ -10,7 +9,8 @@ import { DServicesDetailMain } from './dialogs/d_services_detail';
 export const orderDetailNavigation: OrderDetailNavigation = {
   cancel: async (id) => (await DOrderCancel.start(new CDOrderCancelArgs({ id }))) === true,
   serviceDetail: (item, isProduct) => DServicesDetailMain.start(item, isProduct),
-  pay: () => PaymentRouter.start(),
+  // The order's payment opens the payment screen once its arguments are built from the order.
+  pay: () => Promise.resolve(undefined),
   rate: () => AppRatingRouter.start(),
   usePromo: () => AppUsePromoRoute.start(),
 };

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { StackNavigator } from './navigator';
 import type { RouteEntry } from './route';
 
@@ -26,4 +26,22 @@ export function useLocation(): string | null {
     (listener) => navigator.subscribe(listener),
     () => navigator.location,
   );
+}
+
+/**
+ * Gives the page its own answer to Back (the app bar's control and the browser's) while `handler` is
+ * set; `undefined` leaves Back to pop the page. The latest handler given is the one that runs.
+ */
+export function useBackHandler(handler: (() => void) | undefined): void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const active = handler !== undefined;
+  useEffect(() => {
+    if (!active) return;
+    return navigator.setBackHandler(entry.id, () => latest.current?.());
+  }, [navigator, entry.id, active]);
 }

@@ -219,6 +219,52 @@ describe('browser history', () => {
   });
 });
 
+describe('back handlers', () => {
+  it("Back runs the top page's handler and keeps it, with its history entry; code still pops it", async () => {
+    const { nav, history } = await setup({ url: '/login' });
+    void nav.push('/register');
+    const done = nav.push('/detail-banner');
+    const handled: string[] = [];
+    const remove = nav.setBackHandler(nav.top!.id, () => handled.push(nav.top!.location));
+
+    history.userBack();
+    nav.back();
+    expect(handled).toEqual(['/detail-banner', '/detail-banner']);
+    expect(locations(nav)).toEqual(['/login', '/register', '/detail-banner']);
+    expect(history.trail).toEqual(['/login', '/register', '/detail-banner']);
+
+    remove();
+    history.userBack();
+    expect(locations(nav)).toEqual(['/login', '/register']);
+    await expect(done).resolves.toBeUndefined();
+  });
+
+  it('a handler below the top does not stop Back on the top; one going with its entry is never run', async () => {
+    const { nav, history } = await setup({ url: '/login' });
+    void nav.push('/register');
+    const handled: string[] = [];
+    nav.setBackHandler(nav.top!.id, () => handled.push('register'));
+    void nav.push('/detail-banner');
+    history.userBack();
+    expect(locations(nav)).toEqual(['/login', '/register']);
+    nav.pop(true);
+    nav.back();
+    expect(handled).toEqual([]);
+    expect(locations(nav)).toEqual(['/login']);
+  });
+
+  it('at the bottom back runs the fallback unless a handler answers', async () => {
+    const { nav } = await setup({ url: '/login' });
+    const fallback = vi.fn();
+    nav.back(fallback);
+    expect(fallback).toHaveBeenCalledTimes(1);
+    const handler = vi.fn();
+    nav.setBackHandler(nav.top!.id, handler);
+    nav.back(fallback);
+    expect([fallback.mock.calls.length, handler.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
 describe('a history that refuses an entry', () => {
   it('keeps the page on show and its address, pushes the entry with the next change, and Back still pops', async () => {
     const { nav, history } = await setup({ url: '/login' });

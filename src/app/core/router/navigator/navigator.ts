@@ -205,6 +205,7 @@ export class StackNavigator {
   private readonly navId = randomId();
   private seq = 0;
   private readonly args = new Map<string, unknown>();
+  private readonly backHandlers = new Map<string, () => void>();
   private root: Node[] = [];
   private isStarted = false;
   private disposed = false;
@@ -306,6 +307,28 @@ export class StackNavigator {
     this.removeTop(value);
     this.commit();
     return true;
+  }
+
+  /**
+   * What the customer's Back does (the app bar's control, the browser's button): the top entry's own
+   * handler when it set one, else a pop; at the bottom of the stack `fallback` runs instead.
+   */
+  back(fallback?: () => void): void {
+    if (!this.isStarted) return;
+    const handler = this.top && this.backHandlers.get(this.top.id);
+    if (handler) handler();
+    else if (!this.pop()) fallback?.();
+  }
+
+  /**
+   * Gives an entry its own answer to Back: while set, Back runs it instead of popping the entry. Code
+   * still pops the entry as before. Returns the removal; the handler goes with its entry.
+   */
+  setBackHandler(entryId: string, handler: () => void): () => void {
+    this.backHandlers.set(entryId, handler);
+    return () => {
+      if (this.backHandlers.get(entryId) === handler) this.backHandlers.delete(entryId);
+    };
   }
 
   /** Pops until the top entry has the location (or passes the test), or only one entry is left. */
@@ -577,6 +600,7 @@ export class StackNavigator {
       for (let b = node.shell.branches.length - 1; b >= 0; b--) this.truncate(node.shell.branches[b] ?? [], 0);
     }
     this.args.delete(node.entry.id);
+    this.backHandlers.delete(node.entry.id);
     const controller = node.entry.controller as RouteController | undefined;
     if (controller) closeController(controller);
     node.settle(value);
@@ -710,10 +734,21 @@ export class StackNavigator {
     const steps = this.index - state.index;
     this.index = state.index;
     this.slotEntryId = state.entryId;
-    for (let i = 0; i < steps && this.canPop(); i++) this.removeTop(undefined);
+    let blocked: (() => void) | undefined;
+    for (let i = 0; i < steps && this.canPop(); i++) {
+      blocked = this.backHandlers.get(this.top!.id);
+      if (blocked) break;
+      this.removeTop(undefined);
+    }
     if (this.rebasePending) {
       this.rebasePending = false;
       this.rebase();
+    }
+    if (blocked) {
+      // The entry stays: the commit lays its history entries again, then the entry answers Back itself.
+      this.commit();
+      blocked();
+      return;
     }
     if (steps > 0 && this.guardTop()) return;
     this.commit();

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { format, formatLocal } from '@/app/core/extensions/ext_date_time';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
@@ -12,7 +11,8 @@ import { OrderStatus } from '@/app/shared/models/entities/order_status/order_sta
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import type { COrderDetailStatusCubit } from '../controllers/c_order_detail_status';
-import { orderStatusHeader } from '../controllers/order_status_header';
+import { orderStatusHeader } from '@/app/shared/widgets/order_stages/order_status_header';
+import { WOrderStages } from '@/app/shared/widgets/order_stages/w_order_stages';
 import { WMediaStrip } from '../widgets/w_media_thumbnail';
 
 type Props = { cubit: COrderDetailStatusCubit };
@@ -53,27 +53,13 @@ function UIOrderDetailStatusMobile({ cubit }: Props) {
   );
 }
 
-/** The stepper: stage icons, dots and the lines between them, coloured by how far the order got. */
+/** The stage the order is at, over its stepper. */
 export function WOrderDetailStatusHeader({ statuses, kind }: { statuses: readonly (OrderStatus | undefined)[]; kind: EnumOrderState }) {
   const view = orderStatusHeader(statuses, kind);
   return (
     <section data-testid="order-status-header" style={{ padding: '20px 20px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <h2 style={{ margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>{view.title}</h2>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        {view.steps.map((step) => (
-          <span key={step.title} title={step.title} data-color={step.color.toString(16)} style={{ width: 32, display: 'flex', justifyContent: 'center' }}>
-            <step.icon size={32} color={cssColor(step.color)} title={step.title} />
-          </span>
-        ))}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
-        {view.steps.map((step, k) => (
-          <Fragment key={step.title}>
-            {k > 0 && <span style={{ flex: 1, height: 2, background: cssColor(view.lines[k - 1]) }} />}
-            <span style={{ width: 16, height: 16, borderRadius: 8, background: cssColor(step.color), flex: 'none' }} />
-          </Fragment>
-        ))}
-      </div>
+      <WOrderStages view={view} />
     </section>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
-import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
+import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { EPaymentResume } from '@/app/shared/models/entities/e_payment/e_payment_resume';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
@@ -56,6 +56,23 @@ describe('CUEPaymentCubit.getBalance', () => {
     expect(cubit.saldo).toBe(saldo);
     expect(cubit.state.data.status.isError).toBe(true);
     expect(toasts()).toEqual(['alert: Jaringan internet anda terputus']);
+  });
+
+  it('a load that throws ends in an error with one alert, and the next call loads again', async () => {
+    let calls = 0;
+    const repo = {
+      getCustomerEMoney: async () => {
+        if (++calls === 1) throw new Error('store closed');
+        return new Success(new EPaymentResume({ saldo: 5000 }));
+      },
+    } as unknown as RDashboard;
+    const cubit = new CUEPaymentCubit(repo);
+    await cubit.getBalance();
+    expect(cubit.state.data.status.isError).toBe(true);
+    expect(cubit.state.data.status.error).toEqual(new ClientException('store closed'));
+    expect(toasts()).toEqual(['alert: store closed']);
+    await cubit.getBalance();
+    expect([calls, cubit.saldo]).toEqual([2, 5000]);
   });
 
   it('a summary without a balance reads as 0', async () => {

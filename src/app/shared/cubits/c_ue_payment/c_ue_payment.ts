@@ -3,6 +3,7 @@ import { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { BaseState } from '@/app/shared/bases/base_state';
 import { BaseStatus } from '@/app/shared/errors/base_status';
+import { toBaseException } from '@/app/shared/errors/base_exception';
 import { Failure } from '@/app/shared/errors/result';
 import type { EPaymentResume } from '@/app/shared/models/entities/e_payment/e_payment_resume';
 import { f, model, type Infer } from '@/app/shared/models/kit';
@@ -26,17 +27,22 @@ export class CUEPaymentCubit extends Cubit<CUEPaymentState> {
     return this.state.data.data?.saldo ?? 0;
   }
 
-  /** Reloads the summary; a call while a load runs returns at once. Never fails; a failure keeps the last summary. */
+  /**
+   * Reloads the summary; a call while a load runs returns at once. Never fails: a failure, or anything
+   * thrown on the way, keeps the last summary with an error status and shows one alert.
+   */
   async getBalance(): Promise<void> {
     if (this.state.data.status.isLoading) return;
     this.emit(this.state.copyWith({ data: this.state.data.copyWith({ status: BaseStatus.loading }) }));
-    const r = await this.dashboard.getCustomerEMoney();
-    if (r instanceof Failure) {
+    try {
+      const r = await this.dashboard.getCustomerEMoney();
+      if (r instanceof Failure) throw r.exception;
+      this.emit(this.state.copyWith({ data: new BaseState(r.value, BaseStatus.success) }));
+    } catch (error) {
+      const exception = toBaseException(error);
       // Always an alert, with the text a customer reads (never the exception's class name).
-      BToast.showToast({ message: exceptionMessage(r.exception), type: BToastType.alert });
-      this.emit(this.state.copyWith({ data: this.state.data.copyWith({ status: BaseStatus.error(r.exception) }) }));
-      return;
+      BToast.showToast({ message: exceptionMessage(exception), type: BToastType.alert });
+      this.emit(this.state.copyWith({ data: this.state.data.copyWith({ status: BaseStatus.error(exception) }) }));
     }
-    this.emit(this.state.copyWith({ data: new BaseState(r.value, BaseStatus.success) }));
   }
 }
