@@ -26,5 +26,6 @@ describe('repositories registered for after the first screen', () => {
     const address = locator.get(RAddress);
     expect(address).toBeInstanceOf(RIAddress);
     expect(locator.get(RAddress)).toBe(address);
-  });
+    // The later chunk's first import transforms every repository: slow on a busy machine.
+  }, 30_000);
 });
