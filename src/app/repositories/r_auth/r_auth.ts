@@ -50,7 +50,10 @@ export abstract class RAuth {
    * not true) can show the server's message.
    */
   abstract forceLogout(idowner: string, password: string, username: string): Promise<Result<BaseApiResponse>>;
-  /** Signs out on the server, then forgets the session and the customer's own stores. */
+  /**
+   * Forgets the session and the customer's own stores on this device, after telling the server; a refused
+   * or unreachable server does not keep the customer signed in.
+   */
   abstract logout(): Promise<Result<boolean>>;
   /** Renews the stored session with its refresh token. */
   abstract refreshToken(): Promise<Result<Auth>>;

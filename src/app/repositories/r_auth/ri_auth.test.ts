@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import customerJson from '../../../../devserver/fixtures/customer.json';
 import logoutReply from '../../../../devserver/fixtures/logout.json';
 import versionJson from '../../../../devserver/fixtures/version.json';
@@ -181,14 +181,23 @@ describe('signing out', () => {
     expect(await left(EnumDatabaseStore.outlet)).toBe(1);
   });
 
-  it('a failed logout leaves the user signed in with their stores', async () => {
+  it.each([
+    { name: 'refuses it', reply: () => json({ msg: 'Internal server error' }, 500)() },
+    { name: 'cannot be reached', reply: () => HttpResponse.error() },
+  ])('a logout the server $name still signs out on this device', async ({ reply }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await signedIn();
     await fillCustomerStores();
-    answer(server, 'post', `${AUTH}/logout`, json({ msg: 'Internal server error' }, 500));
+    const sent = answer(server, 'post', `${AUTH}/logout`, reply);
 
-    expect(exceptionOf(await repo.logout())).toBeInstanceOf(ServerException);
-    expect((await Auth.getAuth())?.accessToken).toBe('stored-access');
-    expect(await left(EnumDatabaseStore.promo)).toBe(1);
+    expect(valueOf(await repo.logout())).toBe(true);
+
+    expect(sent).toHaveLength(1);
+    expect(await Auth.getAuth()).toBeUndefined();
+    expect(await left(EnumDatabaseStore.promo)).toBe(0);
+    expect(await left(EnumDatabaseStore.outlet)).toBe(1);
+    expect(warn).toHaveBeenCalledWith('Logout request failed', expect.any(String));
+    warn.mockRestore();
   });
 
   it('a session without a customer logs out with "idcustomer" null', async () => {

@@ -58,7 +58,12 @@ export class RIAuth extends RAuth {
     return guard(async () => {
       const auth = await Auth.getAuth();
       if (auth === undefined) return true;
-      await this.api.reqV1('POST', { path: `${AUTH}/logout`, withToken: true, data: { idcustomer: auth.customer?.idCustomer ?? null } });
+      try {
+        await this.api.reqV1('POST', { path: `${AUTH}/logout`, withToken: true, data: { idcustomer: auth.customer?.idCustomer ?? null } });
+      } catch (e) {
+        // Telling the server is best effort: the session ends on this device whatever it answers.
+        console.warn('Logout request failed', e instanceof Error ? e.name : 'error');
+      }
       await Auth.forgetCustomer(this.db);
       return true;
     });

@@ -112,8 +112,8 @@ export class CAuthCubit extends Cubit<CAuthState> {
   }
 
   /**
-   * Signs out on the server. The state follows once the repository removes the stored record; a failed
-   * request keeps the record, so the user stays signed in and nothing is shown.
+   * Signs out: the repository tells the server (best effort) and removes the stored record, which the
+   * state then follows.
    */
   async onLogout(): Promise<void> {
     await this.repository.logout();
