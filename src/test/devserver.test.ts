@@ -262,6 +262,21 @@ describe('local platform server: settings and notifications', () => {
     expect(read.json).toMatchObject({ success: true, count: 1 });
     expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: unread.length - 1 });
   });
+
+  it('fills the list with older unread news for paging', async () => {
+    expect((await call('POST', '/__dev/notifications', { count: 12 })).json).toEqual({ total: notifications.length + 12 });
+    expect((await call('POST', '/__dev/notifications', { count: -1 })).status).toBe(400);
+    const access = await token();
+    const page = async (offset: number) => (await call('GET', `${V1}/notif?limit=10&offset=${offset}`, undefined, access)).json as { id: string; updated_at: string }[];
+    const all = [...(await page(0)), ...(await page(10))];
+    expect(all).toHaveLength(16);
+    expect(await page(20)).toEqual([]);
+    expect(new Set(all.map((n) => n.id)).size).toBe(16);
+    // Newest first, the new ones after the seeded ones.
+    const times = all.map((n) => Date.parse(n.updated_at));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: notifications.filter((n) => n.read_at === null).length + 12 });
+  });
 });
 
 describe('local platform server: bad requests', () => {

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { BError, BErrorType } from '@/app/shared/bases/b_error';
+import { BRefresher } from '@/app/shared/bases/b_refresher';
+import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { useCubit } from '@/app/shared/bases/use_cubit';
+import { Layout } from '@/app/shared/layouts/layout';
+import type { CNotificationListCubit } from '../controllers/c_notification_list';
+import { WNotificationTile } from '../widgets/w_notification_tile';
+
+type Props = { cubit: CNotificationListCubit };
+
+/** "Notifikasi": the customer's notifications, ten a page, pulled to refresh. */
+export function UINotificationList({ cubit }: Props) {
+  const mobile = () => <UINotificationListMobile cubit={cubit} />;
+  return <Layout mobile={mobile} tablet={mobile} desktop={mobile} />;
+}
+
+function UINotificationListMobile({ cubit }: Props) {
+  const { status, data } = useCubit(cubit);
+  return (
+    <BScaffold title="Notifikasi">
+      <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.onRefresh()} onLoadMore={() => void cubit.onLoadMore()}>
+        {status.isError && (
+          <Filling>
+            <BError type={BErrorType.error} title="Terjadi kesalahan" subtitle={status.msg} />
+          </Filling>
+        )}
+        {status.isSuccess && data.length === 0 && (
+          <Filling>
+            <BError type={BErrorType.error} title="" subtitle="Tidak ada notifikasi" />
+          </Filling>
+        )}
+        {data.map((n, i) => (
+          <WNotificationTile key={n.id ?? `i${i}`} notification={n} onTap={(tapped) => cubit.onRead(tapped)} />
+        ))}
+      </BRefresher>
+    </BScaffold>
+  );
+}
+
+function Filling({ children }: { children: ReactNode }) {
+  return <div style={{ flex: '1 1 auto', minHeight: '70%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+}

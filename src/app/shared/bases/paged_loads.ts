@@ -1,0 +1,71 @@
+import type { BRefreshController } from './b_refresher';
+
+/**
+ * The bookkeeping of a list that pages behind a pull-to-refresh: a refresh makes a load-more still on its way
+ * stale, a load-more that comes while a refresh runs gives way to it, and only an empty page ends the paging.
+ */
+export class PagedLoads {
+  private generation = 0;
+  private refreshing = false;
+
+  constructor(readonly controller: BRefreshController) {}
+
+  /** Starts a load of the first page (`isReset`) or of the next; undefined for a load-more while a refresh runs. */
+  start(isReset: boolean): PagedLoad | undefined {
+    // The list is emptied for the refresh: a load-more now would ask for the first page a second time.
+    if (!isReset && this.refreshing) {
+      this.controller.loadComplete();
+      return undefined;
+    }
+    if (isReset) {
+      this.generation += 1;
+      this.refreshing = true;
+      this.controller.resetNoData();
+    }
+    return new PagedLoad(this, this.generation, isReset);
+  }
+
+  /** @internal */
+  isCurrent(generation: number): boolean {
+    return generation === this.generation;
+  }
+
+  /** @internal */
+  settle(load: PagedLoad, ok: boolean, pageLength: number): void {
+    if (load.isStale) return;
+    const rc = this.controller;
+    if (load.isReset) {
+      this.refreshing = false;
+      if (ok) rc.refreshCompleted();
+      else rc.refreshFailed();
+      // A refreshed list may load more again, also after a load-more that failed or was dropped.
+      rc.loadComplete();
+    } else if (!ok) rc.loadFailed();
+    else if (pageLength > 0) rc.loadComplete();
+    else rc.loadNoData();
+  }
+}
+
+/** One load of a paged list, started by `PagedLoads.start`. */
+export class PagedLoad {
+  constructor(
+    private readonly loads: PagedLoads,
+    private readonly generation: number,
+    readonly isReset: boolean,
+  ) {}
+
+  /** A refresh started after this load: its page must be dropped. */
+  get isStale(): boolean {
+    return !this.loads.isCurrent(this.generation);
+  }
+
+  /** Ends the refresher: a refresh as completed; a load-more as complete, or as the end of the list for an empty page. */
+  succeeded(pageLength: number): void {
+    this.loads.settle(this, true, pageLength);
+  }
+
+  /** Ends the refresher as failed; the list can be pulled or scrolled again. */
+  failed(): void {
+    this.loads.settle(this, false, 0);
+  }
+}
