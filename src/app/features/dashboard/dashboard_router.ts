@@ -36,13 +36,30 @@ export const DashboardRouter: BaseRouter & {
           }),
           OrderRouter.ordersTab(),
           PromoRouter.promoTab(),
-          placeholderRoute('Profile', '/profile'),
+          screenRoute({
+            name: 'Profile',
+            path: '/profile',
+            next: ['Edit Profile', 'App Address List', 'Register Member'],
+            load: () => import('./screens/ui_profile'),
+            screen: ({ UIProfile }) => createElement(UIProfile),
+          }),
         ],
         load: () => Promise.all([import('./controllers/c_main'), import('./screens/ui_main')]),
         controller: ({ CMainControllers }) => new CMainControllers(),
         shell: ({ UIMain }, props, controllers) => createElement(UIMain, { shell: props, controllers }),
       }),
-      placeholderRoute('Detail Banner', '/detail-banner', { requiresArgs: true }),
+      screenRoute({
+        name: 'Detail Banner',
+        path: '/detail-banner',
+        requiresArgs: true,
+        load: () => Promise.all([import('./controllers/c_detail_banner'), import('./screens/ui_detail_banner')]),
+        controller: ({ CDetailBannerCubit }, entry) => {
+          const cubit = new CDetailBannerCubit();
+          void cubit.getData(String(entry.args));
+          return cubit;
+        },
+        screen: ({ UIDetailBanner }, cubit) => createElement(UIDetailBanner, { cubit }),
+      }),
     ];
   },
   // Each sets the bar's index before the location changes, so the bar always names the tab about to show.

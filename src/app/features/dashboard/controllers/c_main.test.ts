@@ -4,6 +4,10 @@ import { DashboardRouter } from '../dashboard_router';
 import { fakes, outlet } from '../testing/dashboard_fakes';
 import { CDashboardCubit } from './c_dashboard';
 import { CMainControllers } from './c_main';
+import { CProfileCubit } from './c_profile';
+import type { RAuth } from '@/app/repositories/r_auth/r_auth';
+import type { RProfile } from '@/app/repositories/r_profile/r_profile';
+import { fakeRepository } from '@/test/fake_repository';
 
 describe('CMainControllers', () => {
   it('handles the launching notification once, makes the dashboard controller on first ask and closes it with the shell', async () => {
@@ -31,5 +35,13 @@ describe('CMainControllers', () => {
     expect(DashboardRouter.currentOutletId()).toBe('O8');
     await next.close();
     expect(DashboardRouter.currentOutletId()).toBe('');
+  });
+
+  it('makes the profile controller on first ask and closes it with the shell', async () => {
+    const main = new CMainControllers(undefined, { handleInitialNotification: async () => {} }, () => new CProfileCubit({ profile: fakeRepository<RProfile>('RProfile', {}), auth: fakeRepository<RAuth>('RAuth', {}) }));
+    const profile = main.profile;
+    expect(main.profile).toBe(profile);
+    await main.close();
+    expect(profile.isClosed).toBe(true);
   });
 });

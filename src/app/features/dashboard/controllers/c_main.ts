@@ -2,6 +2,7 @@ import { locator } from '@/app/core/locator';
 import { LocalNotifications } from '@/app/core/notifications/local_notifications';
 import type { RouteController } from '@/app/core/router/navigator/route';
 import { CDashboardCubit } from './c_dashboard';
+import { CProfileCubit } from './c_profile';
 import { setMainShell } from '../main_shell';
 
 /**
@@ -10,10 +11,12 @@ import { setMainShell } from '../main_shell';
  */
 export class CMainControllers implements RouteController {
   private dashboardCubit: CDashboardCubit | undefined;
+  private profileCubit: CProfileCubit | undefined;
 
   constructor(
     private readonly makeDashboard: () => CDashboardCubit = () => new CDashboardCubit(),
     notifications: Pick<LocalNotifications, 'handleInitialNotification'> = locator.get(LocalNotifications),
+    private readonly makeProfile: () => CProfileCubit = () => new CProfileCubit(),
   ) {
     setMainShell(this);
     // A tap that started the app pushes its route above the main screen; failures are only logged there.
@@ -24,6 +27,10 @@ export class CMainControllers implements RouteController {
     return (this.dashboardCubit ??= this.makeDashboard());
   }
 
+  get profile(): CProfileCubit {
+    return (this.profileCubit ??= this.makeProfile());
+  }
+
   /** The current outlet's id, "" while there is none. */
   get currentOutletId(): string {
     return this.dashboardCubit?.state.currentOutlet.data?.outletId ?? '';
@@ -31,6 +38,6 @@ export class CMainControllers implements RouteController {
 
   async close(): Promise<void> {
     setMainShell(undefined, this);
-    await this.dashboardCubit?.close();
+    await Promise.all([this.dashboardCubit?.close(), this.profileCubit?.close()]);
   }
 }
