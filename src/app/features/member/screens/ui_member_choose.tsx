@@ -1,0 +1,57 @@
+import { toCurrency } from '@/app/core/extensions/ext_num';
+import { BError, BErrorType } from '@/app/shared/bases/b_error';
+import { BRefresher } from '@/app/shared/bases/b_refresher';
+import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { BButton, BButtonSize } from '@/app/shared/bases/button/b_button';
+import { MavrosaPay } from '@/app/shared/bases/glyphs/glyphs_mavrosa';
+import { useCubitSelect } from '@/app/shared/bases/use_cubit';
+import { Layout } from '@/app/shared/layouts/layout';
+import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
+import { WBottomBar } from '@/app/shared/widgets/w_bottom_bar';
+import type { CMemberCubit } from '../controllers/c_member';
+import type { MMemberInfo } from '../models/m_member_info';
+import { WMemberBottomButtons } from '../widgets/w_member_bottom_buttons';
+import { WMemberChooseCard } from '../widgets/w_member_choose_card';
+
+type Props = { cubit: CMemberCubit };
+
+/** "Pilih Membership": the programmes of the current outlet, one to choose and pay for. */
+export function UIMemberChoose({ cubit }: Props) {
+  const mobile = () => <UIMemberChooseMobile cubit={cubit} />;
+  return <Layout mobile={mobile} tablet={mobile} desktop={mobile} />;
+}
+
+function UIMemberChooseMobile({ cubit }: Props) {
+  const list = useCubitSelect(cubit, (s) => s.chooseList);
+  const chosen = useCubitSelect(cubit, (s) => s.choosed);
+  const data = list.data ?? [];
+  return (
+    <BScaffold title="Pilih Membership" bottomNavigationBar={chosen ? <TotalBar cubit={cubit} chosen={chosen} /> : <WMemberBottomButtons mainLabel="Lanjutkan" cancelLabel="Batal" />}>
+      <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.onRefresh()} onLoadMore={() => void cubit.onGetChooseList()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '16px 20px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+          {list.status.isError && <BError type={BErrorType.error} title="Terjadi kesalahan" subtitle={list.status.msg} />}
+          {list.status.isSuccess && data.length === 0 && <BError type={BErrorType.error} title="" subtitle="Membership belum ada!" />}
+          {data.map((info) => (
+            <WMemberChooseCard key={info.id} info={info} chosen={chosen} onChoose={(i) => cubit.onChoosed(i)} onInfo={(i) => void cubit.toInfo(i)} />
+          ))}
+        </div>
+      </BRefresher>
+    </BScaffold>
+  );
+}
+
+function TotalBar({ cubit, chosen }: Props & { chosen: MMemberInfo }) {
+  return (
+    <WBottomBar>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <span style={ThemeTextStyle.caption12Regular({ color: 0xff6f7287 }).css}>Total Biaya</span>
+          <span data-testid="member-total" style={ThemeTextStyle.body16Bold().css}>
+            {toCurrency(chosen.price)}
+          </span>
+        </div>
+        <BButton size={BButtonSize.MEDIUM} label="Lanjutkan" icon={MavrosaPay} isIconLeading={false} onPressed={() => void cubit.onPay()} />
+      </div>
+    </WBottomBar>
+  );
+}
