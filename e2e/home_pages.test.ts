@@ -1,0 +1,78 @@
+// The pages the home tab opens above the main screen: the notifications and a banner's detail.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { devApi, devGet, usePhone } from './support/browser';
+import { openSignedIn, pathname } from './support/app';
+
+// The page settles at its own pace on a busy machine: polls wait as long as a locator does.
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+const calls = async (key: string) => (await devGet<Record<string, number>>('/stats'))[key] ?? 0;
+const backButton = (page: Page) => page.locator('[data-b-bottom-bar]:visible').getByRole('button', { name: 'Kembali' });
+
+describe('notifications', () => {
+  const phone = usePhone();
+  const tiles = (page: Page) => page.getByTestId('w-notification-tile');
+  const scrollToEnd = (page: Page) => page.locator('[data-testid="b-refresher"]:visible').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+  it('pages by ten, and a tap marks one read and opens what it points to', async () => {
+    const { page } = phone;
+    await devApi('/notifications', { count: 12 });
+    await openSignedIn(page, '/');
+    await page.getByRole('button', { name: 'Notifikasi, 15 belum dibaca' }).click();
+    await page.getByRole('heading', { name: 'Notifikasi' }).waitFor();
+    await poll(() => tiles(page).count()).toBe(10);
+    await scrollToEnd(page);
+    await poll(() => tiles(page).count()).toBe(16);
+    await scrollToEnd(page);
+    // The third page was empty: paging has ended and asks no more.
+    await poll(() => calls('GET /tenvara/v1/notif')).toBe(3);
+    await scrollToEnd(page);
+    await expect(calls('GET /tenvara/v1/notif')).resolves.toBe(3);
+
+    // An announcement opens its detail above the list.
+    await tiles(page).filter({ hasText: 'Outlet baru di Kota Malang' }).click();
+    await page.getByRole('heading', { name: 'Outlet baru di Kota Malang', exact: true }).first().waitFor();
+    await page.getByText('Semua Outlet').waitFor();
+    await backButton(page).click();
+    await page.getByRole('heading', { name: 'Notifikasi' }).waitFor();
+
+    // Order news: the orders tab, then the order above it; the bell counts it read.
+    await tiles(page).filter({ hasText: 'Cucian siap diambil' }).click();
+    await page.waitForURL('**/order-detail/TRX0000000002');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Pesanan' }).getAttribute('aria-current')).resolves.toBe('page');
+    await page.getByRole('button', { name: 'Beranda' }).click();
+    await page.getByRole('button', { name: 'Notifikasi, 13 belum dibaca' }).waitFor();
+  });
+
+  it('a promotion opens the promotion tab and says that its promotion cannot be shown', async () => {
+    const { page } = phone;
+    await openSignedIn(page, '/notification');
+    await tiles(page).filter({ hasText: 'Promo Cuci Hemat 20%' }).click();
+    await page.getByText('Data promo tidak ditemukan').waitFor();
+    expect(pathname(page)).toBe('/promo');
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await expect(page.getByRole('button', { name: 'Promo' }).getAttribute('aria-current')).resolves.toBe('page');
+  });
+});
+
+describe('banner detail', () => {
+  const phone = usePhone();
+
+  it('opens an information banner above the bottom bar and goes back to the home tab', async () => {
+    const { page } = phone;
+    await openSignedIn(page, '/');
+    await page.getByRole('button', { name: 'Banner 2' }).click();
+    await page.getByRole('button', { name: 'Antar Jemput Gratis' }).click();
+    await page.waitForURL('**/detail-banner');
+    await page.getByRole('heading', { name: 'Antar Jemput Gratis' }).first().waitFor();
+    for (const text of ['01 Jun 2024 - 00:00', 'Quenzel Laundry Dago', 'Gratis antar jemput hingga 3 km dari outlet untuk cucian minimal 5 kg.']) {
+      await page.getByText(text).filter({ visible: true }).waitFor();
+    }
+    await page.getByRole('button', { name: 'Selengkapnya' }).waitFor();
+    await expect(page.getByRole('navigation', { name: 'Navigasi utama' }).isVisible()).resolves.toBe(false);
+    await backButton(page).click();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
+    expect(pathname(page)).toBe('/');
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
+import { openSignedIn, pathname, toast } from './support/app';
+
+// The page settles at its own pace on a busy machine: polls wait as long as a locator does.
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+const calls = async (key: string) => (await devGet<Record<string, number>>('/stats'))[key] ?? 0;
+const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+
+async function openProfileTab(page: Page) {
+  await openSignedIn(page, '/');
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await page.getByRole('heading', { name: 'Profil' }).waitFor();
+  await page.getByTestId('profile-header').waitFor();
+}
+
+describe('profile tab', () => {
+  const phone = usePhone();
+
+  it('shows the customer and the version, checks for updates and signs out also when the server cannot be reached', async () => {
+    const { page } = phone;
+    await openProfileTab(page);
+    const header = page.getByTestId('profile-header');
+    for (const text of ['Budi Santoso', '62812345678', 'budi@example.com', 'Jl. Merdeka No. 10']) await header.getByText(text).waitFor();
+    // The seeded customer holds no membership.
+    await expect(page.getByTestId('member-badge').count()).resolves.toBe(0);
+    await expect(header.getByRole('img', { name: 'Foto profil' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true);
+
+    await row(page, 'Versi Aplikasi').getByText('1.0.0-[1]').waitFor();
+    await row(page, 'Versi Aplikasi').click();
+    await toast(page, 'Versi aplikasi sudah terbaru').waitFor();
+    await devApi('/switches', { updateAvailable: true });
+    await row(page, 'Versi Aplikasi').click();
+    await page.getByText('Update Fitur Baru').waitFor();
+    await page.getByRole('button', { name: 'Lewati' }).click();
+    await page.getByText('Update Fitur Baru').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'profile-tab');
+
+    // Telling the server is best effort: without a reply the session still ends here.
+    await page.route('**/tenvara/v1/auth/logout', (route) => route.abort('internetdisconnected'));
+    phone.expectError(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    await row(page, 'Logout').click();
+    await page.waitForURL('**/login');
+    await page.getByRole('button', { name: 'Masuk' }).waitFor();
+  });
+
+  it('registers a free membership and shows it as held', async () => {
+    const { page } = phone;
+    await openProfileTab(page);
+    await row(page, 'Membership').click();
+    await page.getByText('Daftar Membership dan dapatkan benefit yang seru!').waitFor();
+    await page.getByRole('button', { name: 'Daftar Member' }).click();
+    await page.getByRole('heading', { name: 'Pilih Membership' }).waitFor();
+    // Dago's five programmes; Platinum holds everywhere but Setiabudi, "Dago Eksklusif" only here.
+    await poll(() => page.getByTestId('w-member-choose-card').count()).toBe(5);
+    await page.getByTestId('w-member-choose-card').filter({ hasText: 'Gold' }).getByText('Rp50.000/bln').waitFor();
+
+    await page.getByRole('radio', { name: 'Sahabat Quenzel' }).click();
+    await expect(page.getByTestId('member-total').textContent()).resolves.toBe('Rp0');
+    await page.getByRole('button', { name: 'Lanjutkan' }).dblclick();
+    await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
+    await page.getByText('Transaksi telah dibayar lunas').waitFor();
+    await expect(calls('POST /tenvara/v1/profile/member/registration')).resolves.toBe(1);
+    await saveScreenshot(page, 'membership-success');
+
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await toast(page, 'Membership kamu sudah aktif!').waitFor();
+    await page.getByRole('heading', { name: 'Profil' }).waitFor();
+    expect(pathname(page)).toBe('/profile');
+    await poll(() => page.getByTestId('member-badge').textContent()).toBe('Member Sahabat Quenzel');
+
+    // A member's "Membership" opens the programme held.
+    await row(page, 'Membership').click();
+    await page.getByRole('heading', { name: 'Membership' }).waitFor();
+    await page.getByText('Masa Aktif Selamanya').waitFor();
+    await page.getByText('Dibuat 01 Mar 2024, 08:00 oleh Admin Quenzel').waitFor();
+    await page.locator('[data-b-bottom-bar]:visible').getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('profile-header').waitFor();
+  });
+});
