@@ -170,7 +170,7 @@ describe('address book', () => {
     await openAddressBook(page);
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.waitForURL('**/profile');
-    await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    await page.getByRole('heading', { name: 'Profil', exact: true }).waitFor();
   });
 
   it('picks an address in selection mode', async () => {

@@ -76,11 +76,11 @@ describe('app shell and sign-in guard', () => {
     await openSignedIn(page, '/');
     await page.getByRole('button', { name: 'Profil' }).click();
     await page.waitForURL('**/profile');
-    await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    await page.getByRole('heading', { name: 'Profil', exact: true }).waitFor();
     await page.reload();
     await waitForAppReady(page);
     expect(pathname(page)).toBe('/profile');
-    await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    await page.getByRole('heading', { name: 'Profil', exact: true }).waitFor();
   });
 
   it('goes back with the browser: a dialog closes first, then the pushed page pops', async () => {
