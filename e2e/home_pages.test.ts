@@ -49,7 +49,7 @@ describe('notifications', () => {
     const { page } = phone;
     await openSignedIn(page, '/notification');
     await tiles(page).filter({ hasText: 'Promo Cuci Hemat 20%' }).click();
-    await page.getByText('Data promo tidak ditemukan').waitFor();
+    await page.getByText('Detail promo tidak tersedia').waitFor();
     expect(pathname(page)).toBe('/promo');
     await page.getByRole('button', { name: 'Tutup' }).click();
     await expect(page.getByRole('button', { name: 'Promo' }).getAttribute('aria-current')).resolves.toBe('page');

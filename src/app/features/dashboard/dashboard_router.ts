@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { appCubits } from '@/app/core/app_cubits';
-import { placeholderRoute, type BaseRouter } from '@/app/core/router/base_router';
+import type { BaseRouter } from '@/app/core/router/base_router';
 import type { RouteDef } from '@/app/core/router/navigator/route';
 import { router } from '@/app/core/router/app_navigator';
 import { screenRoute, shellRoute } from '@/app/core/router/screen_route';
