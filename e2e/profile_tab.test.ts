@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
-import { openSignedIn, pathname, toast } from './support/app';
+import { openSignedIn, toast } from './support/app';
 
 // The page settles at its own pace on a busy machine: polls wait as long as a locator does.
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
@@ -67,7 +67,8 @@ describe('profile tab', () => {
     await page.getByRole('button', { name: 'Tutup' }).click();
     await toast(page, 'Membership kamu sudah aktif!').waitFor();
     await page.getByRole('heading', { name: 'Profil' }).waitFor();
-    expect(pathname(page)).toBe('/profile');
+    // The closing walks the browser history back by several entries: the address settles after the page.
+    await page.waitForURL('**/profile');
     await poll(() => page.getByTestId('member-badge').textContent()).toBe('Member Sahabat Quenzel');
 
     // A member's "Membership" opens the programme held.
@@ -77,5 +78,30 @@ describe('profile tab', () => {
     await page.getByText('Dibuat 01 Mar 2024, 08:00 oleh Admin Quenzel').waitFor();
     await page.locator('[data-b-bottom-bar]:visible').getByRole('button', { name: 'Kembali' }).click();
     await page.getByTestId('profile-header').waitFor();
+  });
+
+  it('registers a membership with a fee through "Pembayaran", paid from the e-money balance', async () => {
+    const { page } = phone;
+    await openProfileTab(page);
+    await row(page, 'Membership').click();
+    await page.getByRole('button', { name: 'Daftar Member' }).click();
+    await page.getByRole('radio', { name: 'Gold' }).click();
+    await expect(page.getByTestId('member-total').textContent()).resolves.toBe('Rp50.000');
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+
+    await page.getByRole('heading', { name: 'Pembayaran' }).waitFor();
+    await expect(page.getByTestId('payment-grand-total').textContent()).resolves.toBe('Rp50.000');
+    await page.getByText('Saldo: Rp150.000').waitFor();
+    await page.getByRole('button', { name: 'Selesaikan' }).dblclick();
+    await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
+    await expect(calls('POST /tenvara/v1/profile/member/registration')).resolves.toBe(1);
+
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await toast(page, 'Membership kamu sudah aktif!').waitFor();
+    await page.waitForURL('**/profile');
+    await poll(() => page.getByTestId('member-badge').textContent()).toBe('Member Gold');
+    // The fee left the balance.
+    await page.getByRole('button', { name: 'Beranda' }).click();
+    await page.getByText('Rp100.000').waitFor();
   });
 });

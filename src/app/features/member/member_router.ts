@@ -15,7 +15,7 @@ const PROFILE_TAB = '/profile';
 function navigationOf(entry: RouteEntry): MemberNavigation {
   return {
     toInfo: (info) => MemberRouter.toMemberInfo(info),
-    openLoading: () => void AppLoadingRouter.start({ title: 'Menyimpan Transaksi', message: 'Tunggu sebentar..' }),
+    openLoading: (args) => void AppLoadingRouter.start(args),
     closeTop: () => void router.pop(),
     toPayment: (args) => PaymentRouter.start(args),
     toSuccess: (args) => void PaymentRouter.toSucces(args),
@@ -45,7 +45,7 @@ export const MemberRouter: BaseRouter & {
         name: 'Choose Member',
         path: '/member/choose',
         upTo: '/member/register',
-        next: ['Info Member', 'Loading', 'Payment Succes'],
+        next: ['Info Member', 'Payment', 'Loading', 'Payment Succes'],
         load: () => Promise.all([import('./controllers/c_member'), import('./screens/ui_member_choose')]),
         controller: ({ CMemberCubit }, entry) => new CMemberCubit(navigationOf(entry)),
         screen: ({ UIMemberChoose }, cubit) => createElement(UIMemberChoose, { cubit }),

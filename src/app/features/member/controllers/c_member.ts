@@ -1,11 +1,12 @@
 import { locator } from '@/app/core/locator';
 import { RMember } from '@/app/repositories/r_member/r_member';
+import { AppLoadingArgs } from '@/app/shared/apps/loading/app_loading_args';
 import {
   EnumPaymentFrom,
   EnumPaymentMethod,
   EnumPaymentSuccessType,
-  type PaymentArguments,
-  type PaymentArgumentSucces,
+  PaymentArguments,
+  PaymentArgumentSucces,
 } from '@/app/shared/apps/payment/payment_arguments';
 import { BRefreshController } from '@/app/shared/bases/b_refresher';
 import { BaseState } from '@/app/shared/bases/base_state';
@@ -40,8 +41,8 @@ export class CMemberState extends model('CMemberState', {
 export interface MemberNavigation {
   /** The programme's information; true when the customer picked it there. */
   toInfo(info: MMemberInfo): Promise<boolean | undefined>;
-  /** Covers the flow with "Menyimpan Transaksi" while the registration is sent. */
-  openLoading(): void;
+  /** Covers the flow while the registration is sent. */
+  openLoading(args: AppLoadingArgs): void;
   /** Closes the screen on top (the loading screen after a failed registration). */
   closeTop(): void;
   /** The payment method screen ("Pembayaran"); settles when it closes. */
@@ -53,6 +54,7 @@ export interface MemberNavigation {
 }
 
 const NO_OUTLET = 'OUTLET_ID';
+const SAVING = new AppLoadingArgs('Menyimpan Transaksi', 'Tunggu sebentar..');
 const membershipList = codecs.list(Membership.codec());
 
 /** The membership screens' controller; every route makes its own. */
@@ -141,18 +143,19 @@ export class CMemberCubit extends Cubit<CMemberState> {
     this.paying = true;
     try {
       if (chosen.price === 0) {
-        this.navigation.openLoading();
+        this.navigation.openLoading(SAVING);
         await this.submit(chosen, new Bayar({ bayar: 0 }), EnumPaymentMethod.ePayment);
         return;
       }
-      await this.navigation.toPayment({
-        amount: chosen.price,
-        onPaid: (bayar, method) => this.submit(chosen, bayar, method),
-        onBeforePaid: async () => this.navigation.openLoading(),
-        paymentFrom: EnumPaymentFrom.transactionReguler,
-        paymentMethod: EnumPaymentMethod.ePayment,
-        unavailablePaymentMethods: [],
-      });
+      await this.navigation.toPayment(
+        new PaymentArguments({
+          amount: chosen.price,
+          onPaid: (bayar, method) => this.submit(chosen, bayar, method),
+          onBeforePaid: () => this.navigation.openLoading(SAVING),
+          paymentFrom: EnumPaymentFrom.transactionReguler,
+          paymentMethod: EnumPaymentMethod.ePayment,
+        }),
+      );
     } finally {
       this.paying = false;
     }
@@ -175,14 +178,16 @@ export class CMemberCubit extends Cubit<CMemberState> {
     const r = await this.member.registrationMembership(request);
     if (r instanceof Success) {
       // The loading screen stays beneath the success screen; "Tutup" closes the whole flow.
-      this.navigation.toSuccess({
-        title: 'Transaksi Telah Dibuat',
-        subtitle: 'Transaksi telah dibayar lunas',
-        fromCart: false,
-        buttonLabel: 'Tutup',
-        type: EnumPaymentSuccessType.SUCCESS,
-        onPressed: () => void this.closeFlow(method),
-      });
+      this.navigation.toSuccess(
+        new PaymentArgumentSucces({
+          title: 'Transaksi Telah Dibuat',
+          subtitle: 'Transaksi telah dibayar lunas',
+          fromCart: false,
+          buttonLabel: 'Tutup',
+          type: EnumPaymentSuccessType.SUCCESS,
+          onPressed: () => void this.closeFlow(method),
+        }),
+      );
       return;
     }
     this.failRegistration(r.exception);

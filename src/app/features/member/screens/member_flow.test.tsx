@@ -12,7 +12,6 @@ import { NavigatorView } from '@/app/core/router/navigator/navigator_view';
 import { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
 import { RMember } from '@/app/repositories/r_member/r_member';
 import { AppLoadingRouter } from '@/app/shared/apps/loading/app_loading_router';
-import { EnumPaymentMethod, type PaymentArguments } from '@/app/shared/apps/payment/payment_arguments';
 import { PaymentRouter } from '@/app/shared/apps/payment/payment_router';
 import { BaseDatabase } from '@/app/shared/database/base_database';
 import { BaseDatabaseImpl } from '@/app/shared/database/base_database_impl';
@@ -20,7 +19,6 @@ import { ServerException } from '@/app/shared/errors/base_exception';
 import { Failure, Success } from '@/app/shared/errors/result';
 import { EPaymentResume } from '@/app/shared/models/entities/e_payment/e_payment_resume';
 import type { MembershipRequest } from '@/app/shared/models/entities/membership_request';
-import { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 import { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
@@ -71,7 +69,7 @@ async function openRegister(getListMemberships: RMember['getListMemberships'] = 
     </LayoutScope>,
   );
   await act(() => nav.started);
-  await Promise.all(['Register Member', 'Choose Member', 'Info Member', 'Loading', 'Payment Succes'].map((n) => nav.preload(n)));
+  await Promise.all(['Register Member', 'Choose Member', 'Info Member', 'Loading', 'Payment', 'Payment Succes'].map((n) => nav.preload(n)));
   let registered: unknown = 'open';
   await act(async () => {
     void MemberRouter.toMemberRegister().then((v) => (registered = v));
@@ -135,6 +133,7 @@ describe('the membership flow', () => {
 
   it('registers a programme with a fee after the payment screen, which the closing takes away too', async () => {
     const { user, sent, registered, trail } = await openFlow();
+    await act(() => appCubits.ePayment.getBalance());
     const gold = (await screen.findAllByTestId('w-member-choose-card'))[0];
     expect(within(gold).getByText('Rp50.000/bln')).toBeInTheDocument();
     await user.click(within(gold).getByText('Gold'));
@@ -142,12 +141,12 @@ describe('the membership flow', () => {
     await user.click(screen.getByRole('button', { name: 'Lanjutkan' }));
     expect(trail()).toEqual(['Profile', 'Register Member', 'Choose Member', 'Payment']);
 
-    // What the payment screen does once the customer pays from the balance.
-    const args = nav.top!.args as PaymentArguments;
-    await act(async () => {
-      void args.onBeforePaid?.();
-      await args.onPaid(Bayar.inApp(50000, 4), EnumPaymentMethod.ePayment);
-    });
+    // The balance pays: the wallet holds Rp100.000.
+    await screen.findByRole('heading', { name: 'Pembayaran' });
+    expect(screen.getByTestId('payment-grand-total')).toHaveTextContent('Rp50.000');
+    await screen.findByText('Saldo: Rp100.000');
+    await user.click(screen.getByRole('button', { name: 'Selesaikan' }));
+    await screen.findByRole('heading', { name: 'Transaksi Telah Dibuat' });
     expect(sent[0].toJson()).toEqual({ idmember: 'MBR001', payment: { payment_method: '4_epayment', pay: 50000, description: 'Register Membership Gold' } });
     expect(trail()).toEqual(['Profile', 'Register Member', 'Choose Member', 'Payment', 'Loading', 'Payment Succes']);
 
