@@ -5,12 +5,14 @@ import { router } from '@/app/core/router/app_navigator';
 import { natsSettings, NatsService } from '@/app/core/nats/nats_service';
 import { RMedia, type MediaFlow } from '@/app/repositories/r_media/r_media';
 import { RNotification } from '@/app/repositories/r_notification/r_notification';
+import { REPayment } from '@/app/repositories/r_e_payment/r_e_payment';
 import { RPromo } from '@/app/repositories/r_promo/r_promo';
 import { Failure } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { Media } from '@/app/shared/models/entities/media';
 import { Outlet } from '@/app/shared/models/entities/outlet';
 import type { JsonObject } from '@/app/shared/models/json';
+import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 
 /** A broker client opened by a browser test, with what its streams received. */
 export interface NatsProbe {
@@ -45,6 +47,16 @@ declare global {
        * none, null after Back.
        */
       openPromoPicker(lines: { entry: unknown; qty: number }[], storesChoice: boolean): Promise<{ id?: string; discount?: number } | false | null>;
+      /**
+       * Buys an e-money package (by its id) as a QRIS top-up and opens the QRIS payment with the code
+       * the server issued; gives the purchase's id. `qrisResult` tells how the screen closed.
+       */
+      openQrisTopUp(packageId: string): Promise<string>;
+      /** "open" while the QRIS screen that openQrisTopUp opened is open, then "paid", "complaint" or "back". */
+      qrisResult(): 'open' | 'paid' | 'complaint' | 'back' | null;
+      /** Opens the payment screen for an order of `amount` paid from the balance; `payments` lists what it handed over. */
+      openPayment(amount: number): Promise<void>;
+      payments(): { method: string; idJenisBayar: number; bayar: number }[];
       /** The id of the promotion the device keeps for the next order, or null. */
       storedPromoId(): Promise<string | null>;
       media: {
@@ -70,6 +82,8 @@ async function repository<T>(key: ServiceKey<T>): Promise<T> {
 export function installTestHook(): void {
   let nats: NatsService | undefined;
   const probe: NatsProbe = { received: [], errors: [] };
+  let qrisResult: 'open' | 'paid' | 'complaint' | 'back' | null = null;
+  const payments: { method: string; idJenisBayar: number; bayar: number }[] = [];
   window.__appTest = {
     async setAuth(json) {
       await Auth.setAuth(Auth.fromJson(json));
@@ -118,6 +132,37 @@ export function installTestHook(): void {
       if (result === false) return false;
       return { id: result.appliedPromo?.idpromo, discount: result.appliedPromo?.totalDiscountValue };
     },
+    async openQrisTopUp(packageId) {
+      const [{ PaymentRouter }, { CPaymentQrisArguments }, { EnumTransactionType }] = await Promise.all([
+        import('@/app/shared/apps/payment/payment_router'),
+        import('@/app/shared/apps/payment/payment_arguments'),
+        import('@/app/shared/enums/enum_transaction_type'),
+      ]);
+      const id = `PBE-E2E-${Date.now()}`;
+      const r = await (await repository(REPayment)).topUpEPayment({
+        idpembelian_emoney: id,
+        outlet_idoutlet: 'OTL001',
+        detail_pembelian_emoney: [{ jumlah: 1, data_emoney_iddata_emoney: packageId }],
+        pembayaran_pembelian_emoney: [{ idjenisbayar: 10 }],
+      });
+      if (r instanceof Failure) throw new Error(String(r.exception));
+      qrisResult = 'open';
+      const args = new CPaymentQrisArguments({ amount: r.value.newGrandTotal ?? 0, qrCode: r.value.qrisQR ?? '', transactionId: id, transactionType: EnumTransactionType.topUpEPayment });
+      void PaymentRouter.toQris(args).then((v) => (qrisResult = v === true ? 'paid' : v === undefined ? 'back' : 'complaint'));
+      return id;
+    },
+    qrisResult: () => qrisResult,
+    async openPayment(amount) {
+      const [{ PaymentRouter }, { PaymentArguments, EnumPaymentFrom, EnumPaymentMethod }] = await Promise.all([
+        import('@/app/shared/apps/payment/payment_router'),
+        import('@/app/shared/apps/payment/payment_arguments'),
+      ]);
+      const onPaid = async (bayar: Bayar, method: { name: string }) => {
+        payments.push({ method: method.name, idJenisBayar: bayar.idJenisBayar ?? 0, bayar: Number(bayar.bayar) });
+      };
+      void PaymentRouter.start(new PaymentArguments({ amount, onPaid, paymentFrom: EnumPaymentFrom.transactionReguler, paymentMethod: EnumPaymentMethod.ePayment }));
+    },
+    payments: () => payments,
     async storedPromoId() {
       return (await (await repository(RPromo)).getUsePromo())?.metadata?.id ?? null;
     },

@@ -83,15 +83,7 @@ export function qrisCard(payload: string, amount: number): QrisCard {
   y += 4;
   const amountLine = line(toCurrency(amount), 18, 1.5, 700, cssColor(0xff000000));
   y += 16;
-  const { modules } = QRCode.create(payload, { errorCorrectionLevel: 'L' });
-  const code: QrisCode = {
-    x: centre - QR_SIDE / 2,
-    y,
-    side: QR_SIDE,
-    margin: QR_MARGIN,
-    size: modules.size,
-    isDark: (row, col) => Boolean(modules.get(row, col)),
-  };
+  const code = qrisCode(payload, centre - QR_SIDE / 2, y);
   y += QR_SIDE + 16;
   const qris = { name: 'QRIS', asset: 'assets/app/svgs/vendors/qris.svg' };
   const marks: QrisMark[] = [{ ...qris, x: centre - markWidth(qris.name) / 2, y, width: markWidth(qris.name), height: MARK_HEIGHT }];
@@ -104,6 +96,17 @@ export function qrisCard(payload: string, amount: number): QrisCard {
   }
   y += MARK_HEIGHT + PADDING;
   return { width, height: y, caption, amount: amountLine, code, marks };
+}
+
+/** The QR code of a payload (level L), placed at (x, y). */
+export function qrisCode(payload: string, x = 0, y = 0): QrisCode {
+  const { modules } = QRCode.create(payload, { errorCorrectionLevel: 'L' });
+  return { x, y, side: QR_SIDE, margin: QR_MARGIN, size: modules.size, isDark: (row, col) => Boolean(modules.get(row, col)) };
+}
+
+/** A brand's word mark on its own, at the card's size. */
+export function brandMark(name: string, asset: string): QrisMark {
+  return { name, asset, x: 0, y: 0, width: markWidth(name), height: MARK_HEIGHT };
 }
 
 /** SVG path data of the code's dark modules, one unit per module. */

@@ -124,6 +124,20 @@ describe('push and pop', () => {
     expect(history.trail).toEqual(['/login']);
   });
 
+  it('popEntry closes one entry with its value and what lies above it; an entry gone already pops nothing', async () => {
+    const { nav } = await setup({ url: '/login' });
+    void nav.push('/register');
+    const closed = nav.push<boolean>('/order-detail/1');
+    const id = nav.top!.id;
+    const above = nav.push('/detail-banner');
+    expect(nav.popEntry(id, true)).toBe(true);
+    await expect(closed).resolves.toBe(true);
+    await expect(above).resolves.toBeUndefined();
+    expect(locations(nav)).toEqual(['/login', '/register']);
+    expect(nav.popEntry(id, true)).toBe(false);
+    expect(locations(nav)).toEqual(['/login', '/register']);
+  });
+
   it('replace puts the new entry in place of the top one, in the same history entry', async () => {
     const { nav, history } = await setup({ url: '/login' });
     void nav.push('/register');

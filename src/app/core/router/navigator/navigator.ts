@@ -340,6 +340,21 @@ export class StackNavigator {
     this.commit();
   }
 
+  /**
+   * Closes one entry with `value`, and first whatever lies above it (those resolve with undefined).
+   * False when the entry has left the stack already: nothing else is popped then.
+   */
+  popEntry(entryId: string, value?: unknown): boolean {
+    if (!this.isStarted) return false;
+    const chain = this.chain();
+    const at = chain.findIndex((n) => n.entry.id === entryId);
+    if (at < 0) return false;
+    for (let above = chain.length - 1 - at; above > 0; above--) this.removeTop(undefined);
+    this.removeTop(value);
+    this.commit();
+    return true;
+  }
+
   /** Shows branch `index` of the shell on the root stack, keeping its stack unless `reset`. */
   goBranch(index: number, options: { reset?: boolean } = {}): void {
     if (this.defer(() => this.goBranch(index, options))) return;
