@@ -18,8 +18,14 @@ export class AppCubits {
   private ePaymentCubit?: CUEPaymentCubit;
   private orderCubit?: COrderCubit;
 
+  constructor(private readonly makeAuth: () => CAuthCubit = () => new CAuthCubit()) {}
+
   get auth(): CAuthCubit {
-    return (this.authCubit ??= new CAuthCubit());
+    if (!this.authCubit) {
+      this.authCubit = this.makeAuth();
+      this.startAfreshOnSignIn(this.authCubit);
+    }
+    return this.authCubit;
   }
   get navbarBottom(): CNavbarBottomCubit {
     return (this.navbarCubit ??= new CNavbarBottomCubit());
@@ -32,6 +38,28 @@ export class AppCubits {
   }
   get order(): COrderCubit {
     return (this.orderCubit ??= new (laterDependencies().COrderCubit)());
+  }
+
+  /**
+   * A sign-in after the first session state drops the lists and the balance held: they may be the
+   * customer's before on this device. They are made afresh at their next lookup, before the new
+   * customer's shell is built (the session listener that builds it comes later).
+   */
+  private startAfreshOnSignIn(auth: CAuthCubit): void {
+    void auth.firstState.then(() => {
+      let kind = auth.state.kind;
+      auth.listen((state) => {
+        if (state.kind === kind) return;
+        kind = state.kind;
+        if (kind === 'authenticated') void this.forgetCustomer();
+      });
+    });
+  }
+
+  private async forgetCustomer(): Promise<void> {
+    const held = [this.promoCubit, this.ePaymentCubit, this.orderCubit];
+    this.promoCubit = this.ePaymentCubit = this.orderCubit = undefined;
+    await Promise.all(held.map((c) => (c ? c.close() : Promise.resolve())));
   }
 
   async close(): Promise<void> {
