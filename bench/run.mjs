@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startDevServer } from '../devserver/app.mjs';
 import { loadFixtures } from '../devserver/fixtures.mjs';
-import { buildApp, buildBare, entryScripts } from './lib/build.mjs';
+import { buildApp, buildBare, chunkOf, entryScripts } from './lib/build.mjs';
 import { launch, openPage } from './lib/browser.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 import { scenarios } from './scenarios/index.mjs';
@@ -27,12 +27,14 @@ const chosen = wanted.length ? scenarios.filter((s) => wanted.includes(s.name)) 
 const appDir = path.join(root, 'dist-bench', 'app');
 const bareDir = path.join(root, 'dist-bench', 'bare');
 
+// A value a variant does not have (NaN) is left out; with none at all the median is NaN too.
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  if (!s.length) return NaN;
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
-const fmt = (n) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1));
+const fmt = (n) => (Number.isNaN(n) ? '-' : Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1));
 
 function table(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
@@ -68,6 +70,7 @@ const harness = {
   appUrl: app.url,
   bareUrl: bare.url,
   openPage: (baseURL) => openPage(browser, baseURL),
+  appChunk: (source) => chunkOf(appDir, source),
   account: { email: customer.email, password: account.password },
   async dev(devPath, body) {
     const reply = await fetch(`${devServer.url}/__dev${devPath}`, {
@@ -98,7 +101,8 @@ try {
     const rows = [['median', ...scenario.variants, ...(b ? ['ratio'] : [])]];
     for (const m of scenario.metrics) {
       const values = scenario.variants.map((v) => fmt(medians[v][m.key]));
-      const ratio = b && medians[b][m.key] !== 0 ? (medians[a][m.key] / medians[b][m.key]).toFixed(2) : '';
+      const r = medians[a][m.key] / medians[b]?.[m.key];
+      const ratio = b && Number.isFinite(r) ? r.toFixed(2) : '';
       rows.push([`${m.label} (${m.unit})`, ...values, ...(b ? [ratio] : [])]);
     }
     console.log(table(rows));

@@ -82,6 +82,25 @@ export function scriptBytes(page, until = Infinity) {
   );
 }
 
+/** The first contentful paint, in ms after navigation start. */
+export function firstPaint(page) {
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+}
+
+/**
+ * The first request of the page for a URL path ending with `suffix`: when it was sent and when its
+ * reply had arrived (ms after navigation start); NaN for both when there was none.
+ */
+export function requestTiming(page, suffix) {
+  return page.evaluate((end) => {
+    const first = performance
+      .getEntriesByType('resource')
+      .filter((r) => new URL(r.name).pathname.endsWith(end))
+      .sort((a, b) => a.startTime - b.startTime)[0];
+    return first ? { start: first.startTime, end: first.responseEnd } : { start: NaN, end: NaN };
+  }, suffix);
+}
+
 /** Runs `action` under a trace and gives its main-thread tasks and the raw events. */
 export async function traced(browser, page, action) {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });

@@ -13,7 +13,7 @@ export async function buildApp(root, outDir) {
   Object.assign(process.env, loadEnv('e2e', root, 'VITE_'), { NODE_ENV: 'production' });
   try {
     // No settings files: a local `.env.production` must not slip real values in.
-    await build({ root, mode: 'production', envDir: false, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root, mode: 'production', envDir: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
   } finally {
     process.env = saved;
   }
@@ -37,6 +37,15 @@ export function entryScripts(outDir) {
   const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
   return [...new Set([...srcs, ...preloads])].map((url) => {
     const text = readFileSync(path.join(outDir, url.replace(/^\//, '')));
-    return { url, bytes: text.length, gzip: gzipSync(text).length };
+    return { url, bytes: text.length, gzip: gzipSync(text, { level: 9 }).length };
   });
+}
+
+/** The URL of the chunk that the import of `source` (a path under the root) fetches first, from the build's manifest. */
+export function chunkOf(outDir, source) {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  // A key is the module's path from the root; a linked node_modules puts the path of its target there.
+  const entry = manifest[source] ?? Object.entries(manifest).find(([key]) => key.endsWith(`/${source}`))?.[1];
+  if (!entry) throw new Error(`${source} is no chunk of the build in ${outDir}`);
+  return `/${entry.file}`;
 }

@@ -17,7 +17,7 @@ import { GalleryService } from './files/gallery_service';
 import { DownloadService } from './files/download_service';
 import { RepositoriesDependencies } from './repositories_dependencies';
 import { later } from './repositories_ready';
-import { holdIdleWorkUntilReady } from './app_ready';
+import { holdIdleWorkUntilReady, whenIdleAfterStart } from './app_ready';
 import { BaseDatabase } from '@/app/shared/database/base_database';
 import { BaseDatabaseImpl } from '@/app/shared/database/base_database_impl';
 import { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
@@ -61,13 +61,13 @@ async function register(): Promise<void> {
 }
 
 export interface MainAppOptions {
-  /** Readies the flavour's push project (its SDK); runs in the background, before the messaging handler. */
+  /** Readies the flavour's push project (its SDK); runs in the background after the start, before the messaging handler. */
   setUpPush?: () => Promise<void>;
 }
 
 /**
  * The common start routine: registry, local store, then the root view. Push messaging sets itself
- * up in the background afterwards: the first screen never waits for it.
+ * up in the background once the first screen has settled: the first screen never waits for it.
  */
 export async function mainApp(container: HTMLElement, options: MainAppOptions = {}): Promise<void> {
   await initializeDependencies();
@@ -85,7 +85,8 @@ export async function mainApp(container: HTMLElement, options: MainAppOptions = 
   holdIdleWorkUntilReady();
   // Date names come from Intl, which carries every locale's data already.
   createRoot(container).render(createElement(App));
-  void setUpPush(options.setUpPush);
+  // Its SDK's code would share the network and the main thread with the splash and its request.
+  whenIdleAfterStart(() => void setUpPush(options.setUpPush));
 }
 
 async function setUpPush(setUpProject: (() => Promise<void>) | undefined): Promise<void> {
