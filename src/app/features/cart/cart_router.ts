@@ -21,6 +21,8 @@ export const CartRouter: BaseRouter & {
   toCart(args: CCartArgs): Promise<unknown>;
   /** Opens the pickup or delivery time picker; resolves with the chosen time, or nothing. */
   toPickTime(args: CCartPickTimeArgs): Promise<Date | undefined>;
+  /** Opens the order's confirmation; resolves with true when the customer goes on, nothing otherwise. */
+  toConfirmOrder(args?: unknown): Promise<true | undefined>;
 } = {
   routers(): RouteDef[] {
     return [
@@ -35,5 +37,8 @@ export const CartRouter: BaseRouter & {
   async toPickTime(args) {
     const picked = await router.push('Pick Pickup Delivery Time', { args });
     return picked instanceof Date ? picked : undefined;
+  },
+  async toConfirmOrder(args) {
+    return (await router.push('Confirm Order', { args })) === true ? true : undefined;
   },
 };

@@ -15,13 +15,17 @@ export abstract class RCart {
   /** Posts a product order body (`productOrderBody`). */
   abstract createOrderProduct(body: JsonObject): Promise<Result<MainTransactionProduct>>;
   /**
-   * The pickup (`pickup` true) or delivery windows of the chosen outlet, for a service or a product
-   * order; the estimated finish time travels only for the delivery of a service order.
+   * The pickup (`pickup` true) or delivery windows of `outletId`, else of the chosen outlet, for a service
+   * or a product order; the estimated finish time travels only for the delivery of a service order.
    */
-  abstract getOutletScheduleTime(pickup: boolean, serviceOrder: boolean, estimationTime?: Date): Promise<Result<readonly OutletScheduleTime[]>>;
-  abstract getExpressPackage(): Promise<Result<readonly ExpressPackage[]>>;
-  /** The couriers that can carry the lines from or to the address; `tipe` 1 picks up, 2 delivers. */
-  abstract getOutletCourier(idalamat: string, lines: readonly TransactionOrder[], tipe: number): Promise<Result<readonly CourierOutlet[]>>;
+  abstract getOutletScheduleTime(pickup: boolean, serviceOrder: boolean, estimationTime?: Date, outletId?: string): Promise<Result<readonly OutletScheduleTime[]>>;
+  /** The express packages of `outletId`, else of the chosen outlet. */
+  abstract getExpressPackage(outletId?: string): Promise<Result<readonly ExpressPackage[]>>;
+  /**
+   * The couriers of `outletId` (else of the chosen outlet) that can carry the lines from or to the address;
+   * `tipe` 1 picks up, 2 delivers.
+   */
+  abstract getOutletCourier(idalamat: string, lines: readonly TransactionOrder[], tipe: number, outletId?: string): Promise<Result<readonly CourierOutlet[]>>;
   /**
    * A page of general promotions of `outletId`, else of the chosen outlet; `cursor` is the previous
    * page's "search_after".

@@ -7,6 +7,7 @@ import { CategoryProduct } from '@/app/shared/models/entities/category_product';
 import { Outlet } from '@/app/shared/models/entities/outlet';
 import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 import { answer, recordAll } from '@/test/api_test_env';
+import type { Result } from '@/app/shared/errors/result';
 import { exceptionOf, json, valueOf } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { NO_OUTLET, ORDER_WITHOUT_ID, RICart } from './ri_cart';
@@ -134,6 +135,21 @@ describe('express packages and couriers', () => {
     const sent = recordAll(server);
     expect(exceptionOf(await call())).toEqual(new ClientException(NO_OUTLET));
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the outlet given by the caller', () => {
+  // The cart asks for the outlet whose prices it shows, while another tab may have chosen another one.
+  it.each([
+    { name: 'time windows', method: 'post', path: '/tenvara/v1/order/courier-time-pickup', reply: [], call: (): Promise<Result<readonly unknown[]>> => cart().getOutletScheduleTime(true, true, undefined, 'OTL002') },
+    { name: 'express packages', method: 'get', path: '/tenvara/v1/order/express-package/OTL002', reply: { data: [] }, call: () => cart().getExpressPackage('OTL002') },
+    { name: 'couriers', method: 'post', path: '/tenvara/v1/order/courier-outlet', reply: { data: [] }, call: () => cart().getOutletCourier('A', [], 1, 'OTL002') },
+  ] as const)('goes before the chosen one for $name', async ({ method, path, reply, call }) => {
+    await chooseOutlet();
+    const sent = answer(server, method, path, json(reply));
+    expect(valueOf(await call())).toEqual([]);
+    expect(sent).toHaveLength(1);
+    if (method === 'post') expect((sent[0].body as { idoutlet: string }).idoutlet).toBe('OTL002');
   });
 });
 

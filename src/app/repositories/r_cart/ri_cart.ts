@@ -27,8 +27,9 @@ export const NO_OUTLET = 'Failed get outlet id';
 /** The message of a created order whose reply names no order to open. */
 export const ORDER_WITHOUT_ID = 'Pesanan dibuat, tetapi nomor pesanannya tidak diterima. Periksa daftar pesanan.';
 
-async function chosenOutletId(): Promise<string> {
-  const id = (await Outlet.getOutlet())?.outletId;
+/** `given` when there is one (the cart's own outlet), else the chosen outlet's id. */
+async function chosenOutletId(given?: string): Promise<string> {
+  const id = given ?? (await Outlet.getOutlet())?.outletId;
   if (id === undefined || id === '') throw new ClientException(NO_OUTLET);
   return id;
 }
@@ -73,10 +74,10 @@ export class RICart extends RCart {
     });
   }
 
-  getOutletScheduleTime(pickup: boolean, serviceOrder: boolean, estimationTime?: Date) {
+  getOutletScheduleTime(pickup: boolean, serviceOrder: boolean, estimationTime?: Date, outletId?: string) {
     return guard(async () => {
       const data = {
-        idoutlet: await chosenOutletId(),
+        idoutlet: await chosenOutletId(outletId),
         type: pickup ? 1 : 2,
         order_type: serviceOrder ? 1 : 2,
         estimation_time: !pickup && serviceOrder && estimationTime !== undefined ? AppDateTime.fromDate(estimationTime).toIso8601String() : null,
@@ -86,17 +87,17 @@ export class RICart extends RCart {
     });
   }
 
-  getExpressPackage() {
+  getExpressPackage(outletId?: string) {
     return guard(async () => {
-      const path = `${ORDER}/express-package/${seg(await chosenOutletId(), 'outlet id')}`;
+      const path = `${ORDER}/express-package/${seg(await chosenOutletId(outletId), 'outlet id')}`;
       return shaped(await this.api.reqV1('GET', { path, withToken: true, fromJsonT: ofDataList('express package', (l) => packageList.read(l)) }));
     });
   }
 
-  getOutletCourier(idalamat: string, lines: readonly TransactionOrder[], tipe: number) {
+  getOutletCourier(idalamat: string, lines: readonly TransactionOrder[], tipe: number, outletId?: string) {
     return guard(async () => {
       const data = {
-        idoutlet: await chosenOutletId(),
+        idoutlet: await chosenOutletId(outletId),
         idalamat,
         items: lines.map((line) => ({
           name: line.name,

@@ -44,6 +44,24 @@ describe('identifiers', () => {
     for (let i = 0; i < 200; i++) expect(Generator.getRandomString()).toMatch(/^[A-Z]{3}$/);
   });
 
+  it('getRandomString draws from the platform random source, skipping the bytes that would favour early letters', () => {
+    // 0 → A, 25 → Z, 234 and 255 skipped, 26 → A again.
+    const bytes = [0, 234, 255, 25, 26];
+    const source = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      const view = array as unknown as Uint8Array;
+      for (let i = 0; i < view.length; i++) view[i] = bytes.shift() ?? 1;
+      return array;
+    });
+    const random = vi.spyOn(Math, 'random');
+    try {
+      expect(Generator.getRandomString()).toBe('AZA');
+      expect(random).not.toHaveBeenCalled();
+    } finally {
+      source.mockRestore();
+      random.mockRestore();
+    }
+  });
+
   it('id is capitals, the epoch milliseconds, capitals', () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_718_000_000_000);

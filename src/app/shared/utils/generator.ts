@@ -49,10 +49,15 @@ export class Generator {
     return `${Generator.getRandomString()}${Date.now()}${Generator.getRandomString()}`;
   }
 
-  /** Three capital letters, not for secrets. */
+  /** Three capital letters from the platform's random source (ids of orders and payments carry them). */
   static getRandomString(): string {
     let out = '';
-    for (let i = 0; i < 3; i++) out += CAPITALS[Math.floor(Math.random() * CAPITALS.length)];
+    while (out.length < 3) {
+      // Bytes of 234 and up are skipped, so that each of the 26 letters is equally likely (234 = 9 × 26).
+      for (const byte of crypto.getRandomValues(new Uint8Array(4))) {
+        if (byte < 234 && out.length < 3) out += CAPITALS[byte % CAPITALS.length];
+      }
+    }
     return out;
   }
 

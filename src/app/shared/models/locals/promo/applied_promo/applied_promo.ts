@@ -51,6 +51,8 @@ export interface AppliedPromoInput {
   readonly orderTotal: number;
   readonly expressPackage: ExpressPackage | undefined;
   readonly idtransaksi: string;
+  /** The outlet the order goes to (the cart's own); the chosen outlet without it. */
+  readonly outletId?: string;
 }
 
 /**
@@ -89,7 +91,7 @@ class PromoRefusal extends Error {}
 
 async function applyPromo(input: AppliedPromoInput): Promise<AppliedPromo> {
   const auth = await Auth.getAuth();
-  const outlet = await Outlet.getOutlet();
+  const outletId = input.outletId ?? (await Outlet.getOutlet())?.outletId;
   const { promo } = input;
   if (promo === undefined) return new AppliedPromo();
   checkApplicable(promo, input);
@@ -109,10 +111,10 @@ async function applyPromo(input: AppliedPromoInput): Promise<AppliedPromo> {
   if (!grantsAnything(breakdown)) throw new PromoRefusal(PROMO_GRANTS_NOTHING);
   return new AppliedPromo({
     // A "basic" promotion is the outlet's own: it goes by the outlet's id.
-    idpromo: meta?.type === 'basic' ? outlet?.outletId : meta?.id,
+    idpromo: meta?.type === 'basic' ? outletId : meta?.id,
     idtransaksi: input.idtransaksi,
     idowner: auth?.customer?.ownerIdOwner,
-    idoutlet: outlet?.outletId,
+    idoutlet: outletId,
     idcustomer: auth?.customer?.idCustomer,
     idkaryawan: '',
     idmember,

@@ -1,0 +1,530 @@
+import { toCurrency } from '@/app/core/extensions/ext_num';
+import { locator } from '@/app/core/locator';
+import { RCart } from '@/app/repositories/r_cart/r_cart';
+import { RMedia } from '@/app/repositories/r_media/r_media';
+import { RProfile } from '@/app/repositories/r_profile/r_profile';
+import { RPromo } from '@/app/repositories/r_promo/r_promo';
+import { AppAddressRouter } from '@/app/shared/apps/address/app_address_router';
+import { AppUsePromoRoute } from '@/app/shared/apps/use_promo/app_use_promo_route';
+import { AppUsePromoArgs, type AppUsePromoResult } from '@/app/shared/apps/use_promo/controllers/c_app_use_promo';
+import { BaseState } from '@/app/shared/bases/base_state';
+import { Cubit } from '@/app/shared/bases/cubit';
+import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
+import { BaseStatus } from '@/app/shared/errors/base_status';
+import { Failure, type Result } from '@/app/shared/errors/result';
+import type { Address } from '@/app/shared/models/entities/address';
+import { Auth } from '@/app/shared/models/entities/auth';
+import type { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
+import type { Customer } from '@/app/shared/models/entities/customer';
+import type { ExpressPackage } from '@/app/shared/models/entities/express_package';
+import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
+import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
+import { expressSurcharge } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
+import { f, model } from '@/app/shared/models/kit';
+import { AppliedPromo, type AppliedPromoInput } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
+import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
+import { SingleFlight } from '@/app/shared/utils/single_flight';
+import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
+import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
+import { CartRouter, type CCartPickTimeArgs } from '../cart_router';
+import type { CCartArgs } from '../c_cart_args';
+import { EnumCartPickDateOption, EnumDeliveryOrder, EnumDeliveryProduct, EnumPickupOrder } from '../models/cart_choices';
+
+/** The refusal of a promotion whose minimum order the cart does not reach. */
+export function belowMinimumRefusal(minimum: number): string {
+  return `Promo dibatalkan, total transaksi kurang dari minimal order ${toCurrency(minimum)}`;
+}
+
+const feeOf = (courier: CourierOutlet | undefined) => courier?.price ?? 0;
+const isService = (line: TransactionOrder) => line.product?.layanan !== undefined;
+const isProduct = (line: TransactionOrder) => line.product?.produk !== undefined;
+const sum = (lines: readonly TransactionOrder[]) => lines.reduce((total, line) => total + line.totalPrice, 0);
+
+/** The cart: the order lines handed over, every choice made on the screen, and its money rules. */
+export class CCartState extends model('CCartState', {
+  args: f.value<CCartArgs | undefined>(undefined),
+  status: f.value(BaseStatus.initial),
+  statusCreate: f.value(BaseStatus.initial),
+  useExpress: f.value(false),
+  expressPackage: f.value<ExpressPackage | undefined>(undefined),
+  receiptDate: f.value<Date | undefined>(undefined),
+  estimateDate: f.value<Date | undefined>(undefined),
+  customerProfile: f.value<Customer | undefined>(undefined),
+  selectedPickupDateOption: f.value(EnumCartPickDateOption.today),
+  courierPickup: f.value<CourierOutlet | undefined>(undefined),
+  selectedPickupOrder: f.value<EnumPickupOrder | undefined>(undefined),
+  addressPickup: f.value<Address | undefined>(undefined),
+  selectedPickupDateTime: f.value<Date | undefined>(undefined),
+  selectedDeliveryOrder: f.value<EnumDeliveryOrder | undefined>(undefined),
+  courierDelivery: f.value<CourierOutlet | undefined>(undefined),
+  addressDelivery: f.value<Address | undefined>(undefined),
+  selectedDeliveryDateTime: f.value<Date | undefined>(undefined),
+  selectedDeliveryProductDateOption: f.value(EnumCartPickDateOption.today),
+  selectedDeliveryProductDateTime: f.value<Date | undefined>(undefined),
+  selectedDeliveryProduct: f.value<EnumDeliveryProduct | undefined>(EnumDeliveryProduct.byYourself),
+  courierDeliveryProduct: f.value<CourierOutlet | undefined>(undefined),
+  addressDeliveryProduct: f.value<Address | undefined>(undefined),
+  note: f.value(''),
+  selectedPromo: f.value<PromoGeneral | undefined>(undefined),
+  appliedPromo: f.value<AppliedPromo | undefined>(undefined),
+  outletScheduleTime: f.value<readonly OutletScheduleTime[]>([]),
+  outletScheduleTimeDelivery: f.value<readonly OutletScheduleTime[]>([]),
+  outletScheduleTimeDeliveryProduct: f.value<readonly OutletScheduleTime[]>([]),
+  expressPackages: f.value(new BaseState<readonly ExpressPackage[]>()),
+}) {
+  get lines(): readonly TransactionOrder[] {
+    return this.args?.items ?? [];
+  }
+
+  get isServiceOrder(): boolean {
+    return this.args?.activeCategoryType === EnumCategoryType.service;
+  }
+
+  /** The outlet the order goes to: the one whose prices the catalogue showed. */
+  get outletId(): string | undefined {
+    return this.args?.outlet?.outletId;
+  }
+
+  get feeService(): number {
+    return sum(this.lines.filter(isService));
+  }
+
+  get feeProduct(): number {
+    return sum(this.lines.filter(isProduct));
+  }
+
+  get getSubTotal(): number {
+    return this.feeService + this.feeProduct;
+  }
+
+  /** What express adds to the services, to two decimals; none without a package (or without its rate). */
+  get feeExpress(): number {
+    const tarif = this.expressPackage?.tarif;
+    return tarif === undefined ? 0 : expressSurcharge(this.feeService, tarif);
+  }
+
+  /** Subtotal and express fee: what a promotion's minimum order is compared with. */
+  get orderTotal(): number {
+    return this.getSubTotal + this.feeExpress;
+  }
+
+  get discount(): number {
+    return this.appliedPromo?.totalDiscountValue ?? 0;
+  }
+
+  /** The outlet's tax rate, a fraction of one. */
+  get taxRate(): number {
+    return this.args?.outlet?.outlet?.pajak ?? 0;
+  }
+
+  /** The taxable total, never below 0. */
+  get freeTotalOrder(): number {
+    return Math.max(0, this.orderTotal - this.discount);
+  }
+
+  get feeTax(): number {
+    return this.taxRate > 0 ? this.freeTotalOrder * this.taxRate : 0;
+  }
+
+  get getGrandTotal(): number {
+    return Math.max(0, this.orderTotal + this.feeTax - this.discount);
+  }
+
+  // A fee counts only while its leg goes by courier: a courier kept from before costs nothing.
+  get feeCourierPickup(): number {
+    return this.selectedPickupOrder?.isCourier ? feeOf(this.courierPickup) : 0;
+  }
+
+  get feeCourierDelivery(): number {
+    return this.selectedDeliveryOrder?.isCourier ? feeOf(this.courierDelivery) : 0;
+  }
+
+  get feeCourierDeliveryProduct(): number {
+    return this.selectedDeliveryProduct?.isCourier ? feeOf(this.courierDeliveryProduct) : 0;
+  }
+
+  get feeCourier(): number {
+    return this.feeCourierDelivery + this.feeCourierPickup + this.feeCourierDeliveryProduct;
+  }
+
+  /** What the order costs in all: the bottom bar's and the summary's "Grand Total". */
+  get bill(): number {
+    if (this.isServiceOrder) return this.feeCourierPickup + this.feeCourierDelivery + this.getGrandTotal;
+    return this.getBillProduct;
+  }
+
+  /** Charged before a service order exists: the courier fees, except an instant delivery's (billed later). */
+  get getBillService(): number {
+    const delivery = this.courierDelivery?.isInstantCourier ? 0 : this.feeCourierDelivery;
+    return this.feeCourierPickup + delivery;
+  }
+
+  /** Charged for a product order: the grand total and an outlet courier's fee; an instant courier is billed later. */
+  get getBillProduct(): number {
+    const courier = this.courierDeliveryProduct?.isInstantCourier ? 0 : this.feeCourierDeliveryProduct;
+    return this.getGrandTotal + courier;
+  }
+
+  /** The word before the estimate: "Hari Ini", "Besok", "Lusa" or "Tanggal". */
+  getEstimateDatePrefix(now: Date = new Date()): string {
+    const estimate = this.estimateDate;
+    const day = estimate && EnumCartPickDateOption.values.find((d) => d.toDateTime(now).toDateString() === estimate.toDateString());
+    return day ? day.label : 'Tanggal';
+  }
+
+  /** The order's estimated completion from `base`: the express package's hours, else the longest service. */
+  estimateFrom(base: Date): Date {
+    const durasi = this.expressPackage?.durasi;
+    const duration =
+      this.expressPackage !== undefined
+        ? (durasi ?? 0) * 3_600_000
+        : this.lines.filter(isService).reduce((longest, line) => Math.max(longest, line.product?.layanan?.durasiPenyelesaian ?? 0), 0);
+    return new Date(base.getTime() + duration);
+  }
+}
+
+export interface CartDependencies {
+  profile: RProfile;
+  cart: RCart;
+  promo: RPromo;
+  media: RMedia;
+  getAuth: () => Promise<Auth | undefined>;
+  applyPromo: (input: AppliedPromoInput) => Promise<Result<AppliedPromo>>;
+  toAddressList: (selectedId: string | undefined) => Promise<Address | undefined>;
+  toPickTime: (args: CCartPickTimeArgs) => Promise<Date | undefined>;
+  toUsePromo: (args: AppUsePromoArgs) => Promise<AppUsePromoResult>;
+  /** The step after the cart; the order's confirmation. */
+  toConfirmOrder: () => Promise<unknown>;
+  now: () => Date;
+}
+
+type StatePatch = Parameters<CCartState['copyWith']>[0];
+type WindowList = 'outletScheduleTime' | 'outletScheduleTimeDelivery' | 'outletScheduleTimeDeliveryProduct';
+
+/** The cart screen's controller: loads, choices, money and the promotion of one order in the making. */
+export class CCartCubit extends Cubit<CCartState> {
+  private readonly deps: CartDependencies;
+  /** One screen at a time from the cart: a double tap opens one address book, picker or dialog. */
+  readonly opening = new SingleFlight();
+  private readonly windowRuns: Record<WindowList, number> = { outletScheduleTime: 0, outletScheduleTimeDelivery: 0, outletScheduleTimeDeliveryProduct: 0 };
+  private promoRun = 0;
+
+  constructor(deps: Partial<CartDependencies> = {}) {
+    super(new CCartState());
+    this.deps = {
+      profile: deps.profile ?? locator.get(RProfile),
+      cart: deps.cart ?? locator.get(RCart),
+      promo: deps.promo ?? locator.get(RPromo),
+      media: deps.media ?? locator.get(RMedia),
+      getAuth: deps.getAuth ?? (() => Auth.getAuth()),
+      applyPromo: deps.applyPromo ?? ((input) => AppliedPromo.getAppliedPromo(input)),
+      toAddressList: deps.toAddressList ?? ((selectedId) => AppAddressRouter.toList({ selectedId })),
+      toPickTime: deps.toPickTime ?? ((args) => CartRouter.toPickTime(args)),
+      toUsePromo: deps.toUsePromo ?? ((args) => AppUsePromoRoute.start(args)),
+      toConfirmOrder: deps.toConfirmOrder ?? (() => CartRouter.toConfirmOrder()),
+      now: deps.now ?? (() => new Date()),
+    };
+  }
+
+  /**
+   * Takes the route's arguments and starts the loads. The loads start here rather than at construction:
+   * every request names the outlet of the arguments, never the stored one, which another tab may change.
+   */
+  async initArgs(args: CCartArgs): Promise<void> {
+    this.emit(this.state.copyWith({ args, receiptDate: this.deps.now() }));
+    void this.getData();
+    const stored = await this.deps.promo.getUsePromo();
+    if (stored !== undefined) void this.onApplyPromo(PromoGeneral.fromJson(stored.toJson()));
+    this.refreshEstimateDate();
+  }
+
+  async getData(): Promise<void> {
+    this.emit(this.state.copyWith({ status: BaseStatus.loading }));
+    await Promise.all([this.getProfile(), this.getExpressPackages(), this.getOutletScheduleTimeDeliveryProduct()]);
+    this.emit(this.state.copyWith({ status: BaseStatus.success }));
+  }
+
+  async getProfile(): Promise<void> {
+    const auth = await this.deps.getAuth();
+    if (auth === undefined) return;
+    const result = await this.deps.profile.getCustomerProfile(auth.customer?.idCustomer ?? '');
+    if (result instanceof Failure) this.emit(this.state.copyWith({ status: BaseStatus.error(result.exception) }));
+    else this.emit(this.state.copyWith({ customerProfile: result.value }));
+    const addresses = this.state.customerProfile?.address ?? [];
+    const primary = addresses.find((a) => a.tetap === 1) ?? addresses[0];
+    if (primary === undefined) return;
+    this.emit(this.state.copyWith({ addressPickup: primary, addressDelivery: primary, addressDeliveryProduct: primary }));
+  }
+
+  async getExpressPackages(): Promise<void> {
+    this.emit(this.state.copyWith({ expressPackages: this.state.expressPackages.copyWith({ status: BaseStatus.loading }) }));
+    const result = await this.deps.cart.getExpressPackage(this.state.outletId);
+    const packages = this.state.expressPackages;
+    this.emit(
+      this.state.copyWith({
+        expressPackages:
+          result instanceof Failure
+            ? packages.copyWith({ status: BaseStatus.error(result.exception) })
+            : new BaseState(result.value, BaseStatus.success),
+      }),
+    );
+  }
+
+  getOutletScheduleTime(): Promise<void> {
+    return this.loadWindows('outletScheduleTime', true, true, undefined);
+  }
+
+  getOutletScheduleTimeDelivery(): Promise<void> {
+    return this.loadWindows('outletScheduleTimeDelivery', false, true, this.state.estimateDate);
+  }
+
+  getOutletScheduleTimeDeliveryProduct(): Promise<void> {
+    return this.loadWindows('outletScheduleTimeDeliveryProduct', false, false, undefined);
+  }
+
+  // The latest request of a list decides it: an older estimate's windows never replace a newer one's.
+  private async loadWindows(list: WindowList, pickup: boolean, serviceOrder: boolean, estimate: Date | undefined): Promise<void> {
+    const run = ++this.windowRuns[list];
+    const result = await this.deps.cart.getOutletScheduleTime(pickup, serviceOrder, estimate, this.state.outletId);
+    if (run !== this.windowRuns[list]) return;
+    if (result instanceof Failure) this.emit(this.state.copyWith({ status: BaseStatus.error(result.exception) }));
+    else this.emit(this.state.copyWith({ [list]: result.value }));
+  }
+
+  /** Recomputes the estimate from the receipt date and reloads the pickup and delivery windows. */
+  refreshEstimateDate(): void {
+    const base = this.state.receiptDate ?? this.deps.now();
+    this.emit(this.state.copyWith({ estimateDate: this.state.estimateFrom(base) }));
+    void this.getOutletScheduleTime();
+    void this.getOutletScheduleTimeDelivery();
+  }
+
+  getEstimateDatePrefix(): string {
+    return this.state.getEstimateDatePrefix(this.deps.now());
+  }
+
+  // ------------------------------------------------------------------ the promotion
+
+  /**
+   * Applies a promotion to the cart as it is now. A promotion that does not apply is dropped whole: both
+   * fields cleared, the stored promotion removed, and the reason shown.
+   */
+  async onApplyPromo(promo: PromoGeneral): Promise<void> {
+    const run = ++this.promoRun;
+    const state = this.state;
+    const minimum = promo.terms?.termsCurrent?.minimalValue ?? 0;
+    let refusal: string | undefined;
+    let applied: AppliedPromo | undefined;
+    if (minimum > state.orderTotal) {
+      refusal = belowMinimumRefusal(minimum);
+    } else {
+      const result = await this.deps.applyPromo({
+        promo,
+        isServiceOrder: state.isServiceOrder,
+        orderLines: state.lines,
+        serviceTotal: state.feeService,
+        productTotal: state.feeProduct,
+        subTotal: state.getSubTotal,
+        orderTotal: state.orderTotal,
+        expressPackage: state.expressPackage,
+        idtransaksi: state.args?.transactionId ?? '',
+        outletId: state.outletId,
+      });
+      if (result instanceof Failure) refusal = exceptionMessage(result.exception);
+      else applied = result.value;
+    }
+    // A later change of the cart (or a later promotion) has started its own run.
+    if (run !== this.promoRun) return;
+    if (refusal !== undefined) {
+      this.dropPromo(refusal);
+      return;
+    }
+    this.emit(this.state.copyWith({ selectedPromo: promo, appliedPromo: applied }));
+  }
+
+  private dropPromo(reason: string): void {
+    this.emit(this.state.copyWith({ selectedPromo: undefined, appliedPromo: undefined }));
+    this.deps.promo.deleteUsePromo().catch((e: unknown) => console.warn('The stored promotion could not be removed', e));
+    BToast.showToast({ message: reason, type: BToastType.warning });
+  }
+
+  /** After a change of what the promotion was computed on: computed again, its minimum checked again. */
+  private reapplyPromo(): void {
+    const promo = this.state.selectedPromo;
+    if (promo !== undefined) void this.onApplyPromo(promo);
+  }
+
+  /** "Pakai Promo": the picker with the current choice; its answer is applied or clears the promotion. */
+  async onUsePromo(): Promise<void> {
+    await this.opening.run(async () => {
+      const state = this.state;
+      const result = await this.deps.toUsePromo(
+        new AppUsePromoArgs({
+          selectedPromo: state.selectedPromo,
+          totalOrder: state.orderTotal,
+          outletId: state.outletId,
+          storesChoice: true,
+          order: {
+            isServiceOrder: state.isServiceOrder,
+            orderLines: state.lines,
+            serviceTotal: state.feeService,
+            productTotal: state.feeProduct,
+            subTotal: state.getSubTotal,
+            orderTotal: state.orderTotal,
+            expressPackage: state.expressPackage,
+            idtransaksi: state.args?.transactionId ?? '',
+            outletId: state.outletId,
+          },
+        }),
+      );
+      if (result === undefined) return;
+      if (result === false) {
+        this.promoRun++;
+        this.emit(this.state.copyWith({ selectedPromo: undefined, appliedPromo: undefined }));
+        return;
+      }
+      await this.onApplyPromo(PromoGeneral.fromJson(result.promo.toJson()));
+    });
+  }
+
+  // ------------------------------------------------------------------ pickup and delivery choices
+
+  onChangePickupOrder(kind: EnumPickupOrder | undefined): void {
+    this.emit(this.state.copyWith({ selectedPickupOrder: kind, ...(kind === EnumPickupOrder.byYourself ? { courierPickup: undefined } : {}) }));
+    this.reapplyPromo();
+  }
+
+  onChangeCourierPickup(courier: CourierOutlet): void {
+    const instant = courier.isInstantCourier;
+    this.emit(
+      this.state.copyWith({
+        courierPickup: courier,
+        ...(instant ? { selectedPickupDateOption: EnumCartPickDateOption.today, selectedPickupDateTime: undefined } : {}),
+      }),
+    );
+    this.reapplyPromo();
+  }
+
+  onChangePickupTime(day: EnumCartPickDateOption): void {
+    this.emit(this.state.copyWith({ selectedPickupDateOption: day, selectedPickupDateTime: undefined }));
+  }
+
+  onChangeDeliveryOrder(kind: EnumDeliveryOrder | undefined): void {
+    this.emit(this.state.copyWith({ selectedDeliveryOrder: kind, ...(kind === EnumDeliveryOrder.byYourself ? { courierDelivery: undefined } : {}) }));
+    this.reapplyPromo();
+  }
+
+  onChangeCourierDelivery(courier: CourierOutlet): void {
+    this.emit(this.state.copyWith({ courierDelivery: courier, ...(courier.isInstantCourier ? { selectedDeliveryDateTime: undefined } : {}) }));
+    this.reapplyPromo();
+  }
+
+  onChangeDeliveryProduct(kind: EnumDeliveryProduct | undefined): void {
+    this.emit(
+      this.state.copyWith({ selectedDeliveryProduct: kind, ...(kind === EnumDeliveryProduct.byYourself ? { courierDeliveryProduct: undefined } : {}) }),
+    );
+    this.reapplyPromo();
+  }
+
+  onChangeCourierDeliveryProduct(courier: CourierOutlet): void {
+    this.emit(this.state.copyWith({ courierDeliveryProduct: courier }));
+    this.reapplyPromo();
+  }
+
+  onChangeDeliveryProductTime(day: EnumCartPickDateOption): void {
+    this.emit(this.state.copyWith({ selectedDeliveryProductDateOption: day, selectedDeliveryProductDateTime: undefined }));
+  }
+
+  onChangeUseExpress(on: boolean): void {
+    this.emit(this.state.copyWith({ useExpress: on, expressPackage: undefined }));
+    this.refreshEstimateDate();
+    this.reapplyPromo();
+  }
+
+  onChangeExpressPackage(expressPackage: ExpressPackage): void {
+    this.emit(this.state.copyWith({ expressPackage }));
+    this.refreshEstimateDate();
+    this.reapplyPromo();
+  }
+
+  onChangeNote(note: string): void {
+    this.emit(this.state.copyWith({ note }));
+  }
+
+  // A new address drops the leg's courier, whose price depends on the address.
+  onChangeLocationPickup(): Promise<void> {
+    return this.chooseAddress(this.state.addressPickup, (address) => ({ addressPickup: address, courierPickup: undefined }));
+  }
+
+  onChangeLocationDelivery(): Promise<void> {
+    return this.chooseAddress(this.state.addressDelivery, (address) => ({ addressDelivery: address, courierDelivery: undefined }));
+  }
+
+  onChangeLocationDeliveryProduct(): Promise<void> {
+    return this.chooseAddress(this.state.addressDeliveryProduct, (address) => ({ addressDeliveryProduct: address, courierDeliveryProduct: undefined }));
+  }
+
+  private async chooseAddress(current: Address | undefined, patch: (address: Address) => StatePatch): Promise<void> {
+    const opened = await this.opening.run(() => this.deps.toAddressList(current?.idAlamat));
+    const address = opened?.value;
+    if (address === undefined) return;
+    this.emit(this.state.copyWith(patch(address)));
+    this.reapplyPromo();
+  }
+
+  onPickPickupTime(): Promise<void> {
+    const s = this.state;
+    return this.pickTime(s.courierPickup, {
+      isDelivery: false,
+      selected: s.selectedPickupDateTime,
+      preferredDate: s.selectedPickupDateOption.toDateTime(this.deps.now()),
+      earliestDate: undefined,
+      times: s.outletScheduleTime,
+    }, (picked) => ({ selectedPickupDateTime: picked }));
+  }
+
+  onPickDeliveryTime(): Promise<void> {
+    const s = this.state;
+    return this.pickTime(s.courierDelivery, {
+      isDelivery: true,
+      selected: s.selectedDeliveryDateTime,
+      preferredDate: undefined,
+      earliestDate: s.estimateDate,
+      times: s.outletScheduleTimeDelivery,
+    }, (picked) => ({ selectedDeliveryDateTime: picked }));
+  }
+
+  onDeliveryProductTime(): Promise<void> {
+    const s = this.state;
+    return this.pickTime(s.courierDeliveryProduct, {
+      isDelivery: true,
+      selected: s.selectedDeliveryProductDateTime,
+      preferredDate: undefined,
+      earliestDate: undefined,
+      times: s.outletScheduleTimeDeliveryProduct,
+    }, (picked) => ({ selectedDeliveryProductDateTime: picked }));
+  }
+
+  // An instant courier is booked for the moment of ordering: no time is chosen for it.
+  private async pickTime(courier: CourierOutlet | undefined, args: CCartPickTimeArgs, patch: (picked: Date) => StatePatch): Promise<void> {
+    if (courier?.isInstantCourier) return;
+    const opened = await this.opening.run(() => this.deps.toPickTime(args));
+    const picked = opened?.value;
+    if (picked === undefined) return;
+    this.emit(this.state.copyWith(patch(picked)));
+  }
+
+  // ------------------------------------------------------------------ the next step
+
+  /** "Buat Pesanan": goes on to the order's confirmation; one at a time. */
+  async onCreateOrder(): Promise<void> {
+    if (this.state.statusCreate.isLoading) return;
+    this.emit(this.state.copyWith({ statusCreate: BaseStatus.loading }));
+    try {
+      await this.deps.toConfirmOrder();
+    } finally {
+      this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
+    }
+  }
+}
