@@ -1,6 +1,8 @@
+import { createElement } from 'react';
 import { placeholderRoute, type BaseRouter } from '@/app/core/router/base_router';
 import { router } from '@/app/core/router/app_navigator';
 import type { RouteDef } from '@/app/core/router/navigator/route';
+import { screenRoute } from '@/app/core/router/screen_route';
 import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
 import { CCartArgs } from './c_cart_args';
 
@@ -26,8 +28,32 @@ export const CartRouter: BaseRouter & {
 } = {
   routers(): RouteDef[] {
     return [
-      placeholderRoute('Cart', '/cart', { requiresArgs: true }),
-      placeholderRoute('Pick Pickup Delivery Time', '/pick-time'),
+      screenRoute({
+        name: 'Cart',
+        path: '/cart',
+        requiresArgs: true,
+        next: ['Pick Pickup Delivery Time', 'Use Promo', 'App Address List'],
+        load: () => Promise.all([import('./controllers/c_cart'), import('./screens/ui_cart')]),
+        controller: ({ CCartCubit }, entry) => {
+          if (!(entry.args instanceof CCartArgs)) throw new Error('"Cart" needs CCartArgs');
+          const cubit = new CCartCubit();
+          void cubit.initArgs(entry.args);
+          return cubit;
+        },
+        screen: ({ UICart }, cubit) => createElement(UICart, { cubit }),
+      }),
+      screenRoute({
+        name: 'Pick Pickup Delivery Time',
+        path: '/pick-time',
+        requiresArgs: true,
+        load: () => Promise.all([import('./controllers/c_cart_pick_time'), import('./screens/ui_cart_pick_time')]),
+        controller: ({ CCartPickTimeCubit }, entry) => {
+          const args = entry.args as CCartPickTimeArgs | undefined;
+          if (args === undefined || !Array.isArray(args.times)) throw new Error('"Pick Pickup Delivery Time" needs CCartPickTimeArgs');
+          return new CCartPickTimeCubit(args, { close: (picked) => void router.pop(picked) });
+        },
+        screen: ({ UICartPickTime }, cubit) => createElement(UICartPickTime, { cubit }),
+      }),
       placeholderRoute('Confirm Order', '/confirm-order'),
     ];
   },

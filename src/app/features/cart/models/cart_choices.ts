@@ -1,5 +1,5 @@
 import { EnumMember } from '@/app/shared/enums/enum_base';
-import type { InstantCourierData } from '@/app/shared/models/entities/courier_outlet';
+import type { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
 
 /** A way one leg of an order travels: a courier of the laundry, or the customer. */
 abstract class CartLegChoice extends EnumMember {
@@ -17,6 +17,11 @@ abstract class CartLegChoice extends EnumMember {
 
   get isCourier(): boolean {
     return this.name === 'byCourier';
+  }
+
+  /** The caption under the leg's fee: "by" and the courier's name, else how the leg goes. */
+  caption(courier: CourierOutlet | undefined): string {
+    return this.isCourier && courier !== undefined ? `by ${courier.label ?? ''}` : this.subtitle;
   }
 }
 
@@ -50,13 +55,6 @@ export class EnumDeliveryProduct extends CartLegChoice {
 
   private constructor(name: 'byCourier' | 'byYourself', label: string, subtitle: string, value: string) {
     super('EnumDeliveryProduct', name, label, subtitle, value);
-  }
-
-  /** The courier caption of a product order's delivery fee. */
-  getSubtitle(instantCourierData: InstantCourierData | undefined): string {
-    if (this === EnumDeliveryProduct.byYourself) return 'Ambil sendiri';
-    if (instantCourierData !== undefined) return `Kurir ${instantCourierData.courierName ?? ''}`;
-    return 'Kurir Laundry';
   }
 }
 
