@@ -362,6 +362,19 @@ describe('pickup and delivery choices', () => {
     expect(h.cubit.state.expressPackage).toBeUndefined();
   });
 
+  it('drops a delivery time that a later estimate has overtaken, and keeps one in the estimate\'s hour', async () => {
+    const h = await opened();
+    h.cubit.onChangeUseExpress(true);
+    h.cubit.onChangeExpressPackage(pkg(1.5, 2));
+    // Done at 12:20: a delivery from 12:00 on fits.
+    h.answers.time = new Date(2025, 5, 2, 12, 0);
+    await h.cubit.onPickDeliveryTime();
+    h.cubit.onChangeExpressPackage(pkg(2, 2));
+    expect(h.cubit.state.selectedDeliveryDateTime).toEqual(new Date(2025, 5, 2, 12, 0));
+    h.cubit.onChangeUseExpress(false);
+    expect(h.cubit.state.selectedDeliveryDateTime).toBeUndefined();
+  });
+
   it('opens one address book for a double tap', async () => {
     let release: (a: Address | undefined) => void = () => {};
     const count: string[] = [];

@@ -295,7 +295,11 @@ export class CCartCubit extends Cubit<CCartState> {
   /** Recomputes the estimate from the receipt date and reloads the pickup and delivery windows. */
   refreshEstimateDate(): void {
     const base = this.state.receiptDate ?? this.deps.now();
-    this.emit(this.state.copyWith({ estimateDate: this.state.estimateFrom(base) }));
+    const estimateDate = this.state.estimateFrom(base);
+    // A delivery chosen before the laundry can now be done (express switched off) is chosen again.
+    const delivery = this.state.selectedDeliveryDateTime;
+    const stale = delivery !== undefined && delivery.getTime() < new Date(estimateDate).setMinutes(0, 0, 0);
+    this.emit(this.state.copyWith({ estimateDate, ...(stale ? { selectedDeliveryDateTime: undefined } : {}) }));
     void this.getOutletScheduleTime();
     void this.getOutletScheduleTimeDelivery();
   }
