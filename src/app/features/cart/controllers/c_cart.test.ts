@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import catalogue from '../../../../../devserver/fixtures/catalogue.json';
 import customerJson from '../../../../../devserver/fixtures/customer.json';
 import delivery from '../../../../../devserver/fixtures/delivery.json';
@@ -199,6 +199,16 @@ describe('opening the cart', () => {
     await cubit.initArgs(args([line(service(1000), 1)]));
     await settle();
     expect([cubit.state.status.isSuccess, cubit.state.customerProfile, cubit.state.addressPickup]).toEqual([true, undefined, undefined]);
+  });
+
+  it('still loads, estimates and asks for its windows when the store cannot be read', async () => {
+    const { cubit, promo, windowRequests } = harness({ getAuth: () => Promise.reject(new Error('Error getAuth store')) });
+    promo.getUsePromo = () => Promise.reject(new Error('Error getUsePromo store'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await cubit.initArgs(args([line(entry('TLY0001'), 3)]));
+    await settle();
+    warn.mockRestore();
+    expect([cubit.state.status.isSuccess, cubit.state.estimateDate !== undefined, windowRequests.length]).toEqual([true, true, 3]);
   });
 
   it('applies the stored promotion when it still qualifies, and drops it with its reason when it does not', async () => {

@@ -234,8 +234,9 @@ export class CCartCubit extends Cubit<CCartState> {
   async initArgs(args: CCartArgs): Promise<void> {
     this.emit(this.state.copyWith({ args, receiptDate: this.deps.now() }));
     void this.getData();
-    const stored = await this.deps.promo.getUsePromo();
-    if (stored !== undefined) void this.onApplyPromo(PromoGeneral.fromJson(stored.toJson()));
+    // An unreadable store counts as no stored promotion: the cart still gets its estimate and windows.
+    const stored = await this.deps.promo.getUsePromo().catch((e: unknown) => void console.warn('The stored promotion could not be read', e));
+    if (stored) void this.onApplyPromo(PromoGeneral.fromJson(stored.toJson()));
     this.refreshEstimateDate();
   }
 
@@ -246,8 +247,9 @@ export class CCartCubit extends Cubit<CCartState> {
   }
 
   async getProfile(): Promise<void> {
-    const auth = await this.deps.getAuth();
-    if (auth === undefined) return;
+    // An unreadable session counts as none: the cart leaves loading, and the addresses are picked by hand.
+    const auth = await this.deps.getAuth().catch((e: unknown) => void console.warn('The session could not be read', e));
+    if (!auth) return;
     const result = await this.deps.profile.getCustomerProfile(auth.customer?.idCustomer ?? '');
     if (result instanceof Failure) this.emit(this.state.copyWith({ status: BaseStatus.error(result.exception) }));
     else this.emit(this.state.copyWith({ customerProfile: result.value }));
