@@ -79,7 +79,7 @@ describe('cart', () => {
     // Pickup and delivery by the outlet's motorbike courier, each with a time; the home address is preset.
     await page.getByRole('radio', { name: 'Ambil by Kurir' }).click();
     await page.getByRole('radio', { name: 'Ambil by Kurir' }).and(page.locator('[aria-checked="true"]')).waitFor();
-    await page.getByLabel('Alamat').first().getByText('Pilih lokasi penjemputan').waitFor({ state: 'detached' });
+    await page.getByLabel('Alamat').first().getByText(/^Jl\. Merdeka No\. 10/).waitFor();
     await chooseCourier(page, 'Kurir Penjemputan', 'Pilih Kurir Penjemputan', 'Kurir Motor Quenzel');
     await page.getByRole('button', { name: 'Waktu' }).first().click();
     const pickupAt = await pickFirstSlot(page, 'Pilih Waktu Penjemputan');
