@@ -78,7 +78,7 @@ function UICartPickTimeMobile({ cubit }: Props) {
                     width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 16px', borderRadius: 8,
                     border: `1px solid ${C.borderMain.css}`, cursor: slot.enable ? 'pointer' : 'default',
                     background: on ? LIGHT_GREEN : slot.enable ? C.backgroundBgWhite.css : C.backgroundBgGreyLight.css,
-                    color: on ? C.primaryMain.css : slot.enable ? C.textPrimary.css : C.textTertiary.css,
+                    color: on ? C.primaryMain.css : slot.enable ? C.textPrimary.css : C.neutral600.css,
                   }}
                 >
                   <span style={ThemeTextStyle.body14Regular().css}>{slot.label}</span>

@@ -173,7 +173,7 @@ function Label({ children }: { children: ReactNode }) {
 /** The two ways of a leg; a tap on the chosen one clears the choice. */
 function Options<T extends Choice>({ values, selected, onChange }: { values: readonly T[]; selected: T | undefined; onChange: (kind: T | undefined) => void }) {
   return (
-    <div role="radiogroup" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+    <div role="radiogroup" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 8 }}>
       {values.map((kind) => {
         const on = kind === selected;
         const Icon = kind.isCourier ? IconByCourier : IconByYourself;
@@ -243,7 +243,7 @@ function DayChips({ chosen, days, onTap }: { chosen: EnumCartPickDateOption | un
 function DateTimeRow({ date, fallbackDate, onPickTime }: { date: Date | undefined; fallbackDate?: Date; onPickTime: () => void }) {
   const shownDate = date ?? fallbackDate;
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 8 }}>
       <Box grey label="Tanggal" icon={<IconCalendar size={18} color={C.iconMain.css} />}>
         {shownDate === undefined ? 'Tanggal' : dateText(shownDate)}
       </Box>
@@ -261,7 +261,7 @@ function LiveNow() {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => StreamGenerator.dateTimePerMinute().listen(setNow), []);
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 8 }}>
       <Box grey label="Tanggal" icon={<IconCalendar size={18} color={C.iconMain.css} />}>
         {dateText(now)}
       </Box>

@@ -1,7 +1,7 @@
-import Bike from 'lucide-react/icons/bike';
+import IconMotorbike from '@tabler/icons-react/icons/IconMotorbike';
+import IconTruck from '@tabler/icons-react/icons/IconTruck';
+import IconTruckDelivery from '@tabler/icons-react/icons/IconTruckDelivery';
 import Package from 'lucide-react/icons/package';
-import Truck from 'lucide-react/icons/truck';
-import TruckElectric from 'lucide-react/icons/truck-electric';
 import { formatIdDecimal } from '@/app/core/extensions/ext_num';
 import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { setIcon, type BIcon } from '@/app/shared/bases/b_icons';
@@ -24,9 +24,9 @@ import {
 
 // The courier pictures are drawn from the icon set, each under the asset name it stands for.
 const pictures: Record<string, BIcon> = {
-  [COURIER_ICON_MOTOR]: setIcon(Bike, { 'data-asset': COURIER_ICON_MOTOR }),
-  [COURIER_ICON_CAR]: setIcon(Truck, { 'data-asset': COURIER_ICON_CAR }),
-  [COURIER_ICON_INSTANT_CAR]: setIcon(TruckElectric, { 'data-asset': COURIER_ICON_INSTANT_CAR }),
+  [COURIER_ICON_MOTOR]: setIcon(IconMotorbike, { 'data-asset': COURIER_ICON_MOTOR }),
+  [COURIER_ICON_CAR]: setIcon(IconTruck, { 'data-asset': COURIER_ICON_CAR }),
+  [COURIER_ICON_INSTANT_CAR]: setIcon(IconTruckDelivery, { 'data-asset': COURIER_ICON_INSTANT_CAR }),
 };
 const IconCourier = setIcon(Package, { 'data-asset': 'assets/app/svgs/icons/ic_courier.svg' });
 
