@@ -25,7 +25,7 @@ describe('security of the page', () => {
     await recordViolations();
     await openApp(page, '/login');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy).toMatch(/default-src 'self'; script-src 'self';/);
+    expect(policy).toMatch(/default-src 'self'; script-src 'self' 'wasm-unsafe-eval';/);
 
     // A kit dialog locks the page's scroll with a style element; the code screen's field adds one too.
     await page.getByRole('button', { name: 'Saya lupa password' }).click();

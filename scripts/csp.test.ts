@@ -29,7 +29,7 @@ describe('contentSecurityPolicy', () => {
     );
     expect(policy).toEqual({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'style-src': ["'self'", "'nonce-n0nce'"],
       'img-src': ["'self'", 'data:', 'blob:'],
       'media-src': ["'self'", 'blob:'],
@@ -75,7 +75,7 @@ describe('contentSecurityPolicy', () => {
 
   it('lets the maps SDK of a real key load its code, tiles, fonts and styles', () => {
     const policy = directives(contentSecurityPolicy({ VITE_MAPS_KEY: 'AIzaReal' }, 'n'));
-    expect(policy['script-src']).toEqual(["'self'", 'https://maps.googleapis.com']);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://maps.googleapis.com']);
     expect(policy['connect-src']).toContain('https://maps.googleapis.com');
     expect(policy['img-src']).toContain('https://maps.gstatic.com');
     // A nonce would switch 'unsafe-inline' off, and the SDK's style elements carry none.

@@ -56,7 +56,7 @@ const originsOf = (env: Settings, names: readonly string[]) => names.map((n) => 
 
 /**
  * The policy text: everything from the app's own origin, pictures also from data: and blob: URLs (and
- * videos from blob: URLs, the local captures), connections to the origins of the settings, no inline script. `styleNonce` admits the style elements
+ * videos from blob: URLs, the local captures), connections to the origins of the settings, no inline script (WebAssembly may be compiled). `styleNonce` admits the style elements
  * that the dialogs' scroll lock and the code-entry field add at run time (both take a nonce); style
  * attributes in markup stay refused, and styles set from script are not subject to the policy.
  */
@@ -68,7 +68,8 @@ export function contentSecurityPolicy(env: Settings, styleNonce: string): string
   const list = (...parts: (readonly string[])[]) => [...new Set(parts.flat())].join(' ');
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', list(["'self'"], maps ? MAPS_SDK.script : [])],
+    // 'wasm-unsafe-eval' lets the QR decoder compile its WebAssembly; script evaluation stays refused.
+    ['script-src', list(["'self'", "'wasm-unsafe-eval'"], maps ? MAPS_SDK.script : [])],
     ['style-src', list(["'self'"], maps ? MAPS_SDK.style : [`'nonce-${styleNonce}'`])],
     ['img-src', list(["'self'", 'data:', 'blob:'], originsOf(env, IMAGE_SETTINGS), maps ? MAPS_SDK.img : [])],
     ['media-src', list(["'self'", 'blob:'], originsOf(env, IMAGE_SETTINGS))],

@@ -62,7 +62,7 @@ async function permissionState(name: 'camera' | 'microphone'): Promise<Permissio
  * Asks for one kind of device. A refusal is told apart by whether the browser still asked: a permission
  * that was already denied fails "without prompt", and the user must turn it on in the settings.
  */
-async function openDevice(kind: 'Camera' | 'Audio', constraints: MediaStreamConstraints): Promise<MediaStream> {
+export async function openDevice(kind: 'Camera' | 'Audio', constraints: MediaStreamConstraints): Promise<MediaStream> {
   const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
   // Outside a secure context the browser offers no devices at all.
   if (devices?.getUserMedia === undefined) throw new CameraException(`${kind}AccessRestricted`, 'no media devices here');

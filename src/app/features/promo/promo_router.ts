@@ -14,7 +14,7 @@ const startNavigation: PromoStartNavigation = {
   toServiceCatalogue: () =>
     CategoryRouter.toCategoryDetail(new CCategoryDetailArgs({ activeCategoryType: EnumCategoryType.service, useSwithType: true })),
   scanMachineCode: () => QrisScanRouter.start(),
-  toChooseService: (machine, services) => SelfServiceRouter.toChooseService(new CChooseSelfServiceArgs({ machine, services })),
+  toChooseService: (machine, services) => SelfServiceRouter.toChooseService(new CChooseSelfServiceArgs(machine, services)),
   toUseMachine: (transactionId) => SelfServiceRouter.toUseSelfServiceMachine(transactionId),
 };
 

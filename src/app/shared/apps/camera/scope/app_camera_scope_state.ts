@@ -23,7 +23,8 @@ import {
 /** How long the focus ring, the zoom slider and the bright exposure slider stay after the last change. */
 export const HIDE_AFTER_MS = 2000;
 
-const ACCESS_TEXTS: Readonly<Record<string, string>> = {
+/** What a customer reads when the camera or microphone is refused, by the refusal's code. */
+export const CAMERA_ACCESS_TEXTS: Readonly<Record<string, string>> = {
   CameraAccessDenied: 'Izin akses kamera ditolak',
   CameraAccessDeniedWithoutPrompt: 'Silahkan ke pengaturan untuk mengaktifkan akses kamera',
   CameraAccessRestricted: 'Akses kamera dibatasi',
@@ -215,7 +216,7 @@ export class AppCameraScopeState {
       this.cubit.sendError(CAMERA_TEXTS.listFailed);
       return;
     }
-    const text = ACCESS_TEXTS[e.code];
+    const text = CAMERA_ACCESS_TEXTS[e.code];
     // Other camera failures are not told: the screen keeps its progress indicator, and Back still leaves.
     if (text !== undefined) this.cubit.sendError(text);
     else this.log('Camera not opened: ', e);

@@ -1,0 +1,82 @@
+// The self-service road with Chromium's fake camera playing a machine's QR code: from a self-service
+// promotion's dialog through the scanner, the service choice, the bill with a promotion, the payment
+// from the E-Pay balance and the machine's start.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot, useCameraPhone } from './support/browser';
+import { openSignedIn, toast } from './support/app';
+import { writeQrVideo } from './support/qr_video';
+
+const promoDialog = (page: Page) => page.getByRole('dialog', { name: 'Gunakan Promo' });
+
+/** Signed in, the self-service promotion "Cuci Hemat Pagi 10%" opened, and its scanner started and its guide closed. */
+async function scanFromPromotion(page: Page) {
+  await openSignedIn(page, '/');
+  await page.getByRole('button', { name: /^Outlet Saat Ini/ }).filter({ hasText: 'Quenzel Laundry Dago' }).waitFor();
+  await page.getByRole('button', { name: 'Promo', exact: true }).click();
+  await page.getByRole('tab', { name: 'Self Service' }).click();
+  await page.getByRole('article', { name: 'Cuci Hemat Pagi 10%' }).getByRole('button', { name: 'Lihat Detail' }).click();
+  await promoDialog(page).getByRole('button', { name: 'Mulai Bertransaksi' }).click();
+  const guide = page.getByRole('dialog', { name: 'Petunjuk Penggunaan' });
+  await guide.getByText('Saldo anda akan otomatis berkurang sesuai layanan yang dipilih').waitFor();
+  await guide.getByRole('button', { name: 'Kembali' }).click();
+}
+
+describe('self-service machine', () => {
+  const phone = useCameraPhone({ videoFile: writeQrVideo('QZL-SNAP-MSN001', 'msn001') });
+
+  it('scans a washer, pays a service with a promotion from the balance and starts the machine', async () => {
+    const { page } = phone;
+    await scanFromPromotion(page);
+
+    await page.getByRole('heading', { name: 'Pilih Layanan' }).waitFor();
+    await page.getByRole('main').getByText('Washer 01').waitFor();
+    await page.getByRole('main').getByText('Rp150.000').waitFor();
+    await expect(page.getByRole('button', { name: 'Cuci Cepat' }).textContent()).resolves.toBe('Cuci Cepat30 MenitRp12.000');
+    await page.getByRole('button', { name: 'Cuci Cepat' }).click();
+
+    await page.getByRole('heading', { name: 'Pembayaran' }).waitFor();
+    const receiptNo = await page.getByTestId('self-service-receipt-no').textContent();
+    expect(receiptNo).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    await page.getByRole('main').getByText('Quenzel Laundry Dago').waitFor();
+    await page.getByRole('button', { name: 'Pakai Promo biar hemat!' }).click();
+
+    await page.getByRole('heading', { name: 'Gunakan Promo' }).waitFor();
+    const card = page.getByRole('article', { name: 'Cuci Hemat Pagi 10%' });
+    await card.getByRole('button', { name: 'Gunakan Promo' }).click();
+    await page.getByText('1 Promo Digunakan').waitFor();
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+
+    // 10 % of Rp12.000, under the cap of Rp5.000.
+    await page.getByRole('button', { name: 'Kamu hemat Rp1.200!' }).waitFor();
+    await page.getByRole('main').getByText('- Rp1.200').waitFor();
+    await page.getByRole('main').getByText('Rp10.800').waitFor();
+    await saveScreenshot(page, 'self-service-pay');
+    await page.getByRole('button', { name: 'Bayar' }).click();
+    await toast(page, 'Pembayaran berhasil!').waitFor();
+
+    await page.getByRole('heading', { name: 'Pengerjaan Layanan dengan Mesin' }).waitFor();
+    await page.getByRole('main').getByText('Washer 01 (Washer)').waitFor();
+    await saveScreenshot(page, 'self-service-machine');
+    await page.getByRole('button', { name: 'Nyalakan Mesin' }).click();
+    await toast(page, 'Mesin berhasil dijalankan').waitFor();
+
+    // Back at the promotion's dialog, the paid price is off the balance of the home screen.
+    await promoDialog(page).getByRole('button', { name: 'Mulai Bertransaksi' }).waitFor();
+    await promoDialog(page).getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Beranda', exact: true }).click();
+    await page.getByRole('main').getByText('Rp139.200').waitFor();
+  });
+});
+
+describe('self-service machine, unknown code', () => {
+  const phone = useCameraPhone({ videoFile: writeQrVideo('QZL-SNAP-NOPE', 'unknown') });
+
+  it("shows the server's message for a code that matches no machine and stays on the promotion", async () => {
+    const { page } = phone;
+    await scanFromPromotion(page);
+    await toast(page, 'Kode QR mesin tidak dikenali').waitFor();
+    await promoDialog(page).getByRole('button', { name: 'Mulai Bertransaksi' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'Pilih Layanan' }).count()).resolves.toBe(0);
+  });
+});
