@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { ServerException } from '@/app/shared/errors/base_exception';
+import { SnapTransaction } from '@/app/shared/models/entities/self_service/snap_transaction';
+import { recordingSelfService } from '../testing/self_service_fakes';
+import { CUseSelfServiceMachineCubit, machineKind } from './c_use_self_service_machine';
+
+const run = (jenis?: number, nama = 'Washer 01') => ({ snap_mesin: { id: 'MSN001', nama, jenis: jenis ?? null } });
+const transaction = { id: 'SNT-OWN', nama_customer: 'Budi Santoso', idcustomer_global: 'GLB1', snap_transaksi_details: [run(1)] };
+
+describe('machineKind', () => {
+  it.each([
+    { name: 'type 1 is a washer', json: { snap_transaksi_details: [run(1)] }, want: 'Washer' },
+    { name: 'type 2 is a dryer', json: { snap_transaksi_details: [run(2)] }, want: 'Dryer' },
+    { name: 'no type is a dryer', json: { snap_transaksi_details: [run()] }, want: 'Dryer' },
+    { name: 'no runs is a dryer', json: { snap_transaksi_details: [] }, want: 'Dryer' },
+    { name: 'only the first run counts', json: { snap_transaksi_details: [run(2), run(1)] }, want: 'Dryer' },
+  ])('$name', ({ json, want }) => expect(machineKind(SnapTransaction.fromJson(json))).toBe(want));
+
+  it('no transaction is a dryer', () => expect(machineKind(undefined)).toBe('Dryer'));
+});
+
+describe('CUseSelfServiceMachineCubit', () => {
+  it("starts the loaded transaction's own id, once, however often it is tapped", async () => {
+    const { repo, sent } = recordingSelfService(transaction, '');
+    const cubit = new CUseSelfServiceMachineCubit(repo);
+    await cubit.getData('ROUTE-ID');
+    expect(sent[0]).toMatchObject({ method: 'GET', path: '/tenvara/v1/self-service/ROUTE-ID' });
+    const first = cubit.turnOnMachine();
+    void cubit.turnOnMachine();
+    await first;
+    await cubit.turnOnMachine();
+    expect(sent.slice(1)).toEqual([{ method: 'POST', path: '/tenvara/v1/self-service/turn-on/SNT-OWN', query: undefined, data: {} }]);
+    expect(cubit.state.statusTurnOnMachine.isSuccess).toBe(true);
+  });
+
+  it('sends no start before the transaction is loaded, nor after a failed load; a reload makes it possible', async () => {
+    const { repo, sent } = recordingSelfService(new ServerException('Transaksi self service tidak ditemukan'), transaction, '');
+    const cubit = new CUseSelfServiceMachineCubit(repo);
+    await cubit.turnOnMachine();
+    await cubit.getData('SNT-OWN');
+    expect(cubit.state.status.isError).toBe(true);
+    expect(cubit.canTurnOn).toBe(false);
+    await cubit.turnOnMachine();
+    expect(sent.map((r) => r.method)).toEqual(['GET']);
+
+    await cubit.reload();
+    expect(cubit.canTurnOn).toBe(true);
+    await cubit.turnOnMachine();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /tenvara/v1/self-service/SNT-OWN',
+      'GET /tenvara/v1/self-service/SNT-OWN',
+      'POST /tenvara/v1/self-service/turn-on/SNT-OWN',
+    ]);
+  });
+
+  it('a transaction without an id is never started', async () => {
+    const { repo, sent } = recordingSelfService({ ...transaction, id: null });
+    const cubit = new CUseSelfServiceMachineCubit(repo);
+    await cubit.getData('ROUTE-ID');
+    await cubit.turnOnMachine();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a refused start can be tried again', async () => {
+    const { repo, sent } = recordingSelfService(transaction, new ServerException('Mesin sudah menyala'), '');
+    const cubit = new CUseSelfServiceMachineCubit(repo);
+    await cubit.getData('SNT-OWN');
+    await cubit.turnOnMachine();
+    expect(cubit.state.statusTurnOnMachine.isError).toBe(true);
+    await cubit.turnOnMachine();
+    expect(cubit.state.statusTurnOnMachine.isSuccess).toBe(true);
+    expect(sent).toHaveLength(3);
+  });
+});

@@ -1,0 +1,43 @@
+import type { BaseApi } from '@/app/core/api/base_api';
+import { RISelfService } from '@/app/repositories/r_self_service/ri_self_service';
+import { ServerException } from '@/app/shared/errors/base_exception';
+import { Auth } from '@/app/shared/models/entities/auth';
+import { SelfServicePromo } from '@/app/shared/models/entities/self_service/self_service_promo';
+import { SnapMachine, SnapService } from '@/app/shared/models/entities/self_service/snap_machine';
+
+/** A request the self-service repository sent, as the server gets it. */
+export interface SentRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query?: unknown;
+  readonly data?: unknown;
+}
+
+/**
+ * The real self-service repository over an API that records each request and answers with the next
+ * queued reply (a JSON value, or an exception to throw); an empty queue answers null.
+ */
+export function recordingSelfService(...replies: unknown[]): { repo: RISelfService; sent: SentRequest[]; replies: unknown[] } {
+  const sent: SentRequest[] = [];
+  const queue = [...replies];
+  const api = {
+    reqV1: (method: string, opts: { path?: string; query?: unknown; data?: unknown; fromJsonT?: (json: unknown) => unknown }) => {
+      sent.push({ method, path: opts.path ?? '', query: opts.query, data: opts.data });
+      const reply = queue.length > 0 ? queue.shift() : null;
+      if (reply instanceof Error || reply instanceof ServerException) return Promise.reject(reply);
+      return Promise.resolve(opts.fromJsonT ? opts.fromJsonT(reply) : reply);
+    },
+  } as unknown as BaseApi;
+  return { repo: new RISelfService(api), sent, replies: queue };
+}
+
+/** Washer 01 of outlet OTL001. */
+export const washer = SnapMachine.fromJson({ id: 'MSN001', idoutlet: 'OTL001', nama: 'Washer 01', jenis: 1 });
+export const service = (price?: number, duration?: number) =>
+  SnapService.fromJson({ id: 'SNL001', nama: 'Cuci Normal', harga: price ?? null, durasi: duration ?? null });
+export const session = () =>
+  Promise.resolve(Auth.fromJson({ access_token: 'a', refresh_token: 'r', customer: { idcustomer: 'CUS0000000001', owner_idowner: 'QZL001' } }));
+
+type Benefit = { amount_type?: string; amount?: number; max_amount?: number };
+export const selfServicePromo = (id: string, ...benefits: Benefit[]) =>
+  SelfServicePromo.fromJson({ id, name: `Promo ${id}`, min_total: 10000, end_date: '2030-12-31 23:59:59', promo_benefits: benefits });
