@@ -1,7 +1,7 @@
 import { locator } from '@/app/core/locator';
 import { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
 import { ROutlet } from '@/app/repositories/r_outlet/r_outlet';
-import { RSelfService, type SelfServiceTransactionInput } from '@/app/repositories/r_self_service/r_self_service';
+import { RSelfService } from '@/app/repositories/r_self_service/r_self_service';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
@@ -14,6 +14,7 @@ import { f, model, type Infer } from '@/app/shared/models/kit';
 import { Generator } from '@/app/shared/utils/generator';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
 import { CUseSelfServicePromoArgs, CUseSelfServicePromoResult, type CPaySelfServiceArgs } from '../self_service_args';
+import { selfServiceInput } from './self_service_input';
 import { selfServiceDiscount, selfServiceDiscountPercentage, selfServiceGrandTotal } from './self_service_price';
 
 export const CPaySelfServiceState = model('CPaySelfServiceState', {
@@ -78,11 +79,6 @@ export class CPaySelfServiceCubit extends Cubit<CPaySelfServiceState> {
     return selfServiceDiscountPercentage(this.state.selectedPromo, this.total);
   }
 
-  /** The outlet the transaction belongs to: the machine's, not the one chosen on the home screen. */
-  private get outletId(): string {
-    return this.state.args?.snapMachine.outletId ?? '';
-  }
-
   async getData(args: CPaySelfServiceArgs): Promise<void> {
     this.emit(this.state.copyWith({ status: BaseStatus.loading, args }));
     try {
@@ -97,7 +93,8 @@ export class CPaySelfServiceCubit extends Cubit<CPaySelfServiceState> {
 
   /** The machine's outlet record: the stored one when it is that outlet, else from the outlet list; undefined when unknown. */
   private async machineOutlet(): Promise<Outlet | undefined> {
-    const id = this.outletId;
+    // The machine's outlet, not the one chosen on the home screen.
+    const id = this.state.args?.snapMachine.outletId ?? '';
     if (id === '') return undefined;
     const stored = await this.deps.storedOutlet().catch(() => undefined);
     if (stored?.outletId === id) return stored;
@@ -127,16 +124,7 @@ export class CPaySelfServiceCubit extends Cubit<CPaySelfServiceState> {
     if (args === undefined || statusPay.isLoading || statusPay.isSuccess) return;
     this.emit(this.state.copyWith({ statusPay: BaseStatus.loading }));
     const customer = (await this.deps.session().catch(() => undefined))?.customer;
-    const input: SelfServiceTransactionInput = {
-      transactionId: this.transactionId,
-      machineId: args.snapMachine.id ?? '',
-      ownerId: customer?.ownerIdOwner ?? '',
-      customerId: customer?.idCustomer ?? '',
-      outletId: this.outletId,
-      serviceId: args.snapService.id ?? '',
-      total: this.total,
-      grandTotal: this.grandTotal,
-    };
+    const input = selfServiceInput(this.transactionId, args.snapMachine, args.snapService, customer, { total: this.total, grandTotal: this.grandTotal });
     const promoId = selectedPromo?.id ?? '';
     const r = await this.deps.selfService.createTransaction(
       input,

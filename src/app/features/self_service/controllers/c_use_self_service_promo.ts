@@ -8,6 +8,7 @@ import { Auth } from '@/app/shared/models/entities/auth';
 import type { SelfServicePromo } from '@/app/shared/models/entities/self_service/self_service_promo';
 import { deepEqual, f, model, type Infer } from '@/app/shared/models/kit';
 import { CUseSelfServicePromoResult, type CUseSelfServicePromoArgs } from '../self_service_args';
+import { selfServiceInput } from './self_service_input';
 
 /** Shown when the server's check neither refuses nor accepts the promotion. */
 export const PROMO_NOT_CONFIRMED = 'Promo tidak dapat digunakan';
@@ -54,6 +55,7 @@ export class CUseSelfServicePromoCubit extends Cubit<CUseSelfServicePromoState> 
     this.emit(this.state.copyWith({ args, selectedPromo: args.selectedPromo }));
   }
 
+  /** The list is the machine's outlet's, not the one chosen on the home screen. */
   private get outletId(): string {
     return this.state.args?.snapMachine.outletId ?? '';
   }
@@ -92,19 +94,9 @@ export class CUseSelfServicePromoCubit extends Cubit<CUseSelfServicePromoState> 
     this.emit(this.state.copyWith({ statusValidate: BaseStatus.loading }));
     const customer = (await this.session().catch(() => undefined))?.customer;
     const price = args.snapService.price ?? 0;
-    const r = await this.selfService.validatePromo(
-      {
-        transactionId: args.transactionId,
-        machineId: args.snapMachine.id ?? '',
-        ownerId: customer?.ownerIdOwner ?? '',
-        customerId: customer?.idCustomer ?? '',
-        outletId: this.outletId,
-        serviceId: args.snapService.id ?? '',
-        total: price,
-        grandTotal: price,
-      },
-      promo.id ?? '',
-    );
+    // The amount before any discount is both the total and the grand total.
+    const input = selfServiceInput(args.transactionId, args.snapMachine, args.snapService, customer, { total: price, grandTotal: price });
+    const r = await this.selfService.validatePromo(input, promo.id ?? '');
     if (r instanceof Failure) {
       this.emit(this.state.copyWith({ statusValidate: BaseStatus.error(r.exception) }));
       return;
