@@ -17,7 +17,7 @@ export { CChooseSelfServiceArgs, CPaySelfServiceArgs, CUseSelfServicePromoArgs, 
 const CHOOSE_SERVICE = 'Choose Self Service Service';
 
 /** Pops the entry only while it is on top: a late answer never closes the page (or dialog) above or below it. */
-function popEntry(entry: RouteEntry<unknown, unknown>, value: unknown): boolean {
+function popIfTop(entry: RouteEntry<unknown, unknown>, value: unknown): boolean {
   return router.top?.id === entry.id && router.pop(value);
 }
 
@@ -77,7 +77,7 @@ export const SelfServiceRouter: BaseRouter & {
             cubit,
             // The bill closes, then the service choice below it with the paid transaction's id.
             onPaid: () => {
-              if (popEntry(entry, true) && router.top?.name === CHOOSE_SERVICE) router.pop(cubit.transactionId);
+              if (popIfTop(entry, true) && router.top?.name === CHOOSE_SERVICE) router.pop(cubit.transactionId);
             },
           }),
       }),
@@ -87,7 +87,7 @@ export const SelfServiceRouter: BaseRouter & {
         requiresArgs: true,
         load: () => Promise.all([import('./controllers/c_use_self_service_promo'), import('./screens/ui_use_self_service_promo')]),
         controller: ({ CUseSelfServicePromoCubit }, entry) =>
-          new CUseSelfServicePromoCubit(need(entry.args, CUseSelfServicePromoArgs), { close: (result) => void popEntry(entry, result) }),
+          new CUseSelfServicePromoCubit(need(entry.args, CUseSelfServicePromoArgs), { close: (result) => void popIfTop(entry, result) }),
         screen: ({ UIUseSelfServicePromo }, cubit) => createElement(UIUseSelfServicePromo, { cubit }),
       }),
       screenRoute({
@@ -102,7 +102,7 @@ export const SelfServiceRouter: BaseRouter & {
           return cubit;
         },
         screen: ({ UIUseSelfServiceMachine }, cubit, entry) =>
-          createElement(UIUseSelfServiceMachine, { cubit, onStarted: () => void popEntry(entry, true) }),
+          createElement(UIUseSelfServiceMachine, { cubit, onStarted: () => void popIfTop(entry, true) }),
       }),
     ];
   },
