@@ -1,0 +1,384 @@
+import { EnumFlavor, FlavorConfig } from '@/app/core/config/flavor_config';
+import { format } from '@/app/core/extensions/ext_date_time';
+import { isBlank, numFromCurrency, toTimeOfDay } from '@/app/core/extensions/ext_string';
+import { format24, type TimeOfDay } from '@/app/core/extensions/ext_time_of_day';
+import { toCurrencyNotCode } from '@/app/core/extensions/ext_num';
+import { locator } from '@/app/core/locator';
+import { RComplaintQris } from '@/app/repositories/r_complaint_qris/r_complaint_qris';
+import { RMedia } from '@/app/repositories/r_media/r_media';
+import { Cubit } from '@/app/shared/bases/cubit';
+import { BFormController } from '@/app/shared/bases/input_field/b_form';
+import { TextEditingController } from '@/app/shared/bases/input_field/text_editing_controller';
+import { PickType } from '@/app/shared/dialogs/d_pick_media/pick_media';
+import { errorText } from '@/app/shared/errors/base_exception';
+import { BaseStatus } from '@/app/shared/errors/base_status';
+import { Failure } from '@/app/shared/errors/result';
+import { Auth } from '@/app/shared/models/entities/auth';
+import type { Media } from '@/app/shared/models/entities/media';
+import { Outlet } from '@/app/shared/models/entities/outlet';
+import { QRISBankMerchants } from '@/app/shared/models/entities/qris_bank_merchants';
+import { f, model, type Infer } from '@/app/shared/models/kit';
+import type { CreateComplaintArgs } from '@/app/shared/models/locals/create_complaint_args';
+import { Generator } from '@/app/shared/utils/generator';
+import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
+import { isOtherBank, newComplaintBody, normaliseRrn, rrnProblem } from './complaint_body';
+import { browserComplaintFormPlatform, type ComplaintFormPlatform } from './complaint_form_platform';
+import { acceptPicked, ComplaintProofs, DUPLICATE_PROOF, proofOf } from './complaint_proofs';
+
+export const CREATE_COMPLAINT_FAILED = 'Gagal membuat komplain QRIS';
+const DATE_PATTERN = 'dd-MM-yyyy';
+
+/** The checks of the form's inputs: the text shown under an input, or undefined when it passes. */
+export const CreateComplaintChecks = {
+  customerName: (text: string) => (isBlank(text) ? 'Nama Konsumen belum diisi' : undefined),
+  phone: (text: string) => {
+    const phone = text.trim();
+    if (phone === '') return 'No. HP Konsumen belum diisi';
+    return phone.length < 10 ? 'No. HP Konsumen minimal 10 karakter' : undefined;
+  },
+  /** Given the drop-down's shown text. */
+  bank: (text: string) => (text === '' ? 'Bank / E Wallet belum dipilih' : undefined),
+  bankName: (text: string) => (isBlank(text) ? 'Nama Bank / E Wallet belum diisi' : undefined),
+  rrn: (text: string) => rrnProblem(text, 'Kode RRN pembayaran belum diisi'),
+  nominal: (text: string) => (text.trim() === '' || readAmount(text) <= 0 ? 'Nominal Pembayaran belum diisi' : undefined),
+} as const;
+
+/** A typed id_ID amount; an unreadable text counts as none. */
+export function readAmount(text: string): number {
+  try {
+    return numFromCurrency(text.trim());
+  } catch {
+    return 0;
+  }
+}
+
+/** The message of a thrown error: the "msg" of a JSON text, else the form's own. */
+export function thrownMessage(e: unknown, fallback: string): string {
+  try {
+    const json: unknown = JSON.parse(errorText(e));
+    if (typeof json === 'object' && json !== null && typeof (json as { msg?: unknown }).msg === 'string') return (json as { msg: string }).msg;
+  } catch {
+    // not JSON
+  }
+  return fallback;
+}
+
+export const CCreateComplaintQrisState = model('CCreateComplaintQrisState', {
+  args: f.value<CreateComplaintArgs | undefined>(),
+  /** The sending of the complaint. */
+  status: f.value(BaseStatus.initial),
+  /** The loading of the form's data. */
+  statusInit: f.value(BaseStatus.initial),
+  /** The queuing and upload of the proofs. */
+  statusUploadMedia: f.value(BaseStatus.initial),
+  step: f.value(1),
+  customerName: f.value(''),
+  customerPhoneNumber: f.value(''),
+  countryCode: f.value(''),
+  listBankMerchants: f.value<readonly QRISBankMerchants[]>([]),
+  selectedBankMerchants: f.value<QRISBankMerchants | undefined>(),
+  bankMerchantsName: f.value(''),
+  /** As typed; normalised when sending. */
+  rrn: f.value(''),
+  date: f.value<Date | undefined>(),
+  time: f.value<TimeOfDay | undefined>(),
+  nominal: f.value(0),
+  listPicture: f.value<readonly Media[]>([]),
+  listVideo: f.value<readonly Media[]>([]),
+  description: f.value(''),
+});
+export type CCreateComplaintQrisState = Infer<typeof CCreateComplaintQrisState>;
+
+export interface CreateComplaintDeps {
+  complaints?: RComplaintQris;
+  media?: RMedia;
+  platform?: ComplaintFormPlatform;
+  auth?: () => Promise<Auth | undefined>;
+  outlet?: () => Promise<Outlet | undefined>;
+  /** Closes the form's route with true once the complaint was filed. */
+  close?: (filed: true) => void;
+}
+
+/** The two-step form that files a complaint about a QRIS payment the platform did not register. */
+export class CCreateComplaintQrisCubit extends Cubit<CCreateComplaintQrisState> {
+  readonly form = new BFormController();
+  readonly nameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly bankNameController = new TextEditingController();
+  readonly rrnController = new TextEditingController();
+  readonly dateController = new TextEditingController();
+  readonly timeController = new TextEditingController();
+  readonly nominalController = new TextEditingController();
+  readonly noteController = new TextEditingController();
+  /** The new complaint's id, also the `idtransaksi` of its proofs: new for every opening of the form. */
+  readonly complaintId = Generator.uuid();
+
+  private readonly complaints: RComplaintQris;
+  private readonly platform: ComplaintFormPlatform;
+  private readonly readAuth: () => Promise<Auth | undefined>;
+  private readonly readOutlet: () => Promise<Outlet | undefined>;
+  private readonly close_: (filed: true) => void;
+  private readonly proofs: ComplaintProofs;
+  private auth: Auth | undefined;
+
+  constructor(deps: CreateComplaintDeps = {}) {
+    super(new CCreateComplaintQrisState());
+    this.complaints = deps.complaints ?? locator.get(RComplaintQris);
+    this.platform = deps.platform ?? browserComplaintFormPlatform;
+    this.readAuth = deps.auth ?? (() => Auth.getAuth());
+    this.readOutlet = deps.outlet ?? (() => Outlet.getOutlet());
+    this.close_ = deps.close ?? (() => {});
+    this.proofs = new ComplaintProofs(deps.media ?? locator.get(RMedia), this.complaintId);
+    const controllers = [
+      this.nameController, this.phoneController, this.bankNameController, this.rrnController,
+      this.dateController, this.timeController, this.nominalController, this.noteController,
+    ];
+    this.addDisposer(() => controllers.forEach((c) => c.dispose()));
+  }
+
+  /** Prefills the form from the QRIS screen, then loads the banks and the session. */
+  async init(args: CreateComplaintArgs): Promise<void> {
+    this.emit(this.state.copyWith({ args, statusInit: BaseStatus.loading }));
+    if (args.customerName !== undefined) {
+      this.onChangeCustomerName(args.customerName);
+      this.nameController.text = args.customerName;
+    }
+    if (args.customerPhoneNumber !== undefined) {
+      this.onChangeCustomerPhoneNumber(args.customerPhoneNumber);
+      this.onChangeCountryCode(args.countryCode);
+      this.phoneController.text = args.customerPhoneNumber;
+    }
+    if (args.amount > 0) {
+      this.onChangeNominal(args.amount);
+      this.nominalController.text = toCurrencyNotCode(args.amount);
+    }
+    await this.getListBankMerchants();
+    this.auth = await this.readAuth().catch(() => undefined);
+    this.emit(this.state.copyWith({ statusInit: BaseStatus.success }));
+  }
+
+  private async getListBankMerchants(): Promise<void> {
+    const r = await this.complaints.getListBankMerchants();
+    try {
+      if (r instanceof Failure) throw r.exception;
+      // A reply without a list leaves the list empty, as a failed one does.
+      const data = r.value.data;
+      const list = Array.isArray(data) ? data.map((json) => QRISBankMerchants.fromJson(json)) : [];
+      this.emit(this.state.copyWith({ listBankMerchants: list }));
+    } catch (e) {
+      console.info(`error get list bank merchants ${errorText(e)}`);
+    }
+  }
+
+  onChangeCustomerName(customerName: string): void {
+    this.emit(this.state.copyWith({ customerName }));
+  }
+
+  onChangeCustomerPhoneNumber(customerPhoneNumber: string): void {
+    this.emit(this.state.copyWith({ customerPhoneNumber }));
+  }
+
+  onChangeCountryCode(countryCode: string): void {
+    this.emit(this.state.copyWith({ countryCode }));
+  }
+
+  onChangeBankMerchants(selectedBankMerchants: QRISBankMerchants | undefined): void {
+    this.emit(this.state.copyWith({ selectedBankMerchants }));
+  }
+
+  onChangeBankMerchantsName(bankMerchantsName: string): void {
+    this.emit(this.state.copyWith({ bankMerchantsName }));
+  }
+
+  /** A choice from the drop-down: a name typed for the write-in entry never survives a change of entry. */
+  chooseBankMerchants(entry: QRISBankMerchants): void {
+    this.onChangeBankMerchants(entry);
+    this.onChangeBankMerchantsName('');
+    this.bankNameController.clear();
+  }
+
+  onChangeRRN(rrn: string): void {
+    this.emit(this.state.copyWith({ rrn }));
+  }
+
+  onChangeNominal(nominal: number): void {
+    this.emit(this.state.copyWith({ nominal }));
+  }
+
+  onChangeDescription(description: string): void {
+    this.emit(this.state.copyWith({ description }));
+  }
+
+  onChangeListPicture(listPicture: readonly Media[]): void {
+    this.emit(this.state.copyWith({ listPicture: [...listPicture] }));
+  }
+
+  onChangeListVideo(listVideo: readonly Media[]): void {
+    this.emit(this.state.copyWith({ listVideo: [...listVideo] }));
+  }
+
+  async pickDate(): Promise<void> {
+    const text = this.dateController.text;
+    const picked = await this.platform.pickDate(text === '' ? new Date() : parseDay(text));
+    if (picked === undefined || this.isClosed) return;
+    this.dateController.text = format(picked, DATE_PATTERN);
+    this.emit(this.state.copyWith({ date: picked }));
+  }
+
+  async pickTime(): Promise<void> {
+    const text = this.timeController.text;
+    const now = new Date();
+    const picked = await this.platform.pickTime(text === '' ? { hour: now.getHours(), minute: now.getMinutes() } : toTimeOfDay(text));
+    if (picked === undefined || this.isClosed) return;
+    this.timeController.text = format24(picked);
+    this.emit(this.state.copyWith({ time: picked }));
+  }
+
+  /** Adds picked photos or videos as proofs; a file already among them stops the pick there. */
+  pickMedia(kind: PickType): void {
+    this.platform.pickMedia(kind, (picked) => this.addPicked(kind, picked));
+  }
+
+  private addPicked(kind: PickType, picked: readonly Media[]): void {
+    if (this.isClosed || picked.length === 0) return;
+    const held = kind === PickType.video ? this.state.listVideo : this.state.listPicture;
+    try {
+      const { accepted, duplicate } = acceptPicked(held, picked);
+      let list = held;
+      for (const item of accepted) {
+        list = [...list, proofOf(item, { complaintId: this.complaintId, idowner: this.auth?.customer?.ownerIdOwner, device: this.platform.deviceId() })];
+        if (kind === PickType.video) this.onChangeListVideo(list);
+        else this.onChangeListPicture(list);
+      }
+      if (duplicate) BToast.showToast({ message: DUPLICATE_PROOF, type: BToastType.alert });
+    } catch (e) {
+      BToast.showToast({ message: errorText(e), type: BToastType.alert });
+    }
+  }
+
+  /** Shows a proof in the viewer; a description saved there replaces that proof in its place. */
+  async openViewDocumentation(media: Media, fromPictures: boolean): Promise<void> {
+    const saved = await this.platform.viewMedia(media);
+    if (saved === undefined || this.isClosed) return;
+    const list = fromPictures ? this.state.listPicture : this.state.listVideo;
+    const at = list.indexOf(media);
+    if (at < 0) return;
+    const next = list.map((m, i) => (i === at ? saved : m));
+    if (fromPictures) this.onChangeListPicture(next);
+    else this.onChangeListVideo(next);
+  }
+
+  /** Whether the button may start anything: not while the proofs upload or the complaint is sent. */
+  get isBusy(): boolean {
+    return this.state.statusUploadMedia.isLoading || this.state.status.isLoading;
+  }
+
+  /** Checks the shown step; moves on to step 2, or sends the complaint from step 2. */
+  async nextStep(): Promise<void> {
+    if (this.isBusy) return;
+    if (this.state.step === 1) {
+      // The inputs report after a pause: what is checked and sent is what stands in them now.
+      this.onChangeCustomerName(this.nameController.text);
+      this.onChangeCustomerPhoneNumber(this.phoneController.text);
+      this.onChangeBankMerchantsName(this.bankNameController.text);
+      this.onChangeRRN(this.rrnController.text);
+      const shown = this.form.validate();
+      if (!shown || this.stepOneProblems().length > 0) return;
+      this.emit(this.state.copyWith({ step: 2 }));
+      return;
+    }
+    this.onChangeNominal(readAmount(this.nominalController.text));
+    this.onChangeDescription(this.noteController.text);
+    const shown = this.form.validate();
+    if (!shown || CreateComplaintChecks.nominal(this.nominalController.text) !== undefined) return;
+    const missing = this.stepTwoMissing();
+    if (missing !== undefined) {
+      BToast.showToast({ message: missing, type: BToastType.warning });
+      return;
+    }
+    await this.createComplaintQRIS();
+  }
+
+  /** The texts of step 1's failing checks, for the state as it stands. */
+  stepOneProblems(): string[] {
+    const s = this.state;
+    const checks = [
+      CreateComplaintChecks.customerName(s.customerName),
+      CreateComplaintChecks.phone(s.customerPhoneNumber),
+      CreateComplaintChecks.bank(s.selectedBankMerchants?.name ?? ''),
+      isOtherBank(s.selectedBankMerchants) ? CreateComplaintChecks.bankName(s.bankMerchantsName) : undefined,
+      CreateComplaintChecks.rrn(s.rrn),
+    ];
+    return checks.filter((c): c is string => c !== undefined);
+  }
+
+  private stepTwoMissing(): string | undefined {
+    const s = this.state;
+    if (s.date === undefined) return 'Tanggal belum diisi';
+    if (s.time === undefined) return 'Waktu belum diisi';
+    if (s.listPicture.length === 0) return 'Foto Bukti Pembayaran belum diisi';
+    if (s.listVideo.length === 0) return 'Video Bukti Pembayaran belum diisi';
+    return undefined;
+  }
+
+  /** Uploads the proofs and files the complaint; it is sent only once every proof is up. */
+  async createComplaintQRIS(): Promise<void> {
+    try {
+      this.onChangeRRN(normaliseRrn(this.state.rrn));
+      const outlet = await this.readOutlet();
+      this.emit(this.state.copyWith({ statusUploadMedia: BaseStatus.loading }));
+      const uploaded = await this.proofs.upload([...this.state.listPicture, ...this.state.listVideo]);
+      if (uploaded instanceof Failure) {
+        this.emit(this.state.copyWith({ statusUploadMedia: BaseStatus.error(uploaded.exception) }));
+        BToast.showToast({ exception: uploaded.exception });
+        return;
+      }
+      this.emit(this.state.copyWith({ statusUploadMedia: BaseStatus.success, status: BaseStatus.loading }));
+      const s = this.state;
+      const args = s.args;
+      const body = newComplaintBody({
+        complaintId: this.complaintId,
+        ownerId: this.auth?.customer?.ownerIdOwner,
+        flavourName: flavourName(),
+        outlet: outlet?.outlet,
+        customerId: args?.customerId,
+        customerName: s.customerName,
+        countryCode: s.countryCode,
+        customerPhoneNumber: s.customerPhoneNumber,
+        bank: s.selectedBankMerchants!,
+        bankName: s.bankMerchantsName,
+        action: args!.action,
+        transactionId: args?.transactionId ?? '',
+        rrn: s.rrn,
+        date: s.date!,
+        time: s.time!,
+        amount: s.nominal,
+        note: s.description,
+        media: uploaded.value,
+      });
+      const r = await this.complaints.addNewComplaint(body);
+      if (r instanceof Failure) {
+        this.emit(this.state.copyWith({ status: BaseStatus.error(r.exception) }));
+        BToast.showToast({ exception: r.exception });
+        return;
+      }
+      this.emit(this.state.copyWith({ status: BaseStatus.success }));
+      this.close_(true);
+    } catch (e) {
+      const message = thrownMessage(e, CREATE_COMPLAINT_FAILED);
+      this.emit(this.state.copyWith({ status: BaseStatus.error(undefined, message), statusUploadMedia: this.state.statusUploadMedia.isLoading ? BaseStatus.initial : this.state.statusUploadMedia }));
+      BToast.showToast({ message, type: BToastType.alert });
+    }
+  }
+}
+
+function flavourName(): string {
+  return locator.isRegistered(FlavorConfig) ? locator.get(FlavorConfig).flavour.name : EnumFlavor.app_quenzel.name;
+}
+
+/** "dd-MM-yyyy" as a local day. */
+function parseDay(text: string): Date {
+  const [d, m, y] = text.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
