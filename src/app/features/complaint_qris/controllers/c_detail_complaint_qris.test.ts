@@ -47,11 +47,12 @@ describe('loading a complaint', () => {
   it.each([
     { name: 'a reply that does not say it succeeded shows its message', detail: envelope(null, { status: undefined, message: 'Komplain sedang diperbarui' }), msg: 'Komplain sedang diperbarui' },
     { name: 'a silent one a message of its own', detail: envelope(null, { status: undefined }), msg: 'Data komplain tidak dapat dimuat' },
-    { name: 'a record that cannot be read its reason', detail: envelope('teks'), msg: expect.any(String) as unknown as string },
+    { name: 'a record that cannot be read its reason', detail: envelope('teks'), msg: undefined },
   ])('$name, never an empty page', async ({ detail, msg }) => {
     const { cubit } = setUp({ detail });
     await vi.waitFor(() => expect(cubit.state.status.isError).toBe(true));
-    expect(cubit.state.status.msg).toEqual(msg);
+    if (msg === undefined) expect(cubit.state.status.msg).toMatch(/\w/);
+    else expect(cubit.state.status.msg).toBe(msg);
     expect(cubit.refreshController.state.refresh).toBe('failed');
   });
 

@@ -10,7 +10,7 @@ import { BaseApiResponse } from '@/app/shared/models/response/base_api_response'
 import { fakeRepository } from '@/test/fake_repository';
 import type { ComplaintFormPlatform } from '../controllers/complaint_form_platform';
 
-export const envelope = (data: unknown, fields: JsonObject = {}) => new Success(BaseApiResponse.fromJson({ success: true, status: true, data: data as JsonObject, ...fields }));
+export const envelope = (data: unknown, fields: Record<string, unknown> = {}) => new Success(BaseApiResponse.fromJson({ success: true, status: true, data, ...fields }));
 
 /** The media queue: what was queued and asked for, each proof uploaded under "up-<file>" unless its file is in `failing`. */
 export function fakeMedia() {
