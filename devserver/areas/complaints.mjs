@@ -6,6 +6,7 @@ import { envelope, HttpError, isObject, isText, pageParam, refused, timeOf } fro
 
 const STATUSES = ['10_QUEUED', '11_NEED_REVISE', '12_PROCESS_EWALLET', '20_REJECTED', '30_DONE'];
 const OTHER_BANK = 999;
+const RRN = /^\d{12}$/;
 
 const err = {
   // Not 401: that would send the app to refresh its session over a merchant's credentials.
@@ -34,12 +35,16 @@ function ownComplaint(state, session, id) {
   return c;
 }
 
-/** The media of a complaint body ({"idfoto"} each) as the records the media area keeps, where it has them. */
-function mediaOf(state, refs, idcomplaint) {
+/**
+ * The media of a complaint body ({"idfoto"} each) as the records the complaint already holds or the
+ * media area keeps, where they are known.
+ */
+function mediaOf(state, refs, idcomplaint, held = []) {
   if (!Array.isArray(refs)) return [];
+  const known = [...held, ...state.media.records];
   return refs
     .filter((m) => isObject(m) && isText(m.idfoto))
-    .map((m) => structuredClone(state.media.records.find((r) => r.idfoto === m.idfoto) ?? { ...m, idtransaksi: idcomplaint }));
+    .map((m) => structuredClone(known.find((r) => r.idfoto === m.idfoto) ?? { ...m, idtransaksi: idcomplaint }));
 }
 
 function bankMerchantOf(state, body) {
@@ -55,7 +60,7 @@ function file(state, session, body) {
   const bank = bankMerchantOf(state, body);
   const valid =
     isText(body.id) && body.id !== '' && isObject(customer) && isText(customer.name) && customer.name.trim() !== '' && isText(customer.phone_number) &&
-    bank !== undefined && isText(body.rrn_code) && body.rrn_code.length === 12 && typeof body.amount === 'number' && body.amount > 0 &&
+    bank !== undefined && isText(body.rrn_code) && RRN.test(body.rrn_code) && typeof body.amount === 'number' && body.amount > 0 &&
     isText(body.payment_time) && !Number.isNaN(timeOf(body.payment_time)) && isText(body.idtransaksi) && isText(body.ref_transaksi);
   if (!valid) throw new HttpError(400, err.badRequest);
   if (state.complaints.complaints.some((c) => c.id === body.id)) return refused('Komplain ini sudah dikirim');
@@ -81,7 +86,7 @@ function revise(state, session, id, body) {
   const c = ownComplaint(state, session, id);
   if (c.status !== '11_NEED_REVISE') return refused('Komplain ini tidak sedang menunggu revisi');
   if (isText(body.rrn_code)) {
-    if (body.rrn_code.length !== 12) throw new HttpError(400, err.badRequest);
+    if (!RRN.test(body.rrn_code)) throw new HttpError(400, err.badRequest);
     c.rrn_code = body.rrn_code;
   }
   if (body.bank_merchant !== undefined && body.bank_merchant !== null) {
@@ -90,7 +95,7 @@ function revise(state, session, id, body) {
     c.bank_merchant = bank;
   }
   if (isText(body.payment_time) && !Number.isNaN(timeOf(body.payment_time))) c.payment_time = body.payment_time;
-  if (Array.isArray(body.media)) c.media = mediaOf(state, body.media, id);
+  if (Array.isArray(body.media)) c.media = mediaOf(state, body.media, id, c.media);
   Object.assign(c, { status: '10_QUEUED', need_revision_fields: [], need_revision_note: null, revision_number: c.revision_number + 1, updated_at: new Date().toISOString() });
   return envelope(structuredClone(c), { message: 'Revisi komplain berhasil dikirim' });
 }
@@ -153,6 +158,8 @@ const api = [
 ];
 
 const dev = [
+  // Every complaint as the server keeps it, for browser tests that check what was filed.
+  { method: 'GET', path: /^\/complaints$/, handle: ({ state }) => [200, state.complaints.complaints] },
   {
     // The support desk's answer: {status, need_revision_fields?, need_revision_note?, reject_note?}.
     method: 'POST', path: /^\/complaints\/([^/]+)\/status$/,

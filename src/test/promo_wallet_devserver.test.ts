@@ -273,6 +273,7 @@ describe('QRIS complaints', () => {
   it('are filed with the merchant headers only, then queued', async () => {
     expect((await call('POST', `${V1}/qris/proxy/v2/complaint`, complaint)).status).toBe(403);
     expect((await call('POST', `${V1}/qris/proxy/v2/complaint`, complaint, { Authorization: `Bearer ${token}`, ...merchant, 'X-SECRETKEY': 'tebakan' })).status).toBe(403);
+    expect(failureText(await new RIComplaintQris().addNewComplaint({ ...complaint, rrn_code: '00000000012A' }))).toBe('Data komplain tidak lengkap');
     valueOf(await new RIComplaintQris().addNewComplaint(complaint));
     expect((await statuses('10_QUEUED'))[0]).toEqual(['CMP-NEW-1', '10_QUEUED']);
     const filed = ComplaintQris.fromJson(valueOf(await new RIComplaintQris().getDetailComplaint('CMP-NEW-1')).data);

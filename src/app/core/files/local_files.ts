@@ -19,9 +19,13 @@ export class LocalFiles {
     return path;
   }
 
-  /** Keeps a file that the user picked and gives its path; the app never removes it. */
+  /**
+   * Keeps a file that the user picked and gives its path; the app never removes it. A file of the
+   * device picked again gets the same path, as it has on a phone, so that a list can tell it holds it.
+   */
   addPicked(file: Blob, name: string): string {
-    const path = `${PICKED_DIR}/${Generator.uuid()}/${lastSegment(name)}`;
+    const key = file instanceof File ? `${file.lastModified}-${file.size}` : Generator.uuid();
+    const path = `${PICKED_DIR}/${key}/${lastSegment(name)}`;
     this.files.set(path, file);
     return path;
   }

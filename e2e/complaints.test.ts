@@ -1,0 +1,149 @@
+// QRIS complaints against the local platform server, with the fake camera: a complaint filed from a
+// QRIS payment through both steps of the form, and a complaint sent back by the desk revised with only
+// the fields it asked for.
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { solidPng } from '../devserver/png.mjs';
+import { devGet, useCameraPhone } from './support/browser';
+import { openSignedIn, toast } from './support/app';
+
+interface FiledComplaint {
+  id: string;
+  status: string;
+  rrn_code: string;
+  bank_merchant: { id: number; name: string };
+  customer: { name: string; phone_number: string };
+  idtransaksi: string;
+  media: { idfoto: string; cloud_content_type?: string }[];
+}
+
+// A file of the device: picked twice, it is the same file.
+const receipt = join(tmpdir(), `struk-qris-${process.pid}.png`);
+writeFileSync(receipt, solidPng(320, 480, [240, 240, 240]));
+
+async function pickFromGallery(page: Page, section: string) {
+  await page.getByRole('button', { name: `Tambah ${section}` }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('dialog', { name: 'Pilih Foto' }).getByRole('button', { name: 'Pilih foto atau video dari galeri' }).click(),
+  ]);
+  await chooser.setFiles(receipt);
+}
+
+async function recordVideo(page: Page) {
+  await page.getByRole('button', { name: 'Tambah Video Bukti Pembayaran' }).click();
+  await page.getByRole('dialog', { name: 'Pilih Video' }).getByRole('button', { name: 'Ambil video dari kamera' }).click();
+  const shutter = page.getByTestId('camera-shutter');
+  await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"]')?.videoWidth ?? 0) > 0);
+  await shutter.click();
+  await page.getByTestId('camera-recording').getByText('00:01').waitFor();
+  await shutter.click();
+  await page.getByTestId('camera-review').getByRole('button', { name: 'Putar video' }).waitFor();
+  await page.getByRole('button', { name: 'Gunakan' }).click();
+}
+
+const section = (page: Page, name: string) => page.getByRole('region', { name });
+
+describe('QRIS complaints', () => {
+  const phone = useCameraPhone();
+
+  it('files a complaint from a QRIS payment through both steps and shows it', async () => {
+    const { page } = phone;
+    await openSignedIn(page, '/');
+    await page.evaluate(() => window.__appTest!.openComplaintForm({ transactionId: 'PBE0000000005', amount: 50000, topUp: true }));
+    await page.getByRole('heading', { name: 'Buat Komplain QRIS' }).waitFor();
+    const name = page.getByRole('textbox', { name: /Nama Konsumen/ });
+    const phoneNumber = page.getByRole('textbox', { name: /No\. HP Konsumen/ });
+    await expect.poll(() => name.inputValue()).toBe('Budi Santoso');
+    await page.getByText('Langkah 1/2').waitFor();
+
+    // An empty step shows every check at once.
+    await name.fill('');
+    await phoneNumber.fill('');
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+    for (const text of ['Nama Konsumen belum diisi', 'No. HP Konsumen belum diisi', 'Bank / E Wallet belum dipilih', 'Kode RRN pembayaran belum diisi']) {
+      await page.getByText(text).waitFor();
+    }
+
+    await name.fill('Budi Santoso');
+    await phoneNumber.fill('812345678');
+    await page.getByRole('textbox', { name: /Pilih Bank \/ E Wallet/ }).click();
+    await page.getByTestId('b-dropdown-menu').getByText('Lainnya', { exact: true }).click();
+    const rrn = page.getByRole('textbox', { name: /Kode RRN Pembayaran/ });
+    await rrn.fill('12AB');
+    // The number is checked as typed, without waiting for its pause.
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+    for (const text of ['No. HP Konsumen minimal 10 karakter', 'Nama Bank / E Wallet belum diisi', 'Kode RRN hanya boleh berisi angka']) await page.getByText(text).waitFor();
+    await phoneNumber.fill('8123456789');
+    await page.getByRole('textbox', { name: /^Nama Bank \/ E Wallet/ }).fill('Bank Jago');
+    await rrn.fill('123');
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+
+    await page.getByText('Langkah 2/2').waitFor();
+    expect(await page.getByRole('textbox', { name: /Nominal Pembayaran/ }).inputValue()).toBe('50.000');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await toast(page, 'Tanggal belum diisi').waitFor();
+    await page.getByPlaceholder('Tanggal').click();
+    await page.getByRole('dialog', { name: 'Pilih Tanggal' }).getByRole('button', { name: 'Pilih' }).click();
+    await page.getByPlaceholder('Waktu').click();
+    await page.getByRole('dialog', { name: 'Pilih Waktu' }).getByRole('button', { name: 'Pilih' }).click();
+
+    await pickFromGallery(page, 'Foto Bukti Pembayaran');
+    await section(page, 'Foto Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+    await pickFromGallery(page, 'Foto Bukti Pembayaran');
+    await toast(page, 'Anda sudah menambahkan foto ini').waitFor();
+    expect(await section(page, 'Foto Bukti Pembayaran').getByTestId('w-media-card').count()).toBe(1);
+    await recordVideo(page);
+    await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+
+    await page.getByRole('textbox', { name: 'Keterangan' }).fill('Saldo belum bertambah');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect.poll(() => page.evaluate(() => window.__appTest!.complaintFormResult)).toBe(true);
+
+    const filed = (await devGet<FiledComplaint[]>('/complaints')).find((c) => c.idtransaksi === 'PBE0000000005')!;
+    expect(filed).toMatchObject({ status: '10_QUEUED', rrn_code: '000000000123', bank_merchant: { id: 999, name: 'Bank Jago' }, customer: { phone_number: '628123456789' } });
+    expect(filed.media.map((m) => m.cloud_content_type?.split('/')[0])).toEqual(['image', 'video']);
+
+    await page.evaluate((id) => window.__appTest!.openComplaint(id), filed.id);
+    const card = page.getByTestId('complaint-card');
+    await card.getByText('Menunggu Konfirmasi CS').waitFor();
+    await card.getByText('Bank Jago - RRN (000000000123)').waitFor();
+    await card.getByText('Rp50.000').waitFor();
+  });
+
+  it('revises a complaint with only the fields the desk asked for, keeping the other proofs', async () => {
+    const { page } = phone;
+    await openSignedIn(page, '/');
+    await page.evaluate(() => window.__appTest!.openComplaint('CMP0000000002'));
+    await page.getByText('Upload Ulang Data').waitFor();
+    await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+    await page.getByRole('button', { name: 'Perbarui Data' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Perbaharui Data' });
+    await dialog.getByText('Ada data yang tidak sesuai, silahkan upload ulang data').waitFor();
+    // "RRN" and "Bukti Foto" only.
+    expect(await dialog.getByRole('textbox').count()).toBe(1);
+    expect(await dialog.getByRole('region', { name: 'Video Bukti Pembayaran' }).count()).toBe(0);
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await dialog.getByText('Kode RRN wajib diisi').waitFor();
+    await dialog.getByRole('textbox', { name: /Kode RRN Pembayaran/ }).fill('12345');
+    await pickFromGallery(page, 'Foto Bukti Pembayaran');
+    await dialog.getByTestId('w-media-card').waitFor();
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    const card = page.getByTestId('complaint-card');
+    await card.getByText('Menunggu Konfirmasi CS').waitFor();
+    await card.getByText('BCA - RRN (000000012345)').waitFor();
+    expect(await page.getByRole('button', { name: 'Perbarui Data' }).count()).toBe(0);
+    const revised = (await devGet<FiledComplaint[]>('/complaints')).find((c) => c.id === 'CMP0000000002')!;
+    expect(revised.media.map((m) => [m.idfoto.startsWith('bukti-'), m.cloud_content_type])).toEqual([
+      [false, 'image/png'],
+      [true, 'video/mp4'],
+    ]);
+    await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+  });
+});
