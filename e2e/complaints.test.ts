@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { solidPng } from '../devserver/png.mjs';
-import { devGet, useCameraPhone } from './support/browser';
+import { devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openSignedIn, toast } from './support/app';
 
 interface FiledComplaint {
@@ -77,6 +77,7 @@ describe('QRIS complaints', () => {
     // The number is checked as typed, without waiting for its pause.
     await page.getByRole('button', { name: 'Selanjutnya' }).click();
     for (const text of ['No. HP Konsumen minimal 10 karakter', 'Nama Bank / E Wallet belum diisi', 'Kode RRN hanya boleh berisi angka']) await page.getByText(text).waitFor();
+    await saveScreenshot(page, 'complaint-step-1');
     await phoneNumber.fill('8123456789');
     await page.getByRole('textbox', { name: /^Nama Bank \/ E Wallet/ }).fill('Bank Jago');
     await rrn.fill('123');
@@ -100,6 +101,7 @@ describe('QRIS complaints', () => {
     await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
 
     await page.getByRole('textbox', { name: 'Keterangan' }).fill('Saldo belum bertambah');
+    await saveScreenshot(page, 'complaint-step-2');
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect.poll(() => page.evaluate(() => window.__appTest!.complaintFormResult)).toBe(true);
 
@@ -112,6 +114,7 @@ describe('QRIS complaints', () => {
     await card.getByText('Menunggu Konfirmasi CS').waitFor();
     await card.getByText('Bank Jago - RRN (000000000123)').waitFor();
     await card.getByText('Rp50.000').waitFor();
+    await saveScreenshot(page, 'complaint-detail');
   });
 
   it('revises a complaint with only the fields the desk asked for, keeping the other proofs', async () => {
@@ -132,6 +135,7 @@ describe('QRIS complaints', () => {
     await dialog.getByRole('textbox', { name: /Kode RRN Pembayaran/ }).fill('12345');
     await pickFromGallery(page, 'Foto Bukti Pembayaran');
     await dialog.getByTestId('w-media-card').waitFor();
+    await saveScreenshot(page, 'complaint-revision');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await dialog.waitFor({ state: 'detached' });
 

@@ -55,7 +55,7 @@ export function WComplaintDateTime({
 export function WProofHint() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 16, background: cssColor(0xfff5f5f5) }}>
-      <Info size={20} color={cssColor(0xff2f80ed)} />
+      <Info size={20} color={cssColor(0xff2f80ed)} style={{ flex: 'none' }} />
       <span style={ThemeTextStyle.caption12Regular({ color: 0xff595959 }).css}>{PROOF_HINT}</span>
     </div>
   );

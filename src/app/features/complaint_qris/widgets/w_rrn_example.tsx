@@ -29,7 +29,7 @@ export function WRRNExample({ rrnGuide, onOpenGuide }: { rrnGuide?: string; onOp
       <p style={{ ...ThemeTextStyle.body14Bold({ color: 0xff73bf44 }).css, margin: 0 }}>Contoh kode RRN Pembayaran</p>
       {rrnGuide === undefined || rrnGuide === '' ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 16, background: cssColor(0xfff5f5f5) }}>
-          <Info size={20} color={cssColor(0xff2f80ed)} />
+          <Info size={20} color={cssColor(0xff2f80ed)} style={{ flex: 'none' }} />
           <span style={ThemeTextStyle.caption12Regular({ color: 0xff595959 }).css}>
             Silakan masukkan kode RRN yang terdapat pada bukti pembayaran konsumen. Kode RRN biasanya diawali dengan <b>RRN </b>atau<b> Reff ID.</b>
           </span>
