@@ -1,15 +1,11 @@
 import { EnumFlavor, FlavorConfig } from '@/app/core/config/flavor_config';
-import { format } from '@/app/core/extensions/ext_date_time';
-import { isBlank, numFromCurrency, toTimeOfDay } from '@/app/core/extensions/ext_string';
-import { format24, type TimeOfDay } from '@/app/core/extensions/ext_time_of_day';
+import { isBlank, numFromCurrency } from '@/app/core/extensions/ext_string';
+import { type TimeOfDay } from '@/app/core/extensions/ext_time_of_day';
 import { toCurrencyNotCode } from '@/app/core/extensions/ext_num';
 import { locator } from '@/app/core/locator';
 import { RComplaintQris } from '@/app/repositories/r_complaint_qris/r_complaint_qris';
 import { RMedia } from '@/app/repositories/r_media/r_media';
-import { Cubit } from '@/app/shared/bases/cubit';
-import { BFormController } from '@/app/shared/bases/input_field/b_form';
 import { TextEditingController } from '@/app/shared/bases/input_field/text_editing_controller';
-import { PickType } from '@/app/shared/dialogs/d_pick_media/pick_media';
 import { errorText } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure } from '@/app/shared/errors/result';
@@ -22,12 +18,12 @@ import type { CreateComplaintArgs } from '@/app/shared/models/locals/create_comp
 import { Generator } from '@/app/shared/utils/generator';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
-import { isOtherBank, newComplaintBody, normaliseRrn, rrnProblem } from './complaint_body';
-import { browserComplaintFormPlatform, type ComplaintFormPlatform } from './complaint_form_platform';
-import { acceptPicked, ComplaintProofs, DUPLICATE_PROOF, proofOf } from './complaint_proofs';
+import { BankChecks, isOtherBank, newComplaintBody, normaliseRrn, rrnProblem } from './complaint_body';
+import { CComplaintForm } from './c_complaint_form';
+import type { ComplaintFormPlatform } from './complaint_form_platform';
+import { ComplaintProofs } from './complaint_proofs';
 
 export const CREATE_COMPLAINT_FAILED = 'Gagal membuat komplain QRIS';
-const DATE_PATTERN = 'dd-MM-yyyy';
 
 /** The checks of the form's inputs: the text shown under an input, or undefined when it passes. */
 export const CreateComplaintChecks = {
@@ -37,9 +33,7 @@ export const CreateComplaintChecks = {
     if (phone === '') return 'No. HP Konsumen belum diisi';
     return phone.length < 10 ? 'No. HP Konsumen minimal 10 karakter' : undefined;
   },
-  /** Given the drop-down's shown text. */
-  bank: (text: string) => (text === '' ? 'Bank / E Wallet belum dipilih' : undefined),
-  bankName: (text: string) => (isBlank(text) ? 'Nama Bank / E Wallet belum diisi' : undefined),
+  ...BankChecks,
   rrn: (text: string) => rrnProblem(text, 'Kode RRN pembayaran belum diisi'),
   nominal: (text: string) => (text.trim() === '' || readAmount(text) <= 0 ? 'Nominal Pembayaran belum diisi' : undefined),
 } as const;
@@ -101,21 +95,15 @@ export interface CreateComplaintDeps {
 }
 
 /** The two-step form that files a complaint about a QRIS payment the platform did not register. */
-export class CCreateComplaintQrisCubit extends Cubit<CCreateComplaintQrisState> {
-  readonly form = new BFormController();
-  readonly nameController = new TextEditingController();
-  readonly phoneController = new TextEditingController();
-  readonly bankNameController = new TextEditingController();
-  readonly rrnController = new TextEditingController();
-  readonly dateController = new TextEditingController();
-  readonly timeController = new TextEditingController();
-  readonly nominalController = new TextEditingController();
-  readonly noteController = new TextEditingController();
+export class CCreateComplaintQrisCubit extends CComplaintForm<CCreateComplaintQrisState> {
+  readonly nameController: TextEditingController;
+  readonly phoneController: TextEditingController;
+  readonly nominalController: TextEditingController;
+  readonly noteController: TextEditingController;
   /** The new complaint's id, also the `idtransaksi` of its proofs: new for every opening of the form. */
   readonly complaintId = Generator.uuid();
 
   private readonly complaints: RComplaintQris;
-  private readonly platform: ComplaintFormPlatform;
   private readonly readAuth: () => Promise<Auth | undefined>;
   private readonly readOutlet: () => Promise<Outlet | undefined>;
   private readonly close_: (filed: true) => void;
@@ -123,18 +111,21 @@ export class CCreateComplaintQrisCubit extends Cubit<CCreateComplaintQrisState> 
   private auth: Auth | undefined;
 
   constructor(deps: CreateComplaintDeps = {}) {
-    super(new CCreateComplaintQrisState());
+    const own = { name: new TextEditingController(), phone: new TextEditingController(), nominal: new TextEditingController(), note: new TextEditingController() };
+    super(new CCreateComplaintQrisState(), deps.platform, Object.values(own));
+    this.nameController = own.name;
+    this.phoneController = own.phone;
+    this.nominalController = own.nominal;
+    this.noteController = own.note;
     this.complaints = deps.complaints ?? locator.get(RComplaintQris);
-    this.platform = deps.platform ?? browserComplaintFormPlatform;
     this.readAuth = deps.auth ?? (() => Auth.getAuth());
     this.readOutlet = deps.outlet ?? (() => Outlet.getOutlet());
     this.close_ = deps.close ?? (() => {});
     this.proofs = new ComplaintProofs(deps.media ?? locator.get(RMedia), this.complaintId);
-    const controllers = [
-      this.nameController, this.phoneController, this.bankNameController, this.rrnController,
-      this.dateController, this.timeController, this.nominalController, this.noteController,
-    ];
-    this.addDisposer(() => controllers.forEach((c) => c.dispose()));
+  }
+
+  protected proofTarget() {
+    return { complaintId: this.complaintId, idowner: this.auth?.customer?.ownerIdOwner };
   }
 
   /** Prefills the form from the QRIS screen, then loads the banks and the session. */
@@ -183,90 +174,12 @@ export class CCreateComplaintQrisCubit extends Cubit<CCreateComplaintQrisState> 
     this.emit(this.state.copyWith({ countryCode }));
   }
 
-  onChangeBankMerchants(selectedBankMerchants: QRISBankMerchants | undefined): void {
-    this.emit(this.state.copyWith({ selectedBankMerchants }));
-  }
-
-  onChangeBankMerchantsName(bankMerchantsName: string): void {
-    this.emit(this.state.copyWith({ bankMerchantsName }));
-  }
-
-  /** A choice from the drop-down: a name typed for the write-in entry never survives a change of entry. */
-  chooseBankMerchants(entry: QRISBankMerchants): void {
-    this.onChangeBankMerchants(entry);
-    this.onChangeBankMerchantsName('');
-    this.bankNameController.clear();
-  }
-
-  onChangeRRN(rrn: string): void {
-    this.emit(this.state.copyWith({ rrn }));
-  }
-
   onChangeNominal(nominal: number): void {
     this.emit(this.state.copyWith({ nominal }));
   }
 
   onChangeDescription(description: string): void {
     this.emit(this.state.copyWith({ description }));
-  }
-
-  onChangeListPicture(listPicture: readonly Media[]): void {
-    this.emit(this.state.copyWith({ listPicture: [...listPicture] }));
-  }
-
-  onChangeListVideo(listVideo: readonly Media[]): void {
-    this.emit(this.state.copyWith({ listVideo: [...listVideo] }));
-  }
-
-  async pickDate(): Promise<void> {
-    const text = this.dateController.text;
-    const picked = await this.platform.pickDate(text === '' ? new Date() : parseDay(text));
-    if (picked === undefined || this.isClosed) return;
-    this.dateController.text = format(picked, DATE_PATTERN);
-    this.emit(this.state.copyWith({ date: picked }));
-  }
-
-  async pickTime(): Promise<void> {
-    const text = this.timeController.text;
-    const now = new Date();
-    const picked = await this.platform.pickTime(text === '' ? { hour: now.getHours(), minute: now.getMinutes() } : toTimeOfDay(text));
-    if (picked === undefined || this.isClosed) return;
-    this.timeController.text = format24(picked);
-    this.emit(this.state.copyWith({ time: picked }));
-  }
-
-  /** Adds picked photos or videos as proofs; a file already among them stops the pick there. */
-  pickMedia(kind: PickType): void {
-    this.platform.pickMedia(kind, (picked) => this.addPicked(kind, picked));
-  }
-
-  private addPicked(kind: PickType, picked: readonly Media[]): void {
-    if (this.isClosed || picked.length === 0) return;
-    const held = kind === PickType.video ? this.state.listVideo : this.state.listPicture;
-    try {
-      const { accepted, duplicate } = acceptPicked(held, picked);
-      let list = held;
-      for (const item of accepted) {
-        list = [...list, proofOf(item, { complaintId: this.complaintId, idowner: this.auth?.customer?.ownerIdOwner, device: this.platform.deviceId() })];
-        if (kind === PickType.video) this.onChangeListVideo(list);
-        else this.onChangeListPicture(list);
-      }
-      if (duplicate) BToast.showToast({ message: DUPLICATE_PROOF, type: BToastType.alert });
-    } catch (e) {
-      BToast.showToast({ message: errorText(e), type: BToastType.alert });
-    }
-  }
-
-  /** Shows a proof in the viewer; a description saved there replaces that proof in its place. */
-  async openViewDocumentation(media: Media, fromPictures: boolean): Promise<void> {
-    const saved = await this.platform.viewMedia(media);
-    if (saved === undefined || this.isClosed) return;
-    const list = fromPictures ? this.state.listPicture : this.state.listVideo;
-    const at = list.indexOf(media);
-    if (at < 0) return;
-    const next = list.map((m, i) => (i === at ? saved : m));
-    if (fromPictures) this.onChangeListPicture(next);
-    else this.onChangeListVideo(next);
   }
 
   /** Whether the button may start anything: not while the proofs upload or the complaint is sent. */
@@ -292,7 +205,7 @@ export class CCreateComplaintQrisCubit extends Cubit<CCreateComplaintQrisState> 
     this.onChangeDescription(this.noteController.text);
     const shown = this.form.validate();
     if (!shown || CreateComplaintChecks.nominal(this.nominalController.text) !== undefined) return;
-    const missing = this.stepTwoMissing();
+    const missing = this.missingOf({ dateTime: true, picture: true, video: true });
     if (missing !== undefined) {
       BToast.showToast({ message: missing, type: BToastType.warning });
       return;
@@ -311,15 +224,6 @@ export class CCreateComplaintQrisCubit extends Cubit<CCreateComplaintQrisState> 
       CreateComplaintChecks.rrn(s.rrn),
     ];
     return checks.filter((c): c is string => c !== undefined);
-  }
-
-  private stepTwoMissing(): string | undefined {
-    const s = this.state;
-    if (s.date === undefined) return 'Tanggal belum diisi';
-    if (s.time === undefined) return 'Waktu belum diisi';
-    if (s.listPicture.length === 0) return 'Foto Bukti Pembayaran belum diisi';
-    if (s.listVideo.length === 0) return 'Video Bukti Pembayaran belum diisi';
-    return undefined;
   }
 
   /** Uploads the proofs and files the complaint; it is sent only once every proof is up. */
@@ -375,10 +279,4 @@ export class CCreateComplaintQrisCubit extends Cubit<CCreateComplaintQrisState> 
 
 function flavourName(): string {
   return locator.isRegistered(FlavorConfig) ? locator.get(FlavorConfig).flavour.name : EnumFlavor.app_quenzel.name;
-}
-
-/** "dd-MM-yyyy" as a local day. */
-function parseDay(text: string): Date {
-  const [d, m, y] = text.split('-').map(Number);
-  return new Date(y, m - 1, d);
 }

@@ -57,7 +57,7 @@ describe('sending', () => {
     const [[body, id]] = t.updated;
     expect([id, body.rrn_code, body.status, body.is_tenvara, 'payment_type' in body]).toEqual([needsRevision.id, '000000012345', '10_QUEUED', true, false]);
     // Nothing asked of the proofs: they go back as they were, and nothing is uploaded.
-    expect([(body.media as { idfoto: string }[]).map((m) => m.idfoto), t.flows]).toEqual([['bukti-cmp0000000002-1.png'], []]);
+    expect([(body.media as { idfoto: string }[]).map((m) => m.idfoto), t.flows]).toEqual([['bukti-cmp0000000002-1.png', 'bukti-cmp0000000002-2.mp4'], []]);
     expect(t.closed).toEqual([true]);
   });
 
@@ -70,7 +70,8 @@ describe('sending', () => {
     t.failing.clear();
     await t.cubit.updateData();
     expect(t.flows.map((f) => f.ids)).toEqual([t.cubit.state.listPicture.map((m) => m.id), [t.cubit.state.listPicture[1].id]]);
-    expect(t.updated[0][0].media).toEqual([{ idfoto: 'up-picked/1/a.jpg' }, { idfoto: 'up-picked/2/b.jpg' }]);
+    // The video was not asked for: it stays.
+    expect(t.updated[0][0].media).toEqual([{ idfoto: 'up-picked/1/a.jpg' }, { idfoto: 'up-picked/2/b.jpg' }, { idfoto: 'bukti-cmp0000000002-2.mp4' }]);
     expect(t.cubit.state.listPicture[0]).toMatchObject({ idowner: 'QZL001', idtransaksi: needsRevision.id, refTable: 'zelmora_complaint' });
   });
 

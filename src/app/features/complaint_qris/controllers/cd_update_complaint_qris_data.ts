@@ -1,15 +1,9 @@
 import { FlavorConfig } from '@/app/core/config/flavor_config';
-import { format } from '@/app/core/extensions/ext_date_time';
-import { toTimeOfDay } from '@/app/core/extensions/ext_string';
-import { format24, type TimeOfDay } from '@/app/core/extensions/ext_time_of_day';
+import { type TimeOfDay } from '@/app/core/extensions/ext_time_of_day';
 import { locator } from '@/app/core/locator';
 import { RComplaintQris } from '@/app/repositories/r_complaint_qris/r_complaint_qris';
 import { RMedia } from '@/app/repositories/r_media/r_media';
 import { BaseState } from '@/app/shared/bases/base_state';
-import { Cubit } from '@/app/shared/bases/cubit';
-import { BFormController } from '@/app/shared/bases/input_field/b_form';
-import { TextEditingController } from '@/app/shared/bases/input_field/text_editing_controller';
-import { PickType } from '@/app/shared/dialogs/d_pick_media/pick_media';
 import { errorText } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure } from '@/app/shared/errors/result';
@@ -19,19 +13,19 @@ import { UpdateComplaintQrisDataField as Field } from '@/app/shared/models/entit
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
-import { CREATE_COMPLAINT_FAILED, CreateComplaintChecks, thrownMessage } from './c_create_complaint_qris';
+import { CREATE_COMPLAINT_FAILED, thrownMessage } from './c_create_complaint_qris';
 import { complaintOf, ComplaintNotLoaded } from './c_detail_complaint_qris';
-import { isOtherBank, normaliseRrn, revisionBody, rrnProblem } from './complaint_body';
-import { browserComplaintFormPlatform, type ComplaintFormPlatform } from './complaint_form_platform';
-import { acceptPicked, ComplaintProofs, DUPLICATE_PROOF, proofOf } from './complaint_proofs';
+import { BankChecks, isOtherBank, normaliseRrn, revisionBody, rrnProblem } from './complaint_body';
+import { CComplaintForm } from './c_complaint_form';
+import type { ComplaintFormPlatform } from './complaint_form_platform';
+import { ComplaintProofs } from './complaint_proofs';
 
 export const BANKS_NOT_LOADED = 'Gagal mendapatkan daftar merchant';
 
 /** The checks of the revision's inputs. */
 export const UpdateComplaintChecks = {
   rrn: (text: string) => rrnProblem(text, 'Kode RRN wajib diisi'),
-  bank: CreateComplaintChecks.bank,
-  bankName: CreateComplaintChecks.bankName,
+  ...BankChecks,
 } as const;
 
 export const CDUpdateComplaintQrisDataState = model('CDUpdateComplaintQrisDataState', {
@@ -57,28 +51,22 @@ export interface UpdateComplaintDeps {
 }
 
 /** The revision of a complaint sent back by the support desk: only the fields the desk asked for. */
-export class CDUpdateComplaintQrisDataCubit extends Cubit<CDUpdateComplaintQrisDataState> {
-  readonly form = new BFormController();
-  readonly bankNameController = new TextEditingController();
-  readonly rrnController = new TextEditingController();
-  readonly dateController = new TextEditingController();
-  readonly timeController = new TextEditingController();
-
+export class CDUpdateComplaintQrisDataCubit extends CComplaintForm<CDUpdateComplaintQrisDataState> {
   private readonly complaints: RComplaintQris;
   private readonly media: RMedia;
-  private readonly platform: ComplaintFormPlatform;
   private readonly idowner: () => string;
   private proofs: ComplaintProofs | undefined;
   private close_: (revised: true) => void = () => {};
 
   constructor(deps: UpdateComplaintDeps = {}) {
-    super(new CDUpdateComplaintQrisDataState());
+    super(new CDUpdateComplaintQrisDataState(), deps.platform);
     this.complaints = deps.complaints ?? locator.get(RComplaintQris);
     this.media = deps.media ?? locator.get(RMedia);
-    this.platform = deps.platform ?? browserComplaintFormPlatform;
     this.idowner = deps.idowner ?? (() => locator.get(FlavorConfig).values.idowner);
-    const controllers = [this.bankNameController, this.rrnController, this.dateController, this.timeController];
-    this.addDisposer(() => controllers.forEach((c) => c.dispose()));
+  }
+
+  protected proofTarget() {
+    return { complaintId: this.state.complaintId, idowner: this.idowner() };
   }
 
   /** How the dialog closes after a successful revision. */
@@ -113,80 +101,6 @@ export class CDUpdateComplaintQrisDataCubit extends Cubit<CDUpdateComplaintQrisD
     }
   }
 
-  onChangeRRN(rrn: string): void {
-    this.emit(this.state.copyWith({ rrn }));
-  }
-
-  onChangeBankMerchants(selectedBankMerchants: QRISBankMerchants | undefined): void {
-    this.emit(this.state.copyWith({ selectedBankMerchants }));
-  }
-
-  onChangeBankMerchantsName(bankMerchantsName: string): void {
-    this.emit(this.state.copyWith({ bankMerchantsName }));
-  }
-
-  chooseBankMerchants(entry: QRISBankMerchants): void {
-    this.onChangeBankMerchants(entry);
-    this.onChangeBankMerchantsName('');
-    this.bankNameController.clear();
-  }
-
-  onChangeListPicture(listPicture: readonly Media[]): void {
-    this.emit(this.state.copyWith({ listPicture: [...listPicture] }));
-  }
-
-  onChangeListVideo(listVideo: readonly Media[]): void {
-    this.emit(this.state.copyWith({ listVideo: [...listVideo] }));
-  }
-
-  async pickDate(): Promise<void> {
-    const text = this.dateController.text;
-    const [d, m, y] = text.split('-').map(Number);
-    const picked = await this.platform.pickDate(text === '' ? new Date() : new Date(y, m - 1, d));
-    if (picked === undefined || this.isClosed) return;
-    this.dateController.text = format(picked, 'dd-MM-yyyy');
-    this.emit(this.state.copyWith({ date: picked }));
-  }
-
-  async pickTime(): Promise<void> {
-    const text = this.timeController.text;
-    const now = new Date();
-    const picked = await this.platform.pickTime(text === '' ? { hour: now.getHours(), minute: now.getMinutes() } : toTimeOfDay(text));
-    if (picked === undefined || this.isClosed) return;
-    this.timeController.text = format24(picked);
-    this.emit(this.state.copyWith({ time: picked }));
-  }
-
-  pickMedia(kind: PickType): void {
-    this.platform.pickMedia(kind, (picked) => {
-      if (this.isClosed || picked.length === 0) return;
-      const held = kind === PickType.video ? this.state.listVideo : this.state.listPicture;
-      try {
-        const { accepted, duplicate } = acceptPicked(held, picked);
-        let list = held;
-        for (const item of accepted) {
-          list = [...list, proofOf(item, { complaintId: this.state.complaintId, idowner: this.idowner(), device: this.platform.deviceId() })];
-          if (kind === PickType.video) this.onChangeListVideo(list);
-          else this.onChangeListPicture(list);
-        }
-        if (duplicate) BToast.showToast({ message: DUPLICATE_PROOF, type: BToastType.alert });
-      } catch (e) {
-        BToast.showToast({ message: errorText(e), type: BToastType.alert });
-      }
-    });
-  }
-
-  async openViewDocumentation(media: Media, fromPictures: boolean): Promise<void> {
-    const saved = await this.platform.viewMedia(media);
-    if (saved === undefined || this.isClosed) return;
-    const list = fromPictures ? this.state.listPicture : this.state.listVideo;
-    const at = list.indexOf(media);
-    if (at < 0) return;
-    const next = list.map((m, i) => (i === at ? saved : m));
-    if (fromPictures) this.onChangeListPicture(next);
-    else this.onChangeListVideo(next);
-  }
-
   /** The texts of the failing checks of the requested inputs. */
   problems(): string[] {
     const s = this.state;
@@ -198,15 +112,6 @@ export class CDUpdateComplaintQrisDataCubit extends Cubit<CDUpdateComplaintQrisD
     return checks.filter((c): c is string => c !== undefined);
   }
 
-  private missing(): string | undefined {
-    const s = this.state;
-    if (this.has(Field.dateTime) && s.date === undefined) return 'Tanggal belum diisi';
-    if (this.has(Field.dateTime) && s.time === undefined) return 'Waktu belum diisi';
-    if (this.has(Field.picture) && s.listPicture.length === 0) return 'Foto Bukti Pembayaran belum diisi';
-    if (this.has(Field.video) && s.listVideo.length === 0) return 'Video Bukti Pembayaran belum diisi';
-    return undefined;
-  }
-
   /** Checks the requested inputs and sends the revision; a press while one runs does nothing. */
   async updateData(): Promise<void> {
     if (this.state.status.isLoading) return;
@@ -214,7 +119,7 @@ export class CDUpdateComplaintQrisDataCubit extends Cubit<CDUpdateComplaintQrisD
     this.onChangeBankMerchantsName(this.bankNameController.text);
     const shown = this.form.validate();
     if (!shown || this.problems().length > 0) return;
-    const missing = this.missing();
+    const missing = this.missingOf({ dateTime: this.has(Field.dateTime), picture: this.has(Field.picture), video: this.has(Field.video) });
     if (missing !== undefined) {
       BToast.showToast({ message: missing, type: BToastType.warning });
       return;

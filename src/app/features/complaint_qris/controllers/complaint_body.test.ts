@@ -88,8 +88,9 @@ describe('the RRN', () => {
 
 describe('the body of a revision', () => {
   const [, needsRevision] = complaints.complaints;
-  const video = { ...needsRevision.media[0], id: 'MEDV', idfoto: 'bukti-video.mp4', cloud_content_type: 'video/mp4' };
-  const record = ComplaintQris.fromJson({ ...needsRevision, payment_type: '2_BANK', media: [...needsRevision.media, video] });
+  // A photo and a video, and one of no known kind.
+  const other = { ...needsRevision.media[0], id: 'MEDX', idfoto: 'bukti-lain.pdf', cloud_content_type: 'application/pdf' };
+  const record = ComplaintQris.fromJson({ ...needsRevision, payment_type: '2_BANK', media: [...needsRevision.media, other] });
   const none = { rrn: '', bank: undefined, bankName: '', date: undefined, time: undefined, photos: [], videos: [] };
   const unchanged = { ...record.toJson(), status: '10_QUEUED', is_tenvara: true } as Record<string, unknown>;
   delete unchanged.payment_type;
@@ -98,16 +99,22 @@ describe('the body of a revision', () => {
     { name: 'nothing of an input asked: the record goes back queued, without its payment type', fields: [Field.changeMerchantInformation, Field.accountOwner], values: {}, changed: {} },
     { name: 'the RRN is padded', fields: [Field.rrn], values: { rrn: '12345' }, changed: { rrn_code: '000000012345' } },
     {
-      name: 'new photos replace the photos only; the video stays',
+      name: 'new photos replace the photos only; the others stay',
       fields: [Field.picture],
       values: { photos: [{ idfoto: 'processed-new.jpg' }] },
-      changed: { media: [{ idfoto: 'processed-new.jpg' }, { idfoto: 'bukti-video.mp4' }] },
+      changed: { media: [{ idfoto: 'processed-new.jpg' }, { idfoto: 'bukti-cmp0000000002-2.mp4' }, { idfoto: 'bukti-lain.pdf' }] },
     },
     {
-      name: 'new videos replace the videos only; the photo stays',
+      name: 'new videos replace the videos only; the others stay',
       fields: [Field.video],
       values: { videos: [{ idfoto: 'processed-new.mp4' }] },
-      changed: { media: [{ idfoto: 'bukti-cmp0000000002-1.png' }, { idfoto: 'processed-new.mp4' }] },
+      changed: { media: [{ idfoto: 'bukti-cmp0000000002-1.png' }, { idfoto: 'processed-new.mp4' }, { idfoto: 'bukti-lain.pdf' }] },
+    },
+    {
+      name: 'both kinds asked replace both',
+      fields: [Field.picture, Field.video],
+      values: { photos: [{ idfoto: 'processed-new.jpg' }], videos: [{ idfoto: 'processed-new.mp4' }] },
+      changed: { media: [{ idfoto: 'processed-new.jpg' }, { idfoto: 'processed-new.mp4' }, { idfoto: 'bukti-lain.pdf' }] },
     },
     { name: 'a chosen bank goes with its own name', fields: [Field.merchantType], values: { bank: bank(3) }, changed: { bank_merchant: { id: 3, name: 'DANA' } } },
     { name: 'the write-in entry goes with the typed name', fields: [Field.merchantType], values: { bank: bank(999), bankName: 'Bank Jago' }, changed: { bank_merchant: { id: 999, name: 'Bank Jago' } } },

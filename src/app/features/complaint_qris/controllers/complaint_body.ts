@@ -39,6 +39,12 @@ export function paymentTimeOf(date: Date, time: TimeOfDay): string {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.hour, time.minute, 0, 0).toISOString();
 }
 
+/** The checks of the bank choice, the same in both forms: given the drop-down's shown text, and the typed name. */
+export const BankChecks = {
+  bank: (text: string) => (text === '' ? 'Bank / E Wallet belum dipilih' : undefined),
+  bankName: (text: string) => (text.trim() === '' ? 'Nama Bank / E Wallet belum diisi' : undefined),
+} as const;
+
 export function isOtherBank(bank: QRISBankMerchants | undefined): boolean {
   return bank?.id === OTHER_BANK_ID;
 }

@@ -2,19 +2,14 @@ import Info from 'lucide-react/icons/info';
 import { BBanner, BBannerType } from '@/app/shared/bases/b_banner';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
 import { BButton, BButtonSize } from '@/app/shared/bases/button/b_button';
-import { BDropdown } from '@/app/shared/bases/dropdown/b_dropdown';
 import { BForm } from '@/app/shared/bases/input_field/b_form';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
-import { PickType } from '@/app/shared/dialogs/d_pick_media/pick_media';
-import type { QRISBankMerchants } from '@/app/shared/models/entities/qris_bank_merchants';
 import { UpdateComplaintQrisDataField as Field } from '@/app/shared/models/entities/update/update_complaint_qris_data_field';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { CDUpdateComplaintQrisDataCubit, UpdateComplaintChecks } from '../controllers/cd_update_complaint_qris_data';
-import { isOtherBank } from '../controllers/complaint_body';
-import { searchBanks } from '../screens/ui_create_complaint_qris';
-import { PROOF_HINT, WComplaintDateTime, WComplaintProofs } from '../widgets/w_complaint_inputs';
+import { PROOF_HINT, WBankChoice, WComplaintDateTime, WComplaintProofSections } from '../widgets/w_complaint_inputs';
 
 type Props = { cubit: CDUpdateComplaintQrisDataCubit };
 
@@ -49,56 +44,14 @@ export function UIDUpdateComplaintQrisData({ cubit }: Props) {
         )}
         {has(Field.merchantType) && (
           <>
-            <BDropdown<QRISBankMerchants>
-              label="Pilih Bank / E Wallet"
-              hint="Pilih Bank / E Wallet"
-              isRequired
-              showSearch
-              itemAsString={(b) => b.name ?? ''}
-              asyncItems={(search) => Promise.resolve(searchBanks(banks, search))}
-              selectedItem={selected}
-              onChanged={(b) => cubit.chooseBankMerchants(b)}
-              validator={UpdateComplaintChecks.bank}
-            />
-            {isOtherBank(selected) && (
-              <BInputField
-                key={`bank-name-${selected?.id}`}
-                type={BInputFieldType.text}
-                state={BInputFieldState.normal}
-                controller={cubit.bankNameController}
-                label="Nama Bank / E Wallet"
-                hint="Masukkan Nama Bank / E Wallet"
-                isRequired
-                onChanged={(text) => cubit.onChangeBankMerchantsName(text)}
-                validator={UpdateComplaintChecks.bankName}
-              />
-            )}
+            <WBankChoice form={cubit} banks={banks} selected={selected} />
           </>
         )}
         {has(Field.dateTime) && (
           <WComplaintDateTime date={cubit.dateController} time={cubit.timeController} onPickDate={() => void cubit.pickDate()} onPickTime={() => void cubit.pickTime()} />
         )}
         {(has(Field.picture) || has(Field.video)) && <BBanner type={BBannerType.INFO} icon={Info} text={<span style={ThemeTextStyle.caption12Regular().css}>{PROOF_HINT}</span>} />}
-        {has(Field.picture) && (
-          <WComplaintProofs
-            title="Foto Bukti Pembayaran"
-            emptyText="Foto bukti belum ditambahkan"
-            list={pictures}
-            onAdd={() => cubit.pickMedia(PickType.image)}
-            onOpen={(m) => void cubit.openViewDocumentation(m, true)}
-            onRemove={(list) => cubit.onChangeListPicture(list)}
-          />
-        )}
-        {has(Field.video) && (
-          <WComplaintProofs
-            title="Video Bukti Pembayaran"
-            emptyText="Video bukti belum ditambahkan"
-            list={videos}
-            onAdd={() => cubit.pickMedia(PickType.video)}
-            onOpen={(m) => void cubit.openViewDocumentation(m, false)}
-            onRemove={(list) => cubit.onChangeListVideo(list)}
-          />
-        )}
+        <WComplaintProofSections form={cubit} pictures={pictures} videos={videos} showPictures={has(Field.picture)} showVideos={has(Field.video)} />
       </div>
     </BForm>
   );

@@ -3,20 +3,16 @@ import { BCommon } from '@/app/shared/bases/b_common';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BButton, BButtonSize, BButtonState, BButtonType } from '@/app/shared/bases/button/b_button';
-import { BDropdown } from '@/app/shared/bases/dropdown/b_dropdown';
 import { BForm } from '@/app/shared/bases/input_field/b_form';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
-import { PickType } from '@/app/shared/dialogs/d_pick_media/pick_media';
 import { Layout } from '@/app/shared/layouts/layout';
-import type { QRISBankMerchants } from '@/app/shared/models/entities/qris_bank_merchants';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { LengthLimitingTextInputFormatter } from '@/app/shared/utils/input_formatters';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
 import { CreateComplaintChecks, readAmount, type CCreateComplaintQrisCubit } from '../controllers/c_create_complaint_qris';
-import { isOtherBank } from '../controllers/complaint_body';
-import { WComplaintDateTime, WComplaintProofs, WProofHint } from '../widgets/w_complaint_inputs';
+import { WBankChoice, WComplaintDateTime, WComplaintProofSections, WProofHint } from '../widgets/w_complaint_inputs';
 import { DetailRRNGuide, WRRNExample } from '../widgets/w_rrn_example';
 
 type Props = { cubit: CCreateComplaintQrisCubit };
@@ -25,12 +21,6 @@ type Props = { cubit: CCreateComplaintQrisCubit };
 export function UICreateComplaintQris(props: Props) {
   const mobile = () => <UICreateComplaintQrisMobile {...props} />;
   return <Layout mobile={mobile} tablet={mobile} desktop={mobile} />;
-}
-
-/** The bank lists' search: names that hold the text, case ignored. */
-export function searchBanks(list: readonly QRISBankMerchants[], search: string): readonly QRISBankMerchants[] {
-  const text = search.toLowerCase();
-  return text === '' ? list : list.filter((b) => (b.name ?? '').toLowerCase().includes(text));
 }
 
 export function openRRNGuide(url: string): void {
@@ -69,30 +59,7 @@ function WCreateComplaintQrisFirstStep({ cubit }: Props) {
         validator={CreateComplaintChecks.phone}
       />
       <BDivider type={BDividerType.LINE} />
-      <BDropdown<QRISBankMerchants>
-        label="Pilih Bank / E Wallet"
-        hint="Pilih Bank / E Wallet"
-        isRequired
-        showSearch
-        itemAsString={(b) => b.name ?? ''}
-        asyncItems={(search) => Promise.resolve(searchBanks(banks, search))}
-        selectedItem={selected}
-        onChanged={(b) => cubit.chooseBankMerchants(b)}
-        validator={CreateComplaintChecks.bank}
-      />
-      {isOtherBank(selected) && (
-        <BInputField
-          key={`bank-name-${selected?.id}`}
-          type={BInputFieldType.text}
-          state={BInputFieldState.normal}
-          controller={cubit.bankNameController}
-          label="Nama Bank / E Wallet"
-          hint="Masukkan Nama Bank / E Wallet"
-          isRequired
-          onChanged={(text) => cubit.onChangeBankMerchantsName(text)}
-          validator={CreateComplaintChecks.bankName}
-        />
-      )}
+      <WBankChoice form={cubit} banks={banks} selected={selected} />
       <BDivider type={BDividerType.LINE} />
       <WRRNExample rrnGuide={selected?.rrnGuide} onOpenGuide={openRRNGuide} />
       <BDivider type={BDividerType.LINE} />
@@ -130,22 +97,7 @@ function WCreateComplaintQrisSecondStep({ cubit }: Props) {
       />
       <BDivider type={BDividerType.LINE} />
       <WProofHint />
-      <WComplaintProofs
-        title="Foto Bukti Pembayaran"
-        emptyText="Foto bukti belum ditambahkan"
-        list={pictures}
-        onAdd={() => cubit.pickMedia(PickType.image)}
-        onOpen={(m) => void cubit.openViewDocumentation(m, true)}
-        onRemove={(list) => cubit.onChangeListPicture(list)}
-      />
-      <WComplaintProofs
-        title="Video Bukti Pembayaran"
-        emptyText="Video bukti belum ditambahkan"
-        list={videos}
-        onAdd={() => cubit.pickMedia(PickType.video)}
-        onOpen={(m) => void cubit.openViewDocumentation(m, false)}
-        onRemove={(list) => cubit.onChangeListVideo(list)}
-      />
+      <WComplaintProofSections form={cubit} pictures={pictures} videos={videos} />
       <BInputField
         type={BInputFieldType.text}
         state={BInputFieldState.normal}
