@@ -187,7 +187,7 @@ export function installTestHook(): void {
         customerId: customer?.idCustomer,
         customerName: customer?.name,
         customerPhoneNumber: customer?.phone,
-        countryCode: customer?.countryCode,
+        countryCode: customer?.countryCode || '62',
       });
       const hook = window.__appTest!;
       delete hook.complaintFormResult;

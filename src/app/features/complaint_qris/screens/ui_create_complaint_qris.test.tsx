@@ -30,7 +30,7 @@ it('reads "Sedang Mengupload Bukti Pembayaran" while the proofs upload and shows
     auth: async () => undefined,
     outlet: async () => undefined,
   });
-  await cubit.init(new CreateComplaintArgs({ transactionId: 'PBE1', action: EnumComplaintQRISAction.qrisTopUpEMoney, amount: 25000, customerName: 'Budi', customerPhoneNumber: '8123456789' }));
+  await cubit.init(new CreateComplaintArgs({ transactionId: 'PBE1', action: EnumComplaintQRISAction.qrisTopUpEMoney, amount: 25000, customerName: 'Budi', customerPhoneNumber: '8123456789', countryCode: '62' }));
   render(
     <LayoutScope>
       <UICreateComplaintQris cubit={cubit} />
