@@ -1,5 +1,5 @@
-// QRIS complaints against the local platform server, with the fake camera: a complaint filed from a
-// QRIS payment through both steps of the form, and a complaint sent back by the desk revised with only
+// QRIS complaints against the local platform server, with the fake camera: a complaint filed from an
+// expired QRIS top-up through both steps of the form, and a complaint sent back by the desk revised with only
 // the fields it asked for.
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -52,8 +52,17 @@ describe('QRIS complaints', () => {
 
   it('files a complaint from a QRIS payment through both steps and shows it', async () => {
     const { page } = phone;
+    await page.clock.install();
     await openSignedIn(page, '/');
-    await page.evaluate(() => window.__appTest!.openComplaintForm({ transactionId: 'PBE0000000005', amount: 50000, topUp: true }));
+    // A QRIS top-up of EMN002 (Rp50.000) left unpaid until its time is up.
+    const id = await page.evaluate(() => window.__appTest!.openQrisTopUp('EMN002'));
+    await page.getByText('Sisa Waktu Pembayaran 01:00').waitFor();
+    await page.clock.runFor(60_000);
+    await page.getByRole('heading', { name: 'Waktu Pembayaran Telah Habis' }).waitFor();
+    await page.clock.resume();
+    await page.getByRole('button', { name: 'Cek Ulang Pembayaran' }).click();
+    await page.getByRole('heading', { name: 'Pembayaran QRIS Tidak Ditemukan' }).waitFor();
+    await page.getByRole('button', { name: 'Buat Komplain QRIS' }).click();
     await page.getByRole('heading', { name: 'Buat Komplain QRIS' }).waitFor();
     const name = page.getByRole('textbox', { name: /Nama Konsumen/ });
     const phoneNumber = page.getByRole('textbox', { name: /No\. HP Konsumen/ });
@@ -103,9 +112,11 @@ describe('QRIS complaints', () => {
     await page.getByRole('textbox', { name: 'Keterangan' }).fill('Saldo belum bertambah');
     await saveScreenshot(page, 'complaint-step-2');
     await page.getByRole('button', { name: 'Simpan' }).click();
-    await expect.poll(() => page.evaluate(() => window.__appTest!.complaintFormResult)).toBe(true);
+    // The QRIS screen closes with the complaint, never as paid.
+    await expect.poll(() => page.evaluate(() => window.__appTest!.qrisResult())).toBe('complaint');
+    expect(await page.getByRole('heading', { name: 'Buat Komplain QRIS' }).count()).toBe(0);
 
-    const filed = (await devGet<FiledComplaint[]>('/complaints')).find((c) => c.idtransaksi === 'PBE0000000005')!;
+    const filed = (await devGet<FiledComplaint[]>('/complaints')).find((c) => c.idtransaksi === id)!;
     expect(filed).toMatchObject({ status: '10_QUEUED', rrn_code: '000000000123', bank_merchant: { id: 999, name: 'Bank Jago' }, customer: { phone_number: '628123456789' } });
     expect(filed.media.map((m) => m.cloud_content_type?.split('/')[0])).toEqual(['image', 'video']);
 

@@ -59,12 +59,6 @@ declare global {
       payments(): { method: string; idJenisBayar: number; bayar: number }[];
       /** The id of the promotion the device keeps for the next order, or null. */
       storedPromoId(): Promise<string | null>;
-      /**
-       * Opens the complaint form for a QRIS payment as the QRIS screen does, with the stored customer;
-       * `complaintFormResult` then holds what the form closed with (null after Back).
-       */
-      openComplaintForm(payment: { transactionId: string; amount: number; topUp: boolean }): Promise<void>;
-      complaintFormResult?: unknown;
       /** Opens a filed complaint as the wallet's complaint list does. */
       openComplaint(id: string): void;
       media: {
@@ -173,25 +167,6 @@ export function installTestHook(): void {
     payments: () => payments,
     async storedPromoId() {
       return (await (await repository(RPromo)).getUsePromo())?.metadata?.id ?? null;
-    },
-    async openComplaintForm({ transactionId, amount, topUp }) {
-      const [{ CreateComplaintArgs }, { EnumComplaintQRISAction }] = await Promise.all([
-        import('@/app/shared/models/locals/create_complaint_args'),
-        import('@/app/shared/enums/enum_complaint_qris_action'),
-      ]);
-      const customer = (await Auth.getAuth())?.customer;
-      const args = new CreateComplaintArgs({
-        transactionId,
-        amount,
-        action: topUp ? EnumComplaintQRISAction.qrisTopUpEMoney : EnumComplaintQRISAction.qrisTransRegular,
-        customerId: customer?.idCustomer,
-        customerName: customer?.name,
-        customerPhoneNumber: customer?.phone,
-        countryCode: customer?.countryCode || '62',
-      });
-      const hook = window.__appTest!;
-      delete hook.complaintFormResult;
-      void router.push('Create Complaint QRIS', { args }).then((result) => (hook.complaintFormResult = result ?? null));
     },
     openComplaint(id) {
       void router.push('Detail Complaint QRIS', { args: id });
