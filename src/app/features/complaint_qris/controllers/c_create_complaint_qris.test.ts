@@ -192,6 +192,12 @@ describe('step 2 and sending', () => {
     expect(t.flows).toHaveLength(1);
   });
 
+  it('takes one press of a double tap', async () => {
+    const t = await filled();
+    await Promise.all([t.cubit.nextStep(), t.cubit.nextStep()]);
+    expect([t.flows.length, t.added.length, t.closed]).toEqual([1, 1, [true]]);
+  });
+
   it('ignores a second press while the first is being sent', async () => {
     const t = await filled();
     let release: (v: Awaited<ReturnType<typeof envelope>>) => void = () => {};

@@ -229,9 +229,9 @@ export class CCreateComplaintQrisCubit extends CComplaintForm<CCreateComplaintQr
   /** Uploads the proofs and files the complaint; it is sent only once every proof is up. */
   async createComplaintQRIS(): Promise<void> {
     try {
-      this.onChangeRRN(normaliseRrn(this.state.rrn));
+      // Busy from the first moment, so that a second press finds the form sending.
+      this.emit(this.state.copyWith({ rrn: normaliseRrn(this.state.rrn), statusUploadMedia: BaseStatus.loading }));
       const outlet = await this.readOutlet();
-      this.emit(this.state.copyWith({ statusUploadMedia: BaseStatus.loading }));
       const uploaded = await this.proofs.upload([...this.state.listPicture, ...this.state.listVideo]);
       if (uploaded instanceof Failure) {
         this.emit(this.state.copyWith({ statusUploadMedia: BaseStatus.error(uploaded.exception) }));
