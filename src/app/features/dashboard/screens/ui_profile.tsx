@@ -21,6 +21,7 @@ import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
+import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { WShimmerBox } from '@/app/shared/widgets/w_shimmer_box';
 import type { CProfileState } from '../controllers/c_profile';
 import { useMainControllers } from '../main_controllers_context';
@@ -48,7 +49,8 @@ function UIProfileMobile() {
   const auth = useAppCubits().auth;
   const state = useCubit(cubit);
   const version = useVersionName();
-  const [loggingOut, setLoggingOut] = useState(false);
+  // Held outside React's state: a second tap can come before the first one's update has been drawn.
+  const [logout] = useState(() => new SingleFlight());
 
   useOnStatusChange(
     cubit,
@@ -76,16 +78,8 @@ function UIProfileMobile() {
     const customer = await cubit.customerForPasswordChange();
     if (customer) await ProfileRouter.toChangePassword(customer);
   };
-  const onLogout = async () => {
-    // One sign-out at a time: a second tap while it runs would tell the server twice.
-    if (loggingOut) return;
-    setLoggingOut(true);
-    try {
-      await auth.onLogout();
-    } finally {
-      setLoggingOut(false);
-    }
-  };
+  // One sign-out at a time: a second tap while it runs would tell the server twice.
+  const onLogout = () => logout.run(() => auth.onLogout());
 
   return (
     <BScaffold title="Profil">
