@@ -5,8 +5,8 @@ import { qrisPayload } from '../qris_code.mjs';
 import { envelope, HttpError, isObject, isText, localTimestamp, pageParam, timeOf } from '../reply.mjs';
 
 const HOUR_MS = 3600 * 1000;
-/** An unpaid top-up's QRIS code lives this long; then the top-up is expired. */
-export const TOPUP_TTL_MS = 24 * HOUR_MS;
+/** An unpaid top-up's QRIS code lives while it is at most this many whole hours old; then the top-up is expired. */
+export const TOPUP_TTL_HOURS = 24;
 // A purchase id becomes the broker subject "qris.<id>": one token of letters, digits, "-" and "_".
 const PURCHASE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const QRIS_PAYMENT = 10;
@@ -79,7 +79,7 @@ export function spendEmoney(state, { idcustomer, amount, refType, refId, transac
 const packageOf = (state, id) => state.emoney.packages.find((p) => p.idemoney === id);
 const priceOf = (state, p) => (packageOf(state, p.idemoney)?.emoney_outlet.harga_emoney ?? 0) * p.jumlah;
 const creditOf = (state, p) => (packageOf(state, p.idemoney)?.emoney.saldo ?? 0) * p.jumlah;
-const isExpired = (p) => p.lunas === 0 && Date.now() - timeOf(p.created_at) > TOPUP_TTL_MS;
+const isExpired = (p) => p.lunas === 0 && Math.floor((Date.now() - timeOf(p.created_at)) / HOUR_MS) > TOPUP_TTL_HOURS;
 
 /** "belum_bayar", "berhasil" or "expired", the statuses of the top-up history's filter. */
 function statusOf(p) {
@@ -123,11 +123,11 @@ function purchaseJson(state, p) {
       created_at: p.created_at, updated_at: p.created_at, data_emoney: structuredClone(pkg?.emoney ?? null),
     }],
     pembayaran_pembelian_emoney: p.lunas === 1
-      ? [{
-          idpembelian_emoney: p.id, id: 1, bayar: total, nominal: total, kembalian: 0, waktu: paidAt, keterangan: 'QRIS', idjenisbayar: QRIS_PAYMENT,
+      ? (p.payments ?? [{ bayar: total, idjenisbayar: QRIS_PAYMENT }]).map(({ bayar, idjenisbayar }, i) => ({
+          idpembelian_emoney: p.id, id: i + 1, bayar, nominal: bayar, kembalian: 0, waktu: paidAt, keterangan: null, idjenisbayar,
           tipe_bayar: 1, d_noresi: null, d_nokartu: null, d_tanggal_transfer: null, d_bank: null, d_idakunbank: null, d_idowner: null,
           idkaryawan: null, idoutlet: p.idoutlet, idowner: state.tenant.idowner, transaksi_foto: [], karyawan: null,
-        }]
+        }))
       : [],
     resume_emoney: structuredClone(wallet(state, p.idcustomer)),
   };
@@ -150,7 +150,8 @@ function pageOf(state, query, entries) {
   const end = query.get('end_date');
   const inRange = (e) => (start === null || timeOf(e.created_at) >= timeOf(start)) && (end === null || timeOf(e.created_at) <= timeOf(end));
   const list = entries.filter(inRange).sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at));
-  const limit = pageParam(state, query, 'limit', state.emoney.pageSize);
+  const asked = pageParam(state, query, 'limit', state.emoney.pageSize);
+  const limit = state.switches.emoneyPageSize > 0 ? Math.min(asked, state.switches.emoneyPageSize) : asked;
   const offset = pageParam(state, query, 'offset', 0);
   return [200, envelope(structuredClone(list.slice(offset, offset + limit)), { count: list.length })];
 }
@@ -161,7 +162,7 @@ function parseTopUp(state, body) {
   if (!isText(body.idpembelian_emoney) || !PURCHASE_ID.test(body.idpembelian_emoney) || !isText(body.outlet_idoutlet) || !isObject(line) || !isObject(payment)) {
     throw new HttpError(400, err.badRequest);
   }
-  if (!Number.isInteger(line.jumlah) || line.jumlah < 1 || line.jumlah > 99) throw new HttpError(400, err.badRequest);
+  if (!Number.isInteger(line.jumlah) || line.jumlah < 1 || line.jumlah > 1000) throw new HttpError(400, err.badRequest);
   const pkg = isText(line.data_emoney_iddata_emoney) ? packageOf(state, line.data_emoney_iddata_emoney) : undefined;
   if (!pkg) throw new HttpError(404, err.packageNotFound);
   if (Number(payment.idjenisbayar) !== QRIS_PAYMENT) throw new HttpError(400, err.qrisOnly);
@@ -219,6 +220,8 @@ const api = [
 ];
 
 export default {
+  // emoneyPageSize: rows per page of the balance and top-up histories, below what the app asks; 0 keeps the app's.
+  switches: { emoneyPageSize: 0 },
   seed,
   api,
   /** A QRIS payment of a top-up has arrived: the top-up is paid and its balance credited, before the announcement. */

@@ -24,21 +24,31 @@ const MONTHS = Array.from({ length: 12 }, (_, m) => formatLocal(new Date(2021, m
 const WEEKDAYS = Array.from({ length: 7 }, (_, i) => formatLocal(new Date(2021, 0, 3 + i), 'EEE'));
 
 interface DatePickerState {
+  /** The chosen day; in a range, its first day. */
   readonly selected: Day;
+  /** A range's last day; undefined while only its first day is chosen. */
+  readonly end?: Day;
   /** The month on show: its year and month. */
   readonly year: number;
   readonly month: number;
 }
 
-/** The date picker's state: the chosen day and the month shown, both kept within `first`..`last`. */
+/**
+ * The date picker's state: the chosen day (or range) and the month shown, kept within `first`..`last`.
+ * In a range, a tap after a complete range starts a new one, and a day before the first day moves it.
+ */
 export class CDatePicker extends Cubit<DatePickerState> {
   constructor(
     initial: Date,
     readonly first: Day,
     readonly last: Day,
+    /** A range's last day at the start; given, the picker chooses a range. */
+    initialEnd?: Date,
+    readonly isRange = initialEnd !== undefined,
   ) {
     const selected = clampDay(dayOf(initial), first, last);
-    super({ selected, year: selected.y, month: selected.m });
+    const end = initialEnd === undefined ? undefined : clampDay(dayOf(initialEnd), selected, last);
+    super({ selected, end, year: selected.y, month: selected.m });
   }
 
   /** Shows a month; one outside the span shows its nearest end. */
@@ -55,26 +65,36 @@ export class CDatePicker extends Cubit<DatePickerState> {
   /** Chooses a day of the span; other days are ignored. */
   choose(day: Day): void {
     if (order(day) < order(this.first) || order(day) > order(this.last)) return;
-    this.emit({ ...this.state, selected: day });
+    const { selected, end } = this.state;
+    if (!this.isRange || end !== undefined || order(day) < order(selected)) this.emit({ ...this.state, selected: day, end: undefined });
+    else this.emit({ ...this.state, end: day });
   }
 
   get pickedDate(): Date {
     return dateOf(this.state.selected);
   }
+
+  /** The range chosen: one day alone is a range of that day. */
+  get pickedRange(): { start: Date; end: Date } {
+    return { start: dateOf(this.state.selected), end: dateOf(this.state.end ?? this.state.selected) };
+  }
 }
 
 function DatePickerBody({ cubit }: { cubit: CDatePicker }) {
-  const { selected, year, month } = useCubit(cubit);
-  const { first, last } = cubit;
+  const { selected, end, year, month } = useCubit(cubit);
+  const last = end ?? selected;
+  const { first } = cubit;
   const daysInMonth = new Date(year, month + 1, 0).getDate();
   const lead = new Date(year, month, 1).getDay();
-  const years = Array.from({ length: last.y - first.y + 1 }, (_, i) => last.y - i);
+  const years = Array.from({ length: cubit.last.y - first.y + 1 }, (_, i) => cubit.last.y - i);
   const atStart = year === first.y && month === first.m;
-  const atEnd = year === last.y && month === last.m;
+  const atEnd = year === cubit.last.y && month === cubit.last.m;
   return (
     <div className="date-picker">
       <p className="date-picker__chosen" aria-live="polite" style={ThemeTextStyle.head18Bold().css}>
-        {formatLocal(dateOf(selected), 'EEEE, dd MMMM yyyy')}
+        {cubit.isRange
+          ? `${formatLocal(dateOf(selected), 'dd MMM yyyy')} – ${end ? formatLocal(dateOf(end), 'dd MMM yyyy') : '…'}`
+          : formatLocal(dateOf(selected), 'EEEE, dd MMMM yyyy')}
       </p>
       <div className="date-picker__month">
         <button type="button" className="date-picker__step" aria-label="Bulan sebelumnya" disabled={atStart} onClick={() => cubit.showMonth(year, month - 1)}>
@@ -109,8 +129,8 @@ function DatePickerBody({ cubit }: { cubit: CDatePicker }) {
         ))}
         {Array.from({ length: daysInMonth }, (_, i) => {
           const day = { y: year, m: month, d: i + 1 };
-          const isSelected = order(day) === order(selected);
-          const outside = order(day) < order(first) || order(day) > order(last);
+          const isSelected = order(day) >= order(selected) && order(day) <= order(last);
+          const outside = order(day) < order(first) || order(day) > order(cubit.last);
           return (
             <button
               key={day.d}
@@ -213,6 +233,28 @@ export class DateTimePicker {
         positiveButton: <BButton size={BButtonSize.MEDIUM} label="Pilih" onPressed={() => close(controller.pickedDate)} />,
       }),
       { create: () => new CDatePicker(initialDate, first, dayOf(now)), isDismissible: true },
+    );
+  }
+
+  /**
+   * A range of days from `first` up to today, as local midnights of its first and last day; one day
+   * chosen alone is a range of that day. Undefined when cancelled.
+   */
+  static pickDateRange(
+    initial: { start: Date; end: Date } | undefined,
+    first: Date,
+    now: Date = new Date(),
+  ): Promise<{ start: Date; end: Date } | undefined> {
+    const today = dayOf(now);
+    return BDialog.openDialog<{ start: Date; end: Date }, CDatePicker>(
+      ({ close, controller }) => ({
+        title: 'Pilih Rentang Tanggal',
+        centerTitle: true,
+        additionalContent: <DatePickerBody cubit={controller} />,
+        negativeButton: cancelButton(() => close()),
+        positiveButton: <BButton size={BButtonSize.MEDIUM} label="Pilih" onPressed={() => close(controller.pickedRange)} />,
+      }),
+      { create: () => new CDatePicker(initial?.start ?? now, dayOf(first), today, initial?.end, true), isDismissible: true },
     );
   }
 

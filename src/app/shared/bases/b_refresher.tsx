@@ -148,10 +148,11 @@ export function BRefresher({ controller, onRefresh, onLoadMore, children }: BRef
     if (el) loadMoreAt(el.scrollHeight - el.scrollTop - el.clientHeight, false);
   };
   // A page too short to scroll never sends a scroll event: the end is in view, so the next page is asked for.
-  useEffect(() => {
+  const checkEndInView = () => {
     const el = scroller.current;
     if (el && el.clientHeight > 0) loadMoreAt(el.scrollHeight - el.clientHeight, true);
-  });
+  };
+  useEffect(checkEndInView);
 
   const headerShown = refreshing ? HEADER_HEIGHT : pull;
   return (
@@ -174,6 +175,8 @@ export function BRefresher({ controller, onRefresh, onLoadMore, children }: BRef
           justifyContent: 'center',
           transition: start.current === null ? 'height 200ms' : undefined,
         }}
+        // The header still stands while it folds after a refresh: only once it has gone is the end's distance true.
+        onTransitionEnd={checkEndInView}
       >
         {headerShown > 0 && <WCircularProgress size={24} value={state.refresh === 'refreshing' || refreshing ? undefined : pull / TRIGGER_DISTANCE} trackColor={null} />}
       </div>

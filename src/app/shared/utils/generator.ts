@@ -72,9 +72,9 @@ export class Generator {
     return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
   }
 
-  /** The local time as "yyMMddHHmmssSSS" (15 digits). */
-  static transactionId(): string {
-    return format(new Date(), 'yyMMddHHmmssSSS');
+  /** The local time (now, unless given) as "yyMMddHHmmssSSS" (15 digits). */
+  static transactionId(at: Date = new Date()): string {
+    return format(at, 'yyMMddHHmmssSSS');
   }
 
   /** SHA-256 of the UTF-8 bytes of text, as 64 lower-case hex digits. */

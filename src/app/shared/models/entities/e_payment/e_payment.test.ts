@@ -77,10 +77,11 @@ describe('EPaymentHistory', () => {
 
     it.each([
       { name: 'unpaid, 23:59 old', lunas: 0, createdAt: ago(day - minute), want: false },
-      { name: 'unpaid, 24:01 old', lunas: 0, createdAt: ago(day + minute), want: true },
       { name: 'unpaid, exactly 24 hours old', lunas: 0, createdAt: ago(day), want: false },
-      { name: 'unpaid, 24:01 old, as a local text with a blank', lunas: 0, createdAt: '2024-06-01 11:59:00', want: true },
-      { name: 'unpaid, 23:59 old, as a local text', lunas: 0, createdAt: '2024-06-01T12:01:00', want: false },
+      { name: 'unpaid, 24:59 old: still 24 whole hours', lunas: 0, createdAt: ago(day + 59 * minute), want: false },
+      { name: 'unpaid, 25 hours old', lunas: 0, createdAt: ago(day + 60 * minute), want: true },
+      { name: 'unpaid, 25:01 old, as a local text with a blank', lunas: 0, createdAt: '2024-06-01 10:59:00', want: true },
+      { name: 'unpaid, 24:59 old, as a local text', lunas: 0, createdAt: '2024-06-01T11:01:00', want: false },
       { name: 'unpaid, created in the future', lunas: 0, createdAt: ago(-day), want: false },
       { name: 'paid, two days old', lunas: 1, createdAt: ago(2 * day), want: false },
       { name: 'no paid mark, two days old', lunas: null, createdAt: ago(2 * day), want: false },
@@ -96,8 +97,8 @@ describe('EPaymentHistory', () => {
 
     it('reads an epoch number and a local text of the same instant alike, though the records differ', () => {
       vi.useFakeTimers({ now });
-      const asNumber = EPaymentHistory.fromJson({ lunas: 0, created_at: ago(day + minute) });
-      const asText = EPaymentHistory.fromJson({ lunas: 0, created_at: '2024-06-01 11:59:00' });
+      const asNumber = EPaymentHistory.fromJson({ lunas: 0, created_at: ago(day + 61 * minute) });
+      const asText = EPaymentHistory.fromJson({ lunas: 0, created_at: '2024-06-01 10:59:00' });
       expect([asNumber.isExpired(), asText.isExpired()]).toEqual([true, true]);
       expect(asNumber.equals(asText)).toBe(false);
     });

@@ -11,7 +11,7 @@ const REF_TYPE_TITLES: Readonly<Record<string, string>> = {
   member_customer: 'Pembelian Membership',
 };
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
 
 /** One balance mutation, or one top-up of the top-up history. Pairs stand new first, old second. */
 export class EPaymentHistory extends model('EPaymentHistory', {
@@ -50,13 +50,13 @@ export class EPaymentHistory extends model('EPaymentHistory', {
   }
 
   /**
-   * Whether an unpaid top-up is more than 24 hours old. A creation time that is absent or
-   * unreadable gives no age, so the top-up is not called expired.
+   * Whether an unpaid top-up is more than 24 whole hours old (counted down, so it expires at 25
+   * hours). A creation time that is absent or unreadable gives no age, so the top-up is not called expired.
    */
   isExpired(): boolean {
     if (this.lunas !== 0) return false;
     const created = creationMillis(this.createdAt);
-    return created !== undefined && Date.now() - created > DAY_MS;
+    return created !== undefined && Math.floor((Date.now() - created) / HOUR_MS) > 24;
   }
 }
 

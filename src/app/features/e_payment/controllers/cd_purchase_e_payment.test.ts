@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import wallet from '../../../../../devserver/fixtures/emoney_wallet.json';
+import { REPayment } from '@/app/repositories/r_e_payment/r_e_payment';
+import { RGeneralSettings } from '@/app/repositories/r_general_settings/r_general_settings';
+import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { EPayment } from '@/app/shared/models/entities/e_payment/e_payment';
+import { EPaymentPurchaseResult } from '@/app/shared/models/entities/e_payment/e_payment_purchase';
+import { GeneralSettings } from '@/app/shared/models/entities/general_settings';
+import { Outlet } from '@/app/shared/models/entities/outlet';
+import type { JsonObject } from '@/app/shared/models/json';
+import { Bayar } from '@/app/shared/models/locals/bayar/bayar';
+import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
+import { CDPurchaseEPyamentCubit, purchaseId, SAVING_MESSAGE, SAVING_TITLE, topUpBody, type TopUpPaymentRequest } from './cd_purchase_e_payment';
+import { COMPLAINT_FILED, TOP_UP_PAID, type QrisOutcome, type QrisTopUpPayment } from './top_up_qris';
+
+const emn002 = EPayment.fromJson(wallet.packages.find((p) => p.idemoney === 'EMN002'));
+const at = new Date(2024, 5, 10, 19, 5, 7, 89);
+const digits = '240610190507089';
+const outlet = (master: object | undefined) => Outlet.fromJson({ idoutlet: 'OTL001', outlet: master });
+
+describe('the purchase id', () => {
+  it.each([
+    { name: 'no outlet stored: random letters', outlet: undefined, want: `ABC${digits}` },
+    { name: 'prefixes off', outlet: outlet({ sec_prefix_active: 0, sec_prefix_topup_emoney: 'TOP' }), want: `ABC${digits}` },
+    { name: 'prefixes on', outlet: outlet({ sec_prefix_active: 1, sec_prefix_topup_emoney: 'TOP' }), want: `TOP${digits}` },
+    { name: 'prefixes on without a top-up prefix: the digits alone', outlet: outlet({ sec_prefix_active: 1 }), want: digits },
+  ])('$name', ({ outlet, want }) => expect(purchaseId(outlet, at, () => 'ABC')).toBe(want));
+
+  it('random letters are three capitals before 15 digits', () => {
+    expect(purchaseId(undefined, at)).toMatch(/^[A-Z]{3}\d{15}$/);
+  });
+});
+
+it('the top-up body holds one line of the package and one payment, keys in order', () => {
+  const payment = Bayar.inApp(100000, 10, at.getTime());
+  const body = topUpBody('ABC1', emn002, 2, payment);
+  expect(Object.keys(body)).toEqual(['idpembelian_emoney', 'outlet_idoutlet', 'detail_pembelian_emoney', 'pembayaran_pembelian_emoney']);
+  expect(body).toEqual({
+    idpembelian_emoney: 'ABC1',
+    outlet_idoutlet: 'OTL001',
+    detail_pembelian_emoney: [{ data_emoney_iddata_emoney: 'EMN002', jumlah: 2, keterangan: '' }],
+    pembayaran_pembelian_emoney: [payment.toJson()],
+  });
+});
+
+class FakeEPayment extends REPayment {
+  bodies: JsonObject[] = [];
+  answer: Result<EPaymentPurchaseResult> = new Success(
+    EPaymentPurchaseResult.fromJson({ new_grandtotal: 100000, qris_qr: 'QR', data: { idpembelian_emoney: 'ABC1' } }),
+  );
+  getListEPayment = () => Promise.reject(new Error('unused'));
+  getEPaymentPurchase = () => Promise.reject(new Error('unused'));
+  topUpEPayment(body: JsonObject) {
+    this.bodies.push(body);
+    return Promise.resolve(this.answer);
+  }
+  getListEPaymentHistories = () => Promise.reject(new Error('unused'));
+  getListTopUpHistory = () => Promise.reject(new Error('unused'));
+}
+
+class FakeSettings extends RGeneralSettings {
+  getTenvaraSettings = () => Promise.reject(new Error('unused'));
+  getGeneralSettings = () => Promise.resolve(new Success(GeneralSettings.fromJson({ tipe_perpanjangan_masa_aktif: 1 })));
+}
+
+function setUp({ outcome, getOutlet }: { outcome?: QrisOutcome; getOutlet?: () => Promise<Outlet | undefined> } = { outcome: 'paid' }) {
+  const ePayment = new FakeEPayment();
+  const log: string[] = [];
+  const requests: TopUpPaymentRequest[] = [];
+  const paid: QrisTopUpPayment[] = [];
+  const cubit = new CDPurchaseEPyamentCubit({
+    ePayment,
+    generalSettings: new FakeSettings(),
+    getOutlet: getOutlet ?? (() => Promise.resolve(undefined)),
+    now: () => at,
+    startPayment: (r) => {
+      requests.push(r);
+      return new Promise(() => {});
+    },
+    qris: {
+      showLoading: (title, message) => log.push(`loading "${title}" "${message}"`),
+      closeLoading: () => log.push('loading closed'),
+      showFailure: (e) => log.push(`failure ${exceptionMessage(e)}`),
+      toast: (message) => log.push(`toast ${message}`),
+      pay: (p) => {
+        paid.push(p);
+        log.push('qris');
+        return Promise.resolve(outcome);
+      },
+      reloadBalance: () => log.push('balance reloaded'),
+      showPaidPage: () => {
+        log.push('paid page');
+        return Promise.resolve();
+      },
+      toDashboard: (tab) => log.push(`dashboard${tab === undefined ? '' : ` then history ${tab}`}`),
+    },
+  });
+  cubit.initData(emn002);
+  return { cubit, ePayment, log, requests, paid };
+}
+
+describe('the count and the bill', () => {
+  it.each([
+    { count: 1, bill: 50000, canPurchase: true },
+    { count: 1000, bill: 50_000_000, canPurchase: true },
+    { count: 1001, bill: 50_050_000, canPurchase: false },
+    { count: 0, bill: 0, canPurchase: false },
+    { count: 2.5, bill: 125000, canPurchase: false },
+  ])('$count packages: bill $bill, can be bought: $canPurchase', ({ count, bill, canPurchase }) => {
+    const t = setUp();
+    t.cubit.onCountChange(count);
+    expect([t.cubit.bill, t.cubit.canPurchase]).toEqual([bill, canPurchase]);
+  });
+
+  it('a bill of 0 opens no payment screen', () => {
+    const t = setUp();
+    t.cubit.onCountChange(0);
+    t.cubit.onPurchase();
+    expect(t.requests).toEqual([]);
+  });
+
+  it('"Beli" opens the payment screen once for the bill, however often it is tapped', () => {
+    const t = setUp();
+    t.cubit.onCountChange(2);
+    t.cubit.onPurchase();
+    t.cubit.onPurchase();
+    expect(t.requests.map((r) => r.amount)).toEqual([100000]);
+    t.requests[0].onBeforePaid();
+    expect(t.log).toEqual([`loading "${SAVING_TITLE}" "${SAVING_MESSAGE}"`]);
+  });
+});
+
+describe('the top-up once the payment record is made', () => {
+  const qrisPayment = () => Bayar.inApp(100000, 10, at.getTime());
+
+  it('sends the top-up, pays its code and, once paid, reloads the balance and shows the success page', async () => {
+    const t = setUp();
+    t.cubit.onCountChange(2);
+    await t.cubit.topUp(qrisPayment());
+    expect(t.ePayment.bodies.map((b) => [b.idpembelian_emoney, (b.detail_pembelian_emoney as JsonObject[])[0].jumlah])).toEqual([[expect.stringMatching(/^[A-Z]{3}240610190507089$/), 2]]);
+    expect(t.paid).toEqual([{ amount: 100000, qrCode: 'QR', transactionId: 'ABC1', isExpired: false, onBack: 'dashboardThenHistory' }]);
+    expect(t.log).toEqual(['qris', 'balance reloaded', `toast ${TOP_UP_PAID}`, 'paid page']);
+  });
+
+  it('a complaint filed in place of the payment shows as filed and leads to the complaint list, the balance untouched', async () => {
+    const t = setUp({ outcome: 'complaintFiled' });
+    await t.cubit.topUp(qrisPayment());
+    expect(t.log).toEqual(['qris', `toast ${COMPLAINT_FILED}`, 'dashboard then history 1']);
+  });
+
+  it('a QRIS screen left without paying shows nothing more', async () => {
+    const t = setUp({ outcome: undefined });
+    await t.cubit.topUp(qrisPayment());
+    expect(t.log).toEqual(['qris']);
+  });
+
+  it('a refused top-up closes the loading page and shows why', async () => {
+    const t = setUp();
+    t.ePayment.answer = new Failure(new ServerException('Paket E-Pay tidak ditemukan', { exceptionType: ServerExceptionType.notFound, statusCode: 404 }));
+    await t.cubit.topUp(qrisPayment());
+    expect(t.log).toEqual(['loading closed', 'failure Paket E-Pay tidak ditemukan']);
+  });
+
+  it('an outlet that cannot be read closes the loading page, sends nothing and passes the failure on', async () => {
+    const t = setUp({ outcome: 'paid', getOutlet: () => Promise.reject(new ClientException('Error getOutlet x')) });
+    await expect(t.cubit.topUp(qrisPayment())).rejects.toEqual(new ClientException('Error getOutlet x'));
+    expect([t.log, t.ePayment.bodies]).toEqual([['loading closed'], []]);
+  });
+});

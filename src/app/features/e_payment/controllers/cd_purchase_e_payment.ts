@@ -1,0 +1,165 @@
+import { locator } from '@/app/core/locator';
+import { REPayment } from '@/app/repositories/r_e_payment/r_e_payment';
+import { RGeneralSettings } from '@/app/repositories/r_general_settings/r_general_settings';
+import { Cubit } from '@/app/shared/bases/cubit';
+import { BaseStatus } from '@/app/shared/errors/base_status';
+import { Failure } from '@/app/shared/errors/result';
+import type { EPayment } from '@/app/shared/models/entities/e_payment/e_payment';
+import type { GeneralSettings } from '@/app/shared/models/entities/general_settings';
+import { Outlet } from '@/app/shared/models/entities/outlet';
+import type { JsonObject } from '@/app/shared/models/json';
+import { f, model, type Infer } from '@/app/shared/models/kit';
+import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
+import { Generator } from '@/app/shared/utils/generator';
+import { settleTopUpQris, type TopUpQris } from './top_up_qris';
+
+export const CDPurchaseCUEPaymentState = model('CDPurchaseCUEPaymentState', {
+  status: f.value(BaseStatus.initial),
+  ePayment: f.value<EPayment>(),
+  count: f.value(1),
+  generalSettings: f.value<GeneralSettings>(),
+});
+export type CDPurchaseCUEPaymentState = Infer<typeof CDPurchaseCUEPaymentState>;
+
+export const MIN_COUNT = 1;
+export const MAX_COUNT = 1000;
+export const SAVING_TITLE = 'Menyimpan Transaksi';
+export const SAVING_MESSAGE = 'Tunggu sebentar..';
+const QRIS_PAYMENT = 10;
+
+/** What the purchase hands to the payment screen: the bill, the top-up to run once paid, and the loading page before it. */
+export interface TopUpPaymentRequest {
+  readonly amount: number;
+  readonly onPaid: (payment: Bayar) => Promise<void>;
+  readonly onBeforePaid: () => void;
+}
+
+export interface PurchaseEPaymentDependencies {
+  ePayment: REPayment;
+  generalSettings: RGeneralSettings;
+  getOutlet: () => Promise<Outlet | undefined>;
+  /** Opens the payment screen (QRIS only); resolves when it closes. */
+  startPayment: (request: TopUpPaymentRequest) => Promise<unknown>;
+  qris: TopUpQris;
+  now: () => Date;
+}
+
+/**
+ * The purchase id of a top-up: the outlet's top-up prefix when its prefixes are on, else three
+ * random capital letters, then the phone's time as 15 digits.
+ */
+export function purchaseId(outlet: Outlet | undefined, now: Date, randomLetters: () => string = Generator.getRandomString): string {
+  const master = outlet?.outlet;
+  const prefix = master?.secPrefixActive === 1 ? (master.secPrefixTopupEmoney ?? '') : randomLetters();
+  return prefix + Generator.transactionId(now);
+}
+
+/** The top-up request: one line of the package and its count, and the payment record. */
+export function topUpBody(id: string, ePayment: EPayment | undefined, count: number, payment: Bayar): JsonObject {
+  return {
+    idpembelian_emoney: id,
+    outlet_idoutlet: ePayment?.eMoneyOutlet?.outletId ?? '',
+    detail_pembelian_emoney: [{ data_emoney_iddata_emoney: ePayment?.emoneyId ?? '', jumlah: count, keterangan: '' }],
+    pembayaran_pembelian_emoney: [payment.toJson()],
+  };
+}
+
+/**
+ * The purchase dialog of one package: the count, the bill, and the top-up paid by QRIS on the
+ * payment screen, with the shared balance reloaded once it is paid.
+ */
+export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
+  private purchasing = false;
+
+  constructor(private readonly deps: Partial<PurchaseEPaymentDependencies> = {}) {
+    super(new CDPurchaseCUEPaymentState());
+    void this.getSettings();
+  }
+
+  private dep<K extends keyof PurchaseEPaymentDependencies>(key: K): PurchaseEPaymentDependencies[K] {
+    const value = this.deps[key];
+    if (value === undefined) throw new Error(`CDPurchaseEPyamentCubit needs ${key}`);
+    return value;
+  }
+
+  /** Loads the tenant's rule; without it the rule reads "Terlama". */
+  async getSettings(): Promise<void> {
+    this.emit(this.state.copyWith({ status: BaseStatus.loading }));
+    const r = await (this.deps.generalSettings ?? locator.get(RGeneralSettings)).getGeneralSettings();
+    if (r instanceof Failure) this.emit(this.state.copyWith({ status: BaseStatus.error(r.exception) }));
+    else this.emit(this.state.copyWith({ generalSettings: r.value }));
+    this.emit(this.state.copyWith({ status: BaseStatus.success }));
+  }
+
+  initData(ePayment: EPayment): void {
+    this.emit(this.state.copyWith({ ePayment }));
+  }
+
+  /** Takes the count as the stepper reports it, typed or stepped; `isCountValid` tells whether it can be bought. */
+  onCountChange(count: number): void {
+    this.emit(this.state.copyWith({ count }));
+  }
+
+  /** A whole number of packages from 1 to 1000. */
+  get isCountValid(): boolean {
+    const { count } = this.state;
+    return Number.isInteger(count) && count >= MIN_COUNT && count <= MAX_COUNT;
+  }
+
+  get bill(): number {
+    return (this.state.ePayment?.eMoneyOutlet?.price ?? 0) * this.state.count;
+  }
+
+  /** "Beli" is offered only for a valid count and a bill above 0. */
+  get canPurchase(): boolean {
+    return this.isCountValid && this.bill > 0;
+  }
+
+  /** Opens the payment screen over the dialog; a second tap while it is open does nothing. */
+  onPurchase(): void {
+    if (!this.canPurchase || this.purchasing) return;
+    this.purchasing = true;
+    const qris = this.dep('qris');
+    void this.dep('startPayment')({
+      amount: this.bill,
+      onPaid: (payment) => this.topUp(payment),
+      onBeforePaid: () => qris.showLoading(SAVING_TITLE, SAVING_MESSAGE),
+    }).finally(() => {
+      this.purchasing = false;
+    });
+  }
+
+  /**
+   * Sends the top-up once the payment screen has made the payment record, then pays its QRIS code.
+   * Every failure closes the loading page: one before the request is passed on to the payment screen,
+   * which shows it; a failed request shows its own toast.
+   */
+  async topUp(payment: Bayar): Promise<void> {
+    const qris = this.dep('qris');
+    let body: JsonObject;
+    try {
+      const outlet = await this.dep('getOutlet')();
+      body = topUpBody(purchaseId(outlet, (this.deps.now ?? (() => new Date()))()), this.state.ePayment, this.state.count, payment);
+    } catch (e) {
+      qris.closeLoading();
+      throw e;
+    }
+    const r = await (this.deps.ePayment ?? locator.get(REPayment)).topUpEPayment(body);
+    if (r instanceof Failure) {
+      qris.closeLoading();
+      qris.showFailure(r.exception);
+      return;
+    }
+    let outcome: 'paid' | 'complaintFiled' | undefined = 'paid';
+    if (payment.idJenisBayar === QRIS_PAYMENT) {
+      outcome = await qris.pay({
+        amount: r.value.newGrandTotal ?? 0,
+        qrCode: r.value.qrisQR ?? '',
+        transactionId: r.value.data?.idpembelianEmoney ?? '',
+        isExpired: false,
+        onBack: 'dashboardThenHistory',
+      });
+    }
+    await settleTopUpQris(qris, outcome, { afterPaid: 'dashboard', afterComplaint: 'complaintHistory' });
+  }
+}

@@ -1,0 +1,23 @@
+/** The active-period rule of a purchase (the tenant's `tipe_perpanjangan_masa_aktif`) as a word; any other code, or none, "Terlama". */
+export function ruleWord(code: number | undefined): string {
+  switch (code === undefined ? undefined : Math.round(code)) {
+    case 1:
+      return 'Akumulasi';
+    case 3:
+      return 'Terbaru';
+    default:
+      return 'Terlama';
+  }
+}
+
+/** The sentence that explains the rule word. */
+export function ruleSentence(code: number | undefined): string {
+  switch (ruleWord(code)) {
+    case 'Akumulasi':
+      return 'Akumulasi, masa aktif akan bertambah (terakumulasi) setiap pembelian paket.';
+    case 'Terbaru':
+      return 'Terbaru, masa aktif paket yang dibeli akan menggantikan sisa masa aktif yang ada.';
+    default:
+      return 'Terlama, masa aktif akan dipilih yang terlama antara sisa masa aktif dan jumlah masa aktif paket yang dibeli.';
+  }
+}

@@ -1,0 +1,82 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Success } from '@/app/shared/errors/result';
+import { EPaymentPurchaseData } from '@/app/shared/models/entities/e_payment/e_payment_purchase';
+import { MembershipPaymentDetail } from '@/app/shared/models/entities/membership';
+import { DataTransaksi } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
+import { LayoutScope } from '@/app/shared/layouts/layout';
+import { CDetailEPaymentHistoryCubit, type DetailEPaymentDependencies } from '../controllers/c_detail_e_payment_history';
+import { CDetailEPaymentArgs } from '../models/c_detail_e_payment_args';
+import { EnumEPaymentDetailType as T } from '../models/enum_e_payment_detail_type';
+import { UIDetailEPaymentHistory } from './ui_detail_e_payment_history';
+
+const purchase = (json: object) =>
+  EPaymentPurchaseData.fromJson({
+    idpembelian_emoney: 'PBE1',
+    total: 2,
+    grandtotal: 100000,
+    saldo_akhir: 160000,
+    masa_aktif_akhir: new Date(2024, 6, 10, 8, 0).getTime(),
+    keterangan: 'Dibatalkan atas permintaan',
+    detail_pembelian_emoney: [{ jumlah: 2, data_emoney: { nama: 'Paket 50 Ribu', masa_aktif: 2_592_000_000 } }],
+    ...json,
+  });
+
+async function show(type: T, deps: Partial<DetailEPaymentDependencies>) {
+  const cubit = new CDetailEPaymentHistoryCubit(deps);
+  await cubit.init(new CDetailEPaymentArgs('X', type));
+  render(
+    <LayoutScope>
+      <UIDetailEPaymentHistory cubit={cubit} />
+    </LayoutScope>,
+  );
+  return document.body.textContent ?? '';
+}
+
+const ePayment = (p: EPaymentPurchaseData) => ({ getEPaymentPurchase: () => Promise.resolve(new Success(p)) }) as never;
+
+describe('the receipt', () => {
+  it.each([
+    {
+      name: 'a top-up with a lasting balance has no end date',
+      type: T.normal,
+      record: purchase({ resume_emoney: { jenis_emoney: 2 } }),
+      has: ['Detail Top Up', '2 Item', '2 x-Paket 50 Ribu', 'Masa Aktif • Aktif Selamanya', 'Saldo • Rp160.000', 'Belum Dibayar'],
+      lacks: ['Sampai', 'Catatan Outlet'],
+    },
+    {
+      name: 'a top-up without its rule reads "Akumulasi", with its end date',
+      type: T.normal,
+      record: purchase({}),
+      has: ['Masa Aktif • Akumulasi, 30 Hari', 'Sampai • 10 Juli 2024, 08:00'],
+      lacks: [],
+    },
+    {
+      name: 'a cancellation has no item chip, no package line and no period, but the outlet note',
+      type: T.cancellation,
+      record: purchase({}),
+      has: ['Detail Pembatalan Top Up', 'Paket yang Dihapus', 'Saldo • Rp160.000', 'Catatan OutletDibatalkan atas permintaan'],
+      lacks: ['Item', 'Paket 50 Ribu', 'Masa Aktif', 'Status Pembayaran'],
+    },
+  ])('$name', async ({ type, record, has, lacks }) => {
+    const text = await show(type, { ePayment: ePayment(record) });
+    for (const t of has) expect(text).toContain(t);
+    for (const t of lacks) expect(text).not.toContain(t);
+  });
+
+  it('an order transaction without lines shows only its discount and tax', async () => {
+    const order = { getTransaction: () => Promise.resolve(new Success(DataTransaksi.fromJson({ idtransaksi: 'TRX1', diskon: 5000, pajak: 1000, grandtotal: 30000 }))) };
+    const text = await show(T.transaction, { order: order as never });
+    expect(text).toContain('PembayaranDiskon • Rp5.000Pajak • Rp1.000');
+    expect(screen.getByText('Total Pembayaran').nextSibling).toHaveTextContent('Rp30.000');
+  });
+
+  it('a membership without a discount or a period count shows neither line', async () => {
+    const detail = MembershipPaymentDetail.fromJson({ id: 'MBP1', total: 25000, grandtotal: 25000, master_member_active_period_type: 'monthly', master_member_active_period_value: 0 });
+    const text = await show(T.memberCustomer, { member: { getDetailPayment: () => Promise.resolve(new Success(detail)) } as never });
+    expect(text).toContain('1x Membership');
+    expect(text).toContain('Masa Aktif Member • Bulanan');
+    expect(text).not.toContain('Diskon');
+    expect(text).not.toContain('Jumlah Masa Aktif');
+  });
+});
