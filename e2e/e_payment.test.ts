@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, usePhone } from './support/browser';
-import { openSignedIn } from './support/app';
+import { openSignedIn, pathname, toast } from './support/app';
 
 // The page settles at its own pace on a busy machine: polls wait as long as a locator does.
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
@@ -14,6 +14,12 @@ async function scrolledCount(page: Page, cards: (page: Page) => ReturnType<Page[
   await page.getByTestId('b-refresher').filter({ visible: true }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   return cards(page).count();
 }
+
+/** "Tutup" of the success page (a toast has a close control of that name too). */
+const successButton = (page: Page) => page.getByRole('button', { name: 'Tutup', exact: true }).and(page.locator('.b-button'));
+
+/** The purchase id of the QRIS screen on top. */
+const qrisId = (page: Page) => page.evaluate(() => (window.__appTest!.topRouteArgs() as { transactionId: string }).transactionId);
 
 /** The wallet history from the home tab's balance card, on its balance tab. */
 async function openHistory(page: Page) {
@@ -83,5 +89,74 @@ describe('e-money wallet', () => {
     const status = page.getByRole('region', { name: 'Status Pembayaran' });
     await status.getByText('Lunas', { exact: true }).waitFor();
     await expect(status.textContent()).resolves.toMatch(/Tunai • Lunas - .*Terbayar\s*Rp150\.000\s*KembalianRp50\.000/);
+  });
+
+  it('tops up two packages by QRIS: the screen closes on the broker message and the balance rises by both', async () => {
+    const { page } = phone;
+    await openSignedIn(page, '/');
+    await page.getByRole('button', { name: /^Saldo Rp150\.000/ }).waitFor();
+    await page.getByRole('button', { name: 'Topup' }).click();
+    await page.getByRole('button', { name: 'Paket 50 Ribu Rp50.000' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pembelian' });
+    await dialog.getByRole('button', { name: 'Tambah' }).click();
+    await dialog.getByText('Rp100.000').waitFor();
+    await dialog.getByRole('button', { name: 'Beli' }).click();
+    await page.getByRole('button', { name: 'Selesaikan' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan ke Pembayaran' }).click();
+    await page.getByText('Sisa Waktu Pembayaran').waitFor();
+    const id = await qrisId(page);
+    await expect(page.getByTestId('qris-amount').textContent()).resolves.toBe('Rp100.000');
+
+    await devApi(`/qris/${id}/paid`);
+    await toast(page, 'Top Up Saldo berhasil!').waitFor();
+    await page.getByText('Pembayaran QRIS Diterima').waitFor();
+    await page.getByText('Transaksi telah dibayar lunas').waitFor();
+    await successButton(page).click();
+    // 150,000 and twice the 52,500 that one package credits.
+    await page.getByRole('button', { name: /^Saldo Rp255\.000/ }).waitFor();
+    expect(pathname(page)).toBe('/');
+  });
+
+  it('an unpaid top-up is paid with a new code and ends on the top-up tab, where it is paid', async () => {
+    const { page } = phone;
+    await openHistory(page);
+    await page.getByRole('tab', { name: 'Riwayat Top Up' }).click();
+    await historyCards(page).filter({ hasText: 'PBE0000000005' }).click();
+    await page.getByText('Sisa Waktu Pembayaran').waitFor();
+    await expect(qrisId(page)).resolves.toBe('PBE0000000005');
+    await expect(page.getByTestId('qris-amount').textContent()).resolves.toBe('Rp50.000');
+
+    await devApi('/qris/PBE0000000005/paid');
+    await page.getByText('Pembayaran QRIS Diterima').waitFor();
+    await successButton(page).click();
+    await page.getByRole('tab', { name: 'Riwayat Top Up', selected: true }).waitFor();
+    await historyCards(page).filter({ hasText: 'PBE0000000005' }).filter({ hasText: 'Berhasil' }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: /^Saldo Rp202\.500/ }).waitFor();
+  });
+
+  it('a complaint filed from a top-up\'s QRIS screen shows as filed, not as paid, and leaves the balance alone', async () => {
+    const { page } = phone;
+    await page.clock.install();
+    await openSignedIn(page, '/');
+    await page.getByRole('button', { name: 'Topup' }).click();
+    await page.getByRole('button', { name: 'Paket 25 Ribu Rp25.000' }).click();
+    await page.getByRole('dialog', { name: 'Pembelian' }).getByRole('button', { name: 'Beli' }).click();
+    await page.getByRole('button', { name: 'Selesaikan' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan ke Pembayaran' }).click();
+    await page.getByText('Sisa Waktu Pembayaran').waitFor();
+    await page.clock.runFor(60_000);
+    await page.getByRole('button', { name: 'Cek Ulang Pembayaran' }).click();
+    await page.getByRole('button', { name: 'Buat Komplain QRIS' }).click();
+    await page.waitForURL('**/create-complaint-qris');
+    // The complaint form closes with its result once the server took the complaint.
+    await page.evaluate(() => window.__appTest!.closeTop(true));
+    await toast(page, 'Komplain QRIS berhasil diajukan').waitFor();
+    await page.clock.runFor(300);
+    await page.getByRole('tab', { name: 'Komplain', selected: true }).waitFor();
+    expect(await page.getByText('Pembayaran QRIS Diterima').count()).toBe(0);
+    expect(await toast(page, 'Top Up Saldo berhasil!').count()).toBe(0);
+    await page.getByRole('tab', { name: 'Saldo' }).click();
+    await page.getByTestId('e-payment-balance').filter({ hasText: 'Rp150.000' }).waitFor();
   });
 });

@@ -37,6 +37,8 @@ declare global {
       natsProbe(): NatsProbe;
       /** The arguments of the page on top, as it was pushed with them (a screen not built yet shows only its name). */
       topRouteArgs(): unknown;
+      /** Closes the page on top with a value, as a screen closes itself (the complaint form once the complaint is filed). */
+      closeTop(value: unknown): void;
       /** Disposes of the client that openNats took. */
       closeNats(): Promise<void>;
       /** Marks a notification read as the notification list does, which stores the new unread count. */
@@ -111,6 +113,7 @@ export function installTestHook(): void {
     },
     natsProbe: () => probe,
     topRouteArgs: () => router.top?.args,
+    closeTop: (value) => void router.pop(value),
     async readNotification(id) {
       const r = await (await repository(RNotification)).setReadNotification(id);
       if (r instanceof Failure) throw new Error(String(r.exception));

@@ -36,7 +36,7 @@ export const topUpQrisPages: TopUpQris = {
   showFailure: (exception) => BToast.showToast({ exception }),
   toast: (message, type) => BToast.showToast({ message, type }),
   async pay(p) {
-    const result = await router.push('Payment QRIS', { args: 
+    const result = await PaymentRouter.toQris(
       new CPaymentQrisArguments({
         amount: p.amount,
         qrCode: p.qrCode,
@@ -45,7 +45,7 @@ export const topUpQrisPages: TopUpQris = {
         onBack: p.onBack === 'close' ? () => void router.pop() : () => toDashboard(HISTORY_TOP_UP_TAB),
         isExpired: p.isExpired,
       }),
-    });
+    );
     if (result instanceof QrisComplaintFiled) return 'complaintFiled';
     return result === true ? 'paid' : undefined;
   },

@@ -147,7 +147,8 @@ function Items({ state, type }: { state: CDetailEPaymentHistoryState; type: T })
             label="Masa Aktif "
             value={forever ? 'Aktif Selamanya' : `${ruleWord(data?.newTipePerpanjanganMasaAktif ?? 1)}, ${toDuration(first?.dataEmoney?.masaAktif ?? 0)}`}
           />
-          {!forever && <Bullet label="Sampai " value={toMillisStringDate(data?.masaAktifAkhir ?? 0, 'dd MMMM yyyy, HH:mm')} />}
+          {/* No end of the period is no date: the epoch would read as 1 January 1970. */}
+          {!forever && <Bullet label="Sampai " value={data?.masaAktifAkhir ? toMillisStringDate(data.masaAktifAkhir, 'dd MMMM yyyy, HH:mm') : '-'} />}
         </>
       )}
       {type.isTopUp && <Bullet label="Saldo " value={toCurrency(data?.saldoAkhir ?? 0)} />}
