@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, usePhone } from './support/browser';
-import { openSignedIn, pathname, toast } from './support/app';
+import { openSignedIn, pathname, toast, waitForAppReady } from './support/app';
 
 // The page settles at its own pace on a busy machine: polls wait as long as a locator does.
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
@@ -89,6 +89,11 @@ describe('e-money wallet', () => {
     const status = page.getByRole('region', { name: 'Status Pembayaran' });
     await status.getByText('Lunas', { exact: true }).waitFor();
     await expect(status.textContent()).resolves.toMatch(/Tunai • Lunas - .*Terbayar\s*Rp150\.000\s*KembalianRp50\.000/);
+
+    // The receipt lives on its arguments: a reload goes back to the dashboard.
+    await page.reload();
+    await waitForAppReady(page);
+    expect(pathname(page)).toBe('/');
   });
 
   it('tops up two packages by QRIS: the screen closes on the broker message and the balance rises by both', async () => {
