@@ -68,6 +68,23 @@ describe('DateTimePicker.pickDateTime', () => {
   });
 });
 
+describe('DateTimePicker.pickDateRange', () => {
+  it('takes a first and a last day, moves the first back on an earlier tap, and offers no day after today', async () => {
+    render(<BDialogHost />);
+    let picked: Promise<{ start: Date; end: Date } | undefined> = Promise.resolve(undefined);
+    act(() => void (picked = DateTimePicker.pickDateRange(undefined, new Date(1970, 0, 1), now)));
+    const dialog = screen.getByRole('dialog', { name: 'Pilih Rentang Tanggal' });
+    const day = (label: string) => within(dialog).getByRole('gridcell', { name: label });
+    expect(day('16 Juni 2025')).toBeDisabled();
+    await userEvent.click(day('10 Juni 2025'));
+    await userEvent.click(day('03 Juni 2025'));
+    await userEvent.click(day('12 Juni 2025'));
+    expect(within(dialog).getByText('03 Jun 2025 – 12 Jun 2025')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Pilih' }));
+    await expect(picked).resolves.toEqual({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 12) });
+  });
+});
+
 describe('DateTimePicker.pickTimeOfDay', () => {
   function openTime() {
     render(<BDialogHost />);

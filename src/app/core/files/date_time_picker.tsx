@@ -82,7 +82,7 @@ export class CDatePicker extends Cubit<DatePickerState> {
 
 function DatePickerBody({ cubit }: { cubit: CDatePicker }) {
   const { selected, end, year, month } = useCubit(cubit);
-  const last = end ?? selected;
+  const rangeEnd = end ?? selected;
   const { first } = cubit;
   const daysInMonth = new Date(year, month + 1, 0).getDate();
   const lead = new Date(year, month, 1).getDay();
@@ -129,7 +129,7 @@ function DatePickerBody({ cubit }: { cubit: CDatePicker }) {
         ))}
         {Array.from({ length: daysInMonth }, (_, i) => {
           const day = { y: year, m: month, d: i + 1 };
-          const isSelected = order(day) >= order(selected) && order(day) <= order(last);
+          const isSelected = order(day) >= order(selected) && order(day) <= order(rangeEnd);
           const outside = order(day) < order(first) || order(day) > order(cubit.last);
           return (
             <button
