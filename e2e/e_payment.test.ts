@@ -80,8 +80,10 @@ describe('e-money wallet', () => {
     await applyFilter(page, { kinds: ['Belum Dibayar', 'Expired'] });
     await poll(() => historyCards(page).count()).toBe(2);
     await expect(historyCards(page).allTextContents()).resolves.toEqual([expect.stringContaining('Transaksi Belum Dibayar'), expect.stringContaining('Expired')]);
-    await applyFilter(page, { kinds: ['Berhasil'] });
-    await poll(() => historyCards(page).count()).toBe(3);
+    // The dialog opens on the applied kinds: both are tapped off, "Berhasil" on.
+    await applyFilter(page, { kinds: ['Belum Dibayar', 'Expired', 'Berhasil'] });
+    await poll(() => scrolledCount(page, historyCards)).toBe(3);
+    await expect(historyCards(page).allTextContents()).resolves.toEqual(Array(3).fill(expect.stringContaining('Berhasil')));
 
     // The first top-up was paid in cash above its bill at the outlet.
     await historyCards(page).filter({ hasText: 'PBE0000000001' }).click();
