@@ -4,50 +4,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, usePhone } from './support/browser';
-import { openSignedIn, toast } from './support/app';
+import { toast } from './support/app';
+import { chooseCourier, openCart, pickFirstSlot } from './support/cart';
 
 const summaryRow = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const total = (page: Page) => page.getByTestId('cart-total');
-
-/** Opens the cart with 3 kg of Cuci Kering Reguler (Rp7.000 a kg) from the home tab. */
-async function openCart(page: Page) {
-  await openSignedIn(page, '/');
-  await page.getByRole('button', { name: /^Outlet Saat Ini/ }).filter({ hasText: 'Quenzel Laundry Dago' }).waitFor();
-  await page.getByRole('tab', { name: 'Layanan' }).click();
-  await page.getByRole('button', { name: 'Cuci Kering', exact: true }).click();
-  await page.getByRole('article', { name: 'Cuci Kering Reguler', exact: true }).getByRole('button', { name: 'Tambah' }).click();
-  await page.getByRole('heading', { name: 'Detail Layanan' }).waitFor();
-  await page.getByRole('button', { name: 'Tambah Ke Keranjang' }).click();
-  await page.getByRole('button', { name: 'Keranjang' }).click();
-  await page.getByRole('heading', { name: 'Keranjang Konsumen' }).waitFor();
-}
-
-/** In the time picker: the first enabled slot of the first day that has one, saved. */
-async function pickFirstSlot(page: Page, title: string) {
-  await page.getByRole('heading', { name: title }).waitFor();
-  const days = page.getByRole('tab');
-  for (let i = 0; i < 3; i++) {
-    await days.nth(i).click();
-    const slot = page.getByRole('list', { name: 'Jam' }).getByRole('button', { disabled: false }).first();
-    if ((await slot.count()) === 0) continue;
-    const label = (await slot.textContent()) ?? '';
-    await slot.click();
-    await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
-    await page.getByRole('heading', { name: 'Keranjang Konsumen' }).waitFor();
-    return label.slice(0, 5);
-  }
-  throw new Error(`no slot to pick in "${title}"`);
-}
-
-async function chooseCourier(page: Page, box: string, dialogTitle: string, courier: string) {
-  await page.getByRole('button', { name: box }).click();
-  const dialog = page.getByRole('dialog', { name: dialogTitle });
-  await dialog.getByText('Berat pesanan kamu 3Kg, silakan pilih ekspedisi yang sesuai kapasitas berat pesanan kamu').waitFor();
-  await dialog.getByRole('button', { name: new RegExp(`^${courier}`) }).click();
-  await dialog.getByRole('button', { name: 'Pilih Kurir' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: box }).getByText(courier).waitFor();
-}
 
 /** The bottom bar's "Total Tagihan" and the summary's "Grand Total" read the same amount. */
 async function expectTotal(page: Page, amount: string) {

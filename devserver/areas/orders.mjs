@@ -5,6 +5,7 @@
 // that seeded and created orders look alike; the development endpoint /__dev/orders/<id>/status moves an
 // order to any state.
 import { createHash } from 'node:crypto';
+import { spendEmoney } from './emoney.mjs';
 import { checkGeneralPromo } from './promotions.mjs';
 import { HttpError, isObject, isText, pageParam } from '../reply.mjs';
 
@@ -369,6 +370,12 @@ function requirePayment(state, bayar) {
   if (!isObject(bayar) || !isText(bayar.hash) || !paymentDigests(bayar).includes(bayar.hash)) throw new HttpError(400, state.orders.errors.paymentInvalid);
 }
 
+/** An e-money payment (kind 4) is taken from the customer's balance; a balance below it refuses the payment. */
+function payFromBalance(state, session, bayar, ref) {
+  if (bayar.idjenisbayar !== 4) return;
+  if (!spendEmoney(state, { idcustomer: session.idcustomer, amount: bayar.bayar, ...ref })) throw new HttpError(400, state.orders.errors.balanceTooLow);
+}
+
 function ordersOf(state, session, { idoutlet, tab, search }) {
   const wanted = (search ?? '').trim().toLowerCase();
   const text = (o) =>
@@ -390,7 +397,12 @@ const api = [
       state.orders.posted.push({ kind: 'service', body: structuredClone(body) });
       if (state.switches.orderCreateError !== '') throw new HttpError(400, state.orders.errors[state.switches.orderCreateError] ?? state.orders.errors.P001);
       const orders = state.orders;
-      const record = serviceRecord(state, orders, session.customer, body, { id: nextId(orders, 'ORD'), createdAt: new Date(), status: '10_pickup_created' });
+      // The courier fees paid before the order exists.
+      const fee = isObject(body.biaya_kurir) ? body.biaya_kurir.bayar : undefined;
+      if (fee !== undefined) requirePayment(state, fee);
+      const id = nextId(orders, 'ORD');
+      if (fee !== undefined) payFromBalance(state, session, fee, { refType: 'transaksi', refId: id, transactionId: body.data_transaksi?.idtransaksi ?? null });
+      const record = serviceRecord(state, orders, session.customer, body, { id, createdAt: new Date(), status: '10_pickup_created' });
       addOrder(state, record, session.idcustomer);
       return [200, { success: true, message: orders.replies.orderCreated, idtransaksi_loyalty: record.id, idtransaksi: record.idtransaksi, idjemput: record.idjemput }];
     },
@@ -405,8 +417,10 @@ const api = [
       requirePayment(state, payment);
       // E-money pays at once; a QRIS payment waits for its money.
       const byQris = payment.idjenisbayar === 10;
+      const id = nextId(orders, 'ORD');
+      payFromBalance(state, session, payment, { refType: 'transaksi', refId: id, transactionId: body.idtransaksi ?? null });
       const record = productRecord(state, orders, session.customer, body, {
-        id: nextId(orders, 'ORD'), createdAt: new Date(), status: byQris ? '41_waiting_payment' : '51_transaction_processed',
+        id, createdAt: new Date(), status: byQris ? '41_waiting_payment' : '51_transaction_processed',
       });
       addOrder(state, record, session.idcustomer);
       const qrcode = byQris ? orders.qrisCode : null;

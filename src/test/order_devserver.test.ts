@@ -10,6 +10,7 @@ import { RICart } from '@/app/repositories/r_cart/ri_cart';
 import { orderDriverBody } from '@/app/repositories/r_order/order_driver_body';
 import { OrderTab } from '@/app/repositories/r_order/r_order';
 import { RIOrder } from '@/app/repositories/r_order/ri_order';
+import { RIDashboard } from '@/app/repositories/r_dashboard/ri_dashboard';
 import { RIPayment } from '@/app/repositories/r_payment/ri_payment';
 import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
 import { Address } from '@/app/shared/models/entities/address';
@@ -29,6 +30,7 @@ const server = withSignedInDevServer();
 const order = () => new RIOrder();
 const cart = () => new RICart();
 const S = OrderStatus;
+const balance = async () => valueOf(await new RIDashboard().getCustomerEMoney()).saldo;
 
 beforeEach(async () => {
   Outlet.resetCacheForTests();
@@ -148,6 +150,19 @@ describe('a new service order', () => {
     expect(valueOf(await order().getStatus(id)).map((h) => h.status)).toEqual([S.pickupCreated]);
   });
 
+  it('takes the courier fees paid from e-money off the balance, and refuses them above it', async () => {
+    const motor = CourierOutlet.fromJson(delivery.couriers.outlet[0]);
+    const lines = [new TransactionOrder({ product: entry('TLY0001'), jumlahBeli: 1 })];
+    const transaction = new DataTransaksi({ idtransaksi: 'TRX-S1', lunas: 0, total: 7000, pajak: 0, grandtotal: 7000, jenisTransaksi: 1 });
+    const body = (fee: Bayar) =>
+      serviceOrderBody({ outletId: 'OTL001', transactionId: 'TRX-S1', transaction, lines, pickup: { courier: motor, address: home }, delivery: { self: true }, courierFee: fee });
+    const before = await balance();
+    valueOf(await cart().createOrder(body(Bayar.inApp(5000, JenisBayar.eMoney))));
+    expect(await balance()).toBe(before - 5000);
+    const refused = exceptionOf(await cart().createOrder(body(Bayar.inApp(before, JenisBayar.eMoney)))) as ServerException;
+    expect([refused.statusCode, refused.msg, await balance()]).toEqual([400, 'Saldo tidak mencukupi', before - 5000]);
+  });
+
   it('answers the business key the platform refuses it with', async () => {
     server().state.setSwitches({ orderCreateError: 'P001' });
     const e = exceptionOf(await cart().createOrder({ idoutlet: 'OTL001' })) as ServerException;
@@ -170,6 +185,14 @@ describe('a new product order', () => {
     expect([created.qrcode, created.data?.grandtotal]).toEqual([undefined, 55500]);
     const view = valueOf(await order().getDetail(created.idtransaksiLoyalty!)).parseData();
     expect([view.status, view.items.map((i) => [i.name, i.qty, i.price]), view.deliveryData.text]).toEqual([S.onProses, [['Pewangi Sakura 500 ml', 2, 25000]], 'Ambil Sendiri']);
+  });
+
+  it('paid from e-money takes the amount charged off the balance; by QRIS, nothing', async () => {
+    const before = await balance();
+    // The grand total and an outlet courier's fee.
+    valueOf(await cart().createOrderProduct(productOrderBody({ outletId: 'OTL001', transaction, lines, payment: Bayar.inApp(60500, JenisBayar.eMoney), delivery: { self: true } })));
+    valueOf(await cart().createOrderProduct(productOrderBody({ outletId: 'OTL001', transaction, lines, payment: Bayar.inApp(55500, JenisBayar.qris), delivery: { self: true } })));
+    expect(await balance()).toBe(before - 60500);
   });
 
   it('paid by QRIS waits until the payment arrives', async () => {

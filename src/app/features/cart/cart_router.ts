@@ -1,12 +1,13 @@
 import { createElement } from 'react';
-import { placeholderRoute, type BaseRouter } from '@/app/core/router/base_router';
+import { argsOf, type BaseRouter } from '@/app/core/router/base_router';
 import { router } from '@/app/core/router/app_navigator';
 import type { RouteDef } from '@/app/core/router/navigator/route';
 import { screenRoute } from '@/app/core/router/screen_route';
 import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
 import { CCartArgs } from './c_cart_args';
+import { CConfirmOrderArgs } from './c_confirm_order_args';
 
-export { CCartArgs };
+export { CCartArgs, CConfirmOrderArgs };
 
 /** What the time picker is opened with. */
 export interface CCartPickTimeArgs {
@@ -24,7 +25,7 @@ export const CartRouter: BaseRouter & {
   /** Opens the pickup or delivery time picker; resolves with the chosen time, or nothing. */
   toPickTime(args: CCartPickTimeArgs): Promise<Date | undefined>;
   /** Opens the order's confirmation; resolves with true when the customer goes on, nothing otherwise. */
-  toConfirmOrder(args?: unknown): Promise<true | undefined>;
+  toConfirmOrder(args: CConfirmOrderArgs): Promise<true | undefined>;
 } = {
   routers(): RouteDef[] {
     return [
@@ -32,7 +33,7 @@ export const CartRouter: BaseRouter & {
         name: 'Cart',
         path: '/cart',
         requiresArgs: true,
-        next: ['Pick Pickup Delivery Time', 'Use Promo', 'App Address List'],
+        next: ['Pick Pickup Delivery Time', 'Use Promo', 'App Address List', 'Confirm Order'],
         load: () => Promise.all([import('./controllers/c_cart'), import('./screens/ui_cart')]),
         controller: ({ CCartCubit }, entry) => {
           if (!(entry.args instanceof CCartArgs)) throw new Error('"Cart" needs CCartArgs');
@@ -54,7 +55,19 @@ export const CartRouter: BaseRouter & {
         },
         screen: ({ UICartPickTime }, cubit) => createElement(UICartPickTime, { cubit }),
       }),
-      placeholderRoute('Confirm Order', '/confirm-order'),
+      screenRoute({
+        name: 'Confirm Order',
+        path: '/confirm-order',
+        requiresArgs: true,
+        load: () => Promise.all([import('./controllers/c_confirm_order'), import('./screens/ui_confirm_order')]),
+        controller: ({ CConfirmOrderCubit }, entry) => {
+          const cubit = new CConfirmOrderCubit();
+          cubit.initArgs(argsOf('Confirm Order', entry.args, CConfirmOrderArgs));
+          return cubit;
+        },
+        screen: ({ UIConfirmOrder }, cubit, entry) =>
+          createElement(UIConfirmOrder, { cubit, close: (goOn?: true) => void router.popEntry(entry.id, goOn) }),
+      }),
     ];
   },
   toCart(args) {

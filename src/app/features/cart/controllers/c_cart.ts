@@ -1,4 +1,9 @@
+import { createElement } from 'react';
+import { appCubits } from '@/app/core/app_cubits';
 import { toCurrency } from '@/app/core/extensions/ext_num';
+import { router } from '@/app/core/router/app_navigator';
+import { DashboardRouter } from '@/app/features/dashboard/dashboard_router';
+import { OrderRouter } from '@/app/features/order/order_router';
 import { locator } from '@/app/core/locator';
 import { RCart } from '@/app/repositories/r_cart/r_cart';
 import { RMedia } from '@/app/repositories/r_media/r_media';
@@ -7,7 +12,23 @@ import { RPromo } from '@/app/repositories/r_promo/r_promo';
 import { AppAddressRouter } from '@/app/shared/apps/address/app_address_router';
 import { AppUsePromoRoute } from '@/app/shared/apps/use_promo/app_use_promo_route';
 import { AppUsePromoArgs, type AppUsePromoResult } from '@/app/shared/apps/use_promo/controllers/c_app_use_promo';
+import {
+  CPaymentQrisArguments,
+  EnumOrderType,
+  EnumPaymentFrom,
+  EnumPaymentMethod,
+  EnumPaymentSuccessType,
+  PaymentArgumentStatus,
+  PaymentArgumentSucces,
+  PaymentArguments,
+  type PaymentQrisResult,
+} from '@/app/shared/apps/payment/payment_arguments';
+import { PaymentRouter } from '@/app/shared/apps/payment/payment_router';
 import { BaseState } from '@/app/shared/bases/base_state';
+import { DErrorCodeMain } from '@/app/shared/dialogs/d_error_code/d_error_code';
+import { EnumTransactionType } from '@/app/shared/enums/enum_transaction_type';
+import { ServerException, toBaseException, type BaseException } from '@/app/shared/errors/base_exception';
+import type { ExceptionCode } from '@/app/shared/errors/exception_code';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
 import { BaseStatus } from '@/app/shared/errors/base_status';
@@ -17,8 +38,12 @@ import { Auth } from '@/app/shared/models/entities/auth';
 import type { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
 import type { Customer } from '@/app/shared/models/entities/customer';
 import type { ExpressPackage } from '@/app/shared/models/entities/express_package';
+import { ORDER_PHOTO_REF_TABLE } from '@/app/shared/models/entities/media';
 import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
 import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
+import type { JsonObject } from '@/app/shared/models/json';
+import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
+import type { MainTransactionProduct } from '@/app/shared/models/locals/main_transaction_product/main_transacrion_product';
 import { expressSurcharge } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
 import { f, model } from '@/app/shared/models/kit';
 import { AppliedPromo, type AppliedPromoInput } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
@@ -26,8 +51,10 @@ import type { TransactionOrder } from '@/app/shared/models/locals/transaction_or
 import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
+import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
-import { CartRouter, type CCartPickTimeArgs } from '../cart_router';
+import { CartRouter, CConfirmOrderArgs, type CCartPickTimeArgs } from '../cart_router';
+import { cartProductBody, cartServiceBody } from './cart_order_bodies';
 import type { CCartArgs } from '../c_cart_args';
 import { EnumCartPickDateOption, EnumDeliveryOrder, EnumDeliveryProduct, EnumPickupOrder } from '../models/cart_choices';
 
@@ -194,10 +221,46 @@ export interface CartDependencies {
   toAddressList: (selectedId: string | undefined) => Promise<Address | undefined>;
   toPickTime: (args: CCartPickTimeArgs) => Promise<Date | undefined>;
   toUsePromo: (args: AppUsePromoArgs) => Promise<AppUsePromoResult>;
-  /** The step after the cart; the order's confirmation. */
-  toConfirmOrder: () => Promise<unknown>;
+  /** The confirmation of what is paid first: true goes on. */
+  toConfirmOrder: (args: CConfirmOrderArgs) => Promise<true | undefined>;
+  /** The payment screen; resolves once it has closed. */
+  toPayment: (args: PaymentArguments) => Promise<unknown>;
+  navigation: CartOrderNavigation;
   now: () => Date;
 }
+
+/** Where the cart leads once an order exists. */
+export interface CartOrderNavigation {
+  /** Closes the top page with `value`. */
+  pop: (value?: unknown) => void;
+  toSucces: (args: PaymentArgumentSucces) => Promise<unknown>;
+  toQris: (args: CPaymentQrisArguments) => Promise<PaymentQrisResult | undefined>;
+  toStatus: (args: PaymentArgumentStatus) => Promise<unknown>;
+  /** The status screen's Back: the pages above the dashboard close. */
+  backToDashboard: () => void;
+  toDashboard: () => void;
+  /** The orders tab, where a new order waits, with the order's detail above it. */
+  toOrderDetail: (id: string) => Promise<unknown>;
+  /** Reloads the orders tab's history when it is on screen. */
+  refreshHistory: () => void;
+  showErrorCode: (code: ExceptionCode) => void;
+}
+
+const appNavigation: CartOrderNavigation = {
+  pop: (value) => void router.pop(value),
+  toSucces: (args) => PaymentRouter.toSucces(args),
+  toQris: (args) => PaymentRouter.toQris(args),
+  toStatus: (args) => PaymentRouter.toStatus(args),
+  backToDashboard: () => router.popUntil('/'),
+  toDashboard: () => DashboardRouter.toDashboard(),
+  toOrderDetail: (id) => {
+    // A new order waits for its pickup: it is listed under "Menunggu", the first list.
+    DashboardRouter.toOrder(0);
+    return OrderRouter.toOrderDetail(id);
+  },
+  refreshHistory: () => appCubits.order.historyRefreshController.requestRefresh(),
+  showErrorCode: (code) => DErrorCodeMain.start(code),
+};
 
 type StatePatch = Parameters<CCartState['copyWith']>[0];
 type WindowList = 'outletScheduleTime' | 'outletScheduleTimeDelivery' | 'outletScheduleTimeDeliveryProduct';
@@ -222,7 +285,9 @@ export class CCartCubit extends Cubit<CCartState> {
       toAddressList: deps.toAddressList ?? ((selectedId) => AppAddressRouter.toList({ selectedId })),
       toPickTime: deps.toPickTime ?? ((args) => CartRouter.toPickTime(args)),
       toUsePromo: deps.toUsePromo ?? ((args) => AppUsePromoRoute.start(args)),
-      toConfirmOrder: deps.toConfirmOrder ?? (() => CartRouter.toConfirmOrder()),
+      toConfirmOrder: deps.toConfirmOrder ?? ((args) => CartRouter.toConfirmOrder(args)),
+      toPayment: deps.toPayment ?? ((args) => PaymentRouter.start(args)),
+      navigation: deps.navigation ?? appNavigation,
       now: deps.now ?? (() => new Date()),
     };
   }
@@ -521,16 +586,219 @@ export class CCartCubit extends Cubit<CCartState> {
     this.emit(this.state.copyWith(patch(picked)));
   }
 
-  // ------------------------------------------------------------------ the next step
+  // ------------------------------------------------------------------ creating the order
 
-  /** "Buat Pesanan": goes on to the order's confirmation; one at a time. */
+  /**
+   * "Buat Pesanan": checks the choices, confirms the fees paid first, pays and creates the order. One
+   * run at a time; the payment and the creation report through `statusCreate` themselves.
+   */
   async onCreateOrder(): Promise<void> {
-    if (this.state.statusCreate.isLoading) return;
+    if (this.state.statusCreate.isLoading || this.state.args === undefined) return;
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.loading }));
-    try {
-      await this.deps.toConfirmOrder();
-    } finally {
+    const state = this.state;
+    const refusal = state.isServiceOrder ? serviceOrderRefusal(state) : productOrderRefusal(state);
+    if (refusal !== undefined) {
+      BToast.showToast({ message: refusal, type: BToastType.warning });
       this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
+      return;
     }
+    const confirm = state.isServiceOrder ? serviceFeesToConfirm(state) : productToConfirm(state);
+    if (confirm !== undefined && (await this.deps.toConfirmOrder(confirm)) !== true) {
+      this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
+      return;
+    }
+    if (state.isServiceOrder && confirm === undefined) await this.onCreate();
+    else await this.onSelectPayment();
   }
+
+  /** The payment screen for what is due now; the order is created from inside it, once paid. */
+  private async onSelectPayment(): Promise<void> {
+    const service = this.state.isServiceOrder;
+    await this.deps.toPayment(
+      new PaymentArguments({
+        amount: service ? this.state.getBillService : this.state.getBillProduct,
+        // A refused order is passed on: the payment screen shows it once and stays, for another try.
+        onPaid: async (payment, method) => {
+          const failure = service ? await this.onCreate(payment) : await this.onCreateProduct(payment.calculateHash(), method);
+          if (failure !== undefined) throw failure;
+        },
+        paymentFrom: EnumPaymentFrom.transactionReguler,
+        paymentMethod: EnumPaymentMethod.ePayment,
+        unavailablePaymentMethods: [],
+      }),
+    );
+    this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
+  }
+
+  /**
+   * Creates the service order, with the payment of the courier fees when they were paid first. Resolves
+   * with the failure when it was paid first (the payment screen shows it), else reports it in `statusCreate`.
+   */
+  private async onCreate(paymentCourier?: Bayar): Promise<BaseException | undefined> {
+    const paid = paymentCourier !== undefined;
+    let reply: JsonObject;
+    try {
+      const result = await this.deps.cart.createOrder(cartServiceBody(this.state, this.deps.now(), paymentCourier));
+      if (result instanceof Failure) return this.refused(result.exception, paid);
+      reply = result.value;
+    } catch (e) {
+      return this.refused(toBaseException(e), paid);
+    }
+    await this.uploadDocs();
+    this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
+    this.forgetPromo();
+    const orderId = typeof reply.idtransaksi_loyalty === 'string' && reply.idtransaksi_loyalty !== '' ? reply.idtransaksi_loyalty : 'x';
+    const nav = this.deps.navigation;
+    // Paid first: the payment screen is on top; else the cart and the catalogue list beneath it go.
+    if (paid) nav.pop();
+    else {
+      nav.pop(true);
+      nav.pop(reply);
+    }
+    void nav.toSucces(
+      new PaymentArgumentSucces({
+        contents: [createElement(SuccessText, { key: 'text', text: paid ? 'Pesanan kamu berhasil dibuat.\nKurir akan segera menuju lokasi' : 'Pesanan kamu berhasil dibuat.' })],
+        title: 'Transaksi Telah Dibuat',
+        subtitle: paid ? 'Pembayaran berhasil' : undefined,
+        fromCart: true,
+        buttonLabel: 'Kembali ke Beranda',
+        type: EnumPaymentSuccessType.PAIDOF,
+        onPressed: () => {
+          nav.toDashboard();
+          if (paid) nav.refreshHistory();
+        },
+        onDetail: () => void nav.toOrderDetail(orderId),
+      }),
+    );
+    BToast.showToast({ message: ORDER_CREATED, type: BToastType.success });
+    return undefined;
+  }
+
+  /** Creates the product order paid by `payment`, then waits for a QRIS payment or shows the order's status. */
+  private async onCreateProduct(payment: Bayar, method: EnumPaymentMethod): Promise<BaseException | undefined> {
+    this.emit(this.state.copyWith({ statusCreate: BaseStatus.loading }));
+    let created: MainTransactionProduct;
+    try {
+      const result = await this.deps.cart.createOrderProduct(cartProductBody(this.state, this.deps.now(), payment));
+      if (result instanceof Failure) return this.refused(result.exception, true);
+      created = result.value;
+    } catch (e) {
+      return this.refused(toBaseException(e), true);
+    }
+    this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
+    this.forgetPromo();
+    const nav = this.deps.navigation;
+    const toDashboard = () => nav.backToDashboard();
+    // The server's own id names the order, whichever way it was paid.
+    const orderId = created.idtransaksiLoyalty ?? '';
+    if (method === EnumPaymentMethod.qris) {
+      const qris = new CPaymentQrisArguments({
+        amount: this.state.getGrandTotal,
+        qrCode: created.qrcode ?? '',
+        transactionId: this.state.args?.transactionId ?? '',
+        transactionType: EnumTransactionType.reguler,
+      });
+      void nav.toQris(qris).then((paidByQris) => {
+        if (paidByQris === true) void nav.toStatus(new PaymentArgumentStatus(orderId, EnumOrderType.PRODUCT, toDashboard));
+      });
+      return undefined;
+    }
+    BToast.showToast({ message: ORDER_CREATED, type: BToastType.success });
+    void nav.toStatus(new PaymentArgumentStatus(orderId, EnumOrderType.PRODUCT, toDashboard));
+    return undefined;
+  }
+
+  /**
+   * A refused or failed order. Without a payment screen above, `statusCreate` reports it (the cart shows
+   * it); from the payment screen it is handed back to be shown there. A known business code opens its dialog.
+   */
+  private refused(exception: BaseException, fromPayment: boolean): BaseException | undefined {
+    if (fromPayment) this.emit(this.state.copyWith({ statusCreate: BaseStatus.loading }));
+    else this.emit(this.state.copyWith({ statusCreate: BaseStatus.error(exception) }));
+    if (exception instanceof ServerException && exception.code !== undefined) this.deps.navigation.showErrorCode(exception.code);
+    return fromPayment ? exception : undefined;
+  }
+
+  private forgetPromo(): void {
+    this.deps.promo.deleteUsePromo().catch((e: unknown) => console.warn('The stored promotion could not be removed', e));
+  }
+
+  /**
+   * Queues the garment photos of the order's lines and uploads that queue, with whatever an earlier order
+   * left in it. A photo that cannot be queued or uploaded is told; an uploaded one leaves the queue, a
+   * failed one stays there for the next run.
+   */
+  async uploadDocs(): Promise<void> {
+    const photos = this.state.lines.flatMap((line) => line.specificationItem?.document ?? []);
+    let failed = 0;
+    try {
+      for (const media of photos) {
+        if ((await this.deps.media.addMedia(media)) instanceof Failure) failed++;
+      }
+      const uploaded = await this.deps.media.upload({ refTable: ORDER_PHOTO_REF_TABLE });
+      if (uploaded instanceof Failure) failed = Math.max(failed, photos.length, 1);
+      else failed += uploaded.value.filter((m) => m === undefined).length;
+    } catch (e) {
+      console.warn('The order photos could not be uploaded', e);
+      failed = Math.max(failed, photos.length, 1);
+    }
+    if (failed > 0) BToast.showToast({ message: photosFailed(failed), type: BToastType.warning });
+  }
+}
+
+export const ORDER_CREATED = 'Pesanan berhasil dibuat!';
+
+/** The note of photos that did not reach the server; they stay queued and go with the next order. */
+export function photosFailed(count: number): string {
+  return `${count} foto pesanan gagal diunggah. Foto akan dikirim ulang bersama pesanan berikutnya.`;
+}
+
+function SuccessText({ text }: { text: string }) {
+  return createElement('p', { style: { margin: 0, textAlign: 'center', whiteSpace: 'pre-line', ...ThemeTextStyle.body14Regular().css } }, text);
+}
+
+/** The first missing choice of a service order, in the order the customer meets them; none when complete. */
+export function serviceOrderRefusal(s: CCartState): string | undefined {
+  if (s.selectedPickupOrder === undefined) return 'Kamu harus memilih salah satu metode penjemputan terlebih dahulu';
+  const instantPickup = s.courierPickup?.isInstantCourier === true;
+  if (s.selectedPickupOrder.isCourier && (s.addressPickup === undefined || s.courierPickup === undefined || (!instantPickup && s.selectedPickupDateTime === undefined))) {
+    return 'Kamu harus melengkapi data penjemputan terlebih dahulu';
+  }
+  if (s.selectedDeliveryOrder === undefined) return DELIVERY_MISSING;
+  if (s.selectedDeliveryOrder.isCourier && legIncomplete(s.addressDelivery, s.courierDelivery, s.selectedDeliveryDateTime)) return DELIVERY_INCOMPLETE;
+  return undefined;
+}
+
+/** The first missing choice of a product order; none when complete. */
+export function productOrderRefusal(s: CCartState): string | undefined {
+  if (s.selectedDeliveryProduct === undefined) return DELIVERY_MISSING;
+  if (s.selectedDeliveryProduct.isCourier && legIncomplete(s.addressDeliveryProduct, s.courierDeliveryProduct, s.selectedDeliveryProductDateTime)) return DELIVERY_INCOMPLETE;
+  return undefined;
+}
+
+const DELIVERY_MISSING = 'Kamu harus memilih salah satu metode pengantaran terlebih dahulu';
+const DELIVERY_INCOMPLETE = 'Kamu harus melengkapi data pengantaran terlebih dahulu';
+
+// An instant courier is booked for the moment it is ordered: it needs no time.
+function legIncomplete(address: Address | undefined, courier: CourierOutlet | undefined, date: Date | undefined): boolean {
+  return address === undefined || courier === undefined || (!courier.isInstantCourier && date === undefined);
+}
+
+/** The courier fees a service order pays before it is created, for the confirmation; none when nothing is due. */
+export function serviceFeesToConfirm(s: CCartState): CConfirmOrderArgs | undefined {
+  const pickupDue = s.feeCourierPickup > 0;
+  // An instant delivery is booked and billed once the laundry is done.
+  const deliveryDue = s.courierDelivery?.isInstantCourier !== true && s.feeCourierDelivery > 0;
+  if (!pickupDue && !deliveryDue) return undefined;
+  return new CConfirmOrderArgs({
+    courierPickup: pickupDue ? s.courierPickup : undefined,
+    courierDelivery: deliveryDue ? s.courierDelivery : undefined,
+    isService: true,
+  });
+}
+
+/** A product order by an instant courier confirms that only the products are paid now. */
+export function productToConfirm(s: CCartState): CConfirmOrderArgs | undefined {
+  if (!s.selectedDeliveryProduct?.isCourier || s.courierDeliveryProduct?.isInstantCourier !== true) return undefined;
+  return new CConfirmOrderArgs({ bill: s.bill, isService: false });
 }

@@ -5,7 +5,8 @@ import delivery from '../../../../../devserver/fixtures/delivery.json';
 import type { RCart } from '@/app/repositories/r_cart/r_cart';
 import { FakeRPromo } from '@/app/repositories/r_promo/fake_r_promo';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
-import { Success } from '@/app/shared/errors/result';
+import { ClientException } from '@/app/shared/errors/base_exception';
+import { Failure, Success } from '@/app/shared/errors/result';
 import { CategoryProduct } from '@/app/shared/models/entities/category_product';
 import { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
 import { ExpressPackage } from '@/app/shared/models/entities/express_package';
@@ -27,18 +28,18 @@ const product = CategoryProduct.fromJson({ id: 'P1', produk: { id: 'PRD1', nama:
 const gosend = CourierOutlet.fromJson(delivery.couriers.instant[0]);
 
 async function cart(kind: EnumCategoryType, items: TransactionOrder[], packages: ExpressPackage[] = [new ExpressPackage({ id: 1, nama: 'Express', tarif: 1.5, durasi: 6 })]) {
-  const confirms: string[] = [];
+  const creates: string[] = [];
   let release = () => {};
   const cubit = new CCartCubit({
     cart: fakeRepository<RCart>('RCart', {
       getExpressPackage: () => Promise.resolve(new Success(packages)),
       getOutletScheduleTime: () => Promise.resolve(new Success([])),
+      createOrder: () => (creates.push('create'), new Promise((resolve) => (release = () => resolve(new Failure(new ClientException('offline')))))),
     }),
     profile: fakeRepository('RProfile', {}),
     promo: new FakeRPromo(),
     media: fakeRepository('RMedia', {}),
     getAuth: () => Promise.resolve(undefined),
-    toConfirmOrder: () => (confirms.push('confirm'), new Promise((resolve) => (release = () => resolve(undefined)))),
   });
   await act(() => cubit.initArgs(new CCartArgs({ transactionId: 'TRX1', items, activeCategoryType: kind, outlet: new Outlet({ outletId: 'OTL001', outlet: new MasterOutlet({ pajak: 0.1 }) }) })));
   render(
@@ -48,7 +49,7 @@ async function cart(kind: EnumCategoryType, items: TransactionOrder[], packages:
   );
   await screen.findByRole('heading', { name: 'Keranjang Konsumen' });
   await screen.findByText('Summary');
-  return { cubit, confirms, release: () => release() };
+  return { cubit, creates, release: () => release() };
 }
 
 const summary = () => within(screen.getByLabelText('Summary'));
@@ -111,14 +112,20 @@ describe('the cart screen', () => {
   });
 
   it('ignores "Buat Pesanan" while the step it started runs', async () => {
-    const { confirms, release } = await cart(EnumCategoryType.service, [line(service, 1)]);
+    const { cubit, creates, release } = await cart(EnumCategoryType.service, [line(service, 1)]);
+    act(() => {
+      cubit.onChangePickupOrder(EnumPickupOrder.byYourself);
+      cubit.onChangeDeliveryOrder(EnumDeliveryOrder.byYourself);
+    });
     const button = screen.getByRole('button', { name: 'Buat Pesanan' });
     await userEvent.click(button);
     await userEvent.click(button);
-    expect(confirms).toEqual(['confirm']);
+    expect(creates).toEqual(['create']);
+    // A failed order is told, and the button works again.
     await act(async () => release());
+    expect(BToast.items.map((t) => t.message)).toEqual(['offline']);
     await userEvent.click(screen.getByRole('button', { name: 'Buat Pesanan' }));
-    expect(confirms).toEqual(['confirm', 'confirm']);
+    expect(creates).toEqual(['create', 'create']);
   });
 
   it('tells the customer to choose an address before a courier', async () => {

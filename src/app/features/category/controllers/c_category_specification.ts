@@ -9,7 +9,7 @@ import { toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
-import { Media } from '@/app/shared/models/entities/media';
+import { Media, ORDER_PHOTO_REF_TABLE } from '@/app/shared/models/entities/media';
 import { SpecificationItem } from '@/app/shared/models/entities/specification_item';
 import type { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
 import { f, model } from '@/app/shared/models/kit';
@@ -22,8 +22,6 @@ import { CCategorySpecificationArgs } from '../c_category_specification_args';
 /** Photos and videos of one line, together. */
 export const MAX_DOCUMENTS = 30;
 export const TOO_MANY_DOCUMENTS = 'Foto tidak boleh lebih dari 30';
-/** The reference table of a garment photo's record. */
-export const DOCUMENT_REF_TABLE = 'transaksi_tahapan';
 
 export class CCategorySpecificationState extends model('CCategorySpecificationState', {
   document: f.value<readonly Media[]>([]),
@@ -156,7 +154,7 @@ export class CCategorySpecificationCubit extends Cubit<CCategorySpecificationSta
       lng: 0,
       lokasi: '',
       device: this.deps.device(),
-      refTable: DOCUMENT_REF_TABLE,
+      refTable: ORDER_PHOTO_REF_TABLE,
     });
     this.emit(this.state.copyWith({ document: [...this.state.document, media] }));
   }

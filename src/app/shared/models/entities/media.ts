@@ -3,6 +3,9 @@ import { StorageSettings } from '@/app/core/storage/storage_settings';
 import { f, model } from '@/app/shared/models/kit';
 
 /** One photo or video: a local capture queued for upload, or an object in cloud storage. */
+/** The reference table of an order's garment photos: queued by the catalogue, uploaded once the order exists. */
+export const ORDER_PHOTO_REF_TABLE = 'transaksi_tahapan';
+
 export class Media extends model('Media', {
   file: f.text('file'),
   thumbnail: f.text('thumbnail'),

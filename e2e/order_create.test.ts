@@ -1,0 +1,84 @@
+// Creating an order from the cart: the checks of an incomplete cart, a service order whose pickup fee is
+// paid from the balance, to its success screen, its detail and the orders tab; a refusal with its dialog.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
+import { pathname, toast } from './support/app';
+import { chooseCourier, openCart, pickFirstSlot } from './support/cart';
+
+const posted = async () => (await devGet<unknown[]>('/orders/posted')).length;
+
+/** "Buat Pesanan" with the cart incomplete: the warning, and nothing sent. */
+async function refusedWith(page: Page, text: string) {
+  await page.getByRole('button', { name: 'Buat Pesanan' }).click();
+  await toast(page, text).waitFor();
+  await expect(posted()).resolves.toBe(0);
+}
+
+describe('creating an order', () => {
+  const phone = usePhone();
+
+  it('checks the cart in order, then pays the pickup fee from the balance and opens the new order in the orders tab', async () => {
+    const { page } = phone;
+    await openCart(page);
+    await refusedWith(page, 'Kamu harus memilih salah satu metode penjemputan terlebih dahulu');
+    await page.getByRole('radio', { name: 'Ambil by Kurir' }).click();
+    await refusedWith(page, 'Kamu harus melengkapi data penjemputan terlebih dahulu');
+    await page.getByLabel('Alamat').first().getByText(/^Jl\. Merdeka No\. 10/).waitFor();
+    await chooseCourier(page, 'Kurir Penjemputan', 'Pilih Kurir Penjemputan', 'Kurir Motor Quenzel');
+    await page.getByRole('button', { name: 'Waktu' }).first().click();
+    await pickFirstSlot(page, 'Pilih Waktu Penjemputan');
+    await refusedWith(page, 'Kamu harus memilih salah satu metode pengantaran terlebih dahulu');
+    await page.getByRole('radio', { name: 'Ambil Sendiri' }).click();
+
+    // Only the pickup courier's Rp5.000 is paid now.
+    await page.getByRole('button', { name: 'Buat Pesanan' }).click();
+    await page.getByRole('heading', { name: 'Konfirmasi Pesanan' }).waitFor();
+    await page.getByRole('group', { name: 'Biaya Penjemputan' }).getByText('by Kurir Motor Quenzel').waitFor();
+    await page.getByRole('group', { name: 'Total Tagihan Awal' }).getByText('Rp5.000').waitFor();
+    await saveScreenshot(page, 'order-confirm');
+    await page.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
+    await page.getByRole('heading', { name: 'Pembayaran' }).waitFor();
+    await expect(page.getByTestId('payment-grand-total').textContent()).resolves.toBe('Rp5.000');
+    await page.getByText('Saldo: Rp150.000').waitFor();
+    await page.getByRole('button', { name: 'Selesaikan' }).dblclick();
+
+    await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
+    await page.getByText('Pembayaran berhasil').waitFor();
+    await toast(page, 'Pesanan berhasil dibuat!').waitFor();
+    await expect(toast(page, 'Pesanan berhasil dibuat!').count()).resolves.toBe(1);
+    await expect(posted()).resolves.toBe(1);
+    // The payment screen is gone.
+    expect(await page.getByRole('heading', { name: 'Pembayaran', exact: true }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Lihat Rincian Pesanan' }).click();
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
+    const id = pathname(page).split('/').at(-1)!;
+    expect(id).toMatch(/^ORD\d+$/);
+    await page.goBack();
+    const waiting = page.getByRole('tabpanel', { name: 'Menunggu' });
+    await waiting.locator(`[data-order-id="${id}"]`).waitFor();
+
+    // The fee left the balance.
+    await page.getByRole('button', { name: 'Beranda', exact: true }).click();
+    await page.getByRole('main').getByText('Rp145.000').waitFor();
+  });
+
+  it('refused with "P001" shows its dialog and keeps the cart with its choices', async () => {
+    const { page } = phone;
+    await devApi('/switches', { orderCreateError: 'P001' });
+    await openCart(page);
+    await page.getByRole('radio', { name: 'Antar Sendiri' }).click();
+    await page.getByRole('radio', { name: 'Ambil Sendiri' }).click();
+    await page.getByRole('button', { name: 'Buat Pesanan' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Perhatian' });
+    await dialog.getByText('Gagal Membuat Pesanan').waitFor();
+    await expect(posted()).resolves.toBe(1);
+    await dialog.getByRole('button', { name: 'Kembali' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Keranjang Konsumen' }).waitFor();
+    await expect(page.getByRole('radio', { name: 'Antar Sendiri' }).getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(page.getByRole('radio', { name: 'Ambil Sendiri' }).getAttribute('aria-checked')).resolves.toBe('true');
+    await page.getByRole('button', { name: 'Buat Pesanan', disabled: false }).waitFor();
+  });
+});
