@@ -30,7 +30,7 @@ const server = withSignedInDevServer();
 const order = () => new RIOrder();
 const cart = () => new RICart();
 const S = OrderStatus;
-const balance = async () => valueOf(await new RIDashboard().getCustomerEMoney()).saldo;
+const balance = async () => valueOf(await new RIDashboard().getCustomerEMoney()).saldo ?? 0;
 
 beforeEach(async () => {
   Outlet.resetCacheForTests();

@@ -8,7 +8,6 @@ import { FakeRPromo } from '@/app/repositories/r_promo/fake_r_promo';
 import { EnumPaymentFrom, EnumPaymentMethod, type PaymentArguments, type PaymentArgumentSucces } from '@/app/shared/apps/payment/payment_arguments';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
 import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
-import { ExceptionCode } from '@/app/shared/errors/exception_code';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Address } from '@/app/shared/models/entities/address';
 import { CategoryProduct } from '@/app/shared/models/entities/category_product';
@@ -89,7 +88,7 @@ async function harness(kind: EnumCategoryType, items: TransactionOrder[], answer
     now: () => now,
     toAddressList: () => Promise.resolve(home),
     toConfirmOrder: (a) => (log.push('confirm'), confirms.push(a), Promise.resolve(answers.confirm)),
-    toPayment: (a) => (log.push(`payment ${a.amount}`), payments.push(a), Promise.resolve(undefined)),
+    toPayment: (a) => (log.push(`payment ${String(a.amount)}`), payments.push(a), Promise.resolve(undefined)),
     navigation: {
       pop: (value) => void log.push(`pop ${value === true ? 'true' : value === undefined ? '' : JSON.stringify(value)}`),
       toSucces: (a) => (log.push(`success ${a.subtitle ?? '-'}`), successes.push(a), Promise.resolve(undefined)),
@@ -314,7 +313,7 @@ describe('the photos of an order', () => {
     { name: 'a failed upload run', media: { upload: () => Promise.resolve(new Failure(new ClientException('offline'))) }, want: 3 },
     { name: 'a queue that throws', media: { upload: () => Promise.reject(new Error('store gone')) }, want: 3 },
   ])('tells of $name and still ends', async ({ media, want }) => {
-    const h = await harness(EnumCategoryType.service, [withPhotos('A', 'B', 'C')], { media: media as Partial<RMedia> });
+    const h = await harness(EnumCategoryType.service, [withPhotos('A', 'B', 'C')], { media });
     await h.cubit.uploadDocs();
     expect(toasts()).toEqual([photosFailed(want)]);
   });
