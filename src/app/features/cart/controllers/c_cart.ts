@@ -698,9 +698,11 @@ export class CCartCubit extends Cubit<CCartState> {
         transactionId: this.state.args?.transactionId ?? '',
         transactionType: EnumTransactionType.reguler,
       });
-      void nav.toQris(qris).then((paidByQris) => {
-        if (paidByQris === true) void nav.toStatus(new PaymentArgumentStatus(orderId, EnumOrderType.PRODUCT, toDashboard));
-      });
+      // Left unpaid (expired, Back, a complaint), the order stays created and no status opens.
+      void nav
+        .toQris(qris)
+        .then((paidByQris) => (paidByQris === true ? nav.toStatus(new PaymentArgumentStatus(orderId, EnumOrderType.PRODUCT, toDashboard)) : undefined))
+        .catch((e: unknown) => console.warn('The QRIS payment of the order could not be followed', e));
       return undefined;
     }
     BToast.showToast({ message: ORDER_CREATED, type: BToastType.success });
