@@ -122,6 +122,8 @@ describe('e-money wallet', () => {
     // 150,000 and twice the 52,500 that one package credits.
     await page.getByRole('button', { name: /^Saldo Rp255\.000/ }).waitFor();
     expect(pathname(page)).toBe('/');
+    // The purchase dialog went with the pages it stood on.
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
   });
 
   it('an unpaid top-up is paid with a new code and ends on the top-up tab, where it is paid', async () => {
