@@ -117,7 +117,7 @@ export class CEPaymentHistoryCubit extends Cubit<CEPaymentHistoryState> {
     return this.deps.navigation;
   }
 
-  refreshControllerOf(tab: EPaymentHistoryTab): BRefreshController {
+  private refreshControllerOf(tab: EPaymentHistoryTab): BRefreshController {
     return tab === 'balance' ? this.refreshBalance : tab === 'complaint' ? this.refreshComplaint : this.refreshTopUpHistory;
   }
 
