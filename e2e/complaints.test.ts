@@ -47,10 +47,20 @@ async function recordVideo(page: Page) {
 
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 
+/** Opens the complaint about a payment from the wallet's "Komplain" tab, where it shows with its status. */
+async function openComplaintFromHistory(page: Page, paymentId: string, status: string) {
+  await page.getByRole('button', { name: /^Saldo Rp/ }).click();
+  await page.getByRole('tab', { name: 'Komplain' }).click();
+  const row = page.getByTestId('w-e-payment-history-card').filter({ hasText: paymentId });
+  await row.getByText(status).waitFor();
+  await row.click();
+  await page.getByRole('heading', { name: 'Detail Komplain' }).waitFor();
+}
+
 describe('QRIS complaints', () => {
   const phone = useCameraPhone();
 
-  it('files a complaint from a QRIS payment through both steps and shows it', async () => {
+  it('files a complaint from a QRIS payment through both steps and shows it in the complaint history', async () => {
     const { page } = phone;
     await page.clock.install();
     await openSignedIn(page, '/');
@@ -120,7 +130,8 @@ describe('QRIS complaints', () => {
     expect(filed).toMatchObject({ status: '10_QUEUED', rrn_code: '000000000123', bank_merchant: { id: 999, name: 'Bank Jago' }, customer: { phone_number: '628123456789' } });
     expect(filed.media.map((m) => m.cloud_content_type?.split('/')[0])).toEqual(['image', 'video']);
 
-    await page.evaluate((id) => window.__appTest!.openComplaint(id), filed.id);
+    // In the wallet's complaint history, and opened from there.
+    await openComplaintFromHistory(page, id, 'Menunggu Konfirmasi CS');
     const card = page.getByTestId('complaint-card');
     await card.getByText('Menunggu Konfirmasi CS').waitFor();
     await card.getByText('Bank Jago - RRN (000000000123)').waitFor();
@@ -131,7 +142,7 @@ describe('QRIS complaints', () => {
   it('revises a complaint with only the fields the desk asked for, keeping the other proofs', async () => {
     const { page } = phone;
     await openSignedIn(page, '/');
-    await page.evaluate(() => window.__appTest!.openComplaint('CMP0000000002'));
+    await openComplaintFromHistory(page, 'PBE0000000004', 'Upload Ulang');
     await page.getByText('Upload Ulang Data').waitFor();
     await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
     await page.getByRole('button', { name: 'Perbarui Data' }).click();

@@ -61,8 +61,6 @@ declare global {
       payments(): { method: string; idJenisBayar: number; bayar: number }[];
       /** The id of the promotion the device keeps for the next order, or null. */
       storedPromoId(): Promise<string | null>;
-      /** Opens a filed complaint as the wallet's complaint list does. */
-      openComplaint(id: string): void;
       media: {
         /** Keeps bytes as a capture of the app (or a pick of the user) and gives its local path. */
         saveFile(bytes: Blob, name: string, picked?: boolean): string;
@@ -170,9 +168,6 @@ export function installTestHook(): void {
     payments: () => payments,
     async storedPromoId() {
       return (await (await repository(RPromo)).getUsePromo())?.metadata?.id ?? null;
-    },
-    openComplaint(id) {
-      void router.push('Detail Complaint QRIS', { args: id });
     },
     async closeNats() {
       await nats?.dispose();
