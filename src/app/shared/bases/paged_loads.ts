@@ -2,7 +2,8 @@ import type { BRefreshController } from './b_refresher';
 
 /**
  * The bookkeeping of a list that pages behind a pull-to-refresh: a refresh makes a load-more still on its way
- * stale, a load-more that comes while a refresh runs gives way to it, and only an empty page ends the paging.
+ * stale, a load-more that comes while a refresh runs gives way to it, and an empty page ends the paging (or, for
+ * a list that knows its end otherwise, the list's own word).
  */
 export class PagedLoads {
   private generation = 0;
@@ -31,18 +32,20 @@ export class PagedLoads {
   }
 
   /** @internal */
-  settle(load: PagedLoad, ok: boolean, pageLength: number): void {
+  settle(load: PagedLoad, ok: boolean, isLast: boolean): void {
     if (load.isStale) return;
     const rc = this.controller;
     if (load.isReset) {
       this.refreshing = false;
       if (ok) rc.refreshCompleted();
       else rc.refreshFailed();
-      // A refreshed list may load more again, also after a load-more that failed or was dropped.
-      rc.loadComplete();
-    } else if (!ok) rc.loadFailed();
-    else if (pageLength > 0) rc.loadComplete();
-    else rc.loadNoData();
+    } else if (!ok) {
+      rc.loadFailed();
+      return;
+    }
+    // A refreshed list may load more again, also after a load-more that failed or was dropped.
+    if (isLast) rc.loadNoData();
+    else rc.loadComplete();
   }
 }
 
@@ -59,13 +62,17 @@ export class PagedLoad {
     return !this.loads.isCurrent(this.generation);
   }
 
-  /** Ends the refresher: a refresh as completed; a load-more as complete, or as the end of the list for an empty page. */
-  succeeded(pageLength: number): void {
-    this.loads.settle(this, true, pageLength);
+  /**
+   * Ends the refresher: a refresh as completed; a load-more as complete, or as the end of the list for an empty
+   * page. A list that knows its end otherwise (a page without a cursor to the next) says `{ last }`, which
+   * holds after a refresh too.
+   */
+  succeeded(page: number | { last: boolean }): void {
+    this.loads.settle(this, true, typeof page === 'number' ? !this.isReset && page === 0 : page.last);
   }
 
   /** Ends the refresher as failed; the list can be pulled or scrolled again. */
   failed(): void {
-    this.loads.settle(this, false, 0);
+    this.loads.settle(this, false, false);
   }
 }

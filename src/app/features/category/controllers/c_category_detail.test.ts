@@ -141,6 +141,15 @@ describe('paging', () => {
     expect(cubit.state.data).toHaveLength(100);
   });
 
+  it('a refresh after a refused next page lets the list load more again', async () => {
+    const answers = [new Success(items(100)), new Failure(new ClientException('Jaringan internet anda terputus')), new Success(items(100))];
+    const { cubit } = setUp({ list: () => Promise.resolve(answers.shift() ?? new Success(items(0))) });
+    await cubit.getServicesProducts({ isReset: true });
+    await cubit.getServicesProducts();
+    await cubit.getServicesProducts({ isReset: true });
+    expect([cubit.refreshController.state.load, cubit.state.data.length]).toEqual(['idle', 100]);
+  });
+
   it('the answer to an older search never lands over a newer one, and no next page is asked for meanwhile', async () => {
     const answers = new Map<string, ReturnType<typeof deferred<Result<readonly CategoryProduct[]>>>>();
     const { cubit, calls } = setUp({

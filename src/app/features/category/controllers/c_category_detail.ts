@@ -6,6 +6,7 @@ import { RService } from '@/app/repositories/r_service/r_service';
 import { BaseState } from '@/app/shared/bases/base_state';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { BRefreshController } from '@/app/shared/bases/b_refresher';
+import { PagedLoads } from '@/app/shared/bases/paged_loads';
 import { TextEditingController } from '@/app/shared/bases/input_field/text_editing_controller';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
 import { errorText } from '@/app/shared/errors/base_exception';
@@ -120,11 +121,10 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
   /** The list asks for its first page as soon as it is shown. */
   readonly refreshController = new BRefreshController({ initialRefresh: true });
   private readonly deps: CategoryDetailDependencies;
-  private generation = 0;
+  private readonly paging = new PagedLoads(this.refreshController);
   private categoryGeneration = 0;
   // One screen opened from the list at a time: a double tap opens one.
   private readonly opening = new SingleFlight();
-  private resetRunning = false;
 
   constructor(deps: Partial<CategoryDetailDependencies> = {}) {
     super(new CCategoryDetailState());
@@ -204,21 +204,10 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
    * page is asked for while a reset runs, so an older search never lands over a newer one.
    */
   async getServicesProducts({ isReset = false }: { isReset?: boolean } = {}): Promise<void> {
-    const refresh = this.refreshController;
-    if (!isReset && this.resetRunning) {
-      refresh.loadComplete();
-      return;
-    }
-    const generation = isReset ? ++this.generation : this.generation;
-    if (isReset) this.resetRunning = true;
-    const current = () => generation === this.generation;
-    // An overtaken next page frees the load-more; an overtaken reset leaves the refresh to the newer one.
-    const drop = () => {
-      if (!isReset) refresh.loadComplete();
-    };
+    const load = this.paging.start(isReset);
+    if (!load) return;
     const failed = (status: BaseStatus) => {
-      if (isReset) refresh.refreshFailed();
-      else refresh.loadFailed();
+      load.failed();
       this.emit(this.state.copyWith({ status }));
     };
     try {
@@ -229,38 +218,27 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
         // Made once, on the first load that finds a chosen outlet.
         this.emit(this.state.copyWith({ currentOutlet: stored, ...(stored ? { transactionId: newTransactionId(stored) } : {}) }));
       }
-      if (!current()) return drop();
-      if (isReset) {
-        refresh.resetNoData();
-        this.emit(this.state.copyWith({ status: BaseStatus.loading }));
-      }
+      if (load.isStale) return;
+      if (isReset) this.emit(this.state.copyWith({ status: BaseStatus.loading }));
       const { activeCategoryType, currentCategory, search } = this.state;
       const offset = isReset ? 0 : this.state.data.length;
       const r =
         activeCategoryType === EnumCategoryType.product
           ? await this.deps.product.getProductsList(currentCategory?.id, offset, outletId, search)
           : await this.deps.service.getServicesList(currentCategory?.id, offset, outletId, search);
-      if (!current()) return drop();
+      if (load.isStale) return;
       if (r instanceof Failure) {
         // A refused page is told in place of the items, never left loading.
         failed(BaseStatus.error(r.exception, exceptionMessage(r.exception)));
         return;
       }
       const page = r.value;
-      if (isReset) {
-        this.emit(this.state.copyWith({ data: page, status: page.length === 0 ? BaseStatus.empty : BaseStatus.success }));
-        refresh.refreshCompleted();
-      } else if (page.length === 0) {
-        // Only an empty page ends the paging; a short one does not.
-        refresh.loadNoData();
-      } else {
-        this.emit(this.state.copyWith({ data: [...this.state.data, ...page] }));
-        refresh.loadComplete();
-      }
+      if (isReset) this.emit(this.state.copyWith({ data: page, status: page.length === 0 ? BaseStatus.empty : BaseStatus.success }));
+      else if (page.length > 0) this.emit(this.state.copyWith({ data: [...this.state.data, ...page] }));
+      // Only an empty page ends the paging; a short one does not.
+      load.succeeded(page.length);
     } catch (e) {
-      if (current()) failed(BaseStatus.error(undefined, errorText(e)));
-    } finally {
-      if (isReset && current()) this.resetRunning = false;
+      if (!load.isStale) failed(BaseStatus.error(undefined, errorText(e)));
     }
   }
 

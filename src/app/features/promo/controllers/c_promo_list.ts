@@ -2,6 +2,7 @@ import { locator } from '@/app/core/locator';
 import { RPromo } from '@/app/repositories/r_promo/r_promo';
 import { BRefreshController } from '@/app/shared/bases/b_refresher';
 import { Cubit } from '@/app/shared/bases/cubit';
+import { PagedLoads } from '@/app/shared/bases/paged_loads';
 import { EnumPromoType } from '@/app/shared/enums/enum_promo_type';
 import { ClientException, toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
@@ -47,9 +48,9 @@ class Superseded extends Error {}
 export class CPromoListCubit extends Cubit<CPromoListState> {
   /** The lists refresh themselves the first time they are shown; the main shell requests refreshes too. */
   readonly refreshController = new BRefreshController({ initialRefresh: true });
-  // A refresh bumps it; an answer to a load started before the latest refresh is dropped, so that an
-  // older search or page never lands in the lists of a newer one.
-  private generation = 0;
+  // An answer to a load started before the latest refresh is dropped, so that an older search or page
+  // never lands in the lists of a newer one.
+  private readonly paging = new PagedLoads(this.refreshController);
   // Whether each list has shown its last page; the refresher's end mark follows the list on show.
   private ended = { reguler: false, selfService: false };
 
@@ -64,9 +65,10 @@ export class CPromoListCubit extends Cubit<CPromoListState> {
   /** A refresh of both lists while the refresher is refreshing, otherwise the next page of the list on show. */
   async onGetData(): Promise<void> {
     const isRefresh = this.refreshController.state.refresh === 'refreshing';
-    const generation = isRefresh ? ++this.generation : this.generation;
+    const load = this.paging.start(isRefresh);
+    if (!load) return;
     const check = () => {
-      if (generation !== this.generation || this.isClosed) throw new Superseded();
+      if (load.isStale || this.isClosed) throw new Superseded();
     };
     this.emit(this.state.copyWith({ status: BaseStatus.loading }));
     try {
@@ -76,31 +78,28 @@ export class CPromoListCubit extends Cubit<CPromoListState> {
       this.emit(this.state.copyWith({ outletId }));
       if (isRefresh) await this.refresh(check);
       else await this.loadMore(check);
+      // The refresher offers more only while the list on show has pages left.
+      load.succeeded({ last: this.activeEnded });
     } catch (e) {
       if (e instanceof Superseded) return;
       const exception = toBaseException(e);
       this.emit(this.state.copyWith({ status: BaseStatus.error(exception, exceptionMessage(exception)) }));
-      if (isRefresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
+      load.failed();
     }
   }
 
   private async refresh(check: () => void): Promise<void> {
     this.emit(this.state.copyWith({ regulerList: [], selfServiceList: [], regulerSearchAfter: '', selfServiceOffset: 0 }));
-    this.refreshController.resetNoData();
     this.ended = { reguler: false, selfService: false };
     if (this.state.search === '') await Promise.all([this.loadReguler(check), this.loadSelfService(check)]);
     else await this.load(this.state.activePromoType, check);
     const activePromoType = this.state.regulerList.length > 0 ? EnumPromoType.reguler : EnumPromoType.selfService;
     this.emit(this.state.copyWith({ activePromoType, status: BaseStatus.success }));
-    this.refreshController.refreshCompleted();
-    this.showEndMark();
   }
 
   private async loadMore(check: () => void): Promise<void> {
     await this.load(this.state.activePromoType, check);
     this.emit(this.state.copyWith({ status: BaseStatus.success }));
-    this.showEndMark();
   }
 
   private load(type: EnumPromoType, check: () => void): Promise<void> {
@@ -131,11 +130,9 @@ export class CPromoListCubit extends Cubit<CPromoListState> {
     );
   }
 
-  /** The refresher offers more only while the list on show has pages left. */
-  private showEndMark(): void {
-    const ended = this.state.activePromoType === EnumPromoType.reguler ? this.ended.reguler : this.ended.selfService;
-    if (ended) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
+  /** Whether the list on show has shown its last page. */
+  private get activeEnded(): boolean {
+    return this.state.activePromoType === EnumPromoType.reguler ? this.ended.reguler : this.ended.selfService;
   }
 
   /** Keeps the text and starts over from the first pages with it. */
@@ -151,6 +148,9 @@ export class CPromoListCubit extends Cubit<CPromoListState> {
     const activePromoType = EnumPromoType.values[index] ?? EnumPromoType.reguler;
     if (activePromoType === this.state.activePromoType) return;
     this.emit(this.state.copyWith({ activePromoType }));
-    if (this.refreshController.state.load !== 'loading') this.showEndMark();
+    // The end mark follows the list on show.
+    if (this.refreshController.state.load === 'loading') return;
+    if (this.activeEnded) this.refreshController.loadNoData();
+    else this.refreshController.loadComplete();
   }
 }

@@ -82,6 +82,18 @@ describe('the pages of promotions', () => {
     expect([t.calls, t.ids(), t.cubit.state.searchAfter]).toEqual([['page "" "" -', 'page "HEMAT" "" -'], ['PRM003'], 'PRM003']);
   });
 
+  it('a load-more asked while a refresh runs asks for nothing: the first page lands once', async () => {
+    const answers: ((r: Result<BaseApiResponse>) => void)[] = [];
+    const t = setUp(undefined, () => new Promise((r) => answers.push(r)));
+    void t.show();
+    await Promise.resolve();
+    const more = t.cubit.getData();
+    for (const answer of answers) answer(promoPage([json('PRM001'), json('PRM002')], 'PRM002'));
+    await more;
+    await t.settle();
+    expect([t.calls, t.ids(), t.cubit.refreshController.state]).toEqual([['page "" "" -'], ['PRM001', 'PRM002'], { refresh: 'completed', load: 'idle' }]);
+  });
+
   it('a refused page shows its message and keeps the promotions already listed', async () => {
     const t = setUp(undefined, (_, cursor) => (cursor ? refused('Halaman promo tidak valid') : promoPage([json('PRM001')], 'PRM001')));
     await t.show();

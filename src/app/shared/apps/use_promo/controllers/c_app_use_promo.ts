@@ -4,6 +4,7 @@ import { RCart } from '@/app/repositories/r_cart/r_cart';
 import { RPromo } from '@/app/repositories/r_promo/r_promo';
 import { BRefreshController } from '@/app/shared/bases/b_refresher';
 import { Cubit } from '@/app/shared/bases/cubit';
+import { PagedLoads } from '@/app/shared/bases/paged_loads';
 import { TextEditingController } from '@/app/shared/bases/input_field/text_editing_controller';
 import { toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
@@ -88,8 +89,7 @@ export class CAppUsePromoCubit extends Cubit<CAppUsePromoState> {
   private readonly cart: RCart;
   private readonly promo: RPromo;
   private readonly closePicker: (result: AppUsePromoChoice | false) => void;
-  // A reset bumps it: a page asked before the latest reset is dropped.
-  private generation = 0;
+  private readonly paging = new PagedLoads(this.refreshController);
   // Bumped by each choice: only the latest tap's outcome is taken.
   private choice = 0;
   // Set while "Lanjutkan" works, and for good once the picker closed: a second tap must not close the page below.
@@ -110,30 +110,22 @@ export class CAppUsePromoCubit extends Cubit<CAppUsePromoState> {
 
   /** A page of promotions: with `isReset` the first one again, for the code field's text. */
   async getData({ isReset = false }: { isReset?: boolean } = {}): Promise<void> {
-    const generation = isReset ? ++this.generation : this.generation;
-    const refreshing = this.refreshController.state.refresh === 'refreshing';
-    if (isReset) {
-      this.emit(this.state.copyWith({ listPromo: [], searchAfter: '' }));
-      this.refreshController.resetNoData();
-    }
-    if (refreshing) this.emit(this.state.copyWith({ listPromo: [], searchAfter: '', status: BaseStatus.loading }));
+    const load = this.paging.start(isReset);
+    if (!load) return;
+    if (isReset) this.emit(this.state.copyWith({ listPromo: [], searchAfter: '', status: BaseStatus.loading }));
     const r = await this.cart.getListPromoGeneral(this.codeController.text, this.state.searchAfter, this.state.args?.outletId);
-    if (generation !== this.generation || this.isClosed) return;
+    if (load.isStale || this.isClosed) return;
     try {
       if (r instanceof Failure) throw r.exception;
       const page = generalList.read(r.value.data ?? []);
       const cursor = r.value.searchAfter ?? '';
       this.emit(this.state.copyWith({ listPromo: [...this.state.listPromo, ...page], searchAfter: cursor, status: BaseStatus.success }));
-      // Only a refresh is told it ended: a load-more shows no refresh header.
-      if (refreshing) this.refreshController.refreshCompleted();
       // An empty page, or one without a cursor, is the last: asking again would start over at the first page.
-      if (page.length === 0 || cursor === '') this.refreshController.loadNoData();
-      else this.refreshController.loadComplete();
+      load.succeeded({ last: page.length === 0 || cursor === '' });
     } catch (e) {
       const exception = toBaseException(e);
       this.emit(this.state.copyWith({ status: BaseStatus.error(exception, exceptionMessage(exception)) }));
-      if (isReset) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
+      load.failed();
     }
   }
 
