@@ -85,6 +85,13 @@ describe('CMemberCubit: the list of programmes', () => {
     expect(cubit.refreshController.state.load).toBe('noMore');
   });
 
+  it('a page without a cursor ends the list, the first one too: asking on would start over', async () => {
+    const asked: (string | undefined)[] = [];
+    const { cubit } = setup({ getListMemberships: async (_, after) => (asked.push(after), envelope(programmes.slice(0, 2).map(entry), { count: 2 })) });
+    await cubit.onRefresh();
+    expect([asked, cubit.refreshController.state.load]).toEqual([[''], 'noMore']);
+  });
+
   it.each([
     { name: 'no outlet stored', outlet: null },
     { name: 'an outlet without id', outlet: Outlet.fromJson({}) },

@@ -94,14 +94,16 @@ export class CMemberCubit extends Cubit<CMemberState> {
       if (r instanceof Failure) throw r.exception;
       const page = membershipList.read(r.value.data ?? []).map((m) => MMemberInfo.fromMembership(m));
       if (load.isStale) return;
+      const cursor = r.value.searchAfter ?? '';
       this.emit(
         this.state.copyWith({
           chooseList: new BaseState([...(this.state.chooseList.data ?? []), ...page], BaseStatus.success),
-          searchAfter: r.value.searchAfter ?? '',
+          searchAfter: cursor,
           countList: r.value.count ?? 0,
         }),
       );
-      load.succeeded(page.length);
+      // Without a cursor the next request would ask for the first page again.
+      load.succeeded(cursor === '' ? { last: true } : page.length);
     } catch (e) {
       if (load.isStale) return;
       const exception = toBaseException(e);
