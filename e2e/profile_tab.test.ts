@@ -95,6 +95,9 @@ describe('profile tab', () => {
     await page.getByRole('button', { name: 'Selesaikan' }).dblclick();
     await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
     await expect(calls('POST /tenvara/v1/profile/member/registration')).resolves.toBe(1);
+    // The check mark stands in the middle of the page, not at its left edge.
+    const mark = await page.getByRole('img', { name: 'Berhasil' }).boundingBox();
+    expect(Math.abs(mark!.x + mark!.width / 2 - 390 / 2)).toBeLessThan(2);
 
     await page.getByRole('button', { name: 'Tutup' }).click();
     await toast(page, 'Membership kamu sudah aktif!').waitFor();

@@ -2,5 +2,7 @@
 import startup from './startup.mjs';
 import bigReply from './big_reply.mjs';
 import longList from './long_list.mjs';
+import busyCatalogue from './busy_catalogue.mjs';
+import orderHistory from './order_history.mjs';
 
-export const scenarios = [startup, bigReply, longList];
+export const scenarios = [startup, bigReply, longList, busyCatalogue, orderHistory];

@@ -86,7 +86,37 @@ const api = [
   },
 ];
 
+const dev = [
+  {
+    // A busy outlet: fills one service category of an outlet up to `count` entries, copies of its first
+    // entry with their own ids, names and prices: {"idoutlet": "OTL001", "idkategori": "KTG002", "count": 300}.
+    method: 'POST', path: /^\/catalogue\/services$/,
+    handle: ({ state, body }) => {
+      const { idoutlet, idkategori, count } = body;
+      const model = state.catalogue.entries.find((e) => e.idoutlet === idoutlet && e.idkategori === idkategori && e.layanan);
+      if (!model || !Number.isInteger(count) || count < 1) {
+        throw new HttpError(400, { msg: 'idoutlet and idkategori must name a service category of the outlet; count a whole number', key: 'BAD_BODY' });
+      }
+      const have = state.catalogue.entries.filter((e) => e.idoutlet === idoutlet && e.idkategori === idkategori).length;
+      for (let n = have + 1; n <= count; n++) {
+        const tag = `B${String(n).padStart(4, '0')}`;
+        const entry = structuredClone(model);
+        entry.id = `TLY${tag}`;
+        entry.idlayanan = `LYN${tag}`;
+        entry.layanan.idlayanan = entry.idlayanan;
+        entry.layanan.nama_layanan = `${model.layanan.nama_layanan} ${n}`;
+        entry.layanan.harga_layanan.layanan_idlayanan = entry.idlayanan;
+        entry.layanan.harga_layanan.harga = model.layanan.harga_layanan.harga + n * 100;
+        entry.spesifikasi = entry.spesifikasi.map((s, i) => ({ ...s, id: `SPF${tag}${i}`, idlayanan: entry.idlayanan }));
+        state.catalogue.entries.push(entry);
+      }
+      return [200, { count: Math.max(have, count) }];
+    },
+  },
+];
+
 export default {
   seed: ({ fixtures }) => fixtures.catalogue,
   api,
+  dev,
 };

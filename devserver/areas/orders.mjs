@@ -557,6 +557,27 @@ const api = [
 ];
 
 const dev = [
+  {
+    // A long history: adds `count` finished orders of the seeded customer, one a day further back than the
+    // seeded ones: {"count": 1000}.
+    method: 'POST', path: /^\/orders\/history$/,
+    handle: ({ state, body }) => {
+      if (!Number.isInteger(body.count) || body.count < 1) throw new HttpError(400, { msg: 'count must be a whole number of at least 1', key: 'BAD_BODY' });
+      const { orders, fixtures } = state;
+      const customer = state.customers.get(fixtures.account.idcustomer);
+      const model = fixtures.orders.orders.find((o) => o.status === '99_done' && !o.review);
+      const now = new Date();
+      for (let i = 0; i < body.count; i++) {
+        const n = ++orders.counter;
+        const id = `ORD${String(n).padStart(10, '0')}`;
+        const spec = { ...model, id, idtransaksi: `TRX${String(n).padStart(10, '0')}`, hoursAgo: model.hoursAgo + 24 * (i + 1) };
+        const record = seedOrder(state, orders, spec, customer, now);
+        orders.list.push(record);
+        orders.owners.set(record.id, customer.idcustomer);
+      }
+      return [200, { count: orders.list.length }];
+    },
+  },
   { method: 'GET', path: /^\/orders$/, handle: ({ state }) => [200, structuredClone(state.orders.list)] },
   { method: 'GET', path: /^\/orders\/posted$/, handle: ({ state }) => [200, structuredClone(state.orders.posted)] },
   {

@@ -1,5 +1,5 @@
 // The production build and preview as the build settings shape them.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,8 +39,15 @@ describe('production build', () => {
         () => build({ root, mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } }),
       );
       const assets = path.join(outDir, 'assets');
-      const scripts = readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => readFileSync(path.join(assets, f), 'utf8')).join('\n');
+      const files = readdirSync(assets);
+      const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(path.join(assets, f), 'utf8')).join('\n');
       expect(scripts).not.toContain('unused-secret-5f3a9c');
+      // No source map, neither as a file nor inline.
+      expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
+      expect(scripts).not.toContain('sourceMappingURL');
+      // No development page, no test hook, no call to the local platform server's development endpoints.
+      for (const mark of ['/ui-kit', '/dev/documentation', '__appTest', 'openQrisTopUp', '/__dev']) expect(scripts, mark).not.toContain(mark);
+      expect(existsSync(path.join(outDir, 'ui-kit'))).toBe(false);
       // Setting names appear only when the whole settings object was inlined.
       expect(scripts).not.toMatch(/VITE_[A-Z]/);
 
@@ -53,6 +60,22 @@ describe('production build', () => {
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }
+  });
+
+  it('documents in .env.example exactly the settings the code and the build read', () => {
+    const names = (text: string) => new Set(text.match(/\bVITE_[A-Z0-9_]+/g) ?? []);
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+        const file = path.join(dir, e.name);
+        if (e.isDirectory()) return e.name === 'test' ? [] : sources(file);
+        return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [file] : [];
+      });
+    const read = new Set<string>();
+    for (const file of [...sources(path.join(root, 'src')), path.join(root, 'scripts/csp.ts'), path.join(root, 'vite.config.ts')]) {
+      for (const name of names(readFileSync(file, 'utf8'))) read.add(name);
+    }
+    const documented = names(readFileSync(path.join(root, '.env.example'), 'utf8'));
+    expect([...documented].sort()).toEqual([...read].sort());
   });
 
   it.each([

@@ -136,21 +136,22 @@ export function BRefresher({ controller, onRefresh, onLoadMore, children }: BRef
   };
   // The controller is read as it is now, not as this render saw it: a refresh started in this commit
   // (the initial one) must not be joined by a load-more, which would ask for the first page a second time.
-  const loadMoreAt = (fromEnd: number, settled: boolean) => {
+  // The distance is read last: reading it lays out the whole list, which a long list pays for in every render.
+  const loadMoreAt = (fromEnd: () => number, settled: boolean) => {
     const live = controller.state;
     if (!onLoadMore || live.load !== 'idle' || live.refresh === 'refreshing' || (settled && live.refresh !== 'idle')) return;
-    if (fromEnd > LOAD_MORE_EDGE) return;
+    if (fromEnd() > LOAD_MORE_EDGE) return;
     controller.requestLoading();
     onLoadMore();
   };
   const onScroll = () => {
     const el = scroller.current;
-    if (el) loadMoreAt(el.scrollHeight - el.scrollTop - el.clientHeight, false);
+    if (el) loadMoreAt(() => el.scrollHeight - el.scrollTop - el.clientHeight, false);
   };
   // A page too short to scroll never sends a scroll event: the end is in view, so the next page is asked for.
   const checkEndInView = () => {
     const el = scroller.current;
-    if (el && el.clientHeight > 0) loadMoreAt(el.scrollHeight - el.clientHeight, true);
+    if (el) loadMoreAt(() => (el.clientHeight > 0 ? el.scrollHeight - el.clientHeight : Infinity), true);
   };
   useEffect(checkEndInView);
 

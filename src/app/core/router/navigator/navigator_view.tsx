@@ -4,8 +4,10 @@ import type { StackItem, StackNavigator } from './navigator';
 import type { RouteEntry } from './route';
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
-// Inline too, so that page styles setting `display` cannot reveal a hidden entry.
-const hiddenLayerStyle: CSSProperties = { ...layerStyle, display: 'none' };
+// A hidden entry keeps its boxes but is skipped when the page is drawn: going back to a long list lays
+// none of it out again (`display: none` would drop the boxes and rebuild them all). Inline, so that the
+// `hidden` attribute (kept for what reads it) does not take the boxes away.
+const hiddenLayerStyle: CSSProperties = { ...layerStyle, display: 'block', contentVisibility: 'hidden' };
 const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 const hiddenBranchStyle: CSSProperties = { ...stackStyle, display: 'none' };
 const notFoundStyle: CSSProperties = {

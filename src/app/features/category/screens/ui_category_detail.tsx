@@ -1,6 +1,7 @@
 import ChevronRight from 'lucide-react/icons/chevron-right';
 import Search from 'lucide-react/icons/search';
 import ShoppingCart from 'lucide-react/icons/shopping-cart';
+import { useMemo } from 'react';
 import { toCurrency } from '@/app/core/extensions/ext_num';
 import { BCommon } from '@/app/shared/bases/b_common';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
@@ -11,6 +12,7 @@ import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_b
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
+import type { CategoryProduct } from '@/app/shared/models/entities/category_product';
 import { Layout } from '@/app/shared/layouts/layout';
 import { BaseThemeColorsEnum as C } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
@@ -84,6 +86,11 @@ function Content({ cubit }: Props) {
   const data = useCubitSelect(cubit, (s) => s.data);
   const lines = useCubitSelect(cubit, (s) => s.transactionOrders);
   const closed = useCubitSelect(cubit, isClosed);
+  // One pair of handlers for every card, so that a new line redraws only the cards whose count changed.
+  const { onDetail, onSelectOrder } = useMemo(
+    () => ({ onDetail: (it: CategoryProduct) => void cubit.onDetail(it), onSelectOrder: (it: CategoryProduct) => void cubit.onSelectOrder(it) }),
+    [cubit],
+  );
   const centred = { ...ThemeTextStyle.body14Regular().css, textAlign: 'center', margin: 0, padding: '32px 20px' } as const;
   if (status.isEmpty) return <p style={centred}>{`Tidak ada ${kind.label.toLowerCase()}.`}</p>;
   if (status.isError) {
@@ -102,8 +109,8 @@ function Content({ cubit }: Props) {
           item={item}
           isProduct={kind === EnumCategoryType.product}
           orderCount={linesOf(lines, item).length}
-          onDetail={(it) => void cubit.onDetail(it)}
-          onSelectOrder={(it) => void cubit.onSelectOrder(it)}
+          onDetail={onDetail}
+          onSelectOrder={onSelectOrder}
           isOutletClosed={closed}
         />
       ))}

@@ -40,7 +40,12 @@ export const WCategoryProductCard = memo(function WCategoryProductCard({ item, i
     else if (!isOutletClosed) onSelectOrder(item);
   };
   return (
-    <article aria-label={name} data-testid="w-category-product-card" style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <article
+      aria-label={name}
+      data-testid="w-category-product-card"
+      // A busy outlet lists hundreds: cards out of view are not laid out or painted.
+      style={{ display: 'flex', flexDirection: 'column', minWidth: 0, contentVisibility: 'auto', containIntrinsicSize: 'auto 260px' }}
+    >
       <button
         type="button"
         className="b-button"

@@ -85,7 +85,7 @@ function OrderPage({ cubit, list, isCurrent }: { cubit: COrderCubit; list: Order
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 20px 16px' }}>
         {rows.map((order, i) => (
-          <WOrderCard key={`${order.id}-${i}`} data={order} onTap={() => void OrderRouter.toOrderDetail(order.id)} />
+          <WOrderCard key={`${order.id}-${i}`} data={order} onTap={openOrder} />
         ))}
       </div>
     );
@@ -133,6 +133,8 @@ function OrderPage({ cubit, list, isCurrent }: { cubit: COrderCubit; list: Order
     </section>
   );
 }
+
+const openOrder = (id: string) => void OrderRouter.toOrderDetail(id);
 
 function Centered({ children }: { children: ReactNode }) {
   return <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', justifyContent: 'center', padding: 24 }}>{children}</div>;

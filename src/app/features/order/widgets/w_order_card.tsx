@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { toCurrency } from '@/app/core/extensions/ext_num';
 import { BChips, BChipsSize } from '@/app/shared/bases/b_chips';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
@@ -19,15 +20,31 @@ function Line({ icon, text }: { icon: React.ReactNode; text: string }) {
   );
 }
 
-/** One order in the orders tab; the whole card opens its detail. */
-export function WOrderCard({ data, onTap }: { data: MOrderData; onTap: () => void }) {
+/**
+ * One order in the orders tab; the whole card opens its detail. Drawn again only when its order or handler
+ * changes: a history holds hundreds.
+ */
+export const WOrderCard = memo(function WOrderCard({ data, onTap }: { data: MOrderData; onTap: (id: string) => void }) {
+  const open = () => onTap(data.id);
   const Vehicle = data.deliveryData.vehicleType === 'mobil' || data.deliveryData.vehicleType === 'instant_car' ? MavrosaCar : MavrosaCourier;
   return (
     <article
       data-testid="order-card"
       data-order-id={data.id}
-      onClick={onTap}
-      style={{ background: '#fff', border: `1px solid ${cssColor(BORDER)}`, borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10, cursor: 'pointer' }}
+      onClick={open}
+      style={{
+        background: '#fff',
+        border: `1px solid ${cssColor(BORDER)}`,
+        borderRadius: 8,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        cursor: 'pointer',
+        // Cards out of view are neither laid out nor painted.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 210px',
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
         <span style={{ fontSize: 12, color: cssColor(GREY) }}>{formatOrderDate(data.createdDate)}</span>
@@ -46,9 +63,9 @@ export function WOrderCard({ data, onTap }: { data: MOrderData; onTap: () => voi
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
         <span style={{ fontSize: 18, fontWeight: 700, color: cssColor(DARK) }}>{toCurrency(data.totalPrice)}</span>
         <div onClick={(e) => e.stopPropagation()}>
-          <BButton type={BButtonType.OUTLINED} size={BButtonSize.SMALL} label="Lihat Detail" isFullWidth={false} onPressed={onTap} />
+          <BButton type={BButtonType.OUTLINED} size={BButtonSize.SMALL} label="Lihat Detail" isFullWidth={false} onPressed={open} />
         </div>
       </div>
     </article>
   );
-}
+});

@@ -68,7 +68,14 @@ function UIPaymentSuccesMobile({ args }: Props) {
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16, padding: '40px 20px 20px', textAlign: 'center' }}>
-        {paid ? <PaidHeader args={args} /> : <IconDone size={96} color={C.primaryMain.css} title="Berhasil" />}
+        {paid ? (
+          <PaidHeader args={args} />
+        ) : (
+          // A flex item of a stretched column keeps its own width at the start: the row centres it.
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <IconDone size={96} color={C.primaryMain.css} title="Berhasil" />
+          </div>
+        )}
         {!paid && <Titles args={args} />}
         {args.contents?.map((content, i) => <Content key={i}>{content}</Content>)}
       </div>

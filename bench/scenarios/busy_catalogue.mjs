@@ -1,0 +1,60 @@
+// The service list of a busy outlet (one category of 300 services) against the seeded one of 2: a service
+// added from the end of the list through its item form, and the summary that follows.
+import { longestTask, signIn, traced } from '../lib/browser.mjs';
+import { waitForText } from '../lib/dom_waits.mjs';
+
+const BUSY = 300;
+const SEEDED = 2;
+const cards = (page) => page.getByTestId('w-category-product-card');
+
+/** Scrolls the list to its end until `total` cards are there. */
+async function loadAll(page, total) {
+  for (let shown = await cards(page).count(); shown < total; shown = await cards(page).count()) {
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      (before) => document.querySelectorAll('[data-testid="w-category-product-card"]').length > before,
+      shown,
+      { timeout: 60_000 },
+    );
+  }
+}
+
+/** @type {import('./scenario.mjs').Scenario} */
+export default {
+  name: 'busy-catalogue',
+  title: 'A service added from a list of 300, 4x CPU',
+  variants: [`${BUSY} services`, `${SEEDED} services`],
+  metrics: [
+    { key: 'longestTask', label: 'longest task: open the item form, add, back to the list', unit: 'ms' },
+    { key: 'tap', label: 'tap on "Tambah" to next frame', unit: 'ms' },
+  ],
+  async measure(variant, h) {
+    const total = variant.startsWith(String(BUSY)) ? BUSY : SEEDED;
+    await h.dev('/reset');
+    if (total === BUSY) await h.dev('/catalogue/services', { idoutlet: 'OTL001', idkategori: 'KTG002', count: BUSY });
+    const { page, slow, close } = await h.openPage(h.appUrl);
+    try {
+      await signIn(page, h.account);
+      await page.getByRole('tab', { name: 'Layanan' }).click();
+      await page.getByRole('button', { name: 'Cuci Setrika', exact: true }).click();
+      await cards(page).first().waitFor({ timeout: 60_000 });
+      await loadAll(page, total);
+      const last = cards(page).last();
+      await last.scrollIntoViewIfNeeded();
+      await page.waitForLoadState('networkidle');
+      const add = await last.getByRole('button', { name: 'Tambah' }).elementHandle();
+      await slow();
+      const taps = await page.evaluate(() => window.__bench.taps.length);
+      const { tasks } = await traced(h.browser, page, async () => {
+        await add.tap();
+        await waitForText(page, 'h1', 'Detail Layanan');
+        await (await waitForText(page, 'button', 'Tambah Ke Keranjang')).tap();
+        await waitForText(page, '[aria-label="Ringkasan pesanan"]', '1 Layanan');
+      });
+      return { longestTask: longestTask(tasks), tap: await page.evaluate((n) => window.__bench.taps[n], taps) };
+    } finally {
+      await close();
+    }
+  },
+  targets: [{ label: `no task over 100 ms while adding a service from ${BUSY}`, check: (m) => m[`${BUSY} services`].longestTask <= 100 }],
+};

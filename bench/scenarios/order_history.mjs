@@ -1,0 +1,71 @@
+// The order list's history tab holding 1,000 orders against the seeded 4: opening the oldest order, back,
+// and away to another tab and back (the history then loads again from its first page).
+import { longestTask, signIn, traced } from '../lib/browser.mjs';
+import { waitForText } from '../lib/dom_waits.mjs';
+
+const ADDED = 996; // with the 4 seeded finished orders: 1,000
+const PAGE_SIZE = 50;
+const ACTIVE_CARDS = '[role="tabpanel"][aria-hidden="false"] [data-testid="order-card"]';
+/** Cards of the tab on show, counted by a plain DOM query. */
+const shownCards = (page) => page.evaluate((sel) => document.querySelectorAll(sel).length, ACTIVE_CARDS);
+/** Waits (once a frame) until the tab on show holds `check`-many cards. */
+const waitForCards = (page, check, n) =>
+  page.waitForFunction(([sel, how, want]) => (how === 'more' ? document.querySelectorAll(sel).length > want : document.querySelectorAll(sel).length === want), [ACTIVE_CARDS, check, n], {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+
+/** @type {import('./scenario.mjs').Scenario} */
+export default {
+  name: 'order-history',
+  title: 'The order history with 1,000 orders, 4x CPU',
+  variants: ['1000 orders', '4 orders'],
+  metrics: [
+    { key: 'longestTask', label: 'longest task: open the oldest order, back, tab away and back', unit: 'ms' },
+    { key: 'tap', label: 'tap on the oldest order to next frame', unit: 'ms' },
+  ],
+  async measure(variant, h) {
+    const total = variant === '1000 orders' ? 1000 : 4;
+    await h.dev('/reset');
+    // Pages of 50 (the platform's are smaller) keep loading the list short; each page is drawn as it comes.
+    await h.dev('/switches', { orderPageSize: PAGE_SIZE });
+    if (total > 4) await h.dev('/orders/history', { count: ADDED });
+    const { page, slow, close } = await h.openPage(h.appUrl);
+    try {
+      await signIn(page, h.account);
+      // The home tab picks the outlet first; the order list needs it.
+      await page.getByRole('tab', { name: 'Layanan' }).waitFor({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Pesanan' }).click();
+      await page.getByRole('tab', { name: 'Riwayat' }).click();
+      const list = page.getByRole('tabpanel', { name: 'Riwayat' }).getByTestId('b-refresher');
+      for (let shown = 0; shown < total; ) {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await waitForCards(page, 'more', shown);
+        shown = await shownCards(page);
+      }
+      await page.waitForLoadState('networkidle');
+      const [away, back] = await Promise.all(['Menunggu', 'Riwayat'].map((name) => page.getByRole('tab', { name }).elementHandle()));
+      await slow();
+      const oldest = await page.evaluateHandle((sel) => [...document.querySelectorAll(sel)].at(-1), ACTIVE_CARDS);
+      await oldest.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await slow();
+      const taps = await page.evaluate(() => window.__bench.taps.length);
+      const { tasks } = await traced(h.browser, page, async () => {
+        await oldest.asElement().tap();
+        await waitForText(page, 'h1', 'Detail Pesanan');
+        await page.goBack();
+        await waitForText(page, 'h1', 'Pesanan');
+        await away.tap();
+        await waitForCards(page, 'more', 0);
+        // Back on the history, which loads again from its first page after a moment.
+        await back.tap();
+        await waitForCards(page, 'exactly', Math.min(total, PAGE_SIZE));
+      });
+      const tap = await page.evaluate((n) => window.__bench.taps[n], taps);
+      return { longestTask: longestTask(tasks), tap };
+    } finally {
+      await close();
+    }
+  },
+  targets: [{ label: 'no task over 100 ms in the history of 1,000 orders', check: (m) => m['1000 orders'].longestTask <= 100 }],
+};
