@@ -43,10 +43,11 @@ describe('creating an order', () => {
     await page.getByText('Saldo: Rp150.000').waitFor();
     await page.getByRole('button', { name: 'Selesaikan' }).dblclick();
 
-    await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
-    await page.getByText('Pembayaran berhasil').waitFor();
+    // The toast shows with the success screen's saving view, once.
     await toast(page, 'Pesanan berhasil dibuat!').waitFor();
     await expect(toast(page, 'Pesanan berhasil dibuat!').count()).resolves.toBe(1);
+    await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
+    await page.getByText('Pembayaran berhasil').waitFor();
     await expect(posted()).resolves.toBe(1);
     // The payment screen is gone.
     expect(await page.getByRole('heading', { name: 'Pembayaran', exact: true }).count()).toBe(0);
@@ -64,7 +65,7 @@ describe('creating an order', () => {
     await page.getByRole('main').getByText('Rp145.000').waitFor();
   });
 
-  it('refused with "P001" shows its dialog and keeps the cart with its choices', async () => {
+  it('refused with "P001" shows its dialog and keeps the cart with its choices; accepted at the next tap with nothing to pay first', async () => {
     const { page } = phone;
     await devApi('/switches', { orderCreateError: 'P001' });
     await openCart(page);
@@ -80,5 +81,18 @@ describe('creating an order', () => {
     await expect(page.getByRole('radio', { name: 'Antar Sendiri' }).getAttribute('aria-checked')).resolves.toBe('true');
     await expect(page.getByRole('radio', { name: 'Ambil Sendiri' }).getAttribute('aria-checked')).resolves.toBe('true');
     await page.getByRole('button', { name: 'Buat Pesanan', disabled: false }).waitFor();
+
+    // Accepted on the next tap: nothing is paid first, the cart and the list beneath it close.
+    await devApi('/switches', { orderCreateError: '' });
+    await page.getByRole('button', { name: 'Buat Pesanan' }).click();
+    await toast(page, 'Pesanan berhasil dibuat!').waitFor();
+    await expect(toast(page, 'Pesanan berhasil dibuat!').count()).resolves.toBe(1);
+    await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
+    await page.getByText('Pesanan kamu akan segera diproses').waitFor();
+    await page.getByText('Pesanan kamu berhasil dibuat.').waitFor();
+    await expect(posted()).resolves.toBe(2);
+    await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
+    await page.getByRole('button', { name: /^Outlet Saat Ini/ }).waitFor();
+    await expect(page.getByRole('heading', { name: 'Keranjang Konsumen' }).count()).resolves.toBe(0);
   });
 });
