@@ -58,10 +58,19 @@ describe('e-money wallet', () => {
     await devApi('/switches', { emoneyPageSize: 3 });
     await openHistory(page);
     await page.getByTestId('e-payment-balance').filter({ hasText: 'Rp150.000' }).waitFor();
-    // Seven mutations in pages of three: the list asks for more while its end is in view.
-    await poll(() => scrolledCount(page, balanceCards)).toBe(7);
-    await expect(balanceCards(page).first().textContent()).resolves.toContain('+Rp25.000');
-    await expect(balanceCards(page).filter({ hasText: 'Pembayaran Penjemputan' }).textContent()).resolves.toContain('-Rp20.000');
+    // Ten mutations in pages of three, paged as the list is scrolled to its end.
+    await poll(() => scrolledCount(page, balanceCards)).toBe(10);
+    await expect(balanceCards(page).allTextContents()).resolves.toEqual([
+      expect.stringMatching(/^Top Up Dibatalkan.*Rp0$/), expect.stringMatching(/^Lainnya.*\+Rp10\.000$/), expect.stringMatching(/^Pembayaran Pengantaran.*-Rp10\.000$/),
+      ...Array<unknown>(7).fill(expect.any(String)),
+    ]);
+    // A refund opens the refunded top-up's receipt under its own titles.
+    await balanceCards(page).filter({ hasText: 'Lainnya' }).click();
+    await page.getByRole('heading', { name: 'Detail Refund Top Up' }).waitFor();
+    await page.getByText('Saldo yang Direfund').waitFor();
+    await page.getByText('Total Saldo Direfund').waitFor();
+    await page.goBack();
+    await page.getByText('Saldo e-Pay saat ini').waitFor();
 
     // Money in, from 1 May to 5 June 2024: the first two top-ups.
     await applyFilter(page, { from: ['Mei', '01'], to: ['Juni', '05'], kinds: ['Saldo Masuk'] });

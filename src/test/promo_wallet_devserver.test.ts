@@ -213,6 +213,7 @@ describe('e-money', () => {
     ]);
     const mutations = entries(valueOf(await repo.getListEPaymentHistories(0, '')).data);
     expect(mutations.map((m) => m.getRefTypeTitle())).toEqual([
+      'Top Up Dibatalkan', 'Lainnya', 'Pembayaran Pengantaran',
       'Top Up', 'Pembayaran Penjemputan', 'Top Up', 'Pembelian Membership', 'Transaksi Self Service', 'Transaksi Outlet', 'Top Up',
     ]);
     expect(mutations[0].saldoAkhir).toBe(await balance());
