@@ -100,13 +100,26 @@ function serviceLine(state, entryId, qty, idtransaksi, index, { items = [], note
   };
 }
 
-/** The amounts of a body: lines, express surcharge, tax at the outlet's rate and both courier fees. */
-function amounts(state, idoutlet, lines, express, fees) {
+/** The outlet's tax rate, a fraction of one (0.11). */
+const taxRateOf = (state, idoutlet) => outletOf(state, idoutlet)?.outlet?.pajak ?? 0;
+
+/**
+ * The figures of a service body after a discount, as the app computes them: the lines and the express
+ * surcharge, tax on what is left after the discount, and the grand total without the courier fees.
+ */
+function serviceFigures(base, rate, discount) {
+  const taxable = Math.max(base - discount, 0);
+  const pajak = rate > 0 ? round2(taxable * rate) : 0;
+  return { pajak, diskon: discount, persendiskon: base > 0 ? discount / base : 0, grandtotal: Math.max(base + pajak - discount, 0) };
+}
+
+/** The amounts of a body: lines, express surcharge, tax at the outlet's rate; the courier fees are apart. */
+function amounts(state, idoutlet, lines, express) {
   const total = lines.reduce((sum, line) => sum + line.hargatotal, 0);
   const tarifTambahan = express ? round2(total * express.tarif - total) : 0;
-  const persenpajak = outletOf(state, idoutlet)?.outlet?.pajak ?? 0;
-  const pajak = Math.round(((total + tarifTambahan) * persenpajak) / 100);
-  return { total, tarifTambahan, persenpajak, pajak, grandtotal: total + tarifTambahan + pajak + fees };
+  const persenpajak = taxRateOf(state, idoutlet);
+  const { pajak, grandtotal } = serviceFigures(total + tarifTambahan, persenpajak, 0);
+  return { total, tarifTambahan, persenpajak, pajak, grandtotal };
 }
 
 /** The body the app would have posted for a seeded service order. */
@@ -115,7 +128,7 @@ function seededServiceBody(state, spec, customer, createdAt) {
   const express = spec.express === undefined ? undefined : state.fixtures.delivery.expressPackages.find((p) => p.id === spec.express);
   const pickup = courierOf(state, spec.pickup);
   const delivery = courierOf(state, spec.delivery);
-  const money = amounts(state, spec.idoutlet, lines, express, (pickup?.price ?? 0) + (delivery?.price ?? 0));
+  const money = amounts(state, spec.idoutlet, lines, express);
   const home = customer.alamats[0];
   const finish = new Date(createdAt.getTime() + 48 * HOUR_MS);
   return {
@@ -149,11 +162,11 @@ function seededProductBody(state, spec, createdAt) {
     return { idproduct: produk.id, qty: l.qty, harga: produk.harga, keterangan: l.note ?? null };
   });
   const total = inventori.reduce((sum, l) => sum + l.harga * l.qty, 0);
-  const persenpajak = outletOf(state, spec.idoutlet)?.outlet?.pajak ?? 0;
-  const pajak = Math.round((total * persenpajak) / 100);
+  const persenpajak = taxRateOf(state, spec.idoutlet);
+  const pajak = round2(total * persenpajak);
   return {
     idtransaksi: spec.idtransaksi, tanggal_selesai: createdAt.getTime() + 24 * HOUR_MS, tanggal_terima: createdAt.getTime(), lunas: 1, total, pajak,
-    persenpajak, grandtotal: total + pajak + (delivery?.price ?? 0), jenis_transaksi: 1,
+    persenpajak, grandtotal: total + pajak, jenis_transaksi: 1,
     bayar: [{ idjenisbayar: 4, bayar: total + pajak + (delivery?.price ?? 0), tipe_bayar: 1 }], inventori_produk: inventori, layanan: [],
     outlet_idoutlet: spec.idoutlet, idalamat: 'ALM0000000001', keterangan: spec.note ?? null, hapus: 0,
     kurir_antar: {
@@ -221,8 +234,7 @@ function weigh(state, record, newQty, at) {
     const qty = newQty[entryOf(line)];
     return qty === undefined ? line : { ...line, jumlah_beli: qty, hargatotal: line.harga * qty };
   });
-  const fees = (record.jadwal_jemput.biaya_total ?? 0) + (record.antar_extra.new_biaya ?? 0);
-  const money = amounts(state, record.idoutlet, body.layanan, body.paket_express, fees);
+  const money = amounts(state, record.idoutlet, body.layanan, body.paket_express);
   Object.assign(body, { total: money.total, pajak: money.pajak, grandtotal: money.grandtotal });
   return { latest: body.layanan.map((line) => change(line, true)), initial };
 }
@@ -489,13 +501,21 @@ const api = [
   },
   {
     method: 'PATCH', path: /^\/tenvara\/v1\/order\/update-transaction-promo\/([^/]+)$/, auth: true,
+    // The figures are computed again from the stored lines: a body whose tax, discount share or grand
+    // total differ from them is refused, so nothing but the server's own figures is stored.
     handle: ({ state, body, params: [id], session }) => {
       const order = ownOrder(state, session, id);
+      const stored = order.jadwal_jemput?.data_transaksi;
+      if (!stored || order.status !== '41_waiting_payment') throw new HttpError(400, state.orders.errors.notWaitingPayment);
       const check = checkGeneralPromo(state, session, body);
-      if (!check.status && order.jadwal_jemput?.data_transaksi) {
-        const { idpromo, applied_promo, diskon, persendiskon, grandtotal } = body;
-        Object.assign(order.jadwal_jemput.data_transaksi, { idpromo, applied_promo, diskon, persendiskon, grandtotal });
-      }
+      if (check.status) return [200, check];
+      const base = stored.layanan.reduce((sum, line) => sum + (line.hargatotal ?? 0), 0) + (stored.tarif_tambahan ?? 0);
+      const discount = typeof body.diskon === 'number' ? body.diskon : 0;
+      const want = serviceFigures(base, taxRateOf(state, order.idoutlet), discount);
+      const differs = ['pajak', 'persendiskon', 'grandtotal'].some((key) => typeof body[key] !== 'number' || Math.abs(body[key] - want[key]) > 0.01);
+      if (differs) throw new HttpError(400, state.orders.errors.promoFigures);
+      const promo = isText(body.idpromo) && body.idpromo !== '' ? { idpromo: body.idpromo, applied_promo: body.applied_promo ?? null } : { idpromo: null, applied_promo: null };
+      Object.assign(stored, promo, want);
       return [200, check];
     },
   },
@@ -512,7 +532,9 @@ const api = [
     method: 'PATCH', path: /^\/tenvara\/v1\/order\/instant-courier\/antar$/, auth: true,
     handle: ({ state, body, session }) => {
       const order = ownOrder(state, session, body.idtransaksi_loyalty);
+      if (order.status !== '60_waiting_expedition_courier_delivery') throw new HttpError(400, state.orders.errors.notWaitingCourier);
       requirePayment(state, body.biaya_kurir?.bayar);
+      payFromBalance(state, session, body.biaya_kurir.bayar, { refType: 'antar_extra', refId: order.antar_extra.id, transactionId: order.idtransaksi });
       Object.assign(order.antar_extra, {
         new_biaya: body.new_biaya, courier_type: 'instant_courier', expedition_name: body.expedition_name, transportation_type: body.transportation_type,
         courier_code: body.courier_code, lunas: 1,
@@ -529,6 +551,8 @@ const api = [
       if (order.status !== '41_waiting_payment') throw new HttpError(400, state.orders.errors.notWaitingPayment);
       requirePayment(state, body.bayar);
       const tx = order.jadwal_jemput?.data_transaksi ?? order.detail_transaksi;
+      if (body.bayar.bayar !== tx.grandtotal) throw new HttpError(400, state.orders.errors.paymentAmount);
+      payFromBalance(state, session, body.bayar, { refType: 'transaksi', refId: order.id, transactionId: order.idtransaksi });
       tx.bayar = [...(tx.bayar ?? []), structuredClone(body.bayar)];
       moveTo(state, order, '50_transaction_created');
       return [200, structuredClone(order)];

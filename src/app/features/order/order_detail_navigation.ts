@@ -11,6 +11,6 @@ export const orderDetailNavigation: OrderDetailNavigation = {
   serviceDetail: (item, isProduct) => DServicesDetailMain.start(item, isProduct),
   // The order's payment opens the payment screen once its arguments are built from the order.
   pay: () => Promise.resolve(undefined),
-  rate: () => AppRatingRouter.start(),
-  usePromo: () => AppUsePromoRoute.start(),
+  rate: (args) => AppRatingRouter.start(args),
+  usePromo: (args) => AppUsePromoRoute.start(args),
 };

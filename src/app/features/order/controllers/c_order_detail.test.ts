@@ -74,8 +74,8 @@ class Fakes {
     },
     serviceDetail: () => Promise.resolve(),
     pay: () => Promise.resolve(),
-    rate: () => Promise.resolve(),
-    usePromo: () => Promise.resolve(),
+    rate: () => Promise.resolve(undefined),
+    usePromo: () => Promise.resolve(undefined),
   };
 }
 

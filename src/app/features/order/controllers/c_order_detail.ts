@@ -10,19 +10,28 @@ import { Success } from '@/app/shared/errors/result';
 import type { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
 import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
 import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
-import type { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
+import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
 import { PromoValidate } from '@/app/shared/models/entities/promo_validate';
 import type { DataTransaksi } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
 import type { MOrderData, MOrderDataItem } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
 import { f, model } from '@/app/shared/models/kit';
-import type { AppliedPromo } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
+import { AppliedPromo, PROMO_GRANTS_NOTHING } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
+import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
+import { AppUsePromoArgs, type AppUsePromoOrder, type AppUsePromoResult } from '@/app/shared/apps/use_promo/controllers/c_app_use_promo';
+import { CRatingArgs } from '@/app/shared/apps/rating/rating_args';
+import type { CRatingState } from '@/app/shared/apps/rating/controllers/c_rating';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
+import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
+import { bodyWithPromo, type PromoBase } from './order_promo_figures';
 
 export const PROMO_QUOTA_MESSAGE = 'Kuota Promo Sudah Habis';
 export const PROMO_QUOTA_WARNING = 'Mohon maaf, kuota promo yang anda pilih sudah habis';
 export const PROMO_MISFIT_WARNING = 'Mohon maaf, promo sudah tidak sesuai dengan pesanan anda saat ini, silahkan gunakan promo lain.';
 export const ORDER_NOT_FOUND = 'Pesanan tidak ditemukan';
+export const PROMO_CHANGED = 'Berhasil Mengubah Promo';
+export const PROMO_NOT_CHANGED = 'Gagal mengubah Promo';
+export const REVIEW_ADDED = 'Ulasan berhasil ditambahkan';
 
 const HOUR_MS = 3600 * 1000;
 
@@ -100,8 +109,10 @@ export interface OrderDetailNavigation {
   cancel(orderId: string): Promise<boolean>;
   serviceDetail(item: MOrderDataItem, isProduct: boolean): Promise<void>;
   pay(): Promise<unknown>;
-  rate(): Promise<unknown>;
-  usePromo(): Promise<unknown>;
+  /** The rating flow; true once the review was saved. */
+  rate(args: CRatingArgs): Promise<true | undefined>;
+  /** The promotion picker: a promotion, false when removed, undefined after Back. */
+  usePromo(args: AppUsePromoArgs): Promise<AppUsePromoResult>;
 }
 
 /** The order detail: the order, its promotion check, review flag, delivery slots and money figures. */
@@ -110,6 +121,8 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   // The slots follow the estimate they were asked with.
   private slotsAskedFor: number | undefined;
   private cancelling = false;
+  private pickingPromo = false;
+  private rating = false;
 
   constructor(
     readonly id: string,
@@ -234,26 +247,149 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
     return this.navigation.pay();
   }
 
-  /** "Pesanan Diterima": the customer has the laundry. */
+  /** "Pesanan Diterima": the customer has the laundry. A refusal is told, never swallowed. */
   async onDone(): Promise<void> {
+    if (this.state.status.isLoading) return;
     this.emit(this.state.copyWith({ status: BaseStatus.loading }));
     const r = await this.order.done(this.id);
     if (r instanceof Success) {
       BToast.showToast({ message: 'Berhasil Menyelesaikan Pesanan', type: BToastType.success });
-      void this.onGetData();
+      await this.onGetData();
       return;
     }
     this.emit(this.state.copyWith({ status: BaseStatus.error(r.exception) }));
+    BToast.showToast({ message: exceptionMessage(r.exception), type: BToastType.alert });
   }
 
-  /** "Berikan Ulasan". */
-  onRating(): Promise<unknown> {
-    return this.navigation.rate();
+  /** "Berikan Ulasan": the rating of the order's outlet and employee; the order reloads once it is saved. */
+  async onRating(): Promise<void> {
+    const order = this.state.order;
+    const idOutlet = order?.data.idoutlet;
+    if (!order || !idOutlet || this.rating) return;
+    this.rating = true;
+    try {
+      const args = new CRatingArgs({ code: order.code, idOutlet, id: order.id, outletName: order.outletName, onSubmit: (r) => this.submitReview(order, r) });
+      if ((await this.navigation.rate(args)) !== true) return;
+      this.refreshController.requestRefresh();
+      BToast.showToast({ message: REVIEW_ADDED, type: BToastType.success });
+    } finally {
+      this.rating = false;
+    }
   }
 
-  /** A tap on the promotion box of an order waiting for payment. */
-  onUsePromo(): Promise<unknown> {
-    return this.navigation.usePromo();
+  private submitReview(order: MOrderData, r: CRatingState) {
+    return this.order.createReview({
+      id: order.id,
+      idtransaction: order.code,
+      idcustomer: order.customerId,
+      outletTestimoni: r.outletTestimonial,
+      outletRating: r.outletStarRating,
+      idkaryawan: r.selectedEmployee?.id ?? '',
+      karyawanTestimoni: r.employeeTestimonial,
+      karyawanRating: r.serviceStarRating,
+      outletMark: r.outletRating,
+      karyawanMark: r.employeeRating,
+    });
+  }
+
+  // ----------------------------------------------------------------------------------- the promotion
+
+  private promoBase(order: MOrderData): PromoBase {
+    return { subTotal: order.subTotal, expressFee: order.expressFee, pajak: order.data.outlet?.pajak ?? 0 };
+  }
+
+  /** What a promotion is applied to: the order's lines and totals. */
+  private promoOrder(order: MOrderData | undefined): AppUsePromoOrder {
+    const body = order?.data.jadwalJemput?.dataTransaksi;
+    return {
+      isServiceOrder: !this.state.isProductOrder,
+      orderLines: (body?.layanan ?? []).map((line) => TransactionOrder.fromOrderDetailPesanan(line)),
+      serviceTotal: order?.itemsFee ?? 0,
+      productTotal: order?.itemsFee ?? 0,
+      subTotal: order?.subTotal ?? 0,
+      orderTotal: this.state.grandTotal,
+      expressPackage: body?.paketExpress,
+      idtransaksi: order?.code ?? '',
+    };
+  }
+
+  /**
+   * A tap on the promotion box of an order waiting for payment: the picker, then the chosen promotion
+   * applied to the order, or the promotion removed, and the body sent.
+   */
+  async onUsePromo(): Promise<void> {
+    // A second tap while the picker is open would open another one.
+    if (this.pickingPromo) return;
+    this.pickingPromo = true;
+    try {
+      const order = this.state.order;
+      const before = { selectedPromo: this.state.selectedPromo, appliedPromo: this.state.appliedPromo };
+      const body = order?.data.jadwalJemput?.dataTransaksi;
+      const base = order ? this.promoBase(order) : { subTotal: 0, expressFee: 0, pajak: 0 };
+      const answer = await this.navigation.usePromo(
+        new AppUsePromoArgs({
+          selectedPromo: body?.appliedPromo?.dataPromo,
+          totalOrder: base.subTotal + base.expressFee,
+          outletId: order?.data.idoutlet,
+          order: this.promoOrder(order),
+        }),
+      );
+      if (answer === false) {
+        const removed = body && order ? bodyWithPromo(body, base, undefined) : undefined;
+        this.emit(this.state.copyWith({ selectedPromo: undefined, appliedPromo: undefined, serviceOrderData: removed }));
+        await this.onUpdatePromo({ resetPromo: true, before });
+        return;
+      }
+      this.emit(this.state.copyWith({ selectedPromo: answer?.promo }));
+      if (answer) await this.onApplyPromo(PromoGeneral.fromJson(answer.promo.toJson()), answer.appliedPromo, before);
+    } finally {
+      this.pickingPromo = false;
+    }
+  }
+
+  /** Applies a picked promotion to the order (the picker's result when it has one) and sends the new body. */
+  async onApplyPromo(promo: PromoGeneral, applied?: AppliedPromo, before?: PromoSnapshot): Promise<void> {
+    let result = applied;
+    if (result === undefined) {
+      const r = await AppliedPromo.getAppliedPromo({ ...this.promoOrder(this.state.order), promo });
+      if (!(r instanceof Success)) return void BToast.showToast({ message: exceptionMessage(r.exception) });
+      result = r.value;
+    }
+    if (!result.totalDiscountValue) return void BToast.showToast({ message: PROMO_GRANTS_NOTHING });
+    this.emit(this.state.copyWith({ selectedPromo: promo, appliedPromo: result }));
+    await this.onCaculate(result, before);
+  }
+
+  /** Writes the applied promotion's figures into the order's body and sends it. */
+  async onCaculate(applied: AppliedPromo, before?: PromoSnapshot): Promise<void> {
+    const order = this.state.order;
+    console.debug(`promo discount ${applied.totalDiscountValue ?? 0}`);
+    const body = order?.data.jadwalJemput?.dataTransaksi;
+    this.emit(this.state.copyWith({ serviceOrderData: body && order ? bodyWithPromo(body, this.promoBase(order), applied) : undefined }));
+    await this.onUpdatePromo({ before });
+  }
+
+  /**
+   * Sends the body with its new promotion. A refusal, a failure or a verdict that the promotion does not
+   * hold puts back the loaded body and the promotion chosen before, so no total the server refused shows.
+   */
+  async onUpdatePromo({ resetPromo = false, before }: { resetPromo?: boolean; before?: PromoSnapshot } = {}): Promise<void> {
+    const body = this.state.serviceOrderData;
+    const r = body ? await this.order.updatePromo(body, this.id) : undefined;
+    if (r instanceof Success && r.value.status !== true) {
+      if (resetPromo) this.emit(this.state.copyWith({ validatePromo: this.state.validatePromo.copyWith({ data: new PromoValidate({ status: false }) }) }));
+      BToast.showToast({ message: PROMO_CHANGED, type: BToastType.success });
+      await this.onGetData();
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        serviceOrderData: this.state.order?.data.jadwalJemput?.dataTransaksi,
+        selectedPromo: before?.selectedPromo,
+        appliedPromo: before?.appliedPromo,
+      }),
+    );
+    BToast.showToast({ message: PROMO_NOT_CHANGED, type: BToastType.alert });
   }
 
   /** Moves the delivery to the time picked in the delivery-time dialog. */
@@ -266,6 +402,12 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
       BToast.showToast({ message: 'Gagal mengubah waktu pengantaran', type: BToastType.alert });
     }
   }
+}
+
+/** The promotion held before a change, put back when the change is refused. */
+interface PromoSnapshot {
+  readonly selectedPromo: PromoGeneral | undefined;
+  readonly appliedPromo: AppliedPromo | undefined;
 }
 
 function warningFor(message: string | undefined): string {
