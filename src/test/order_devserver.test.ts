@@ -9,6 +9,7 @@ import { serviceOrderBody, productOrderBody } from '@/app/repositories/r_cart/or
 import { RICart } from '@/app/repositories/r_cart/ri_cart';
 import { orderDriverBody } from '@/app/repositories/r_order/order_driver_body';
 import { OrderTab } from '@/app/repositories/r_order/r_order';
+import { RIDashboard } from '@/app/repositories/r_dashboard/ri_dashboard';
 import { RIOrder } from '@/app/repositories/r_order/ri_order';
 import { RIDashboard } from '@/app/repositories/r_dashboard/ri_dashboard';
 import { RIPayment } from '@/app/repositories/r_payment/ri_payment';
@@ -215,9 +216,23 @@ describe('a new product order', () => {
 describe('changes to an order', () => {
   it('pays what is left of a weighed order', async () => {
     const waiting = valueOf(await order().getDetail('ORD0000000002'));
-    const paid = valueOf(await order().pay(waiting.idjemput!, Bayar.inApp(waiting.parseData().totalPrice, JenisBayar.eMoney)));
+    const amount = waiting.parseData().totalPrice;
+    const before = await balance();
+    const paid = valueOf(await order().pay(waiting.idjemput!, Bayar.inApp(amount, JenisBayar.eMoney)));
     expect(paid.parseData().status).toBe(S.transactionCreated);
     expect((await tab(OrderTab.inProcess)).map((o) => o.id)).toContain('ORD0000000002');
+    expect(await balance()).toBeCloseTo(before - amount, 2);
+  });
+
+  it.each([
+    { name: 'a balance below the bill', balanceTo: 1000, amount: (bill: number) => bill, msg: 'Saldo tidak mencukupi' },
+    { name: 'an amount that is not the bill', balanceTo: undefined, amount: (bill: number) => bill - 1, msg: 'Nominal pembayaran tidak sesuai dengan tagihan' },
+  ])('refuses a payment with $name and leaves the order waiting', async ({ balanceTo, amount, msg }) => {
+    if (balanceTo !== undefined) server().state.home.emoney['CUS0000000001'].saldo = balanceTo;
+    const waiting = valueOf(await order().getDetail('ORD0000000002'));
+    const refused = exceptionOf(await order().pay(waiting.idjemput!, Bayar.inApp(amount(waiting.parseData().totalPrice), JenisBayar.eMoney)));
+    expect((refused as ServerException).msg).toBe(msg);
+    expect(valueOf(await order().getDetail('ORD0000000002')).status).toBe(S.waitingPayment);
   });
 
   it('cancels an unpaid order only', async () => {
@@ -241,9 +256,11 @@ describe('changes to an order', () => {
     expect(valueOf(await order().getDetail('ORD0000000006')).parseData().deliveryData.date).toEqual(when);
   });
 
-  it('orders an instant courier for the delivery', async () => {
+  it('orders an instant courier for the delivery, paid from the balance', async () => {
     const gosend = CourierOutlet.fromJson(delivery.couriers.instant[0]);
+    const before = await balance();
     valueOf(await order().orderDriver(orderDriverBody('ORD0000000005', gosend, Bayar.inApp(18000, JenisBayar.eMoney))));
+    expect(await balance()).toBe(before - 18000);
     const view = valueOf(await order().getDetail('ORD0000000005')).parseData();
     expect([view.status, view.deliveryData.text, view.deliveryFee]).toEqual([S.orderDeliveryDriver, 'GoSend Instant', 18000]);
   });
@@ -252,8 +269,18 @@ describe('changes to an order', () => {
     const body = valueOf(await order().getDetail('ORD0000000002')).jadwalJemput!.dataTransaksi!;
     expect(valueOf(await order().validatePromo(body.copyWith({ idpromo: 'PRM001' }))).data?.id).toBe('PRM001');
     expect(valueOf(await order().validatePromo(body.copyWith({ idpromo: 'PRM404' }))).status).toBe(true);
-    valueOf(await order().updatePromo(body.copyWith({ idpromo: 'PRM001', diskon: 8000, grandtotal: 80000 }), 'ORD0000000002'));
-    expect(valueOf(await order().getDetail('ORD0000000002')).parseData().totalPrice).toBe(80000);
+    // The outlet's tax of 0.11 on the lines less the discount.
+    const base = (body.layanan ?? []).reduce((sum, l) => sum + (l.hargatotal ?? 0), 0) + (body.tarifTambahan ?? 0);
+    const pajak = (base - 8000) * 0.11;
+    const figures = { idpromo: 'PRM001', diskon: 8000, persendiskon: 8000 / base, pajak, grandtotal: base - 8000 + pajak };
+    const refused = exceptionOf(await order().updatePromo(body.copyWith({ ...figures, grandtotal: figures.grandtotal - 1000 }), 'ORD0000000002'));
+    expect((refused as ServerException).msg).toBe('Total transaksi tidak sesuai dengan promo');
+    valueOf(await order().updatePromo(body.copyWith(figures), 'ORD0000000002'));
+    const stored = valueOf(await order().getDetail('ORD0000000002')).jadwalJemput!.dataTransaksi!;
+    expect([stored.idpromo, stored.diskon, stored.grandtotal]).toEqual(['PRM001', 8000, expect.closeTo(figures.grandtotal, 2)]);
+    valueOf(await order().updatePromo(body.copyWith({ idpromo: undefined, appliedPromo: undefined, diskon: 0, persendiskon: 0, pajak: base * 0.11, grandtotal: base * 1.11 }), 'ORD0000000002'));
+    const removed = valueOf(await order().getDetail('ORD0000000002')).jadwalJemput!.dataTransaksi!;
+    expect([removed.idpromo, removed.diskon, removed.grandtotal]).toEqual([undefined, 0, expect.closeTo(base * 1.11, 2)]);
   });
 
   it('moves to any state by the development endpoint', async () => {

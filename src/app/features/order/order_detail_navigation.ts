@@ -1,3 +1,4 @@
+import { CartRouter } from '@/app/features/cart/cart_router';
 import { AppRatingRouter } from '@/app/shared/apps/rating/app_rating_router';
 import { AppUsePromoRoute } from '@/app/shared/apps/use_promo/app_use_promo_route';
 import type { OrderDetailNavigation } from './controllers/c_order_detail';
@@ -13,4 +14,5 @@ export const orderDetailNavigation: OrderDetailNavigation = {
   pay: () => Promise.resolve(undefined),
   rate: (args) => AppRatingRouter.start(args),
   usePromo: (args) => AppUsePromoRoute.start(args),
+  pickCourier: (args) => CartRouter.toPickCourier(args),
 };

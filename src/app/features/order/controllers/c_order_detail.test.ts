@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RCart } from '@/app/repositories/r_cart/r_cart';
-import type { ROrder } from '@/app/repositories/r_order/r_order';
+import type { DPickCourierArgs } from '@/app/features/cart/cart_router';
+import type { NewReview, ROrder } from '@/app/repositories/r_order/r_order';
+import { AppUsePromoChoice, type AppUsePromoArgs, type AppUsePromoResult } from '@/app/shared/apps/use_promo/controllers/c_app_use_promo';
+import { CRatingState } from '@/app/shared/apps/rating/controllers/c_rating';
+import type { CRatingArgs } from '@/app/shared/apps/rating/rating_args';
+import { Employee } from '@/app/shared/models/entities/employee';
+import { OrderReview } from '@/app/shared/models/entities/order_review';
+import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
+import { AppliedPromo, PROMO_GRANTS_NOTHING } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
+import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
@@ -14,6 +23,9 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import {
   COrderDetailCubit,
   ORDER_NOT_FOUND,
+  PROMO_CHANGED,
+  PROMO_NOT_CHANGED,
+  REVIEW_ADDED,
   PROMO_MISFIT_WARNING,
   PROMO_QUOTA_WARNING,
   type OrderDetailNavigation,
@@ -44,6 +56,16 @@ class Fakes {
   readonly detailsAsked: string[] = [];
   cancelAnswer = true;
   readonly cancelled: string[] = [];
+  done: Result<void> = new Success(undefined);
+  updatePromo: Result<PromoValidate> = new Success(new PromoValidate({ code: 200, status: false }));
+  readonly promoBodies: [JsonObject, string][] = [];
+  readonly reviews: NewReview[] = [];
+  promoAnswer: AppUsePromoResult = undefined;
+  readonly promoArgs: AppUsePromoArgs[] = [];
+  rateAnswer: true | undefined = true;
+  readonly rateArgs: CRatingArgs[] = [];
+  courierAnswer: CourierOutlet | undefined = undefined;
+  readonly courierArgs: DPickCourierArgs[] = [];
 
   readonly order = {
     getDetail: (id: string) => {
@@ -57,6 +79,15 @@ class Fakes {
     getStatusReviews: (id: string) => {
       this.reviewsAsked.push(id);
       return Promise.resolve(this.review);
+    },
+    done: () => Promise.resolve(this.done),
+    updatePromo: (body: DataTransaksi, id: string) => {
+      this.promoBodies.push([body.toJson(), id]);
+      return Promise.resolve(this.updatePromo);
+    },
+    createReview: (review: NewReview) => {
+      this.reviews.push(review);
+      return Promise.resolve(new Success(new OrderReview({})));
     },
   } as unknown as ROrder;
 
@@ -74,8 +105,18 @@ class Fakes {
     },
     serviceDetail: () => Promise.resolve(),
     pay: () => Promise.resolve(),
-    rate: () => Promise.resolve(undefined),
-    usePromo: () => Promise.resolve(undefined),
+    rate: (args) => {
+      this.rateArgs.push(args);
+      return Promise.resolve(this.rateAnswer);
+    },
+    usePromo: (args) => {
+      this.promoArgs.push(args);
+      return Promise.resolve(this.promoAnswer);
+    },
+    pickCourier: (args) => {
+      this.courierArgs.push(args);
+      return Promise.resolve(this.courierAnswer);
+    },
   };
 }
 
@@ -205,5 +246,190 @@ describe('COrderDetailCubit.onReject', () => {
     await settle();
     expect(fakes.cancelled).toEqual(['ORD1']);
     expect(fakes.detailsAsked).toHaveLength(reloads);
+  });
+});
+
+const toasts = () => BToast.items.map((t) => [t.type, t.message]);
+
+describe('COrderDetailCubit promotion change', () => {
+  // Lines of 100,000, an express surcharge of 20,000 and an outlet tax of 0.1: the worked figures.
+  const unpaid = (over: JsonObject = {}) =>
+    order('41_waiting_payment', {
+      idoutlet: 'OTL001',
+      outlet: { pajak: 0.1 },
+      jadwal_jemput: {
+        data_transaksi: {
+          idpromo: 'OLD', total: 100000, pajak: 12000, grandtotal: 132000, tarif_tambahan: 20000, layanan: [{ id: 'L1', hargatotal: 100000, jumlah_beli: 2 }],
+          applied_promo: { idpromo: 'PRM009', data_promo: { metadata: { id: 'PRM009', name: 'Lama' } } },
+        },
+      },
+      ...over,
+    });
+  const promo = PromoGeneral.fromJson({ metadata: { id: 'PRM001', name: 'Cuci Hemat' } });
+  const choice = (discount: number) => new AppUsePromoChoice({ promo, appliedPromo: new AppliedPromo({ idpromo: 'PRM001', totalDiscountValue: discount }) });
+  const sent = (key: string) => fakes.promoBodies.map(([body]) => body[key]);
+
+  async function loaded(detail = unpaid()) {
+    fakes.detail = new Success(detail);
+    const cubit = make();
+    await cubit.onGetData();
+    await settle();
+    fakes.detailsAsked.length = 0;
+    return cubit;
+  }
+
+  it('opens the picker with the order promotion, its total and outlet', async () => {
+    const cubit = await loaded();
+    await cubit.onUsePromo();
+    const args = fakes.promoArgs[0];
+    expect([args.selectedPromo?.metadata?.id, args.totalOrder, args.outletId, args.order?.orderLines.length, args.order?.idtransaksi]).toEqual(['PRM009', 120000, 'OTL001', 1, 'TRX1']);
+  });
+
+  it('sends the body with the picked promotion and its figures, then reloads', async () => {
+    const cubit = await loaded();
+    fakes.promoAnswer = choice(30000);
+    await cubit.onUsePromo();
+    expect(fakes.promoBodies.map(([, id]) => id)).toEqual(['ORD1']);
+    expect([sent('idpromo'), sent('pajak'), sent('diskon'), sent('persendiskon'), sent('grandtotal')]).toEqual([['PRM001'], [9000], [30000], [0.25], [99000]]);
+    expect(toasts()).toEqual([[BToastType.success, PROMO_CHANGED]]);
+    expect(fakes.detailsAsked).toEqual(['ORD1']);
+    expect(cubit.state.appliedPromo?.idpromo).toBe('PRM001');
+  });
+
+  it('removes the promotion from the body and clears the invalid mark', async () => {
+    fakes.validate = new Success(new PromoValidate({ status: true, msg: 'Promo tidak dapat digunakan' }));
+    const cubit = await loaded();
+    expect(cubit.state.isPromoInvalid).toBe(true);
+    fakes.promoAnswer = false;
+    // The server's view after the removal has no promotion to check.
+    fakes.detail = new Success(unpaid({ jadwal_jemput: { data_transaksi: { grandtotal: 132000 } } }));
+    await cubit.onUsePromo();
+    await settle();
+    expect([sent('idpromo'), sent('applied_promo'), sent('diskon'), sent('persendiskon'), sent('pajak'), sent('grandtotal')]).toEqual([[null], [null], [0], [0], [12000], [132000]]);
+    expect(cubit.state.isPromoInvalid).toBe(false);
+  });
+
+  it.each([
+    { name: 'a failure', answer: new Failure(new ServerException('Total transaksi tidak sesuai dengan promo')) },
+    { name: 'a refusing verdict', answer: new Success(new PromoValidate({ status: true, msg: 'Promo tidak ditemukan' })) },
+  ])('puts the loaded body and the earlier promotion back after $name', async ({ answer }) => {
+    const cubit = await loaded();
+    const body = cubit.state.serviceOrderData;
+    fakes.promoAnswer = choice(30000);
+    fakes.updatePromo = answer;
+    await cubit.onUsePromo();
+    expect(toasts()).toEqual([[BToastType.alert, PROMO_NOT_CHANGED]]);
+    expect([cubit.state.serviceOrderData, cubit.state.selectedPromo, cubit.state.appliedPromo, cubit.state.grandTotal]).toEqual([body, undefined, undefined, 132000]);
+    expect(fakes.detailsAsked).toEqual([]);
+  });
+
+  it('refuses a promotion that gives no discount and sends nothing', async () => {
+    const cubit = await loaded();
+    fakes.promoAnswer = choice(0);
+    await cubit.onUsePromo();
+    expect(toasts()).toEqual([[BToastType.warning, PROMO_GRANTS_NOTHING]]);
+    expect(fakes.promoBodies).toEqual([]);
+  });
+
+  it('sends nothing for a product order and says the change failed', async () => {
+    const cubit = await loaded(unpaid({ jadwal_jemput: null, detail_transaksi: { grandtotal: 10000 } }));
+    fakes.promoAnswer = choice(5000);
+    await cubit.onUsePromo();
+    expect([fakes.promoBodies, toasts()]).toEqual([[], [[BToastType.alert, PROMO_NOT_CHANGED]]]);
+  });
+
+  it('going back clears only the selection', async () => {
+    const cubit = await loaded();
+    fakes.promoAnswer = choice(30000);
+    await cubit.onUsePromo();
+    fakes.promoAnswer = undefined;
+    await cubit.onUsePromo();
+    expect([cubit.state.selectedPromo, fakes.promoBodies.length]).toEqual([undefined, 1]);
+  });
+});
+
+describe('COrderDetailCubit.onDone', () => {
+  it('reloads after the acceptance and tells of a refusal with an alert', async () => {
+    fakes.detail = new Success(order('72_received_by_customer'));
+    const cubit = make();
+    await cubit.onDone();
+    expect([toasts(), fakes.detailsAsked]).toEqual([[[BToastType.success, 'Berhasil Menyelesaikan Pesanan']], ['ORD1']]);
+    BToast.reset();
+    fakes.done = new Failure(new ServerException('Pesanan belum sampai di tangan pelanggan'));
+    await cubit.onDone();
+    expect(toasts()).toEqual([[BToastType.alert, 'Pesanan belum sampai di tangan pelanggan']]);
+    expect(cubit.state.status.isError).toBe(true);
+  });
+});
+
+describe('COrderDetailCubit.onRating', () => {
+  const done = () => order('99_done', { idoutlet: 'OTL001', outlet: { nama: 'Quenzel Dago' }, jadwal_jemput: { data_transaksi: { customer_idcustomer: 'CUS1' } } });
+
+  it('rates the order at its own outlet and posts the review of the rating state', async () => {
+    fakes.detail = new Success(done());
+    const cubit = make();
+    cubit.refreshController.attach(() => void cubit.onGetData());
+    await settle();
+    await cubit.onRating();
+    const args = fakes.rateArgs[0];
+    expect([args.code, args.idOutlet, args.id, args.outletName]).toEqual(['TRX1', 'OTL001', 'ORD1', 'Quenzel Dago']);
+    const rated = new CRatingState().copyWith({
+      outletStarRating: 4, outletRating: ['Lengkap'], outletTestimonial: 'Rapi', selectedEmployee: new Employee({ id: 'KRY001' }),
+      serviceStarRating: 3, employeeRating: ['Ketepatan'], employeeTestimonial: 'Ramah',
+    });
+    await args.onSubmit(rated);
+    expect(fakes.reviews).toEqual([
+      {
+        id: 'ORD1', idtransaction: 'TRX1', idcustomer: 'CUS1', outletTestimoni: 'Rapi', outletRating: 4, idkaryawan: 'KRY001',
+        karyawanTestimoni: 'Ramah', karyawanRating: 3, outletMark: ['Lengkap'], karyawanMark: ['Ketepatan'],
+      },
+    ]);
+    await settle();
+    expect(toasts()).toEqual([[BToastType.success, REVIEW_ADDED]]);
+    expect(fakes.detailsAsked).toHaveLength(2);
+  });
+
+  it('neither reloads nor tells anything when the rating is left by Back', async () => {
+    fakes.detail = new Success(done());
+    fakes.rateAnswer = undefined;
+    const cubit = make();
+    cubit.refreshController.attach(() => void cubit.onGetData());
+    await settle();
+    await cubit.onRating();
+    await settle();
+    expect([toasts(), fakes.detailsAsked.length]).toEqual([[], 1]);
+  });
+});
+
+describe('COrderDetailCubit.orderDriver', () => {
+  const waiting = (over: JsonObject) =>
+    order('60_waiting_expedition_courier_delivery', { antar_extra: { id: 'ANT1', alamat: { idalamat: 'ALM1', lokasi: 'Jl. Dago 1' }, expedition_name: 'GoSend', transportation_type: 'motor' }, ...over });
+  const service = (weights: (number | undefined)[]): JsonObject => ({
+    jadwal_jemput: { data_transaksi: { layanan: weights.map((weight, i) => ({ id: `L${i}`, jumlah_beli: 2, layanan: { tenvara_layanan: weight === undefined ? null : { weight } } })) } },
+  });
+
+  it.each([
+    { name: 'service lines', over: service([3, 0.75]), weight: 7.5 },
+    { name: 'service lines without weights', over: service([undefined, undefined]), weight: 0 },
+    { name: 'product lines', over: { jadwal_jemput: null, detail_transaksi: { product: [{ qty: 3, tenvara_produk: { weight: 0.5 } }, { qty: 1, tenvara_produk: null }] } }, weight: 1.5 },
+  ])('offers the instant couriers for the delivery with the weight of $name', async ({ over, weight }) => {
+    fakes.detail = new Success(waiting(over));
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.orderDriver();
+    const args = fakes.courierArgs[0];
+    expect([args.address.lokasi, args.isDelivery, args.listOrder, args.isOnlyCourierIstanst, args.weight]).toEqual(['Jl. Dago 1', true, [], true, weight]);
+    expect([args.selectedCourier?.label, args.selectedCourier?.tipeKendaraan]).toEqual(['GoSend', 'motor']);
+  });
+
+  it('holds the chosen courier, and nothing when the choice is closed', async () => {
+    fakes.detail = new Success(waiting(service([1])));
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.orderDriver();
+    expect(cubit.state.courierOutlet).toBeUndefined();
+    fakes.courierAnswer = new CourierOutlet({ label: 'GrabExpress', price: 18000 });
+    await cubit.orderDriver();
+    expect(cubit.state.courierOutlet?.label).toBe('GrabExpress');
   });
 });

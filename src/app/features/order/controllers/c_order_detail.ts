@@ -7,6 +7,8 @@ import { Cubit } from '@/app/shared/bases/cubit';
 import { ClientException, ServerException, toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Success } from '@/app/shared/errors/result';
+import type { DPickCourierArgs } from '@/app/features/cart/cart_router';
+import { Address } from '@/app/shared/models/entities/address';
 import type { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
 import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
 import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
@@ -97,6 +99,16 @@ export class COrderDetailState extends model('COrderDetailState', {
   }
 }
 
+/** The order's weight: each line's quantity times its catalogue weight, an absent value counting 0. */
+export function orderWeight(order: MOrderData): number {
+  const product = order.data.detailTransaksi;
+  if (product) return sum((product.product ?? []).map((p) => (p.qty ?? 0) * (p.tenvaraProduk?.weight ?? 0)));
+  const lines = order.data.jadwalJemput?.dataTransaksi?.layanan ?? [];
+  return sum(lines.map((l) => (l.jumlahBeli ?? 0) * (l.layanan?.tenvaraLayanan?.weight ?? 0)));
+}
+
+const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+
 /** Whether the delivery time may still change: a service order not done, delivered 9 whole hours from now or later. */
 export function canChangeDeliveryTime(order: MOrderData, now: Date): boolean {
   const hours = Math.trunc((order.deliveryData.date.getTime() - now.getTime()) / HOUR_MS);
@@ -113,6 +125,8 @@ export interface OrderDetailNavigation {
   rate(args: CRatingArgs): Promise<true | undefined>;
   /** The promotion picker: a promotion, false when removed, undefined after Back. */
   usePromo(args: AppUsePromoArgs): Promise<AppUsePromoResult>;
+  /** The courier choice; the courier chosen, or undefined. */
+  pickCourier(args: DPickCourierArgs): Promise<CourierOutlet | undefined>;
 }
 
 /** The order detail: the order, its promotion check, review flag, delivery slots and money figures. */
@@ -123,6 +137,8 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   private cancelling = false;
   private pickingPromo = false;
   private rating = false;
+  private accepting = false;
+  private pickingCourier = false;
 
   constructor(
     readonly id: string,
@@ -237,9 +253,25 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
     return this.navigation.pay();
   }
 
-  /** The courier button while no courier is picked. */
-  orderDriver(): Promise<void> {
-    return Promise.resolve();
+  /** The courier button while no courier is picked: the instant couriers for the order's delivery and weight. */
+  async orderDriver(): Promise<void> {
+    const order = this.state.order;
+    if (!order || this.pickingCourier) return;
+    this.pickingCourier = true;
+    try {
+      const delivery = order.data.antarExtra;
+      const courier = await this.navigation.pickCourier({
+        address: delivery?.alamat ?? new Address(),
+        isDelivery: true,
+        listOrder: [],
+        selectedCourier: this.state.courierOutlet ?? delivery?.toCourierOutlet(),
+        isOnlyCourierIstanst: true,
+        weight: orderWeight(order),
+      });
+      if (courier) this.emit(this.state.copyWith({ courierOutlet: courier }));
+    } finally {
+      this.pickingCourier = false;
+    }
   }
 
   /** The courier button once a courier is picked: pays for it. */
@@ -249,9 +281,11 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
 
   /** "Pesanan Diterima": the customer has the laundry. A refusal is told, never swallowed. */
   async onDone(): Promise<void> {
-    if (this.state.status.isLoading) return;
+    if (this.accepting) return;
+    this.accepting = true;
     this.emit(this.state.copyWith({ status: BaseStatus.loading }));
     const r = await this.order.done(this.id);
+    this.accepting = false;
     if (r instanceof Success) {
       BToast.showToast({ message: 'Berhasil Menyelesaikan Pesanan', type: BToastType.success });
       await this.onGetData();
