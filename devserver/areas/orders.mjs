@@ -523,7 +523,7 @@ const api = [
     method: 'PATCH', path: /^\/tenvara\/v1\/order\/done\/([^/]+)$/, auth: true,
     handle: ({ state, params: [id], session }) => {
       const order = ownOrder(state, session, id);
-      if (!['72_received_by_customer', '81_already_pickup'].includes(order.status)) throw new HttpError(400, state.orders.errors.notDelivered);
+      if (!['70_courier_otw_delivery_location', '72_received_by_customer', '81_already_pickup'].includes(order.status)) throw new HttpError(400, state.orders.errors.notDelivered);
       moveTo(state, order, '99_done');
       return [200, { success: true, message: state.orders.replies.orderDone }];
     },

@@ -242,7 +242,7 @@ describe('changes to an order', () => {
   });
 
   it('completes a delivered order, which then takes one review', async () => {
-    expect(exceptionOf(await order().done('ORD0000000006'))).toBeInstanceOf(ServerException);
+    expect(exceptionOf(await order().done('ORD0000000005'))).toBeInstanceOf(ServerException);
     valueOf(await order().done('ORD0000000007'));
     const review = { id: 'ORD0000000007', idtransaction: 'TRX0000000007', idcustomer: 'CUS0000000001', outletTestimoni: 'Rapi', outletRating: 4, idkaryawan: 'KRY002', karyawanTestimoni: 'Cepat', karyawanRating: 5, outletMark: ['Rapi'], karyawanMark: [] };
     expect(valueOf(await order().createReview(review)).karyawanRating).toBe('5');

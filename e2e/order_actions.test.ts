@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
+import { devGet, saveScreenshot, useCameraPhone } from './support/browser';
+import { openApp, storeSession, toast } from './support/app';
+
+interface StoredOrder {
+  id: string;
+  status: string;
+  antar_extra: { new_waktu_antar: string | null };
+  jadwal_jemput: { data_transaksi: { idpromo: string | null; diskon: number | null; grandtotal: number } } | null;
+}
+
+/** Signs the seeded customer in with outlet OTL001 chosen, then opens the order's detail. */
+async function openOrder(page: Page, id: string) {
+  await openApp(page, '/login');
+  await storeSession(page);
+  await page.evaluate((json) => window.__appTest!.setOutlet(json), outlets.find((o) => o.idoutlet === 'OTL001'));
+  await openApp(page, `/order-detail/${id}`);
+  await page.getByTestId('order-code').waitFor();
+}
+
+const stored = async (id: string) => (await devGet<StoredOrder[]>('/orders')).find((o) => o.id === id)!;
+const summary = (page: Page) => page.getByTestId('order-summary');
+
+/** Takes a photo with the fake camera into the rating's photo strip. */
+async function addPhoto(page: Page) {
+  await page.getByRole('button', { name: 'Tambah foto atau video' }).click();
+  await page.getByRole('dialog', { name: 'Pilih Foto/Video' }).getByRole('button', { name: 'Ambil foto atau video dari kamera' }).click();
+  await page.getByTestId('camera-shutter').click();
+  await page.getByRole('button', { name: 'Gunakan' }).click();
+  await page.getByRole('heading', { name: 'Ulasan' }).waitFor();
+}
+
+describe('order actions', () => {
+  const phone = useCameraPhone();
+
+  it('changes the promotion of an unpaid order and removes it, showing the figures the server keeps', async () => {
+    const { page } = phone;
+    await openOrder(page, 'ORD0000000002');
+    // 4.2 kg at Rp9.000 and one pair of shoes at Rp45.000, with the outlet's tax of 11%.
+    await summary(page).getByText('Rp91.908').first().waitFor();
+
+    await page.getByTestId('order-promo').click();
+    await page.getByRole('heading', { name: 'Gunakan Promo' }).waitFor();
+    await page.getByRole('article', { name: 'Hemat Rp5.000' }).getByRole('button', { name: 'Gunakan Promo' }).click();
+    await page.getByText('1 Promo Digunakan').waitFor();
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await toast(page, 'Berhasil Mengubah Promo').waitFor();
+    await page.getByTestId('order-promo').getByText('Hemat Rp5.000').waitFor();
+    // Tax on Rp77.800: Rp8.558; the total less the discount.
+    await summary(page).getByText('-Rp5.000').waitFor();
+    await summary(page).getByText('Rp8.558').waitFor();
+    await summary(page).getByText('Rp86.358').first().waitFor();
+    await saveScreenshot(page, 'order-promo-changed');
+    expect((await stored('ORD0000000002')).jadwal_jemput?.data_transaksi).toMatchObject({ idpromo: 'PRM003', diskon: 5000, grandtotal: 86358 });
+
+    await page.getByTestId('order-promo').click();
+    const chosen = page.getByRole('article', { name: 'Hemat Rp5.000' });
+    await chosen.getByRole('button', { name: 'Promo Digunakan' }).click();
+    await page.getByText('Tidak Ada Promo Dipilih').waitFor();
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await page.getByTestId('order-promo').getByText('Pakai Promo biar hemat!').waitFor();
+    await summary(page).getByText('Rp91.908').first().waitFor();
+    await expect(summary(page).getByText('-Rp5.000').count()).resolves.toBe(0);
+    expect((await stored('ORD0000000002')).jadwal_jemput?.data_transaksi).toMatchObject({ idpromo: null, diskon: 0, grandtotal: 91908 });
+  });
+
+  it('moves the delivery of an order to a new time', async () => {
+    const { page } = phone;
+    await openOrder(page, 'ORD0000000001');
+    await page.getByRole('button', { name: 'Ubah Data' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Ubah Waktu Pengantaran' });
+    await dialog.getByText('Pesananmu akan diantar pada:').waitFor();
+    await dialog.getByRole('button', { name: 'Ubah Waktu' }).click();
+    // The cart's time picker is a page of its own: it answers with the time chosen there.
+    await expect.poll(() => page.evaluate(() => (window.__appTest!.topRouteArgs() as { isDelivery?: boolean } | undefined)?.isDelivery)).toBe(true);
+    const when = await page.evaluate(() => {
+      const now = new Date();
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3, 10, 30).toISOString();
+    });
+    await page.evaluate((iso) => window.__appTest!.answerTopRoute('date', iso), when);
+    await toast(page, 'Waktu pengantaran berhasil diubah').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await stored('ORD0000000001')).antar_extra.new_waktu_antar).toMatch(/T10:30:00\.000$/);
+  });
+
+  it('accepts an order on its way, then rates it with stars, tags, an employee and two photos', async () => {
+    const { page } = phone;
+    await openOrder(page, 'ORD0000000006');
+    await page.getByRole('button', { name: 'Pesanan Diterima' }).click();
+    await toast(page, 'Berhasil Menyelesaikan Pesanan').waitFor();
+    await page.getByRole('button', { name: 'Berikan Ulasan' }).click();
+
+    await page.getByRole('heading', { name: 'Ulasan' }).waitFor();
+    await expect(page.getByTestId('rating-outlet').textContent()).resolves.toBe(outlets.find((o) => o.idoutlet === 'OTL001')!.outlet.nama);
+    await page.getByRole('button', { name: 'Simpan Ulasan' }).click();
+    await toast(page, 'Rating Outlet tidak boleh kosong').waitFor();
+
+    await page.getByRole('group', { name: 'Rating Outlet' }).getByRole('button', { name: '4 bintang' }).click();
+    await page.getByRole('group', { name: 'Tag Outlet' }).getByRole('button', { name: 'Lengkap' }).click();
+    await page.getByRole('group', { name: 'Tag Outlet' }).getByRole('button', { name: 'Bersih & Nyaman' }).click();
+    await page.getByRole('textbox', { name: 'Testimoni' }).first().fill('Wangi dan rapi');
+    await addPhoto(page);
+    await addPhoto(page);
+    await expect(page.getByTestId('w-documentation').getByRole('button', { name: 'Buka foto' }).count()).resolves.toBe(2);
+
+    await page.getByRole('group', { name: 'Karyawan' }).getByRole('button', { name: 'Siti Nurhaliza' }).click();
+    await expect(page.getByTestId('rating-employee').textContent()).resolves.toBe('Siti Nurhaliza');
+    await page.getByRole('group', { name: 'Rating Pelayanan' }).getByRole('button', { name: '5 bintang' }).click();
+    await page.getByRole('group', { name: 'Tag Karyawan' }).getByRole('button', { name: 'Keramahan' }).click();
+    await saveScreenshot(page, 'order-rating');
+    await page.getByRole('button', { name: 'Simpan Ulasan' }).click();
+
+    await toast(page, 'Ulasan berhasil ditambahkan').waitFor();
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
+    await expect.poll(() => page.getByRole('button', { name: 'Berikan Ulasan' }).count()).toBe(0);
+    const photos = (await devGet<{ ref_table: string; idtransaksi: string }[]>('/media')).filter((m) => m.ref_table === 'tenvara_ulasan');
+    expect(photos.map((m) => m.idtransaksi)).toEqual(['ORD0000000006', 'ORD0000000006']);
+    expect((await stored('ORD0000000006')).status).toBe('99_done');
+  });
+});
