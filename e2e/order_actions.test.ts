@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import delivery from '../devserver/fixtures/delivery.json' with { type: 'json' };
 import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
 import { devGet, saveScreenshot, useCameraPhone } from './support/browser';
-import { openApp, storeSession, toast } from './support/app';
+import { openApp, pathname, storeSession, toast } from './support/app';
 
 interface StoredOrder {
   id: string;
@@ -22,6 +23,21 @@ async function openOrder(page: Page, id: string) {
 
 const stored = async (id: string) => (await devGet<StoredOrder[]>('/orders')).find((o) => o.id === id)!;
 const summary = (page: Page) => page.getByTestId('order-summary');
+
+/** Pays on the payment screen from the balance, which is chosen already. */
+async function payFromBalance(page: Page) {
+  await page.getByRole('heading', { name: 'Pembayaran' }).waitFor();
+  await expect(page.getByRole('radio', { name: /Saldo/ }).isChecked()).resolves.toBe(true);
+  await page.getByRole('button', { name: 'Selesaikan' }).click();
+}
+
+/** "Tutup" on the success screen leads to the orders tab at "Diproses", where the order now is. */
+async function closeToProcessed(page: Page, id: string) {
+  await page.getByTestId('b-scaffold').getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('tab', { name: /Diproses/, selected: true }).waitFor();
+  expect(pathname(page)).toBe('/order');
+  await page.getByRole('tabpanel', { name: 'Diproses' }).locator(`[data-order-id="${id}"]`).waitFor();
+}
 
 /** Takes a photo with the fake camera into the rating's photo strip. */
 async function addPhoto(page: Page) {
@@ -64,6 +80,34 @@ describe('order actions', () => {
     await summary(page).getByText('Rp91.908').first().waitFor();
     await expect(summary(page).getByText('-Rp5.000').count()).resolves.toBe(0);
     expect((await stored('ORD0000000002')).jadwal_jemput?.data_transaksi).toMatchObject({ idpromo: null, diskon: 0, grandtotal: 91908 });
+  });
+
+  it('pays an order waiting for payment from the balance', async () => {
+    const { page } = phone;
+    await openOrder(page, 'ORD0000000002');
+    await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await payFromBalance(page);
+    await page.getByRole('heading', { name: 'Pembayaran Telah Dilunasi' }).waitFor();
+    await page.getByText('Pesanan kamu akan segera diproses').waitFor();
+    await closeToProcessed(page, 'ORD0000000002');
+    expect((await stored('ORD0000000002')).status).toBe('50_transaction_created');
+    // The balance of Rp150.000 paid the bill of Rp91.908.
+    await expect.poll(async () => (await devGet<{ saldo: number }>('/emoney/CUS0000000001')).saldo).toBe(150000 - 91908);
+  });
+
+  it('orders and pays a courier for the delivery of an order waiting for one', async () => {
+    const { page } = phone;
+    await openOrder(page, 'ORD0000000005');
+    await page.getByRole('button', { name: 'Pesan Driver Sekarang' }).click();
+    // The cart's courier choice answers with the courier chosen there.
+    await expect.poll(() => page.evaluate(() => (window.__appTest!.topRouteArgs() as { weight?: number } | undefined)?.weight)).toBeTypeOf('number');
+    await page.evaluate((json) => window.__appTest!.answerTopRoute('courier', json), delivery.couriers.instant[0]);
+    await page.getByRole('button', { name: 'Pesan GoSend Instant Sekarang' }).click();
+    await payFromBalance(page);
+    await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
+    await toast(page, 'Berhasil membayar dan memesan Kurir').waitFor();
+    await closeToProcessed(page, 'ORD0000000005');
+    expect((await stored('ORD0000000005')).status).toBe('62_order_delivery_driver');
   });
 
   it('moves the delivery of an order to a new time', async () => {

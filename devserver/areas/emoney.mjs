@@ -219,11 +219,17 @@ const api = [
   },
 ];
 
+const dev = [
+  // The customer's e-money summary, as the home answers it: GET /__dev/emoney/CUS0000000001.
+  { method: 'GET', path: /^\/emoney\/([^/]+)$/, handle: ({ state, params: [idcustomer] }) => [200, structuredClone(wallet(state, idcustomer))] },
+];
+
 export default {
   // emoneyPageSize: rows per page of the balance and top-up histories, below what the app asks; 0 keeps the app's.
   switches: { emoneyPageSize: 0 },
   seed,
   api,
+  dev,
   /** A QRIS payment of a top-up has arrived: the top-up is paid and its balance credited, before the announcement. */
   onQrisPaid(state, id) {
     const p = state.emoney.purchases.get(id);

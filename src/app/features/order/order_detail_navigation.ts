@@ -1,4 +1,7 @@
+import { appCubits } from '@/app/core/app_cubits';
 import { CartRouter } from '@/app/features/cart/cart_router';
+import { DashboardRouter } from '@/app/features/dashboard/dashboard_router';
+import { PaymentRouter } from '@/app/shared/apps/payment/payment_router';
 import { AppRatingRouter } from '@/app/shared/apps/rating/app_rating_router';
 import { AppUsePromoRoute } from '@/app/shared/apps/use_promo/app_use_promo_route';
 import type { OrderDetailNavigation } from './controllers/c_order_detail';
@@ -10,8 +13,14 @@ import { DServicesDetailMain } from './dialogs/d_services_detail';
 export const orderDetailNavigation: OrderDetailNavigation = {
   cancel: async (id) => (await DOrderCancel.start(new CDOrderCancelArgs({ id }))) === true,
   serviceDetail: (item, isProduct) => DServicesDetailMain.start(item, isProduct),
-  // The order's payment opens the payment screen once its arguments are built from the order.
-  pay: () => Promise.resolve(undefined),
+  pay: (args) => {
+    // The payment screen shows the wallet's balance: a detail opened from a link has not loaded it yet.
+    void appCubits.ePayment.getBalance();
+    return PaymentRouter.start(args);
+  },
+  paid: (args) => PaymentRouter.toSucces(args),
+  // Going to the tab replaces the whole stack: the success, payment and detail pages go with it.
+  toProcessedOrders: () => DashboardRouter.toOrder(1),
   rate: (args) => AppRatingRouter.start(args),
   usePromo: (args) => AppUsePromoRoute.start(args),
   pickCourier: (args) => CartRouter.toPickCourier(args),

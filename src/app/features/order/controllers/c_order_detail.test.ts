@@ -12,16 +12,21 @@ import { AppliedPromo, PROMO_GRANTS_NOTHING } from '@/app/shared/models/locals/p
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
-import { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
+import { CourierOutlet, InstantCourierData } from '@/app/shared/models/entities/courier_outlet';
 import { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
 import { PromoValidate } from '@/app/shared/models/entities/promo_validate';
 import { TenvaraReview } from '@/app/shared/models/entities/tenvara_review';
-import type { DataTransaksi } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
+import { DataTransaksi as DataTransaksiModel, type DataTransaksi } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
+import { EnumPaymentFrom, EnumPaymentMethod, EnumPaymentSuccessType, type PaymentArgumentSucces, type PaymentArguments } from '@/app/shared/apps/payment/payment_arguments';
+import { Bayar, JenisBayar } from '@/app/shared/models/locals/bayar/bayar';
 import { TransactionOrderPickup } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
 import type { JsonObject } from '@/app/shared/models/json';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import {
   COrderDetailCubit,
+  COURIER_NOT_ORDERED,
+  COURIER_ORDERED,
+  COURIER_WITHOUT_PRICE,
   ORDER_NOT_FOUND,
   PROMO_CHANGED,
   PROMO_NOT_CHANGED,
@@ -65,6 +70,13 @@ class Fakes {
   rateAnswer: true | undefined = true;
   readonly rateArgs: CRatingArgs[] = [];
   courierAnswer: CourierOutlet | undefined = undefined;
+  readonly payArgs: PaymentArguments[] = [];
+  readonly paidArgs: PaymentArgumentSucces[] = [];
+  processed = 0;
+  payAnswer: Result<TransactionOrderPickup> = new Success(new TransactionOrderPickup({}));
+  readonly paidWith: [string, Bayar][] = [];
+  driverAnswer: Result<DataTransaksi> = new Success(new DataTransaksiModel({}));
+  readonly driverBodies: JsonObject[] = [];
   readonly courierArgs: DPickCourierArgs[] = [];
 
   readonly order = {
@@ -81,6 +93,14 @@ class Fakes {
       return Promise.resolve(this.review);
     },
     done: () => Promise.resolve(this.done),
+    pay: (idjemput: string, bayar: Bayar) => {
+      this.paidWith.push([idjemput, bayar]);
+      return Promise.resolve(this.payAnswer);
+    },
+    orderDriver: (body: JsonObject) => {
+      this.driverBodies.push(body);
+      return Promise.resolve(this.driverAnswer);
+    },
     updatePromo: (body: DataTransaksi, id: string) => {
       this.promoBodies.push([body.toJson(), id]);
       return Promise.resolve(this.updatePromo);
@@ -104,7 +124,15 @@ class Fakes {
       return Promise.resolve(this.cancelAnswer);
     },
     serviceDetail: () => Promise.resolve(),
-    pay: () => Promise.resolve(),
+    pay: (args) => {
+      this.payArgs.push(args);
+      return Promise.resolve();
+    },
+    paid: (args) => {
+      this.paidArgs.push(args);
+      return Promise.resolve();
+    },
+    toProcessedOrders: () => void this.processed++,
     rate: (args) => {
       this.rateArgs.push(args);
       return Promise.resolve(this.rateAnswer);
@@ -431,5 +459,76 @@ describe('COrderDetailCubit.orderDriver', () => {
     fakes.courierAnswer = new CourierOutlet({ label: 'GrabExpress', price: 18000 });
     await cubit.orderDriver();
     expect(cubit.state.courierOutlet?.label).toBe('GrabExpress');
+  });
+});
+
+describe('COrderDetailCubit payments', () => {
+  const payment = Bayar.inApp(50000, JenisBayar.eMoney, 1_700_000_000_000);
+
+  it('pays the order from the balance and shows the settled payment, which leads to the orders in process', async () => {
+    fakes.detail = new Success(order('41_waiting_payment', { idjemput: 'JMP1' }));
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.onPay();
+    const args = fakes.payArgs[0];
+    expect([args.amount, args.paymentFrom, args.paymentMethod, args.unavailablePaymentMethods]).toEqual([50000, EnumPaymentFrom.orderDetail, EnumPaymentMethod.ePayment, []]);
+    await args.onPaid(payment, EnumPaymentMethod.ePayment);
+    expect(fakes.paidWith).toEqual([['JMP1', payment]]);
+    const paid = fakes.paidArgs[0];
+    expect([paid.title, paid.subtitle, paid.contents, paid.fromCart, paid.buttonLabel, paid.type]).toEqual([
+      'Pembayaran Telah Dilunasi', 'Pesanan akan segera diproses', ['Pesanan kamu akan segera diproses'], false, 'Tutup', EnumPaymentSuccessType.PAIDOF,
+    ]);
+    paid.onPressed();
+    expect(fakes.processed).toBe(1);
+  });
+
+  it('passes a refused payment on to the payment screen and shows no success', async () => {
+    const refusal = new ServerException('Saldo tidak mencukupi');
+    fakes.payAnswer = new Failure(refusal);
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.onPay();
+    await expect(fakes.payArgs[0].onPaid(payment, EnumPaymentMethod.ePayment)).rejects.toBe(refusal);
+    expect(fakes.paidArgs).toEqual([]);
+  });
+
+  const courier = new CourierOutlet({ label: 'GoSend Instant', tipeKendaraan: 'motor', price: 18000, instantCourierData: InstantCourierData.fromJson({ type: 'instant', company: 'gojek', courier_code: 'gosend' }) });
+
+  async function withCourier() {
+    fakes.detail = new Success(order('60_waiting_expedition_courier_delivery'));
+    fakes.courierAnswer = courier;
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.orderDriver();
+    await cubit.selectPayment();
+    return fakes.payArgs[0];
+  }
+
+  it('pays the chosen courier from the balance and orders it with the sealed payment', async () => {
+    const args = await withCourier();
+    expect([args.amount, args.paymentFrom, args.paymentMethod]).toEqual([18000, EnumPaymentFrom.transactionReguler, EnumPaymentMethod.ePayment]);
+    const fee = Bayar.inApp(18000, JenisBayar.eMoney, 1_700_000_000_000);
+    await args.onPaid(fee, EnumPaymentMethod.ePayment);
+    const body = fakes.driverBodies[0];
+    expect(Object.keys(body)).toEqual(['idtransaksi_loyalty', 'new_biaya', 'vendor_courier_type', 'vendor_courier_company', 'expedition_name', 'transportation_type', 'courier_code', 'biaya_kurir']);
+    expect(body).toMatchObject({ idtransaksi_loyalty: 'ORD1', new_biaya: 18000, expedition_name: 'GoSend Instant', biaya_kurir: { bayar: fee.calculateHash().toJson(), jenis_bayar: 4 } });
+    expect([fakes.paidArgs[0].title, fakes.paidArgs[0].type, toasts()]).toEqual(['Transaksi Telah Dibuat', EnumPaymentSuccessType.SUCCESS, [[BToastType.success, COURIER_ORDERED]]]);
+  });
+
+  it('tells of a courier that could not be ordered and passes the failure on', async () => {
+    const args = await withCourier();
+    fakes.driverAnswer = new Failure(new ServerException('Gagal pesan ekspedisi pengantaran'));
+    await expect(args.onPaid(payment, EnumPaymentMethod.ePayment)).rejects.toBeInstanceOf(ServerException);
+    expect([fakes.paidArgs, toasts()]).toEqual([[], [[BToastType.alert, COURIER_NOT_ORDERED]]]);
+  });
+
+  it('opens no payment for a courier without a price', async () => {
+    fakes.detail = new Success(order('60_waiting_expedition_courier_delivery'));
+    fakes.courierAnswer = new CourierOutlet({ label: 'GoSend' });
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.orderDriver();
+    await cubit.selectPayment();
+    expect([fakes.payArgs, toasts()]).toEqual([[], [[BToastType.warning, COURIER_WITHOUT_PRICE]]]);
   });
 });

@@ -6,10 +6,19 @@ import { BaseState } from '@/app/shared/bases/base_state';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { ClientException, ServerException, toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
-import { Success } from '@/app/shared/errors/result';
+import { Failure, Success } from '@/app/shared/errors/result';
 import type { DPickCourierArgs } from '@/app/features/cart/cart_router';
 import { Address } from '@/app/shared/models/entities/address';
-import type { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
+import { orderDriverBody } from '@/app/repositories/r_order/order_driver_body';
+import {
+  EnumPaymentFrom,
+  EnumPaymentMethod,
+  EnumPaymentSuccessType,
+  PaymentArgumentSucces,
+  PaymentArguments,
+} from '@/app/shared/apps/payment/payment_arguments';
+import { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
+import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
 import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
 import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
@@ -34,6 +43,9 @@ export const ORDER_NOT_FOUND = 'Pesanan tidak ditemukan';
 export const PROMO_CHANGED = 'Berhasil Mengubah Promo';
 export const PROMO_NOT_CHANGED = 'Gagal mengubah Promo';
 export const REVIEW_ADDED = 'Ulasan berhasil ditambahkan';
+export const COURIER_ORDERED = 'Berhasil membayar dan memesan Kurir';
+export const COURIER_NOT_ORDERED = 'Gagal membayar dan memesan Kurir';
+export const COURIER_WITHOUT_PRICE = 'Harga kurir belum tersedia, silakan pilih kurir lain';
 
 const HOUR_MS = 3600 * 1000;
 
@@ -120,7 +132,12 @@ export interface OrderDetailNavigation {
   /** The cancel confirmation; true once the order was cancelled. */
   cancel(orderId: string): Promise<boolean>;
   serviceDetail(item: MOrderDataItem, isProduct: boolean): Promise<void>;
-  pay(): Promise<unknown>;
+  /** The payment screen; it stays until the payment's callback moves on. */
+  pay(args: PaymentArguments): Promise<unknown>;
+  /** The success screen after a payment. */
+  paid(args: PaymentArgumentSucces): Promise<unknown>;
+  /** The orders tab at its "Diproses" list, in place of the detail and the payment screens above it. */
+  toProcessedOrders(): void;
   /** The rating flow; true once the review was saved. */
   rate(args: CRatingArgs): Promise<true | undefined>;
   /** The promotion picker: a promotion, false when removed, undefined after Back. */
@@ -139,6 +156,7 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   private rating = false;
   private accepting = false;
   private pickingCourier = false;
+  private paying = false;
 
   constructor(
     readonly id: string,
@@ -248,9 +266,47 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
     return this.navigation.serviceDetail(item, this.state.isProductOrder);
   }
 
-  /** "Bayar Sekarang": hands over to the payment screen. */
-  onPay(): Promise<unknown> {
-    return this.navigation.pay();
+  /** "Bayar Sekarang": the payment screen for what the order still costs, the balance chosen. */
+  async onPay(): Promise<void> {
+    await this.openPayment(
+      new PaymentArguments({
+        amount: this.state.paymentAmount,
+        onPaid: (payment) => this.payOrder(payment),
+        paymentFrom: EnumPaymentFrom.orderDetail,
+        paymentMethod: EnumPaymentMethod.ePayment,
+      }),
+    );
+  }
+
+  /**
+   * The payment screen's callback for the order: pays it, then the success screen. A failure is passed
+   * on, so the payment screen shows it and stays, never reporting it as paid.
+   */
+  async payOrder(payment: Bayar): Promise<void> {
+    const r = await this.order.pay(this.state.order?.data.idjemput ?? 'x', payment);
+    if (r instanceof Failure) throw r.exception;
+    void this.navigation.paid(
+      new PaymentArgumentSucces({
+        contents: ['Pesanan kamu akan segera diproses'],
+        title: 'Pembayaran Telah Dilunasi',
+        subtitle: 'Pesanan akan segera diproses',
+        fromCart: false,
+        buttonLabel: 'Tutup',
+        type: EnumPaymentSuccessType.PAIDOF,
+        onPressed: () => this.navigation.toProcessedOrders(),
+      }),
+    );
+  }
+
+  // One payment screen at a time: a second tap while it is open opens none.
+  private async openPayment(args: PaymentArguments): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await this.navigation.pay(args);
+    } finally {
+      this.paying = false;
+    }
   }
 
   /** The courier button while no courier is picked: the instant couriers for the order's delivery and weight. */
@@ -274,9 +330,40 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
     }
   }
 
-  /** The courier button once a courier is picked: pays for it. */
-  selectPayment(): Promise<unknown> {
-    return this.navigation.pay();
+  /** The courier button once a courier is picked: the payment screen for its price, the balance chosen. */
+  async selectPayment(): Promise<void> {
+    const price = this.state.courierOutlet?.price;
+    // A courier without a price cannot be paid for.
+    if (price === undefined) return void BToast.showToast({ message: COURIER_WITHOUT_PRICE });
+    await this.openPayment(
+      new PaymentArguments({
+        amount: price,
+        onPaid: (payment) => this.goOrder(payment),
+        paymentFrom: EnumPaymentFrom.transactionReguler,
+        paymentMethod: EnumPaymentMethod.ePayment,
+      }),
+    );
+  }
+
+  /** The payment screen's callback for the courier: orders it with its payment; a failure is told and passed on. */
+  async goOrder(payment: Bayar): Promise<void> {
+    const courier = this.state.courierOutlet ?? new CourierOutlet();
+    const r = await this.order.orderDriver(orderDriverBody(this.state.order?.id ?? '', courier, payment));
+    if (r instanceof Failure) {
+      BToast.showToast({ message: COURIER_NOT_ORDERED, type: BToastType.alert });
+      throw r.exception;
+    }
+    void this.navigation.paid(
+      new PaymentArgumentSucces({
+        title: 'Transaksi Telah Dibuat',
+        subtitle: 'Pesanan akan segera diproses',
+        fromCart: false,
+        buttonLabel: 'Tutup',
+        type: EnumPaymentSuccessType.SUCCESS,
+        onPressed: () => this.navigation.toProcessedOrders(),
+      }),
+    );
+    BToast.showToast({ message: COURIER_ORDERED, type: BToastType.success });
   }
 
   /** "Pesanan Diterima": the customer has the laundry. A refusal is told, never swallowed. */
