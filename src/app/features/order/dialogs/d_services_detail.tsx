@@ -3,7 +3,7 @@ import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import type { MOrderDataItem } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { GREY, WCardServiceDetail } from '../widgets/w_card_service_detail';
-import { WMediaStrip } from '../widgets/w_media_thumbnail';
+import { WDocumentation } from '@/app/shared/widgets/w_documentation';
 
 /** The detail of one order line: the line, its note and its photos. */
 export const DServicesDetailMain = {
@@ -23,7 +23,7 @@ export const DServicesDetailMain = {
           {(item.media ?? []).length > 0 && (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
               <span style={{ fontSize: 14, fontWeight: 600 }}>Dokumentasi</span>
-              <WMediaStrip media={item.media ?? []} />
+              <WDocumentation listDocumentation={[...(item.media ?? [])]} isShowOnly />
             </div>
           )}
           <BButton type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} label="Tutup" onPressed={() => close()} />

@@ -13,7 +13,7 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import type { COrderDetailStatusCubit } from '../controllers/c_order_detail_status';
 import { orderStatusHeader } from '@/app/shared/widgets/order_stages/order_status_header';
 import { WOrderStages } from '@/app/shared/widgets/order_stages/w_order_stages';
-import { WMediaStrip } from '../widgets/w_media_thumbnail';
+import { WMediaStrip } from '../widgets/w_media_strip';
 
 type Props = { cubit: COrderDetailStatusCubit };
 

@@ -12,7 +12,7 @@ import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
 import type { COrderServicePriceCubit } from '../controllers/c_order_service_price';
 import { BORDER, DARK, GREEN, GREY } from '../widgets/w_card_service_detail';
-import { WMediaStrip } from '../widgets/w_media_thumbnail';
+import { WMediaStrip } from '../widgets/w_media_strip';
 
 type Props = { cubit: COrderServicePriceCubit };
 

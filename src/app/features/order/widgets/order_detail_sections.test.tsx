@@ -5,6 +5,7 @@ import { dialogStore } from '@/app/shared/dialogs/dialog_store';
 import { TransactionOrderPickup } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { DChangeDeliveryTime } from '../dialogs/d_change_delivery_time';
+import { DServicesDetailMain } from '../dialogs/d_services_detail';
 import { WSectionPromoOrderDetail, WSectionServicesOrderDetail } from './order_detail_sections';
 
 afterEach(() => act(() => dialogStore.closeAll()));
@@ -72,5 +73,23 @@ describe('DChangeDeliveryTime', () => {
     act(() => void DChangeDeliveryTime.start('Jl. Dago 1', [], new Date(2026, 0, 5, 0, 30)));
     expect(await screen.findByText('05 Januari 2026 00:30')).toBeInTheDocument();
     expect(screen.getByText('Jl. Dago 1')).toBeInTheDocument();
+  });
+});
+
+describe('DServicesDetailMain', () => {
+  it.each([
+    { name: 'shows the photos of a line for viewing only', transaksi_foto: [{ id: 'M1', cloud_bucket: 'b', cloud_name: 'assets/a.jpg', cloud_content_type: 'image/jpeg' }], photos: 1 },
+    { name: 'leaves out the photos of a line without any', transaksi_foto: [], photos: 0 },
+  ])('$name', async ({ transaksi_foto, photos }) => {
+    const item = TransactionOrderPickup.fromJson({
+      id: 'ORD1',
+      jadwal_jemput: { data_transaksi: { layanan: [{ id: 'L1', nama_layanan: 'Cuci Kering', jumlah_beli: 1, hargatotal: 1000, keterangan: '', transaksi_foto }] } },
+    }).parseData().items[0];
+    render(<BDialogHost />);
+    act(() => void DServicesDetailMain.start(item, false));
+    await screen.findByText('Keterangan');
+    expect(screen.queryAllByRole('button', { name: 'Buka foto' })).toHaveLength(photos);
+    expect(screen.queryByText('Dokumentasi') !== null).toBe(photos > 0);
+    expect(screen.queryAllByRole('button', { name: /Hapus/ })).toHaveLength(0);
   });
 });
