@@ -194,7 +194,7 @@ describe('CRatingCubit', () => {
     fakes.failUpload.add('temp/IMG_3.jpg');
     await cubit.onSave();
     expect(cubit.state.status.error).toEqual(new ClientException(photosNotUploaded(2)));
-    expect(fakes.closed).toEqual([]);
+    expect([fakes.closed, cubit.state.isReviewSaved]).toEqual([[], true]);
 
     fakes.failQueue.clear();
     fakes.failUpload.clear();
@@ -211,5 +211,19 @@ describe('CRatingCubit', () => {
     filled(cubit);
     await Promise.all([cubit.onSave(), cubit.onSave()]);
     expect(fakes.submitted).toHaveLength(1);
+  });
+});
+
+describe('CRatingCubit.onLeaveSaved', () => {
+  it('ends the rating as saved only once the review is saved', async () => {
+    const cubit = await opened();
+    cubit.onLeaveSaved();
+    expect(fakes.closed).toEqual([]);
+    filled(cubit);
+    cubit.onChangeOutletMedia([photo(1)]);
+    fakes.failUpload.add('temp/IMG_1.jpg');
+    await cubit.onSave();
+    cubit.onLeaveSaved();
+    expect(fakes.closed).toEqual([true]);
   });
 });

@@ -66,6 +66,8 @@ export const CRatingState = model('CRatingState', {
   employeeRating: f.value<readonly string[]>([]),
   employeeTestimonial: f.value(''),
   args: f.value<CRatingArgs | undefined>(undefined),
+  /** The server holds the review; only photos may still be waiting. */
+  isReviewSaved: f.value(false),
 });
 export type CRatingState = Infer<typeof CRatingState>;
 
@@ -85,8 +87,6 @@ export class CRatingCubit extends Cubit<CRatingState> {
   private readonly media: RMedia;
   private readonly getAuth: () => Promise<Auth | undefined>;
   private readonly closeRating: (result: true) => void;
-  // Once the server holds the review, a tap only retries the photos that did not go.
-  private reviewSaved = false;
   // Queue ids of the photos queued so far, by their local file, and those already uploaded.
   private readonly queued = new Map<string, string>();
   private readonly uploaded = new Set<string>();
@@ -148,13 +148,14 @@ export class CRatingCubit extends Cubit<CRatingState> {
       return warn(EMPLOYEE_RATING_EMPTY);
     }
     this.emit(s.copyWith({ status: BaseStatus.loading }));
-    if (!this.reviewSaved) {
+    // Once the server holds the review, a tap only retries the photos that did not go.
+    if (!this.state.isReviewSaved) {
       const r = s.args ? await s.args.onSubmit(this.state) : new Failure(new ClientException('Ulasan tidak dapat disimpan'));
       if (r instanceof Failure) {
         this.emit(this.state.copyWith({ status: BaseStatus.error(r.exception) }));
         return;
       }
-      this.reviewSaved = true;
+      this.emit(this.state.copyWith({ isReviewSaved: true }));
     }
     const failed = await this.uploadMedia();
     if (failed > 0) {
@@ -163,6 +164,11 @@ export class CRatingCubit extends Cubit<CRatingState> {
     }
     this.emit(this.state.copyWith({ status: BaseStatus.success }));
     this.closeRating(true);
+  }
+
+  /** Back once the review is saved: the rating ends as saved, its photos left in the queue. */
+  onLeaveSaved(): void {
+    if (this.state.isReviewSaved) this.closeRating(true);
   }
 
   /**

@@ -1,4 +1,5 @@
 import Store from 'lucide-react/icons/store';
+import { useBackHandler } from '@/app/core/router/navigator/hooks';
 import { BChips, BChipsColor, BChipsSize } from '@/app/shared/bases/b_chips';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
 import { setIcon } from '@/app/shared/bases/b_icons';
@@ -143,6 +144,9 @@ function EmployeePart({ cubit }: Props) {
 export function UIRatingMobile({ cubit }: Props) {
   const loadingEmployees = useCubitSelect(cubit, (s) => s.statusGet.isLoading);
   const saving = useCubitSelect(cubit, (s) => s.status.isLoading);
+  const saved = useCubitSelect(cubit, (s) => s.isReviewSaved);
+  // A saved review ends the rating as saved, also by Back: the order must not offer it again.
+  useBackHandler(saved ? () => cubit.onLeaveSaved() : undefined);
   useOnStatusChange(
     cubit,
     (s) => s.status,
