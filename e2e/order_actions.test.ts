@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import delivery from '../devserver/fixtures/delivery.json' with { type: 'json' };
 import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
 import { devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openApp, pathname, storeSession, toast } from './support/app';
@@ -99,9 +98,10 @@ describe('order actions', () => {
     const { page } = phone;
     await openOrder(page, 'ORD0000000005');
     await page.getByRole('button', { name: 'Pesan Driver Sekarang' }).click();
-    // The cart's courier choice answers with the courier chosen there.
-    await expect.poll(() => page.evaluate(() => (window.__appTest!.topRouteArgs() as { weight?: number } | undefined)?.weight)).toBeTypeOf('number');
-    await page.evaluate((json) => window.__appTest!.answerTopRoute('courier', json), delivery.couriers.instant[0]);
+    const dialog = page.getByRole('dialog', { name: 'Pilih Kurir Pengantaran' });
+    await dialog.getByRole('button', { name: /^GoSend Instant/ }).click();
+    await dialog.getByRole('button', { name: 'Pilih Kurir' }).click();
+    await dialog.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Pesan GoSend Instant Sekarang' }).click();
     await payFromBalance(page);
     await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
@@ -117,16 +117,16 @@ describe('order actions', () => {
     const dialog = page.getByRole('dialog', { name: 'Ubah Waktu Pengantaran' });
     await dialog.getByText('Pesananmu akan diantar pada:').waitFor();
     await dialog.getByRole('button', { name: 'Ubah Waktu' }).click();
-    // The cart's time picker is a page of its own: it answers with the time chosen there.
-    await expect.poll(() => page.evaluate(() => (window.__appTest!.topRouteArgs() as { isDelivery?: boolean } | undefined)?.isDelivery)).toBe(true);
-    const when = await page.evaluate(() => {
-      const now = new Date();
-      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3, 10, 30).toISOString();
-    });
-    await page.evaluate((iso) => window.__appTest!.answerTopRoute('date', iso), when);
+    await page.getByRole('heading', { name: 'Pilih Waktu Pengantaran' }).waitFor();
+    // The last day offered, and its first free slot.
+    await page.getByRole('tab').last().click();
+    const slot = page.getByRole('list', { name: 'Jam' }).getByRole('button', { disabled: false }).first();
+    const hour = ((await slot.textContent()) ?? '').slice(0, 5);
+    await slot.click();
+    await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
     await toast(page, 'Waktu pengantaran berhasil diubah').waitFor();
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await stored('ORD0000000001')).antar_extra.new_waktu_antar).toMatch(/T10:30:00\.000$/);
+    await expect.poll(async () => (await stored('ORD0000000001')).antar_extra.new_waktu_antar).toContain(`T${hour}:00.000`);
   });
 
   it('accepts an order on its way, then rates it with stars, tags, an employee and two photos', async () => {

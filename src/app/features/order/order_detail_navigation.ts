@@ -1,7 +1,7 @@
 import { appCubits } from '@/app/core/app_cubits';
-import { CartRouter } from '@/app/features/cart/cart_router';
 import { DashboardRouter } from '@/app/features/dashboard/dashboard_router';
 import { PaymentRouter } from '@/app/shared/apps/payment/payment_router';
+import { DPickCourierOutletMain } from '@/app/shared/dialogs/d_pick_courier_outlet/d_pick_courier_outlet';
 import { AppRatingRouter } from '@/app/shared/apps/rating/app_rating_router';
 import { AppUsePromoRoute } from '@/app/shared/apps/use_promo/app_use_promo_route';
 import type { OrderDetailNavigation } from './controllers/c_order_detail';
@@ -23,5 +23,5 @@ export const orderDetailNavigation: OrderDetailNavigation = {
   toProcessedOrders: () => DashboardRouter.toOrder(1),
   rate: (args) => AppRatingRouter.start(args),
   usePromo: (args) => AppUsePromoRoute.start(args),
-  pickCourier: (args) => CartRouter.toPickCourier(args),
+  pickCourier: (args) => DPickCourierOutletMain.start(args),
 };

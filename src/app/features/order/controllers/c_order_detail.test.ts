@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RCart } from '@/app/repositories/r_cart/r_cart';
-import type { DPickCourierArgs } from '@/app/features/cart/cart_router';
+import type { PickCourierInit } from '@/app/shared/dialogs/d_pick_courier_outlet/cd_pick_courier_outlet';
 import type { NewReview, ROrder } from '@/app/repositories/r_order/r_order';
 import { AppUsePromoChoice, type AppUsePromoArgs, type AppUsePromoResult } from '@/app/shared/apps/use_promo/controllers/c_app_use_promo';
 import { CRatingState } from '@/app/shared/apps/rating/controllers/c_rating';
@@ -77,7 +77,7 @@ class Fakes {
   readonly paidWith: [string, Bayar][] = [];
   driverAnswer: Result<DataTransaksi> = new Success(new DataTransaksiModel({}));
   readonly driverBodies: JsonObject[] = [];
-  readonly courierArgs: DPickCourierArgs[] = [];
+  readonly courierArgs: PickCourierInit[] = [];
 
   readonly order = {
     getDetail: (id: string) => {
@@ -431,7 +431,7 @@ describe('COrderDetailCubit.onRating', () => {
 
 describe('COrderDetailCubit.orderDriver', () => {
   const waiting = (over: JsonObject) =>
-    order('60_waiting_expedition_courier_delivery', { antar_extra: { id: 'ANT1', alamat: { idalamat: 'ALM1', lokasi: 'Jl. Dago 1' }, expedition_name: 'GoSend', transportation_type: 'motor' }, ...over });
+    order('60_waiting_expedition_courier_delivery', { idoutlet: 'OTL001', antar_extra: { id: 'ANT1', alamat: { idalamat: 'ALM1', lokasi: 'Jl. Dago 1' }, expedition_name: 'GoSend', transportation_type: 'motor' }, ...over });
   const service = (weights: (number | undefined)[]): JsonObject => ({
     jadwal_jemput: { data_transaksi: { layanan: weights.map((weight, i) => ({ id: `L${i}`, jumlah_beli: 2, layanan: { tenvara_layanan: weight === undefined ? null : { weight } } })) } },
   });
@@ -446,7 +446,7 @@ describe('COrderDetailCubit.orderDriver', () => {
     await cubit.onGetData();
     await cubit.orderDriver();
     const args = fakes.courierArgs[0];
-    expect([args.address.lokasi, args.isDelivery, args.listOrder, args.isOnlyCourierIstanst, args.weight]).toEqual(['Jl. Dago 1', true, [], true, weight]);
+    expect([args.address?.lokasi, args.isDelivery, args.listOrder, args.isOnlyCourierIstanst, args.weight, args.outletId]).toEqual(['Jl. Dago 1', true, [], true, weight, 'OTL001']);
     expect([args.selectedCourier?.label, args.selectedCourier?.tipeKendaraan]).toEqual(['GoSend', 'motor']);
   });
 

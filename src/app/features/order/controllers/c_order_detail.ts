@@ -7,7 +7,7 @@ import { Cubit } from '@/app/shared/bases/cubit';
 import { ClientException, ServerException, toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure, Success } from '@/app/shared/errors/result';
-import type { DPickCourierArgs } from '@/app/features/cart/cart_router';
+import type { PickCourierInit } from '@/app/shared/dialogs/d_pick_courier_outlet/cd_pick_courier_outlet';
 import { Address } from '@/app/shared/models/entities/address';
 import { orderDriverBody } from '@/app/repositories/r_order/order_driver_body';
 import {
@@ -143,7 +143,7 @@ export interface OrderDetailNavigation {
   /** The promotion picker: a promotion, false when removed, undefined after Back. */
   usePromo(args: AppUsePromoArgs): Promise<AppUsePromoResult>;
   /** The courier choice; the courier chosen, or undefined. */
-  pickCourier(args: DPickCourierArgs): Promise<CourierOutlet | undefined>;
+  pickCourier(args: PickCourierInit): Promise<CourierOutlet | undefined>;
 }
 
 /** The order detail: the order, its promotion check, review flag, delivery slots and money figures. */
@@ -323,6 +323,7 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
         selectedCourier: this.state.courierOutlet ?? delivery?.toCourierOutlet(),
         isOnlyCourierIstanst: true,
         weight: orderWeight(order),
+        outletId: order.data.idoutlet,
       });
       if (courier) this.emit(this.state.copyWith({ courierOutlet: courier }));
     } finally {
