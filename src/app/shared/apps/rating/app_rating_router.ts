@@ -3,7 +3,7 @@ import type { BaseRouter } from '@/app/core/router/base_router';
 import type { RouteDef } from '@/app/core/router/navigator/route';
 import { router } from '@/app/core/router/app_navigator';
 import { screenRoute } from '@/app/core/router/screen_route';
-import type { CRatingArgs } from './rating_args';
+import type { CRatingArgs } from './controllers/c_rating';
 
 export const AppRatingRouter: BaseRouter & {
   /** Opens the rating of an order; resolves with true once the review is saved, nothing after Back. */
@@ -16,7 +16,7 @@ export const AppRatingRouter: BaseRouter & {
         path: '/app/rating',
         // The save callback lives in memory only.
         requiresArgs: true,
-        load: () => Promise.all([import('./rating_args'), import('./controllers/c_rating'), import('./screens/ui_rating')]),
+        load: () => Promise.all([import('./controllers/c_rating'), import('./screens/ui_rating')]),
         controller: ({ CRatingArgs: Args, CRatingCubit }, entry) => {
           const cubit = new CRatingCubit({ close: (result) => void router.pop(result) });
           cubit.initArgs(entry.args instanceof Args ? entry.args : undefined);

@@ -8,8 +8,8 @@ import { Employee } from '@/app/shared/models/entities/employee';
 import { Media } from '@/app/shared/models/entities/media';
 import { OrderReview } from '@/app/shared/models/entities/order_review';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
-import { CRatingArgs } from '../rating_args';
 import {
+  CRatingArgs,
   CRatingCubit,
   EMPLOYEE_NOT_CHOSEN,
   EMPLOYEE_RATING_EMPTY,

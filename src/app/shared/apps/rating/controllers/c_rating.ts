@@ -4,15 +4,15 @@ import { RMeta } from '@/app/repositories/r_meta/r_meta';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { ClientException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
-import { Failure, Success } from '@/app/shared/errors/result';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import type { Employee } from '@/app/shared/models/entities/employee';
 import type { Media } from '@/app/shared/models/entities/media';
+import type { OrderReview } from '@/app/shared/models/entities/order_review';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { Generator } from '@/app/shared/utils/generator';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
-import type { CRatingArgs } from '../rating_args';
 
 export const OUTLET_RATING_EMPTY = 'Rating Outlet tidak boleh kosong';
 export const EMPLOYEE_NOT_CHOSEN = 'Karyawan atau Kasir belum dipilih';
@@ -47,6 +47,28 @@ export const EnumEmployeeRating = {
 export function toggleTag(list: readonly string[], label: string): string[] {
   const next = list.includes(label) ? list.filter((l) => l !== label) : [...list, label];
   return [...new Set(next)];
+}
+
+/** What the rating of one order opens with; the opener decides where the review goes. */
+export class CRatingArgs {
+  /** The order's transaction id. */
+  readonly code: string;
+  /** The order's outlet: its employees are listed. */
+  readonly idOutlet: string;
+  /** The order's id. */
+  readonly id: string;
+  /** Saves the review made of the screen's state. */
+  readonly onSubmit: (state: CRatingState) => Promise<Result<OrderReview>>;
+  /** The name of the order's outlet, shown at the top. */
+  readonly outletName: string;
+
+  constructor(init: { code: string; idOutlet: string; id: string; onSubmit: CRatingArgs['onSubmit']; outletName?: string }) {
+    this.code = init.code;
+    this.idOutlet = init.idOutlet;
+    this.id = init.id;
+    this.onSubmit = init.onSubmit;
+    this.outletName = init.outletName ?? '';
+  }
 }
 
 export const CRatingState = model('CRatingState', {
