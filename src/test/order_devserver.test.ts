@@ -11,7 +11,6 @@ import { orderDriverBody } from '@/app/repositories/r_order/order_driver_body';
 import { OrderTab } from '@/app/repositories/r_order/r_order';
 import { RIDashboard } from '@/app/repositories/r_dashboard/ri_dashboard';
 import { RIOrder } from '@/app/repositories/r_order/ri_order';
-import { RIDashboard } from '@/app/repositories/r_dashboard/ri_dashboard';
 import { RIPayment } from '@/app/repositories/r_payment/ri_payment';
 import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
 import { Address } from '@/app/shared/models/entities/address';
