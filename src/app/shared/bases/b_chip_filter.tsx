@@ -15,6 +15,7 @@ export function BChipFilter({ label, onSelected, selected, icon: Icon }: BChipFi
     <span style={{ display: 'inline-flex', marginRight: 8, maxWidth: '100%' }}>
       <button
         type="button"
+        className="b-touch"
         aria-pressed={selected}
         onClick={() => onSelected(!selected)}
         style={{

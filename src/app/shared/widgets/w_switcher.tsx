@@ -25,6 +25,7 @@ export function WSwitcher<T>({ items, value, onChanged }: WSwitcherProps<T>) {
           <button
             key={i}
             type="button"
+            className="b-touch"
             aria-pressed={selected}
             onClick={() => onChanged(item.value)}
             style={{

@@ -107,6 +107,7 @@ function UILoginMobile({ cubit }: { cubit: CLoginCubit }) {
             {'Belum memiliki akun ? '}
             <button
               type="button"
+              className="b-touch"
               onClick={() => cubit.toRegister()}
               style={{
                 ...ThemeTextStyle.body14Bold({ color: BaseThemeColorsEnum.primaryMain.color }).css,

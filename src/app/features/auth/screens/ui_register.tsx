@@ -103,6 +103,7 @@ function UIRegisterMobile({ cubit }: { cubit: CRegisterCubit }) {
             Sudah memiliki akun ?
             <button
               type="button"
+              className="b-touch"
               onClick={() => AuthRouter.toLogin()}
               style={{
                 ...ThemeTextStyle.caption12Regular({ color: BaseThemeColorsEnum.primaryMain.color }).css,

@@ -138,7 +138,7 @@ function Photos({ item }: { item: CategoryProduct | undefined }) {
   const entries = photos.length > 0 ? photos.map((m) => m.getUrl()) : [undefined, undefined];
   return (
     <div>
-      <div style={{ height: 160, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }} aria-label="Foto">
+      <div role="region" tabIndex={0} style={{ height: 160, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }} aria-label="Foto">
         {entries.map((url, i) => (
           <span key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', background: C.backgroundBgGreyLight.css, position: 'relative' }}>
             {url === undefined ? (

@@ -73,7 +73,7 @@ describe('UICategoryDetail', () => {
     const soldOut = card('Deterjen Cair Quenzel 1 L');
     expect(within(soldOut).getByText('Rp35.000/Pcs')).toBeInTheDocument();
     expect(within(soldOut).getByRole('button', { name: 'Tambah' })).toBeDisabled();
-    await user.click(within(soldOut).getByRole('button', { name: /^Lihat/ }));
+    await user.click(within(soldOut).getByRole('button', { name: /^Deterjen Cair Quenzel 1 L/ }));
     expect(opened).toEqual([]);
   });
 
@@ -83,11 +83,11 @@ describe('UICategoryDetail', () => {
     expect(screen.getByText(/^Semua outlet sedang tutup/)).toBeInTheDocument();
     await user.click(within(card('Cuci Setrika Kemeja')).getByRole('button', { name: 'Tambah' }));
     expect(opened).toHaveLength(0);
-    await user.click(within(card('Cuci Setrika Kemeja')).getByRole('button', { name: /^Lihat/ }));
-    await user.click(within(card('Cuci Setrika Kemeja')).getByRole('button', { name: /^Lihat/ }));
+    await user.click(within(card('Cuci Setrika Kemeja')).getByRole('button', { name: /^Cuci Setrika Kemeja/ }));
+    await user.click(within(card('Cuci Setrika Kemeja')).getByRole('button', { name: /^Cuci Setrika Kemeja/ }));
     expect(opened).toHaveLength(2);
     await user.click(within(card('Cuci Setrika Kemeja')).getByRole('button', { name: '1 Pesanan' }));
-    await user.click(within(card('Cuci Setrika Kemeja')).getByRole('button', { name: /^Lihat/ }));
+    await user.click(within(card('Cuci Setrika Kemeja')).getByRole('button', { name: /^Cuci Setrika Kemeja/ }));
     expect(lines).toEqual([]);
   });
 

@@ -49,7 +49,6 @@ export const WCategoryProductCard = memo(function WCategoryProductCard({ item, i
       <button
         type="button"
         className="b-button"
-        aria-label={`Lihat ${name}`}
         onClick={onCard}
         style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 0, border: 'none', background: 'transparent', textAlign: 'start' }}
       >

@@ -38,6 +38,7 @@ function Link({ label, icon, onTap }: { label: string; icon?: ReactNode; onTap: 
   return (
     <button
       type="button"
+      className="b-touch"
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -172,7 +173,7 @@ export function WSectionInformationOrderDetail({ data, cubit }: { data: MOrderDa
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
           <span style={{ fontSize: 16, fontWeight: 700 }}>Data Pengantaran</span>
           {isService(data) && (
-            <button type="button" aria-label="Informasi Pengantaran" onClick={() => void DINformationDelivery.start()} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+            <button type="button" className="b-touch" aria-label="Informasi Pengantaran" onClick={() => void DINformationDelivery.start()} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
               <IconInfoOutline size={16} color={cssColor(GREY)} />
             </button>
           )}

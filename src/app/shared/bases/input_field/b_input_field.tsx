@@ -377,7 +377,7 @@ function Slot({
     );
   }
   return (
-    <button type="button" className="b-input-slot" data-tappable="true" onClick={onTap} style={{ padding, ...style }}>
+    <button type="button" className="b-input-slot b-touch" data-tappable="true" onClick={onTap} style={{ padding, ...style }}>
       {children}
     </button>
   );

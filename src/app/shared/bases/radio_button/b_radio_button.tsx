@@ -38,6 +38,8 @@ export function BRadioButton<T>({
   return (
     <div
       data-testid="b-radio-button"
+      // The whole row is the radio's hit area.
+      data-tap-area=""
       onClick={() => onChanged(value)}
       style={{ display: 'flex', alignItems: 'center', padding, cursor: 'pointer' }}
     >
