@@ -30,6 +30,8 @@ export default defineConfig((env) =>
             globalSetup: ['./e2e/global-setup.ts'],
             testTimeout: 60_000,
             hookTimeout: 120_000,
+            // A poll waits for a settled outcome (a request, a stored record): as long as a locator waits, not a second.
+            expect: { poll: { timeout: 30_000 } },
             fileParallelism: false,
           },
         },
