@@ -310,6 +310,8 @@ describe('COrderDetailCubit promotion change', () => {
     await cubit.onUsePromo();
     const args = fakes.promoArgs[0];
     expect([args.selectedPromo?.metadata?.id, args.totalOrder, args.outletId, args.order?.orderLines.length, args.order?.idtransaksi]).toEqual(['PRM009', 120000, 'OTL001', 1, 'TRX1']);
+    // The promotion is computed for the order's own outlet, not the one chosen on the dashboard.
+    expect(args.order?.outletId).toBe('OTL001');
   });
 
   it('sends the body with the picked promotion and its figures, then reloads', async () => {

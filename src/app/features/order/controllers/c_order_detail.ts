@@ -431,6 +431,7 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
       orderTotal: this.state.grandTotal,
       expressPackage: body?.paketExpress,
       idtransaksi: order?.code ?? '',
+      outletId: order?.data.idoutlet,
     };
   }
 

@@ -37,6 +37,7 @@ export const PaymentRouter: BaseRouter & {
         controller: ({ PaymentArguments, CChoosePaymentMethodCubit }, entry) => {
           const cubit = new CChoosePaymentMethodCubit();
           cubit.initArgs(argsOf('Payment', entry.args, PaymentArguments));
+          cubit.loadBalance();
           return cubit;
         },
         screen: ({ UIChoosePaymentMethod }, cubit) => createElement(UIChoosePaymentMethod, { cubit }),

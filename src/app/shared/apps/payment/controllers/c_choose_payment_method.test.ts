@@ -46,6 +46,17 @@ describe('offered and selected methods', () => {
   });
 });
 
+describe('loadBalance', () => {
+  it.each([
+    { name: 'an order, paid from the balance', from: F.orderDetail, loads: 1 },
+    { name: 'a top-up, paid by QRIS only', from: F.topUpEPayment, loads: 0 },
+  ])('$name: loads the balance $loads time(s)', ({ from, loads }) => {
+    const { cubit, wallet } = screen({ paymentFrom: from });
+    cubit.loadBalance();
+    expect(wallet.getBalance).toHaveBeenCalledTimes(loads);
+  });
+});
+
 describe('onFinish', () => {
   it.each([
     { name: 'e-money, the balance equal to the amount', from: F.transactionReguler, saldo: 50000, kind: 4, method: M.ePayment },

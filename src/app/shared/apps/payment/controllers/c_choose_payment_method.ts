@@ -69,6 +69,14 @@ export class CChoosePaymentMethodCubit extends Cubit<CChoosePaymentMethodState> 
     this.emit(this.state.copyWith({ args, selectedPaymentMethod }));
   }
 
+  /**
+   * Brings the wallet's balance up to date where it pays: the screen may be the first of the session to
+   * show it (a link, a push message), and a balance never loaded would read as Rp0 and offer a top-up.
+   */
+  loadBalance() {
+    if (this.state.offeredMethods.includes(EnumPaymentMethod.ePayment)) void this.wallet.getBalance();
+  }
+
   /** Selects an offered method; one the caller marked unavailable is refused with a warning. */
   onChangePaymentMethod(method: EnumPaymentMethod) {
     if (!this.state.offeredMethods.includes(method)) return;
