@@ -123,31 +123,31 @@ function amounts(state, idoutlet, lines, express) {
 }
 
 /** The body the app would have posted for a seeded service order. */
-function seededServiceBody(state, spec, customer, createdAt) {
-  const lines = spec.lines.map((l, i) => serviceLine(state, l.entry, l.qty, spec.idtransaksi, i, l));
-  const express = spec.express === undefined ? undefined : state.fixtures.delivery.expressPackages.find((p) => p.id === spec.express);
-  const pickup = courierOf(state, spec.pickup);
-  const delivery = courierOf(state, spec.delivery);
-  const money = amounts(state, spec.idoutlet, lines, express);
+function seededServiceBody(state, seeded, customer, createdAt) {
+  const lines = seeded.lines.map((l, i) => serviceLine(state, l.entry, l.qty, seeded.idtransaksi, i, l));
+  const express = seeded.express === undefined ? undefined : state.fixtures.delivery.expressPackages.find((p) => p.id === seeded.express);
+  const pickup = courierOf(state, seeded.pickup);
+  const delivery = courierOf(state, seeded.delivery);
+  const money = amounts(state, seeded.idoutlet, lines, express);
   const home = customer.alamats[0];
   const finish = new Date(createdAt.getTime() + 48 * HOUR_MS);
   return {
-    idoutlet: spec.idoutlet, keterangan: spec.note ?? null, hapus: 0,
+    idoutlet: seeded.idoutlet, keterangan: seeded.note ?? null, hapus: 0,
     data_transaksi: {
-      idtransaksi: spec.idtransaksi, idpromo: null, tanggal_selesai: finish.getTime(), tanggal_terima: createdAt.getTime(), lunas: 0,
+      idtransaksi: seeded.idtransaksi, idpromo: null, tanggal_selesai: finish.getTime(), tanggal_terima: createdAt.getTime(), lunas: 0,
       total: money.total, pajak: money.pajak, diskon: null, persendiskon: null, persenpajak: money.persenpajak, grandtotal: money.grandtotal,
       jenis_transaksi: 1, biaya_service: null, terbayar: null, bayar: null, inventori_produk: [], applied_promo: null, layanan: lines,
       outlet_idoutlet: null, customer_idcustomer: null, owner_idowner: null, paket_express: express ? structuredClone(express) : null,
       tarif_kali: express?.tarif ?? null, tarif_tambahan: express ? money.tarifTambahan : null, detlayanan: null,
     },
-    idjemput: `JMP${spec.id.slice(3)}`, idalamat: home.idalamat, status_jemput: 0, nama_kurir: pickup?.label ?? '',
-    jenis_kendaraan: pickup?.tipe_kendaraan ?? '', jenis_kurir: spec.pickup, uang_titip: 0, date_tanggal_jemput: localText(new Date(createdAt.getTime() + HOUR_MS)),
+    idjemput: `JMP${seeded.id.slice(3)}`, idalamat: home.idalamat, status_jemput: 0, nama_kurir: pickup?.label ?? '',
+    jenis_kendaraan: pickup?.tipe_kendaraan ?? '', jenis_kurir: seeded.pickup, uang_titip: 0, date_tanggal_jemput: localText(new Date(createdAt.getTime() + HOUR_MS)),
     biaya_perkm: pickup?.price_perkm ?? null, biaya_total: pickup?.price ?? 0, maks_jarak_gratis: pickup?.maks_jarak_gratis ?? null, biaya_kurir: {},
     courier_type: pickup?.instant_courier_data?.type ?? null, courier_company: pickup?.instant_courier_data?.company ?? null,
     courier_code: pickup?.instant_courier_data?.courier_code ?? null,
     kurir_antar: {
-      id_antar: `ANT${spec.id.slice(3)}`, new_biaya: delivery?.price ?? 0, new_idalamat: home.idalamat, new_alamat: home.lokasi, lunas: 1,
-      new_waktu_antar: localText(finish), courier_type: spec.delivery, expedition_name: delivery?.label ?? '', transportation_type: delivery?.tipe_kendaraan ?? '',
+      id_antar: `ANT${seeded.id.slice(3)}`, new_biaya: delivery?.price ?? 0, new_idalamat: home.idalamat, new_alamat: home.lokasi, lunas: 1,
+      new_waktu_antar: localText(finish), courier_type: seeded.delivery, expedition_name: delivery?.label ?? '', transportation_type: delivery?.tipe_kendaraan ?? '',
       courier_code: delivery?.instant_courier_data?.courier_code ?? null, idkaryawan: null,
       vendor_courier_type: delivery?.instant_courier_data?.type ?? null, vendor_courier_company: delivery?.instant_courier_data?.company ?? null,
     },
@@ -155,23 +155,23 @@ function seededServiceBody(state, spec, customer, createdAt) {
 }
 
 /** The body the app would have posted for a seeded product order. */
-function seededProductBody(state, spec, createdAt) {
-  const delivery = courierOf(state, spec.delivery);
-  const inventori = spec.lines.map((l) => {
+function seededProductBody(state, seeded, createdAt) {
+  const delivery = courierOf(state, seeded.delivery);
+  const inventori = seeded.lines.map((l) => {
     const produk = state.fixtures.catalogue.entries.find((e) => e.id === l.entry).produk;
     return { idproduct: produk.id, qty: l.qty, harga: produk.harga, keterangan: l.note ?? null };
   });
   const total = inventori.reduce((sum, l) => sum + l.harga * l.qty, 0);
-  const persenpajak = taxRateOf(state, spec.idoutlet);
+  const persenpajak = taxRateOf(state, seeded.idoutlet);
   const pajak = round2(total * persenpajak);
   return {
-    idtransaksi: spec.idtransaksi, tanggal_selesai: createdAt.getTime() + 24 * HOUR_MS, tanggal_terima: createdAt.getTime(), lunas: 1, total, pajak,
+    idtransaksi: seeded.idtransaksi, tanggal_selesai: createdAt.getTime() + 24 * HOUR_MS, tanggal_terima: createdAt.getTime(), lunas: 1, total, pajak,
     persenpajak, grandtotal: total + pajak, jenis_transaksi: 1,
     bayar: [{ idjenisbayar: 4, bayar: total + pajak + (delivery?.price ?? 0), tipe_bayar: 1 }], inventori_produk: inventori, layanan: [],
-    outlet_idoutlet: spec.idoutlet, idalamat: 'ALM0000000001', keterangan: spec.note ?? null, hapus: 0,
+    outlet_idoutlet: seeded.idoutlet, idalamat: 'ALM0000000001', keterangan: seeded.note ?? null, hapus: 0,
     kurir_antar: {
-      id_antar: `ANT${spec.id.slice(3)}`, new_biaya: delivery?.price ?? null, new_alamat: null, lunas: delivery ? 1 : null,
-      new_waktu_antar: localText(new Date(createdAt.getTime() + 24 * HOUR_MS)), courier_type: spec.delivery, expedition_name: delivery?.label ?? '',
+      id_antar: `ANT${seeded.id.slice(3)}`, new_biaya: delivery?.price ?? null, new_alamat: null, lunas: delivery ? 1 : null,
+      new_waktu_antar: localText(new Date(createdAt.getTime() + 24 * HOUR_MS)), courier_type: seeded.delivery, expedition_name: delivery?.label ?? '',
       transportation_type: delivery?.tipe_kendaraan ?? '',
     },
   };
@@ -202,21 +202,21 @@ function historyEntry(state, record, status, createdAt, note = null) {
   };
 }
 
-function seedOrder(state, orders, spec, customer, now) {
-  const createdAt = new Date(now.getTime() - spec.hoursAgo * HOUR_MS);
+function seedOrder(state, orders, seeded, customer, now) {
+  const createdAt = new Date(now.getTime() - seeded.hoursAgo * HOUR_MS);
   const record =
-    spec.kind === 'product'
-      ? productRecord(state, orders, customer, seededProductBody(state, spec, createdAt), { id: spec.id, createdAt, status: spec.status })
-      : serviceRecord(state, orders, customer, seededServiceBody(state, spec, customer, createdAt), { id: spec.id, createdAt, status: spec.status });
-  const road = roadTo(record, spec.status);
+    seeded.kind === 'product'
+      ? productRecord(state, orders, customer, seededProductBody(state, seeded, createdAt), { id: seeded.id, createdAt, status: seeded.status })
+      : serviceRecord(state, orders, customer, seededServiceBody(state, seeded, customer, createdAt), { id: seeded.id, createdAt, status: seeded.status });
+  const road = roadTo(record, seeded.status);
   const step = Math.min(HOUR_MS, (now.getTime() - createdAt.getTime()) / (road.length + 1));
   orders.history.set(
     record.id,
-    road.map((status, i) => historyEntry(state, record, status, new Date(createdAt.getTime() + i * step), status === '91_rejeccted' ? (spec.rejection ?? null) : null)),
+    road.map((status, i) => historyEntry(state, record, status, new Date(createdAt.getTime() + i * step), status === '91_rejeccted' ? (seeded.rejection ?? null) : null)),
   );
-  if (codeOf(spec.status) >= 50 && codeOf(spec.status) < 90) markPaid(record);
-  if (spec.changes) orders.changes.set(record.id, weigh(state, record, spec.changes, createdAt));
-  if (spec.review) orders.reviews.set(record.idtransaksi, reviewOf(state, record, customer, spec.review, now));
+  if (codeOf(seeded.status) >= 50 && codeOf(seeded.status) < 90) markPaid(record);
+  if (seeded.changes) orders.changes.set(record.id, weigh(state, record, seeded.changes, createdAt));
+  if (seeded.review) orders.reviews.set(record.idtransaksi, reviewOf(state, record, customer, seeded.review, now));
   return record;
 }
 
@@ -594,8 +594,8 @@ const dev = [
       for (let i = 0; i < body.count; i++) {
         const n = ++orders.counter;
         const id = `ORD${String(n).padStart(10, '0')}`;
-        const spec = { ...model, id, idtransaksi: `TRX${String(n).padStart(10, '0')}`, hoursAgo: model.hoursAgo + 24 * (i + 1) };
-        const record = seedOrder(state, orders, spec, customer, now);
+        const seeded = { ...model, id, idtransaksi: `TRX${String(n).padStart(10, '0')}`, hoursAgo: model.hoursAgo + 24 * (i + 1) };
+        const record = seedOrder(state, orders, seeded, customer, now);
         orders.list.push(record);
         orders.owners.set(record.id, customer.idcustomer);
       }
@@ -632,7 +632,7 @@ export default {
     // The seed builds its records before the state holds them: give the builders their place now.
     const scoped = { ...state, orders };
     const now = new Date();
-    orders.list = fixtures.orders.orders.map((spec) => seedOrder(scoped, orders, spec, customer, now));
+    orders.list = fixtures.orders.orders.map((seeded) => seedOrder(scoped, orders, seeded, customer, now));
     for (const record of orders.list) orders.owners.set(record.id, customer.idcustomer);
     return orders;
   },

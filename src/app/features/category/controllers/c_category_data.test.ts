@@ -96,13 +96,13 @@ describe('the specification summary', () => {
   const kemeja = seededItem('ITM001').copyWith({ qty: 2 });
   const photo = new Media({ file: 'temp/IMG_1.jpg' });
   it.each([
-    { name: 'nothing attached', spec: undefined, want: NO_SPECIFICATION },
-    { name: 'an empty attachment', spec: new SpecificationItem({}), want: NO_SPECIFICATION },
-    { name: 'two kinds, no photo', spec: new SpecificationItem({ orderItem: [kemeja, kemeja] }), want: '2 Item, ditambahkan' },
-    { name: 'a photo only', spec: new SpecificationItem({ document: [photo] }), want: '1 Dokumentasi ditambahkan' },
-    { name: 'both', spec: new SpecificationItem({ orderItem: [kemeja], document: [photo, photo] }), want: '1 Item, 2 Dokumentasi ditambahkan' },
-  ])('$name', ({ spec, want }) => {
-    const args = spec === undefined ? undefined : new CCategorySpecificationArgs({ specificationItem: spec });
+    { name: 'nothing attached', attachment: undefined, want: NO_SPECIFICATION },
+    { name: 'an empty attachment', attachment: new SpecificationItem({}), want: NO_SPECIFICATION },
+    { name: 'two kinds, no photo', attachment: new SpecificationItem({ orderItem: [kemeja, kemeja] }), want: '2 Item, ditambahkan' },
+    { name: 'a photo only', attachment: new SpecificationItem({ document: [photo] }), want: '1 Dokumentasi ditambahkan' },
+    { name: 'both', attachment: new SpecificationItem({ orderItem: [kemeja], document: [photo, photo] }), want: '1 Item, 2 Dokumentasi ditambahkan' },
+  ])('$name', ({ attachment, want }) => {
+    const args = attachment === undefined ? undefined : new CCategorySpecificationArgs({ specificationItem: attachment });
     expect(new CCategoryDataState({ categorySpecificationArgs: args }).titleSpecification).toBe(want);
   });
 });
@@ -123,15 +123,15 @@ describe('saving', () => {
   });
 
   it('a new service line opens the specification with the service id and keeps what it saves', async () => {
-    const spec = new SpecificationItem({ orderItem: [seededItem('ITM002').copyWith({ qty: 1 })] });
-    const saved = new CCategorySpecificationArgs({ outletId: 'OTL001', transactionId: 'T', idTransaction: 'LYN004', specificationItem: spec });
+    const attachment = new SpecificationItem({ orderItem: [seededItem('ITM002').copyWith({ qty: 1 })] });
+    const saved = new CCategorySpecificationArgs({ outletId: 'OTL001', transactionId: 'T', idTransaction: 'LYN004', specificationItem: attachment });
     const { cubit, closes, opened, ready } = setUp(newLine('TLY0004', EnumCategoryType.service), { saved });
     await ready;
     await cubit.toSpecification();
     expect(opened[0]).toEqual(new CCategorySpecificationArgs({ outletId: 'OTL001', transactionId: 'TRX250602103005042', idTransaction: 'LYN004' }));
     expect(cubit.state.titleSpecification).toBe('1 Item, ditambahkan');
     cubit.onSave();
-    expect((closes[0] as TransactionOrder).specificationItem).toBe(spec);
+    expect((closes[0] as TransactionOrder).specificationItem).toBe(attachment);
   });
 
   it('leaving the specification without saving keeps the earlier one', async () => {
@@ -142,8 +142,8 @@ describe('saving', () => {
   });
 
   it('an edited line keeps every field the form does not set, and its own id reaches the specification', async () => {
-    const spec = new SpecificationItem({ document: [new Media({ file: 'temp/IMG_1.jpg' })] });
-    const edited = line(entry('TLY0004'), 4).copyWith({ description: 'Lama', specificationItem: spec, material: 'Katun', id: 'L1' });
+    const attachment = new SpecificationItem({ document: [new Media({ file: 'temp/IMG_1.jpg' })] });
+    const edited = line(entry('TLY0004'), 4).copyWith({ description: 'Lama', specificationItem: attachment, material: 'Katun', id: 'L1' });
     const { cubit, closes, opened, ready } = setUp(
       new CCategoryDataArgs({ currentCategory: edited.product, activeCategoryType: EnumCategoryType.service, transactionOrder: edited, transactionId: 'T1' }),
     );
@@ -152,7 +152,7 @@ describe('saving', () => {
     expect(cubit.noteController.text).toBe('Lama');
     expect(cubit.state.titleSpecification).toBe('1 Dokumentasi ditambahkan');
     await cubit.toSpecification();
-    expect(opened[0]).toEqual(new CCategorySpecificationArgs({ outletId: 'OTL001', transactionId: 'T1', idTransaction: 'TLY0004', specificationItem: spec }));
+    expect(opened[0]).toEqual(new CCategorySpecificationArgs({ outletId: 'OTL001', transactionId: 'T1', idTransaction: 'TLY0004', specificationItem: attachment }));
     cubit.onChangeCount(5);
     cubit.onSave();
     expect(closes[0]).toEqual(edited.copyWith({ jumlahBeli: 5 }));
