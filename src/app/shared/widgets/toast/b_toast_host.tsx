@@ -94,7 +94,7 @@ function ToastView({ toast }: { toast: BToastItem }) {
       </p>
       <button
         type="button"
-        className="b-toast__close"
+        className="b-toast__close b-touch"
         aria-label="Tutup"
         onClick={(e) => {
           e.stopPropagation();
