@@ -10,6 +10,7 @@ import { devApi, devGet, saveScreenshot, useCameraPhone } from './support/browse
 import { openApp, pathname, toast, waitForAppReady } from './support/app';
 import { expectAccessible } from './support/axe';
 import { pickFirstSlot } from './support/cart';
+import { writeQrVideo } from './support/qr_video';
 
 const EMAIL = 'rina@example.com';
 const WA = '81355511122';
@@ -57,7 +58,8 @@ const summaryRow = (page: Page, name: string) => page.getByRole('group', { name,
 const balanceCard = (page: Page, amount: string) => page.getByRole('button', { name: new RegExp(`^Saldo ${amount.replace('.', '\\.')}`) });
 
 describe('the road of a new customer', () => {
-  const phone = useCameraPhone({ permissions: ['geolocation'], geolocation: MALANG });
+  // The fake camera plays a washer's code: the photos of the road are frames of it.
+  const phone = useCameraPhone({ permissions: ['geolocation'], geolocation: MALANG, videoFile: writeQrVideo('QZL-SNAP-MSN001', 'road') });
 
   it('registers, tops up, orders a service with photos and pays it, follows it, changes the profile, and finds the order after signing in again', async () => {
     const { page } = phone;
@@ -252,5 +254,75 @@ describe('the road of a new customer', () => {
     const photos = (await devGet<{ ref_table: string; idtransaksi: string }[]>('/media')).filter((m) => m.ref_table === 'tenvara_ulasan');
     expect(photos.map((m) => m.idtransaksi)).toEqual([orderId]);
     await saveScreenshot(page, 'road-rated');
+    // Self-service: the washer's code through the camera, a service paid from the balance with a promotion.
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Promo', exact: true }).click();
+    await page.getByRole('tab', { name: 'Self Service' }).click();
+    await page.getByRole('article', { name: 'Cuci Hemat Pagi 10%' }).getByRole('button', { name: 'Lihat Detail' }).click();
+    const promoDialog = page.getByRole('dialog', { name: 'Gunakan Promo' });
+    await promoDialog.getByRole('button', { name: 'Mulai Bertransaksi' }).click();
+    const guide = page.getByRole('dialog', { name: 'Petunjuk Penggunaan' });
+    await guide.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('heading', { name: 'Pilih Layanan' }).waitFor();
+    await page.getByRole('main').getByText('Washer 01').waitFor();
+    // Rp100.000 less the Rp29.970 paid after the weighing.
+    await page.getByRole('main').getByText('Rp70.030').waitFor();
+    await expectAccessible(page, 'self-service');
+    await page.getByRole('button', { name: 'Cuci Cepat' }).click();
+    await page.getByRole('heading', { name: 'Pembayaran' }).waitFor();
+    await page.getByRole('button', { name: 'Pakai Promo biar hemat!' }).click();
+    await page.getByRole('article', { name: 'Cuci Hemat Pagi 10%' }).getByRole('button', { name: 'Gunakan Promo' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await page.getByRole('button', { name: 'Kamu hemat Rp1.200!' }).waitFor();
+    await page.getByRole('main').getByText('Rp10.800').waitFor();
+    await page.getByRole('button', { name: 'Bayar' }).click();
+    await toast(page, 'Pembayaran berhasil!').waitFor();
+    await page.getByRole('heading', { name: 'Pengerjaan Layanan dengan Mesin' }).waitFor();
+    await page.getByRole('button', { name: 'Nyalakan Mesin' }).click();
+    await toast(page, 'Mesin berhasil dijalankan').waitFor();
+    await promoDialog.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Beranda', exact: true }).click();
+    await page.getByRole('main').getByText('Rp59.230').waitFor();
+
+    // The profile: a new picture from the gallery, then a new password through the e-mailed code.
+    await page.getByRole('button', { name: 'Profil' }).click();
+    const header = page.getByTestId('profile-header');
+    for (const text of ['Rina Lestari', EMAIL, `62${WA}`]) await header.getByText(text).waitFor();
+    await expectAccessible(page, 'profile');
+    await page.getByRole('button', { name: /^Ubah Data Profil/ }).click();
+    await page.getByRole('button', { name: 'Ubah foto profil' }).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('dialog', { name: 'Pilih Foto' }).getByRole('button', { name: 'Pilih foto atau video dari galeri' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'rina.png', mimeType: 'image/png', buffer: solidPng(400, 400, [230, 120, 40]) });
+    await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
+    await toast(page, 'Data berhasil diubah!').waitFor();
+    await page.waitForURL('**/profile');
+    const stored = await devGet<{ fullPath: string }[]>('/storage');
+    const picture = stored.find((o) => o.fullPath.startsWith('assets/QZL001/customer/') && o.fullPath.endsWith('.png'))!;
+    await poll(() => header.getByRole('img', { name: 'Foto profil' }).getAttribute('src')).toContain(picture.fullPath);
+
+    await page.getByRole('button', { name: /^Ubah Password/ }).click();
+    await page.getByLabel(/^Password Lama/).fill(PASSWORD);
+    await page.getByLabel(/^Password Baru/).fill(NEW_PASSWORD);
+    await page.getByLabel(/^Ulangi Password Baru/).fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
+    await page.waitForURL('**/otp-verification');
+    await typeCode(page, 'profile', EMAIL);
+    await toast(page, 'Password berhasil diubah!').waitFor();
+    expect(pathname(page)).toBe('/profile');
+
+    // Signed out and in again with the new password: the order is in the history.
+    await page.getByRole('button', { name: /^Logout/ }).click();
+    await page.waitForURL('**/login');
+    await signIn(page, NEW_PASSWORD);
+    await page.getByRole('button', { name: 'Pesanan' }).click();
+    await page.getByRole('tab', { name: 'Riwayat' }).click();
+    const history = page.getByRole('tabpanel', { name: 'Riwayat' }).locator(`[data-order-id="${orderId}"]`);
+    await history.getByText('Cuci Setrika Kemeja').waitFor();
+    await history.getByText('Quenzel Laundry Dago').waitFor();
+    await history.getByText('Rp29.970').waitFor();
+    await saveScreenshot(page, 'road-history');
   });
 });

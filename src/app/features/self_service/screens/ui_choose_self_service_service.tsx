@@ -47,6 +47,7 @@ function UIChooseSelfServiceServiceMobile({ cubit, onChoose, onTopUp }: Props) {
             </div>
             <button
               type="button"
+              className="b-touch"
               onClick={onTopUp}
               style={{ padding: '6px 12px', border: '1px solid #ffffff', borderRadius: 6, background: 'transparent', color: '#ffffff', cursor: 'pointer', ...ThemeTextStyle.body14SemiBold({ color: 0xffffffff }).css }}
             >
