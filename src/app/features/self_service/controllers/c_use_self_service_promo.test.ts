@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
-import { CUseSelfServicePromoArgs, type CUseSelfServicePromoResult } from '../self_service_args';
-import { recordingSelfService, selfServicePromo, service, session, washer } from '../testing/self_service_fakes';
-import { CUseSelfServicePromoCubit, PROMO_NOT_CONFIRMED } from './c_use_self_service_promo';
+import type { SelfServicePromo } from '@/app/shared/models/entities/self_service/self_service_promo';
+import { openSelfServicePromoPicker, selfServicePromo } from '../testing/self_service_fakes';
+import { PROMO_NOT_CONFIRMED } from './c_use_self_service_promo';
 
 const pss001 = selfServicePromo('PSS001', { amount_type: 'persen', amount: 10 });
 const pss002 = selfServicePromo('PSS002', { amount_type: 'nominal', amount: 3000 });
 const list = [pss001.toJson(), pss002.toJson()];
 const accepted = { success: true, status: true, message: 'Promo dapat digunakan', data: null };
 
-async function openPicker(replies: unknown[], selected = pss001 as typeof pss001 | undefined) {
-  const { repo, sent } = recordingSelfService(list, ...replies);
-  const closed: CUseSelfServicePromoResult[] = [];
-  const cubit = new CUseSelfServicePromoCubit(new CUseSelfServicePromoArgs('TRX-1', washer, service(12000), selected), {
-    selfService: repo,
-    session,
-    close: (r) => closed.push(r),
-  });
+async function openPicker(replies: unknown[], selected: SelfServicePromo | undefined = pss001) {
+  const picker = openSelfServicePromoPicker(list, replies, selected);
   await new Promise((r) => setTimeout(r, 0));
-  return { cubit, sent, closed };
+  return picker;
 }
 
 describe('CUseSelfServicePromoCubit', () => {

@@ -3,9 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
-import { CUseSelfServicePromoCubit } from '../controllers/c_use_self_service_promo';
-import { CUseSelfServicePromoArgs, type CUseSelfServicePromoResult } from '../self_service_args';
-import { recordingSelfService, selfServicePromo, service, session, washer } from '../testing/self_service_fakes';
+import type { SelfServicePromo } from '@/app/shared/models/entities/self_service/self_service_promo';
+import { openSelfServicePromoPicker, selfServicePromo } from '../testing/self_service_fakes';
 import { promoTimeLeft, UIUseSelfServicePromo } from './ui_use_self_service_promo';
 
 afterEach(() => BToast.reset());
@@ -13,14 +12,8 @@ afterEach(() => BToast.reset());
 const pss001 = selfServicePromo('PSS001', { amount_type: 'persen', amount: 10 });
 const noMinimum = { id: 'PSS002', name: 'Tanpa Minimum', end_date: '2030-12-31 23:59:59', promo_benefits: [] };
 
-async function openPicker(replies: unknown[], list: unknown[] = [pss001.toJson(), noMinimum], selected = undefined as typeof pss001 | undefined) {
-  const { repo, sent } = recordingSelfService(list, ...replies);
-  const closed: CUseSelfServicePromoResult[] = [];
-  const cubit = new CUseSelfServicePromoCubit(new CUseSelfServicePromoArgs('TRX-1', washer, service(12000), selected), {
-    selfService: repo,
-    session,
-    close: (r) => closed.push(r),
-  });
+async function openPicker(replies: unknown[], list: unknown[] = [pss001.toJson(), noMinimum], selected?: SelfServicePromo) {
+  const { cubit, sent, closed } = openSelfServicePromoPicker(list, replies, selected);
   render(
     <LayoutScope>
       <UIUseSelfServicePromo cubit={cubit} />

@@ -4,6 +4,8 @@ import { ServerException } from '@/app/shared/errors/base_exception';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { SelfServicePromo } from '@/app/shared/models/entities/self_service/self_service_promo';
 import { SnapMachine, SnapService } from '@/app/shared/models/entities/self_service/snap_machine';
+import { CUseSelfServicePromoCubit } from '../controllers/c_use_self_service_promo';
+import { CUseSelfServicePromoArgs, type CUseSelfServicePromoResult } from '../self_service_args';
 
 /** A request the self-service repository sent, as the server gets it. */
 export interface SentRequest {
@@ -41,3 +43,18 @@ export const session = () =>
 type Benefit = { amount_type?: string; amount?: number; max_amount?: number };
 export const selfServicePromo = (id: string, ...benefits: Benefit[]) =>
   SelfServicePromo.fromJson({ id, name: `Promo ${id}`, min_total: 10000, end_date: '2030-12-31 23:59:59', promo_benefits: benefits });
+
+/**
+ * The promotion picker for a 12.000 wash on `washer`, listing `list` and answering the checks with `replies`;
+ * `closed` collects what it hands back.
+ */
+export function openSelfServicePromoPicker(list: unknown[], replies: unknown[], selected?: SelfServicePromo) {
+  const { repo, sent } = recordingSelfService(list, ...replies);
+  const closed: CUseSelfServicePromoResult[] = [];
+  const cubit = new CUseSelfServicePromoCubit(new CUseSelfServicePromoArgs('TRX-1', washer, service(12000), selected), {
+    selfService: repo,
+    session,
+    close: (r) => closed.push(r),
+  });
+  return { cubit, sent, closed };
+}
