@@ -89,7 +89,7 @@ describe('QRIS complaints', () => {
 
     await name.fill('Budi Santoso');
     await phoneNumber.fill('812345678');
-    await page.getByRole('textbox', { name: /Pilih Bank \/ E Wallet/ }).click();
+    await page.getByRole('combobox', { name: /Pilih Bank \/ E Wallet/ }).click();
     await page.getByTestId('b-dropdown-menu').getByText('Lainnya', { exact: true }).click();
     const rrn = page.getByRole('textbox', { name: /Kode RRN Pembayaran/ });
     await rrn.fill('12AB');

@@ -1,7 +1,8 @@
 // The whole road of a new customer in one browser run, on a phone with the fake camera: registration with
 // its codes, a top-up by QRIS that the broker closes, the outlet, a service with garment kinds and a photo,
 // the cart with pickup and delivery at their times and a promotion, the order paid from the balance and
-// followed in the orders tab, the profile picture and the password, and a new sign-in that finds the order.
+// followed in the orders tab, weighed, paid again, taken and rated; a self-service machine; the profile
+// picture and the password; a new sign-in that finds the order; a QRIS complaint filed and revised.
 // Each step checks what the customer sees; the main screens are checked for accessibility on the way.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -61,7 +62,7 @@ describe('the road of a new customer', () => {
   // The fake camera plays a washer's code: the photos of the road are frames of it.
   const phone = useCameraPhone({ permissions: ['geolocation'], geolocation: MALANG, videoFile: writeQrVideo('QZL-SNAP-MSN001', 'road') });
 
-  it('registers, tops up, orders a service with photos and pays it, follows it, changes the profile, and finds the order after signing in again', async () => {
+  it('registers, tops up, orders a service with photos and pays it, follows it, changes the profile, and finds the order after signing in again', { timeout: 180_000 }, async () => {
     const { page } = phone;
     await devApi('/switches', { enableWaOtp: true });
 
@@ -324,5 +325,82 @@ describe('the road of a new customer', () => {
     await history.getByText('Quenzel Laundry Dago').waitFor();
     await history.getByText('Rp29.970').waitFor();
     await saveScreenshot(page, 'road-history');
+
+    // A top-up of Rp50.000 left unpaid until its time is up, then a QRIS complaint about it, revised when
+    // the desk asks for another RRN.
+    await page.clock.install();
+    await page.getByRole('button', { name: 'Beranda', exact: true }).click();
+    await page.getByRole('button', { name: 'Topup' }).click();
+    await page.getByRole('button', { name: 'Paket 50 Ribu Rp50.000' }).click();
+    await page.getByRole('dialog', { name: 'Pembelian' }).getByRole('button', { name: 'Beli' }).click();
+    await page.getByRole('button', { name: 'Selesaikan' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan ke Pembayaran' }).click();
+    await page.getByText('Sisa Waktu Pembayaran 01:00').waitFor();
+    const unpaidId = await page.evaluate(() => (window.__appTest!.topRouteArgs() as { transactionId: string }).transactionId);
+    await page.clock.runFor(60_000);
+    await page.getByRole('heading', { name: 'Waktu Pembayaran Telah Habis' }).waitFor();
+    await page.clock.resume();
+    await page.getByRole('button', { name: 'Cek Ulang Pembayaran' }).click();
+    await page.getByRole('heading', { name: 'Pembayaran QRIS Tidak Ditemukan' }).waitFor();
+    await page.getByRole('button', { name: 'Buat Komplain QRIS' }).click();
+    await page.getByRole('heading', { name: 'Buat Komplain QRIS' }).waitFor();
+    await expect.poll(() => page.getByRole('textbox', { name: /Nama Konsumen/ }).inputValue()).toBe('Rina Lestari');
+    await page.getByRole('textbox', { name: /No\. HP Konsumen/ }).fill(WA);
+    await page.getByRole('combobox', { name: /Pilih Bank \/ E Wallet/ }).click();
+    await page.getByTestId('b-dropdown-menu').getByText('Lainnya', { exact: true }).click();
+    await page.getByRole('textbox', { name: /^Nama Bank \/ E Wallet/ }).fill('Bank Jago');
+    await page.getByRole('textbox', { name: /Kode RRN Pembayaran/ }).fill('123');
+    await expectAccessible(page, 'complaint');
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+    await page.getByText('Langkah 2/2').waitFor();
+    expect(await page.getByRole('textbox', { name: /Nominal Pembayaran/ }).inputValue()).toBe('50.000');
+    await page.getByPlaceholder('Tanggal').click();
+    await page.getByRole('dialog', { name: 'Pilih Tanggal' }).getByRole('button', { name: 'Pilih' }).click();
+    await page.getByPlaceholder('Waktu').click();
+    await page.getByRole('dialog', { name: 'Pilih Waktu' }).getByRole('button', { name: 'Pilih' }).click();
+    await page.getByRole('button', { name: 'Tambah Foto Bukti Pembayaran' }).click();
+    const [receipt] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('dialog', { name: 'Pilih Foto' }).getByRole('button', { name: 'Pilih foto atau video dari galeri' }).click(),
+    ]);
+    await receipt.setFiles({ name: 'struk.png', mimeType: 'image/png', buffer: solidPng(320, 480, [240, 240, 240]) });
+    await page.getByRole('region', { name: 'Foto Bukti Pembayaran' }).getByTestId('w-media-card').waitFor();
+    await page.getByRole('button', { name: 'Tambah Video Bukti Pembayaran' }).click();
+    await page.getByRole('dialog', { name: 'Pilih Video' }).getByRole('button', { name: 'Ambil video dari kamera' }).click();
+    await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"]')?.videoWidth ?? 0) > 0);
+    await page.getByTestId('camera-shutter').click();
+    await page.getByTestId('camera-recording').getByText('00:01').waitFor();
+    await page.getByTestId('camera-shutter').click();
+    await page.getByTestId('camera-review').getByRole('button', { name: 'Putar video' }).waitFor();
+    await page.getByRole('button', { name: 'Gunakan' }).click();
+    await page.getByRole('region', { name: 'Video Bukti Pembayaran' }).getByTestId('w-media-card').waitFor();
+    await page.getByRole('textbox', { name: 'Keterangan' }).fill('Saldo belum bertambah');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    // Filed: the QRIS screen closes with it, never as paid, and the wallet shows its complaints.
+    await toast(page, 'Komplain QRIS berhasil diajukan').waitFor();
+    await page.getByRole('tab', { name: 'Komplain', selected: true }).waitFor();
+    await page.getByTestId('w-e-payment-history-card').filter({ hasText: unpaidId }).getByText('Menunggu Konfirmasi CS').waitFor();
+    expect(await toast(page, 'Top Up Saldo berhasil!').count()).toBe(0);
+    const filed = async () => (await devGet<{ id: string; idtransaksi: string; status: string }[]>('/complaints')).find((c) => c.idtransaksi === unpaidId);
+    await expect.poll(async () => (await filed())?.status).toBe('10_QUEUED');
+    const complaint = (await filed())!;
+
+    await devApi(`/complaints/${complaint.id}/status`, { status: '11_NEED_REVISE', need_revision_fields: ['RRN'], need_revision_note: 'Kode RRN tidak ditemukan' });
+    await openApp(page, '/');
+    await page.getByRole('button', { name: /^Saldo Rp/ }).click();
+    await page.getByRole('tab', { name: 'Komplain' }).click();
+    const row = page.getByTestId('w-e-payment-history-card').filter({ hasText: unpaidId });
+    await row.getByText('Upload Ulang').waitFor();
+    await row.click();
+    await page.getByRole('heading', { name: 'Detail Komplain' }).waitFor();
+    await page.getByRole('button', { name: 'Perbarui Data' }).click();
+    const revise = page.getByRole('dialog', { name: 'Perbaharui Data' });
+    await revise.getByRole('textbox', { name: /Kode RRN Pembayaran/ }).fill('45678');
+    await revise.getByRole('button', { name: 'Simpan' }).click();
+    await revise.waitFor({ state: 'detached' });
+    const card = page.getByTestId('complaint-card');
+    await card.getByText('Menunggu Konfirmasi CS').waitFor();
+    await card.getByText('Bank Jago - RRN (000000045678)').waitFor();
+    await card.getByText('Rp50.000').waitFor();
   });
 });

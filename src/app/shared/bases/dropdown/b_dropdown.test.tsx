@@ -44,7 +44,7 @@ function Screen(props: { load: (s: string) => Promise<readonly Province[]>; init
   );
 }
 
-const field = () => screen.getByRole('textbox', { name: 'Provinsi' });
+const field = () => screen.getByRole('combobox', { name: 'Provinsi' });
 const menu = () => screen.queryByTestId('b-dropdown-menu');
 const wait = (ms: number) =>
   act(() => {

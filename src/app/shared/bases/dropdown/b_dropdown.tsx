@@ -93,7 +93,7 @@ export function BDropdown<T>({
         ariaExpanded={open}
         suffixIcon={
           <span className="b-dropdown-chevron" data-open={open}>
-            <IconChevronDown size={20} color={cssColor(0xff595959)} />
+            <IconChevronDown size={20} color={cssColor(0xff595959)} title={open ? 'Tutup pilihan' : 'Buka pilihan'} />
           </span>
         }
         onTapSuffix={openMenu}

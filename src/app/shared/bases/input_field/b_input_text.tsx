@@ -194,8 +194,10 @@ export function BInputText({
     'aria-label': ariaLabel,
     'aria-invalid': ariaInvalid || undefined,
     'aria-describedby': ariaDescribedBy,
+    // A field that opens a list of choices is a combobox: a plain text box may not tell it is open.
+    role: ariaExpanded === undefined ? undefined : 'combobox',
     'aria-expanded': ariaExpanded,
-    'aria-haspopup': ariaHasPopup,
+    'aria-haspopup': ariaHasPopup ?? (ariaExpanded === undefined ? undefined : 'listbox'),
     'data-testid': testId,
     className: 'b-input-text',
     style,
