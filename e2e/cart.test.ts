@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, usePhone } from './support/browser';
 import { toast } from './support/app';
-import { chooseCourier, openCart, pickFirstSlot } from './support/cart';
+import { chooseCourier, openCart, pickFirstSlot, usePromotion } from './support/cart';
 
 const summaryRow = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const total = (page: Page) => page.getByTestId('cart-total');
@@ -59,13 +59,7 @@ describe('cart', () => {
     await expectTotal(page, 'Rp56.620');
 
     // "Hemat Rp5.000" from the cart's own picker: Rp42.000 reaches its Rp30.000 minimum.
-    await page.getByRole('button', { name: 'Promo', exact: true }).click();
-    await page.getByRole('heading', { name: 'Gunakan Promo' }).waitFor();
-    const promo = page.getByRole('article', { name: 'Hemat Rp5.000' });
-    await promo.getByRole('button', { name: 'Gunakan Promo' }).click();
-    await promo.getByRole('button', { name: 'Promo Digunakan' }).waitFor();
-    await page.getByRole('button', { name: 'Lanjutkan' }).click();
-    await page.getByRole('heading', { name: 'Keranjang Konsumen' }).waitFor();
+    await usePromotion(page, 'Hemat Rp5.000');
     await page.getByRole('button', { name: 'Promo', exact: true }).getByText('Hemat Rp5.000').waitFor();
     await summaryRow(page, 'Promo').getByText('-Rp5.000').waitFor();
     // Rp37.000 taxed at 11 %, then the two couriers.

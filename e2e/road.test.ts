@@ -10,7 +10,7 @@ import { solidPng } from '../devserver/png.mjs';
 import { devApi, devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openApp, pathname, toast, waitForAppReady } from './support/app';
 import { expectAccessible } from './support/axe';
-import { pickFirstSlot } from './support/cart';
+import { pickFirstSlot, usePromotion } from './support/cart';
 import { writeQrVideo } from './support/qr_video';
 
 const EMAIL = 'rina@example.com';
@@ -168,13 +168,7 @@ describe('the road of a new customer', () => {
     await expectAccessible(page, 'cart');
 
     // "Hemat Rp5.000" for Rp32.000 of shirts: Rp27.000 taxed at 11 %, then the two couriers.
-    await page.getByRole('button', { name: 'Promo', exact: true }).click();
-    await page.getByRole('heading', { name: 'Gunakan Promo' }).waitFor();
-    const promo = page.getByRole('article', { name: 'Hemat Rp5.000' });
-    await promo.getByRole('button', { name: 'Gunakan Promo' }).click();
-    await promo.getByRole('button', { name: 'Promo Digunakan' }).waitFor();
-    await page.getByRole('button', { name: 'Lanjutkan' }).click();
-    await page.getByRole('heading', { name: 'Keranjang Konsumen' }).waitFor();
+    await usePromotion(page, 'Hemat Rp5.000');
     await summaryRow(page, 'Sub total Layanan').getByText('Rp32.000').waitFor();
     await summaryRow(page, 'Promo').getByText('-Rp5.000').waitFor();
     await page.getByTestId('cart-total').getByText('Rp39.970', { exact: true }).waitFor();

@@ -41,3 +41,14 @@ export async function chooseCourier(page: Page, box: string, dialogTitle: string
   await dialog.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: box }).getByText(courier).waitFor();
 }
+
+/** The cart's promotion picker: the promotion titled `title` chosen, and back on the cart with it. */
+export async function usePromotion(page: Page, title: string) {
+  await page.getByRole('button', { name: 'Promo', exact: true }).click();
+  await page.getByRole('heading', { name: 'Gunakan Promo' }).waitFor();
+  const promo = page.getByRole('article', { name: title });
+  await promo.getByRole('button', { name: 'Gunakan Promo' }).click();
+  await promo.getByRole('button', { name: 'Promo Digunakan' }).waitFor();
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  await page.getByRole('heading', { name: 'Keranjang Konsumen' }).waitFor();
+}
