@@ -154,6 +154,28 @@ export function BRefresher({ controller, onRefresh, onLoadMore, children }: BRef
     if (el) loadMoreAt(() => (el.clientHeight > 0 ? el.scrollHeight - el.clientHeight : Infinity), true);
   };
   useEffect(checkEndInView);
+  // The end can come into view without a render of this refresher: rows drawn by the list after the
+  // controller settled, or a row that changes size. One check a frame, after the change is laid out.
+  const checkLater = useRef(checkEndInView);
+  useEffect(() => {
+    checkLater.current = checkEndInView;
+  });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof requestAnimationFrame !== 'function' || typeof MutationObserver !== 'function') return;
+    let frame: number | undefined;
+    const later = () => {
+      if (frame === undefined) frame = requestAnimationFrame(() => ((frame = undefined), checkLater.current()));
+    };
+    const observer = new MutationObserver(later);
+    observer.observe(el, { childList: true, subtree: true });
+    const unsubscribe = controller.subscribe(later);
+    return () => {
+      observer.disconnect();
+      unsubscribe();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [controller]);
 
   const headerShown = refreshing ? HEADER_HEIGHT : pull;
   return (
