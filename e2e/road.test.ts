@@ -121,7 +121,8 @@ describe('the road of a new customer', () => {
     await page.getByRole('button', { name: 'Tutup', exact: true }).and(page.locator('.b-button')).click();
     // The package of Rp100.000 credits Rp110.000.
     await balanceCard(page, 'Rp110.000').waitFor();
-    expect(pathname(page)).toBe('/');
+    // The address follows the page a moment later: closing goes back over several history entries.
+    await expect.poll(() => pathname(page)).toBe('/');
 
     // The shirt service with four shirts and a photo of the fake camera.
     await page.getByRole('tab', { name: 'Layanan' }).click();
@@ -306,7 +307,7 @@ describe('the road of a new customer', () => {
     await page.waitForURL('**/otp-verification');
     await typeCode(page, 'profile', EMAIL);
     await toast(page, 'Password berhasil diubah!').waitFor();
-    expect(pathname(page)).toBe('/profile');
+    await expect.poll(() => pathname(page)).toBe('/profile');
 
     // Signed out and in again with the new password: the order is in the history.
     await page.getByRole('button', { name: /^Logout/ }).click();
