@@ -87,7 +87,7 @@ describe('catalogue', () => {
     await takePhoto(page);
     await takePhoto(page);
     await poll(() => page.getByTestId('w-media-card').count()).toBe(2);
-    await saveScreenshot(page, 'catalogue-specification');
+    await saveScreenshot(page, 'catalogue-garments');
     await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
     await page.getByText('2 Item, 2 Dokumentasi ditambahkan').waitFor();
     await page.getByRole('textbox', { name: 'Keterangan' }).fill('Jangan disetrika terlalu panas');

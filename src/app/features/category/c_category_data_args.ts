@@ -10,7 +10,7 @@ export const CCategoryDataArgs = model('CCategoryDataArgs', {
   activeCategoryType: f.value(EnumCategoryType.product),
   /** The line being edited; none for a new line. */
   transactionOrder: f.value<TransactionOrder | undefined>(undefined),
-  /** The catalogue list's transaction id, passed on to the garment specification. */
+  /** The catalogue list's transaction id, passed on to the garment details. */
   transactionId: f.value<string | undefined>(undefined),
 });
 export type CCategoryDataArgs = Infer<typeof CCategoryDataArgs>;

@@ -6,7 +6,7 @@ import { screenRoute } from '@/app/core/router/screen_route';
 import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 import { CCategoryDataArgs } from './c_category_data_args';
 import { CCategoryDetailArgs } from './c_category_detail_args';
-import { CCategorySpecificationArgs } from './c_category_specification_args';
+import { CCategorySpecificationArgs } from './c_category_garments_args';
 
 export { CCategoryDataArgs, CCategoryDetailArgs, CCategorySpecificationArgs };
 
@@ -15,7 +15,7 @@ function argsOf<T>(args: unknown, type: abstract new (...a: never[]) => T, route
   return args;
 }
 
-/** The catalogue: its list, the category chooser, the item form and the garment specification. */
+/** The catalogue: its list, the category chooser, the item form and the garment details. */
 export const CategoryRouter: BaseRouter & {
   /** Opens the catalogue list of a category (or of all) in the kind given. */
   toCategoryDetail(args: CCategoryDetailArgs): Promise<unknown>;
@@ -23,7 +23,7 @@ export const CategoryRouter: BaseRouter & {
   toChooseCategory(args: CCategoryDetailArgs): Promise<CCategoryDetailArgs | undefined>;
   /** Opens the item form; completes with the saved line, false when the line was removed, or nothing. */
   toCategoryData(args: CCategoryDataArgs): Promise<TransactionOrder | false | undefined>;
-  /** Opens the garment specification; completes with what was saved, or nothing. */
+  /** Opens the garment details; completes with what was saved, or nothing. */
   toCategorySpecification(args: CCategorySpecificationArgs): Promise<CCategorySpecificationArgs | undefined>;
 } = {
   routers(): RouteDef[] {
@@ -44,10 +44,10 @@ export const CategoryRouter: BaseRouter & {
       }),
       screenRoute({
         name: 'Specification Category',
-        path: '/category/specification',
+        path: '/category/garments',
         requiresArgs: true,
         next: ['App Camera'],
-        load: () => Promise.all([import('./controllers/c_category_specification'), import('./screens/ui_category_specification')]),
+        load: () => Promise.all([import('./controllers/c_category_garments'), import('./screens/ui_category_garments')]),
         controller: ({ CCategorySpecificationCubit }, entry) => {
           const args = argsOf(entry.args, CCategorySpecificationArgs, 'Specification Category');
           const cubit = new CCategorySpecificationCubit({ close: (result) => void router.pop(result) });

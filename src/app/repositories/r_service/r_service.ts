@@ -1,7 +1,7 @@
 import type { Result } from '@/app/shared/errors/result';
 import type { Category } from '@/app/shared/models/entities/category';
 import type { CategoryProduct } from '@/app/shared/models/entities/category_product';
-import type { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import type { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import type { CategoryPage } from './catalogue_side';
 
 // An abstract class, not an interface: it is the locator's key at run time.

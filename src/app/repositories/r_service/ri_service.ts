@@ -2,7 +2,7 @@ import { BaseApi } from '@/app/core/api/base_api';
 import { OrderUrls, TenvaraUrls } from '@/app/core/api/urls';
 import { locator } from '@/app/core/locator';
 import { guard } from '@/app/shared/errors/result';
-import { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import { isJsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
 import { Generator } from '@/app/shared/utils/generator';

@@ -16,7 +16,7 @@ import vestGarment from '@/assets/app/svgs/category_item/vest-garment.svg?url';
 import { EnumMember, type WireTable } from './enum_base';
 
 /**
- * A garment kind with its icon. `name` is the garment specification item name it matches, so
+ * A garment kind with its icon. `name` is the garment item name it matches, so
  * the member's own name is `member` (the text form still reads "EnumCategoryItem.shirt").
  */
 export class EnumCategoryItem extends EnumMember {

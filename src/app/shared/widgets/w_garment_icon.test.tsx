@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import { WGarmentIcon } from './w_garment_icon';
 
 describe('WGarmentIcon', () => {

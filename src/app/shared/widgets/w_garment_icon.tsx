@@ -1,5 +1,5 @@
 import { EnumCategoryItem } from '@/app/shared/enums/enum_category_item';
-import type { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import type { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 
 /**
  * A garment item's icon: the picture of the garment kind whose name equals the item's exactly (case

@@ -18,7 +18,7 @@ import { Outlet } from '@/app/shared/models/entities/outlet';
 import type { JsonObject } from '@/app/shared/models/json';
 import { Bayar, JenisBayar } from '@/app/shared/models/locals/bayar/bayar';
 import { MainTransactionProduct } from '@/app/shared/models/locals/main_transaction_product/main_transacrion_product';
-import { SpecificationItem } from '@/app/shared/models/entities/specification_item';
+import { SpecificationItem } from '@/app/shared/models/entities/garment_attachment';
 import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { fakeRepository } from '@/test/fake_repository';

@@ -3,12 +3,12 @@ import { BButtonState } from '@/app/shared/bases/button/b_button';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
 import { Media } from '@/app/shared/models/entities/media';
 import type { Outlet } from '@/app/shared/models/entities/outlet';
-import { SpecificationItem } from '@/app/shared/models/entities/specification_item';
+import { SpecificationItem } from '@/app/shared/models/entities/garment_attachment';
 import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { CCategoryDataArgs } from '../c_category_data_args';
-import { CCategorySpecificationArgs } from '../c_category_specification_args';
+import { CCategorySpecificationArgs } from '../c_category_garments_args';
 import { OVER_STOCK_MESSAGE, UNKNOWN_STOCK_CAP } from '../quantity_rule';
 import { closedOutlet, entry, line, seededItem, seededOutlet } from '../testing/catalogue_fakes';
 import { CCategoryDataCubit, CCategoryDataState, NO_SPECIFICATION } from './c_category_data';
@@ -92,7 +92,7 @@ describe('the cart button', () => {
   });
 });
 
-describe('the specification summary', () => {
+describe('the garment details summary', () => {
   const kemeja = seededItem('ITM001').copyWith({ qty: 2 });
   const photo = new Media({ file: 'temp/IMG_1.jpg' });
   it.each([
@@ -122,7 +122,7 @@ describe('saving', () => {
     expect((closes[0] as TransactionOrder).description).toBe(want);
   });
 
-  it('a new service line opens the specification with the service id and keeps what it saves', async () => {
+  it('a new service line opens the garment details with the service id and keeps what it saves', async () => {
     const attachment = new SpecificationItem({ orderItem: [seededItem('ITM002').copyWith({ qty: 1 })] });
     const saved = new CCategorySpecificationArgs({ outletId: 'OTL001', transactionId: 'T', idTransaction: 'LYN004', specificationItem: attachment });
     const { cubit, closes, opened, ready } = setUp(newLine('TLY0004', EnumCategoryType.service), { saved });
@@ -134,14 +134,14 @@ describe('saving', () => {
     expect((closes[0] as TransactionOrder).specificationItem).toBe(attachment);
   });
 
-  it('leaving the specification without saving keeps the earlier one', async () => {
+  it('leaving the garment details without saving keeps the earlier one', async () => {
     const { cubit, ready } = setUp(newLine('TLY0004', EnumCategoryType.service));
     await ready;
     await cubit.toSpecification();
     expect(cubit.state.categorySpecificationArgs).toBeUndefined();
   });
 
-  it('an edited line keeps every field the form does not set, and its own id reaches the specification', async () => {
+  it('an edited line keeps every field the form does not set, and its own id reaches the garment details', async () => {
     const attachment = new SpecificationItem({ document: [new Media({ file: 'temp/IMG_1.jpg' })] });
     const edited = line(entry('TLY0004'), 4).copyWith({ description: 'Lama', specificationItem: attachment, material: 'Katun', id: 'L1' });
     const { cubit, closes, opened, ready } = setUp(

@@ -9,7 +9,7 @@ import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/t
 import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { CategoryRouter } from '../category_router';
 import type { CCategoryDataArgs } from '../c_category_data_args';
-import { CCategorySpecificationArgs } from '../c_category_specification_args';
+import { CCategorySpecificationArgs } from '../c_category_garments_args';
 import { acceptQuantity, quantityBounds } from '../quantity_rule';
 
 export const NO_SPECIFICATION = 'Detail kondisi pakaian anda belum diisi';
@@ -59,7 +59,7 @@ export interface CategoryDataDependencies {
   close: (result: TransactionOrder | false) => void;
 }
 
-/** The item form: one order line of a catalogue item with its quantity, note and garment specification. */
+/** The item form: one order line of a catalogue item with its quantity, note and garment details. */
 export class CCategoryDataCubit extends Cubit<CCategoryDataState> {
   readonly noteController = new TextEditingController();
   private readonly deps: CategoryDataDependencies;
@@ -126,7 +126,7 @@ export class CCategoryDataCubit extends Cubit<CCategoryDataState> {
     this.emit(this.state.copyWith({ transactionOrder: line.copyWith({ jumlahBeli: value }) }));
   }
 
-  /** Opens the garment specification and keeps what it saves. */
+  /** Opens the garment details and keeps what it saves. */
   async toSpecification(): Promise<void> {
     const { args, currentOutlet } = this.state;
     const specArgs =
@@ -140,7 +140,7 @@ export class CCategoryDataCubit extends Cubit<CCategoryDataState> {
     if (saved instanceof CCategorySpecificationArgs) this.emit(this.state.copyWith({ categorySpecificationArgs: saved }));
   }
 
-  /** Closes the form with the line, its note (none when empty) and its specification. */
+  /** Closes the form with the line, its note (none when empty) and its garment details. */
   onSave() {
     const line = this.state.transactionOrder;
     if (!line) return;

@@ -7,7 +7,7 @@ import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
 import { Success } from '@/app/shared/errors/result';
-import { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 import { entry, line, seededItem } from '../testing/catalogue_fakes';
 import { DCategoryItemAddMain } from './d_category_item_add/d_category_item_add';

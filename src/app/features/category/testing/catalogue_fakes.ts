@@ -11,7 +11,7 @@ import { Category } from '@/app/shared/models/entities/category';
 import { CategoryProduct } from '@/app/shared/models/entities/category_product';
 import { Outlet } from '@/app/shared/models/entities/outlet';
 import { ServicesProductsCount } from '@/app/shared/models/entities/services_products_count';
-import { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 
 /** A seeded catalogue entry by its id ("TLY0001" a service, "TPR0001" a product of OTL001). */

@@ -5,7 +5,7 @@ import { Category } from './category';
 import { CategoryProduct } from './category_product';
 import { CategoryServiceLayanan, DataSatuan } from './category_service_layanan';
 import { ServiceServices, DataUnit } from './service_services';
-import { SpecificationItem } from './specification_item';
+import { SpecificationItem } from './garment_attachment';
 import { TenvaraProductWeight } from './tenvara_product_weight';
 
 describe('Category', () => {
@@ -117,7 +117,7 @@ describe('service records', () => {
     expect(() => CategoryServiceLayanan.fromJson({ created_at: 'besok' })).toThrow();
   });
 
-  it('a specification attachment always holds both lists', () => {
+  it('a garment attachment always holds both lists', () => {
     const empty = SpecificationItem.fromJson({});
     expect([empty.document, empty.orderItem]).toEqual([[], []]);
     expect(empty.toJson()).toEqual({ document: [], order_item: [] });

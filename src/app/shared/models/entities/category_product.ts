@@ -2,7 +2,7 @@ import { codecs, f, model } from '@/app/shared/models/kit';
 import { Category } from './category';
 import { CategoryServiceLayanan } from './category_service_layanan';
 import { Media } from './media';
-import { Specification } from './specification';
+import { Specification } from './service_description';
 
 /** The unit of a product. */
 export class CategoryProductProdukSatuan extends model('CategoryProductProdukSatuan', {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { RService } from '@/app/repositories/r_service/r_service';
 import { ServerException } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
-import { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { deferred, seededItem } from '../../testing/catalogue_fakes';
 import { CDCategoryItemAddCubit, CREATE_ITEM_FAILED } from './cd_category_item_add';

@@ -4,7 +4,7 @@ import { Cubit } from '@/app/shared/bases/cubit';
 import { ClientException, toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure } from '@/app/shared/errors/result';
-import type { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import type { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import { f, model } from '@/app/shared/models/kit';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 

@@ -7,14 +7,14 @@ import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bas
 import { TextEditingController } from '@/app/shared/bases/input_field/text_editing_controller';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
-import type { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import type { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WLinearProgress } from '@/app/shared/widgets/w_linear_progress';
 import { CDCategoryItemAddCubit } from './cd_category_item_add';
 
 const IconSearch = setIcon(Search);
 
-/** The add-item dialog of the garment specification. */
+/** The add-item dialog of the garment details. */
 export const DCategoryItemAddMain = {
   /** Opens it for the outlet; completes with the chosen or created kind, or nothing. */
   start(outletId: string): Promise<SpecificationOrderItem | undefined> {

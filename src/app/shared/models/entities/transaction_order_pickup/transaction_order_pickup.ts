@@ -151,7 +151,7 @@ export class MOrderDataPickupDelivery extends model('MOrderDataPickupDelivery', 
   lunas: f.value<number | undefined>(),
 }) {}
 
-/** A specification item of a service line: a garment and its count. */
+/** A garment item of a service line: a garment and its count. */
 export class MOrderDataItemDet extends model('MOrderDataItemDet', {
   qty: f.value<number | undefined>(),
   name: f.value<string | undefined>(),

@@ -3,8 +3,8 @@ import catalogue from '../../../../../../devserver/fixtures/catalogue.json';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
 import { CategoryProduct } from '@/app/shared/models/entities/category_product';
 import { Media } from '@/app/shared/models/entities/media';
-import { SpecificationItem } from '@/app/shared/models/entities/specification_item';
-import { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import { SpecificationItem } from '@/app/shared/models/entities/garment_attachment';
+import { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import { ModelReadError } from '@/app/shared/models/kit';
 import { OrderDetailPesanan, OrderService, TransactionOrder } from './transaction_order';
 

@@ -10,14 +10,14 @@ import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { Media, ORDER_PHOTO_REF_TABLE } from '@/app/shared/models/entities/media';
-import { SpecificationItem } from '@/app/shared/models/entities/specification_item';
-import type { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import { SpecificationItem } from '@/app/shared/models/entities/garment_attachment';
+import type { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import { f, model } from '@/app/shared/models/kit';
 import { Generator } from '@/app/shared/utils/generator';
 import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
-import { CCategorySpecificationArgs } from '../c_category_specification_args';
+import { CCategorySpecificationArgs } from '../c_category_garments_args';
 
 /** Photos and videos of one line, together. */
 export const MAX_DOCUMENTS = 30;
@@ -63,7 +63,7 @@ export interface CategorySpecificationDependencies {
   close: (result: CCategorySpecificationArgs) => void;
 }
 
-/** The garment specification of a service line: counts of garment kinds and photos of their condition. */
+/** The garment details of a service line: counts of garment kinds and photos of their condition. */
 export class CCategorySpecificationCubit extends Cubit<CCategorySpecificationState> {
   private readonly deps: CategorySpecificationDependencies;
   private auth: Auth | undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import catalogue from '../../../../../devserver/fixtures/catalogue.json';
-import { SpecificationOrder } from './specification_order';
-import { SpecificationOrderItem } from './specification_order_item';
+import { SpecificationOrder } from './garment_order';
+import { SpecificationOrderItem } from './garment_order_item';
 
 describe('SpecificationOrderItem', () => {
   const kemeja = SpecificationOrderItem.fromJson({ ...catalogue.defaultItems[0], qty: 4 });

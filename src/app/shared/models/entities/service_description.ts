@@ -1,6 +1,6 @@
 import { f, model } from '@/app/shared/models/kit';
 
-/** One specification text of a service at an outlet. */
+/** One description text of a service at an outlet. */
 export class Specification extends model('Specification', {
   id: f.text('id'),
   idowner: f.text('idowner'),

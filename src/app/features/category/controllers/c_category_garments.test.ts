@@ -6,13 +6,13 @@ import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { Customer } from '@/app/shared/models/entities/customer';
 import { Media } from '@/app/shared/models/entities/media';
-import { SpecificationItem } from '@/app/shared/models/entities/specification_item';
-import type { SpecificationOrderItem } from '@/app/shared/models/entities/specification_order_item';
+import { SpecificationItem } from '@/app/shared/models/entities/garment_attachment';
+import type { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
-import { CCategorySpecificationArgs } from '../c_category_specification_args';
+import { CCategorySpecificationArgs } from '../c_category_garments_args';
 import { defaultItems, seededItem, settle } from '../testing/catalogue_fakes';
-import { CCategorySpecificationCubit, MAX_DOCUMENTS, TOO_MANY_DOCUMENTS } from './c_category_specification';
+import { CCategorySpecificationCubit, MAX_DOCUMENTS, TOO_MANY_DOCUMENTS } from './c_category_garments';
 
 afterEach(() => BToast.reset());
 

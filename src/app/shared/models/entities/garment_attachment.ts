@@ -1,8 +1,8 @@
 import { f, model } from '@/app/shared/models/kit';
 import { Media } from './media';
-import { SpecificationOrderItem } from './specification_order_item';
+import { SpecificationOrderItem } from './garment_order_item';
 
-/** The specification attachment of an order line: the garment photos and the garment items with their counts. */
+/** The garment attachment of an order line: the garment photos and the garment items with their counts. */
 export class SpecificationItem extends model('SpecificationItem', {
   document: f.list('document', Media, { default: [] }),
   orderItem: f.list('order_item', SpecificationOrderItem, { default: [] }),

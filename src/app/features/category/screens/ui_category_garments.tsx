@@ -11,7 +11,7 @@ import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WDocumentation } from '@/app/shared/widgets/w_documentation';
 import { WGarmentIcon } from '@/app/shared/widgets/w_garment_icon';
 import { WLinearProgress } from '@/app/shared/widgets/w_linear_progress';
-import type { CCategorySpecificationCubit } from '../controllers/c_category_specification';
+import type { CCategorySpecificationCubit } from '../controllers/c_category_garments';
 
 type Props = { cubit: CCategorySpecificationCubit };
 

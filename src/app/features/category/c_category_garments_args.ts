@@ -1,7 +1,7 @@
-import type { SpecificationItem } from '@/app/shared/models/entities/specification_item';
+import type { SpecificationItem } from '@/app/shared/models/entities/garment_attachment';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 
-/** What the garment specification opens with, and what it hands back when saved. */
+/** What the garment details screen opens with, and what it hands back when saved. */
 export const CCategorySpecificationArgs = model('CCategorySpecificationArgs', {
   /** The outlet whose garment kinds are searched and created. */
   outletId: f.value(''),
