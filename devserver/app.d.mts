@@ -1,6 +1,7 @@
 // Types of the local platform server for the TypeScript tests that start it in-process.
 // An area with state a test reads adds its interface here and a field of that name to DevServerState;
 // its switches join DevServerSwitches.
+import type { DevClock } from './clock.mjs';
 
 export interface DevServerSwitches {
   // sessions
@@ -147,6 +148,8 @@ export interface DevComplaintsState {
 }
 
 export interface DevServerState {
+  /** The platform's "now": the machine's clock, or a chosen moment running on from there. */
+  readonly clock: DevClock;
   readonly switches: DevServerSwitches;
   readonly otps: readonly DevOtp[];
   readonly stats: Readonly<Record<string, number>>;
@@ -188,4 +191,6 @@ export function startDevServer(options?: {
   log?: (line: string) => void;
   /** The broker that payments are announced on; without it nothing is published. */
   nats?: { url: string; user: string; pass: string };
+  /** The moment the server's clock runs from (an ISO moment with its offset); else the machine's clock. */
+  now?: string;
 }): Promise<DevServer>;

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import * as areas from './areas.mjs';
+import { DevClock } from './clock.mjs';
 import { brokerPublisher } from './nats.mjs';
 import { HttpError } from './reply.mjs';
 import { DevState } from './state.mjs';
@@ -125,10 +126,11 @@ async function route({ routes, counted, prefix }, path, { req, url, method, stat
 
 /**
  * Starts the local platform server on 127.0.0.1; port 0 picks a free port. `nats` ({url, user, pass})
- * is the broker it announces payments on.
+ * is the broker it announces payments on; `now` (an ISO moment with its offset) is the moment its clock
+ * runs from, else the machine's clock (POST /__dev/clock changes it later).
  */
-export function startDevServer({ port = 8787, host = '127.0.0.1', log = console.log, nats } = {}) {
-  const state = new DevState({ log, areas, broker: brokerPublisher(nats) });
+export function startDevServer({ port = 8787, host = '127.0.0.1', log = console.log, nats, now } = {}) {
+  const state = new DevState({ log, areas, broker: brokerPublisher(nats), clock: new DevClock(now) });
   const mounts = buildMounts();
   const server = createServer((req, res) => {
     const url = targetOf(req);

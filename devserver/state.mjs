@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { DevClock } from './clock.mjs';
 import { loadFixtures } from './fixtures.mjs';
 
 // The switches of the sessions themselves; every area adds its own.
@@ -20,10 +21,14 @@ const pad = (n) => String(n).padStart(10, '0');
 export class DevState {
   #seeded = false;
 
-  /** `areas`: area name → area module (see areas.mjs); `broker`: publishes on the message broker. */
-  constructor({ log = console.log, areas = {}, broker = { publish: async () => false } } = {}) {
+  /**
+   * `areas`: area name → area module (see areas.mjs); `broker`: publishes on the message broker; `clock`: the
+   * platform's "now", which every area reads (a reset keeps it, and seeds at its time).
+   */
+  constructor({ log = console.log, areas = {}, broker = { publish: async () => false }, clock = new DevClock() } = {}) {
     this.log = log;
     this.broker = broker;
+    this.clock = clock;
     this.areas = Object.entries(areas);
     const defaults = { ...SESSION_SWITCHES };
     for (const [name, area] of this.areas) {
@@ -107,7 +112,7 @@ export class DevState {
   issueSession(idcustomer = this.fixtures.account.idcustomer, sessionId = this.nextSessionId++) {
     const customer = this.customers.get(idcustomer);
     if (!customer) throw new Error(`no customer ${idcustomer}`);
-    const now = Date.now();
+    const now = this.clock.now();
     const access = newToken();
     const refresh = newToken();
     this.accessTokens.set(access, { sessionId, idcustomer, expiresAt: now + this.switches.accessTokenTtlSeconds * 1000 });
@@ -120,14 +125,14 @@ export class DevState {
     const match = /^Bearer (\S+)$/.exec(header ?? '');
     if (!match) return undefined;
     const entry = this.accessTokens.get(match[1]);
-    if (!entry || entry.expiresAt <= Date.now()) return undefined;
+    if (!entry || entry.expiresAt <= this.clock.now()) return undefined;
     return { ...entry, customer: this.customers.get(entry.idcustomer) };
   }
 
   /** Rotates a refresh token: the old one stops working, the session goes on with new tokens. */
   refresh(token) {
     const entry = typeof token === 'string' ? this.refreshTokens.get(token) : undefined;
-    if (!entry || entry.expiresAt <= Date.now()) return undefined;
+    if (!entry || entry.expiresAt <= this.clock.now()) return undefined;
     this.refreshTokens.delete(token);
     return this.issueSession(entry.idcustomer, entry.sessionId);
   }
@@ -149,7 +154,7 @@ export class DevState {
 
   /** Makes every access token issued so far expired; refresh tokens stay valid. */
   expireAccessTokens() {
-    const now = Date.now();
+    const now = this.clock.now();
     for (const entry of this.accessTokens.values()) entry.expiresAt = Math.min(entry.expiresAt, now);
     return this.accessTokens.size;
   }
@@ -162,7 +167,7 @@ export class DevState {
     for (let i = this.otps.length - 1; i >= 0; i--) {
       const otp = this.otps[i];
       if (otp.channel !== channel || otp.target !== target) continue;
-      const fresh = Date.now() - Date.parse(otp.sentAt) < OTP_TTL_MS;
+      const fresh = this.clock.now() - Date.parse(otp.sentAt) < OTP_TTL_MS;
       if (!fresh || this.usedOtps.has(otp)) return false;
       if (otp.code !== code) {
         const tries = (this.wrongOtpTries.get(otp) ?? 0) + 1;
@@ -192,7 +197,7 @@ export class DevState {
   /** Records and prints a one-time code, as the platform would e-mail or message it. */
   sendOtp(channel, target) {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.otps.push({ channel, target, code, sentAt: new Date().toISOString() });
+    this.otps.push({ channel, target, code, sentAt: this.clock.date().toISOString() });
     this.log(`[otp] ${channel} ${target}: ${code}`);
     return code;
   }

@@ -3,7 +3,7 @@
 // longer reaches its minimum.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { saveScreenshot, usePhone } from './support/browser';
+import { MONDAY_MORNING, saveScreenshot, usePhone } from './support/browser';
 import { toast } from './support/app';
 import { chooseCourier, openCart, pickFirstSlot, usePromotion } from './support/cart';
 
@@ -17,7 +17,8 @@ async function expectTotal(page: Page, amount: string) {
 }
 
 describe('cart', () => {
-  const phone = usePhone();
+  // The pickup and delivery slots depend on the day and the hour.
+  const phone = usePhone({ now: MONDAY_MORNING });
 
   it('shows the lines, adds express, takes pickup and delivery by courier with times, applies a promotion and drops it below its minimum', async () => {
     const { page } = phone;

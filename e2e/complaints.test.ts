@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { solidPng } from '../devserver/png.mjs';
-import { devGet, saveScreenshot, useCameraPhone } from './support/browser';
+import { MONDAY_MORNING, devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openSignedIn, toast } from './support/app';
 
 interface FiledComplaint {
@@ -58,11 +58,11 @@ async function openComplaintFromHistory(page: Page, paymentId: string, status: s
 }
 
 describe('QRIS complaints', () => {
-  const phone = useCameraPhone();
+  // The QRIS screen counts down, and top-ups expire by their age.
+  const phone = useCameraPhone({ now: MONDAY_MORNING });
 
   it('files a complaint from a QRIS payment through both steps and shows it in the complaint history', async () => {
     const { page } = phone;
-    await page.clock.install();
     await openSignedIn(page, '/');
     // A QRIS top-up of EMN002 (Rp50.000) left unpaid until its time is up.
     const id = await page.evaluate(() => window.__appTest!.openQrisTopUp('EMN002'));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
+import { MONDAY_MORNING, devApi, devGet, saveScreenshot, usePhone } from './support/browser';
 import { openSignedIn, pathname, toast } from './support/app';
 
 const CLOSED_NOTICE = 'Semua outlet sedang tutup, kamu bisa kembali di lain hari untuk melanjutkan transaksi';
@@ -29,7 +29,8 @@ async function openOutletChange(page: Page) {
 const outletChoice = (page: Page, name: string) => page.getByTestId('w-outlet-card').filter({ hasText: name });
 
 describe('home dashboard', () => {
-  const phone = usePhone();
+  // Which outlets are open depends on the day and the hour.
+  const phone = usePhone({ now: MONDAY_MORNING });
 
   it('shows the first outlet open now with its categories, banners and the balance, and opens a category', async () => {
     const { page } = phone;

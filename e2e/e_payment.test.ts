@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devApi, usePhone } from './support/browser';
+import { MONDAY_MORNING, devApi, usePhone } from './support/browser';
 import { openSignedIn, pathname, toast, waitForAppReady } from './support/app';
 
 // The page settles at its own pace on a busy machine: polls wait as long as a locator does.
@@ -50,7 +50,8 @@ async function applyFilter(page: Page, { from, to, kinds }: { from?: [string, st
 }
 
 describe('e-money wallet', () => {
-  const phone = usePhone();
+  // Top-ups expire by their age, and the QRIS screen counts down.
+  const phone = usePhone({ now: MONDAY_MORNING });
 
   it('lists the three tabs page by page, narrows them by kind and dates, and opens a receipt', async () => {
     const { page } = phone;
@@ -155,7 +156,6 @@ describe('e-money wallet', () => {
 
   it('a complaint filed from a top-up\'s QRIS screen shows as filed, not as paid, and leaves the balance alone', async () => {
     const { page } = phone;
-    await page.clock.install();
     await openSignedIn(page, '/');
     await page.getByRole('button', { name: 'Topup' }).click();
     await page.getByRole('button', { name: 'Paket 25 Ribu Rp25.000' }).click();

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { build, loadEnv, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startDevServer } from '../devserver/app.mjs';
+import { parseMoment } from '../devserver/clock.mjs';
 import { startNatsServer } from '../devserver/nats.mjs';
 
 declare module 'vitest' {
@@ -14,6 +15,10 @@ declare module 'vitest' {
     devServerUrl: string;
     /** Origin of the message broker's monitoring endpoint (/connz, /subsz). */
     natsMonitorUrl: string;
+    /** E2E_NOW: the moment the run's clock started from (pages and platform server alike); empty when unset. */
+    e2eNow: string;
+    /** The machine's time (ms) when the run's clock was at E2E_NOW: the clock runs on from there through the run. */
+    e2eStartedAt: number;
   }
 }
 
@@ -44,7 +49,18 @@ function portFromEnv(name: string): number {
   return value ? Number(value) : 0;
 }
 
+/** E2E_NOW, checked before anything starts: a moment without its offset would be read in the machine's zone. */
+function momentFromEnv(): string {
+  const moment = process.env.E2E_NOW ?? '';
+  if (moment !== '' && parseMoment(moment) === undefined) {
+    throw new Error(`E2E_NOW="${moment}" is not an ISO moment with its offset, e.g. 2026-12-28T10:50:00+07:00`);
+  }
+  return moment;
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const e2eNow = momentFromEnv();
+  const e2eStartedAt = Date.now();
   // Every server started here listens on portFromEnv(...) and hands its real address on: to the
   // preview proxy through process.env (read when vite.config.ts loads) and to the tests through provide().
   // The broker's login is that of the e2e build's settings, so the app's client is let in.
@@ -53,6 +69,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.NATS_WS_PORT = new URL(nats.wsUrl).port;
   const devServer = await startDevServer({
     port: portFromEnv('DEVSERVER_PORT'),
+    now: e2eNow || undefined,
     nats: { url: nats.clientUrl, user: env.VITE_NATS_USER, pass: env.VITE_NATS_PASS },
   }).catch(async (error: unknown) => {
     await nats.stop();
@@ -73,6 +90,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
   project.provide('devServerUrl', devServer.url);
   project.provide('natsMonitorUrl', nats.monitorUrl);
+  project.provide('e2eNow', e2eNow);
+  project.provide('e2eStartedAt', e2eStartedAt);
 
   return async () => {
     await server.close();

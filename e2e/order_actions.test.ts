@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
-import { devGet, saveScreenshot, useCameraPhone } from './support/browser';
+import { MONDAY_MORNING, devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openApp, pathname, storeSession, toast } from './support/app';
 
 interface StoredOrder {
@@ -48,7 +48,8 @@ async function addPhoto(page: Page) {
 }
 
 describe('order actions', () => {
-  const phone = useCameraPhone();
+  // The delivery-time rule and the slots of a new delivery time depend on the day and the hour.
+  const phone = useCameraPhone({ now: MONDAY_MORNING });
 
   it('changes the promotion of an unpaid order and removes it, showing the figures the server keeps', async () => {
     const { page } = phone;

@@ -2,7 +2,7 @@
 // paid from the balance, to its success screen, its detail and the orders tab; a refusal with its dialog.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
+import { MONDAY_MORNING, devApi, devGet, saveScreenshot, usePhone } from './support/browser';
 import { pathname, toast } from './support/app';
 import { chooseCourier, openCart, pickFirstSlot } from './support/cart';
 
@@ -16,7 +16,8 @@ async function refusedWith(page: Page, text: string) {
 }
 
 describe('creating an order', () => {
-  const phone = usePhone();
+  // The pickup slots depend on the day and the hour.
+  const phone = usePhone({ now: MONDAY_MORNING });
 
   it('checks the cart in order, then pays the pickup fee from the balance and opens the new order in the orders tab', async () => {
     const { page } = phone;

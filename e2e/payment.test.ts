@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devApi, devGet, usePhone } from './support/browser';
+import { MONDAY_MORNING, devApi, devGet, usePhone } from './support/browser';
 import { openSignedIn } from './support/app';
 import { brokerSubscriptions } from './support/broker';
 
@@ -18,11 +18,11 @@ async function openQris(page: Page, packageId: string): Promise<string> {
 }
 
 describe('payment', () => {
-  const phone = usePhone();
+  // The QRIS screen counts down.
+  const phone = usePhone({ now: MONDAY_MORNING });
 
   it('the QRIS screen counts down from 01:00 and closes as paid on the broker message, with no timed check and no subscription left', async () => {
     const { page } = phone;
-    await page.clock.install();
     await openSignedIn(page, '/');
     const id = await openQris(page, 'EMN002');
     expect(await page.getByTestId('qris-amount').textContent()).toBe('Rp50.000');
@@ -37,7 +37,6 @@ describe('payment', () => {
 
   it('time-up shows "Waktu Pembayaran Telah Habis"; a check then finds nothing; Back leaves with nothing', async () => {
     const { page } = phone;
-    await page.clock.install();
     await openSignedIn(page, '/');
     const id = await openQris(page, 'EMN001');
 

@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { solidPng } from '../devserver/png.mjs';
-import { devApi, devGet, saveScreenshot, useCameraPhone } from './support/browser';
+import { MONDAY_MORNING, devApi, devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openApp, pathname, toast, waitForAppReady } from './support/app';
 import { expectAccessible } from './support/axe';
 import { pickFirstSlot, usePromotion } from './support/cart';
@@ -55,12 +55,23 @@ async function motorbikeCourier(page: Page, box: string, dialogTitle: string) {
   await page.getByRole('button', { name: box }).getByText('Kurir Motor Quenzel').waitFor();
 }
 
+const HOUR_MS = 3600_000;
+const JAKARTA_OFFSET_MS = 7 * HOUR_MS;
+
+/** The first 09:00 in Jakarta after `time` (ms). */
+function nextNineInJakarta(time: number): number {
+  const day = 24 * HOUR_MS;
+  const nine = Math.floor((time + JAKARTA_OFFSET_MS) / day) * day - JAKARTA_OFFSET_MS + 9 * HOUR_MS;
+  return nine > time ? nine : nine + day;
+}
+
 const summaryRow = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const balanceCard = (page: Page, amount: string) => page.getByRole('button', { name: new RegExp(`^Saldo ${amount.replace('.', '\\.')}`) });
 
 describe('the road of a new customer', () => {
   // The fake camera plays a washer's code: the photos of the road are frames of it.
-  const phone = useCameraPhone({ permissions: ['geolocation'], geolocation: MALANG, videoFile: writeQrVideo('QZL-SNAP-MSN001', 'road') });
+  // The whole road: slots, opening hours, countdowns and the ages of top-ups.
+  const phone = useCameraPhone({ now: MONDAY_MORNING, permissions: ['geolocation'], geolocation: MALANG, videoFile: writeQrVideo('QZL-SNAP-MSN001', 'road') });
 
   it('registers, tops up, orders a service with photos and pays it, follows it, changes the profile, and finds the order after signing in again', { timeout: 180_000 }, async () => {
     const { page } = phone;
@@ -154,7 +165,10 @@ describe('the road of a new customer', () => {
     await page.getByLabel('Ringkasan pesanan').getByText('1 Layanan').waitFor();
     await saveScreenshot(page, 'road-catalogue');
 
-    // The cart: pickup and delivery by the outlet's courier at their times, and a promotion.
+    // The cart: pickup and delivery by the outlet's courier at their times, and a promotion. Late in the
+    // evening the two-day service finds no delivery slot among the three days the cart offers, so the
+    // customer orders at nine in the morning, whatever the hour the road began at (the session renews itself).
+    await phone.setClock(nextNineInJakarta(phone.now()));
     await page.getByRole('button', { name: 'Keranjang' }).click();
     await page.getByRole('heading', { name: 'Keranjang Konsumen' }).waitFor();
     await page.getByRole('radio', { name: 'Ambil by Kurir' }).click();
@@ -323,7 +337,6 @@ describe('the road of a new customer', () => {
 
     // A top-up of Rp50.000 left unpaid until its time is up, then a QRIS complaint about it, revised when
     // the desk asks for another RRN.
-    await page.clock.install();
     await page.getByRole('button', { name: 'Beranda', exact: true }).click();
     await page.getByRole('button', { name: 'Topup' }).click();
     await page.getByRole('button', { name: 'Paket 50 Ribu Rp50.000' }).click();

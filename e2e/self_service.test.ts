@@ -3,7 +3,7 @@
 // from the E-Pay balance and the machine's start.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { saveScreenshot, useCameraPhone } from './support/browser';
+import { MONDAY_MORNING, saveScreenshot, useCameraPhone } from './support/browser';
 import { openSignedIn, toast } from './support/app';
 import { writeQrVideo } from './support/qr_video';
 
@@ -23,7 +23,8 @@ async function scanFromPromotion(page: Page) {
 }
 
 describe('self-service machine', () => {
-  const phone = useCameraPhone({ videoFile: writeQrVideo('QZL-SNAP-MSN001', 'msn001') });
+  // A machine's run counts down.
+  const phone = useCameraPhone({ now: MONDAY_MORNING, videoFile: writeQrVideo('QZL-SNAP-MSN001', 'msn001') });
 
   it('scans a washer, pays a service with a promotion from the balance and starts the machine', async () => {
     const { page } = phone;

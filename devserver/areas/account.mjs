@@ -281,7 +281,7 @@ const api = [
       const customer = ownCustomer(state, session, body.idcustomer ?? session.idcustomer);
       if (!isText(body.id) || !isText(body.cloud_bucket) || !isText(body.cloud_name)) throw new HttpError(400, errors.mediaInvalid);
       if (!state.media.objects.has(`${body.cloud_bucket}/${body.cloud_name}`)) throw new HttpError(400, errors.storageObjectNotFound);
-      const now = new Date().toISOString();
+      const now = state.clock.date().toISOString();
       const record = { ...body, idcustomer: customer.idcustomer, created_at: now, updated_at: now, hapus: 0 };
       state.account.profileMedia.set(customer.idcustomer, record);
       return [200, ok(state, 'mediaSaved', structuredClone(record))];

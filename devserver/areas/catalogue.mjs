@@ -1,6 +1,6 @@
 // The outlets' catalogue: service and product categories ("tags"), their entries, and the garment items
 // that a service line can list (the tenant's default items, more to find by search, and new ones).
-import { HttpError, isText, pageParam } from '../reply.mjs';
+import { HttpError, isText, localTimestamp, pageParam } from '../reply.mjs';
 
 const matches = (text, search) => search === null || search === '' || (text ?? '').toLowerCase().includes(search.toLowerCase());
 const kindOf = (entry) => (entry.layanan ? 'service' : 'product');
@@ -78,7 +78,7 @@ const api = [
       if (!isText(body.idoutlet) || !isText(body.iditem) || !isText(body.nama) || body.nama.trim() === '') {
         throw new HttpError(400, state.fixtures.errors.badRequest);
       }
-      const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+      const now = localTimestamp(state.clock.now());
       const item = { iditem: body.iditem, nama: body.nama.trim(), owner_idowner: state.tenant.idowner, hapus: 0, jumlah_item: 0, created_at: now, updated_at: now };
       state.catalogue.items.push(item);
       return [200, structuredClone(item)];

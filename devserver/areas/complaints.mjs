@@ -65,7 +65,7 @@ function file(state, session, body) {
   if (!valid) throw new HttpError(400, err.badRequest);
   if (state.complaints.complaints.some((c) => c.id === body.id)) return refused('Komplain ini sudah dikirim');
   const outlet = state.outlets.list.find((o) => o.idoutlet === body.store?.id);
-  const now = new Date().toISOString();
+  const now = state.clock.date().toISOString();
   const complaint = {
     sort_id: String(state.complaints.nextSortId++).padStart(6, '0'), id: body.id,
     owner: { id: state.tenant.idowner, name: state.tenant.nama, email: null, phone_number: null },
@@ -96,7 +96,7 @@ function revise(state, session, id, body) {
   }
   if (isText(body.payment_time) && !Number.isNaN(timeOf(body.payment_time))) c.payment_time = body.payment_time;
   if (Array.isArray(body.media)) c.media = mediaOf(state, body.media, id, c.media);
-  Object.assign(c, { status: '10_QUEUED', need_revision_fields: [], need_revision_note: null, revision_number: c.revision_number + 1, updated_at: new Date().toISOString() });
+  Object.assign(c, { status: '10_QUEUED', need_revision_fields: [], need_revision_note: null, revision_number: c.revision_number + 1, updated_at: state.clock.date().toISOString() });
   return envelope(structuredClone(c), { message: 'Revisi komplain berhasil dikirim' });
 }
 
@@ -173,7 +173,7 @@ const dev = [
         need_revision_fields: body.status === '11_NEED_REVISE' ? fields : [],
         need_revision_note: body.status === '11_NEED_REVISE' && isText(body.need_revision_note) ? body.need_revision_note : null,
         reject_note: body.status === '20_REJECTED' && isText(body.reject_note) ? body.reject_note : null,
-        updated_at: new Date().toISOString(),
+        updated_at: state.clock.date().toISOString(),
       });
       return [200, c];
     },

@@ -1,8 +1,25 @@
-// The development endpoints every area shares: reset, switches, sent codes, sessions and request counts.
-import { HttpError } from '../reply.mjs';
+// The development endpoints every area shares: reset, clock, switches, sent codes, sessions and request counts.
+import { HttpError, isObject } from '../reply.mjs';
+
+const clockJson = (clock) => ({ now: clock.date().toISOString(), set: clock.isSet });
 
 const dev = [
   { method: 'POST', path: /^\/reset$/, handle: ({ state }) => (state.reset(), [200, { ok: true }]) },
+  {
+    // {"now": "2026-12-28T10:50:00+07:00"} runs the platform's clock from that moment on; {"now": null} gives it
+    // the machine's clock again. A reset keeps the clock and seeds at its time.
+    method: 'POST', path: /^\/clock$/,
+    handle: ({ state, body }) => {
+      if (!isObject(body) || !Object.hasOwn(body, 'now')) throw new HttpError(400, { msg: 'body must be {"now": "<ISO moment with its offset>" | null}', key: 'BAD_CLOCK' });
+      try {
+        state.clock.set(body.now);
+      } catch (error) {
+        throw new HttpError(400, { msg: error.message, key: 'BAD_CLOCK' });
+      }
+      return [200, clockJson(state.clock)];
+    },
+  },
+  { method: 'GET', path: /^\/clock$/, handle: ({ state }) => [200, clockJson(state.clock)] },
   {
     method: 'POST', path: /^\/switches$/,
     handle: ({ state, body }) => {

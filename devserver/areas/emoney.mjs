@@ -19,13 +19,13 @@ const err = {
   qrisOnly: { msg: 'Top up E-Pay hanya dapat dibayar dengan QRIS', key: 'PAYMENT_METHOD' },
 };
 
-function seed({ fixtures }) {
+function seed({ fixtures, clock }) {
   const f = fixtures.emoney_wallet;
-  const now = Date.now();
+  const now = clock.now();
   const purchases = new Map();
   for (const { createdHoursAgo, ...p } of f.purchases) {
     // The unpaid top-ups keep their age against the time of the reset, so that one stays payable.
-    const created_at = createdHoursAgo === undefined ? p.created_at : localTimestamp(new Date(now - createdHoursAgo * HOUR_MS));
+    const created_at = createdHoursAgo === undefined ? p.created_at : localTimestamp(now - createdHoursAgo * HOUR_MS);
     purchases.set(p.id, { ...p, created_at, updated_at: created_at });
   }
   return { packages: f.packages, purchases, mutations: f.mutations, pageSize: f.pageSize, nextMutationId: f.mutations.length + 1 };
@@ -33,15 +33,16 @@ function seed({ fixtures }) {
 
 /** The customer's summary, made on first use for a customer who never had a balance. */
 function wallet(state, idcustomer) {
+  const at = localTimestamp(state.clock.now());
   state.home.emoney[idcustomer] ??= {
-    customer_idcustomer: idcustomer, saldo: 0, masa_aktif: null, created_at: localTimestamp(), updated_at: localTimestamp(),
+    customer_idcustomer: idcustomer, saldo: 0, masa_aktif: null, created_at: at, updated_at: at,
     jenis_emoney: 1, tipe_perpanjangan_masa_aktif: 1, tipe_saldo_expired: 0,
   };
   return state.home.emoney[idcustomer];
 }
 
 function record(state, idcustomer, { refType, refId, masuk, keluar, before, after, purchaseId = null, transactionId = null }) {
-  const at = localTimestamp();
+  const at = localTimestamp(state.clock.now());
   const summary = wallet(state, idcustomer);
   const mutation = {
     id: state.emoney.nextMutationId++, idowner: state.tenant.idowner, idcustomer, ref_type: refType, ref_id: refId, detail_type: refType, detail_id: refId,
@@ -58,8 +59,8 @@ function credit(state, idcustomer, amount, periodMs, ref) {
   const summary = wallet(state, idcustomer);
   const before = summary.saldo;
   summary.saldo = before + amount;
-  summary.masa_aktif = Math.max(summary.masa_aktif ?? 0, Date.now()) + periodMs;
-  summary.updated_at = localTimestamp();
+  summary.masa_aktif = Math.max(summary.masa_aktif ?? 0, state.clock.now()) + periodMs;
+  summary.updated_at = localTimestamp(state.clock.now());
   return record(state, idcustomer, { ...ref, masuk: amount, keluar: 0, before, after: summary.saldo });
 }
 
@@ -72,19 +73,19 @@ export function spendEmoney(state, { idcustomer, amount, refType, refId, transac
   if (summary.saldo < amount) return undefined;
   const before = summary.saldo;
   summary.saldo = before - amount;
-  summary.updated_at = localTimestamp();
+  summary.updated_at = localTimestamp(state.clock.now());
   return record(state, idcustomer, { refType, refId, transactionId, masuk: 0, keluar: amount, before, after: summary.saldo });
 }
 
 const packageOf = (state, id) => state.emoney.packages.find((p) => p.idemoney === id);
 const priceOf = (state, p) => (packageOf(state, p.idemoney)?.emoney_outlet.harga_emoney ?? 0) * p.jumlah;
 const creditOf = (state, p) => (packageOf(state, p.idemoney)?.emoney.saldo ?? 0) * p.jumlah;
-const isExpired = (p) => p.lunas === 0 && Math.floor((Date.now() - timeOf(p.created_at)) / HOUR_MS) > TOPUP_TTL_HOURS;
+const isExpired = (state, p) => p.lunas === 0 && Math.floor((state.clock.now() - timeOf(p.created_at)) / HOUR_MS) > TOPUP_TTL_HOURS;
 
 /** "belum_bayar", "berhasil" or "expired", the statuses of the top-up history's filter. */
-function statusOf(p) {
+function statusOf(state, p) {
   if (p.lunas === 1) return 'berhasil';
-  return isExpired(p) ? 'expired' : 'belum_bayar';
+  return isExpired(state, p) ? 'expired' : 'belum_bayar';
 }
 
 /** The customer's own purchase; another customer's is not found. */
@@ -97,7 +98,7 @@ export function ownPurchase(state, session, id) {
 /** What an unpaid purchase answers to be paid: its amount and a fresh QRIS code; paid or expired, a reason. */
 export function payableQris(state, p) {
   if (p.lunas === 1) return { refusal: 'Top up ini sudah dibayar' };
-  if (isExpired(p)) return { refusal: 'Top up ini sudah kedaluwarsa, silakan buat top up baru' };
+  if (isExpired(state, p)) return { refusal: 'Top up ini sudah kedaluwarsa, silakan buat top up baru' };
   const amount = priceOf(state, p);
   return { amount, qrcode: qrisPayload({ reference: p.id, amount }) };
 }
@@ -181,7 +182,7 @@ const api = [
       const wanted = parseTopUp(state, body);
       const known = state.emoney.purchases.get(wanted.id);
       if (known && known.idcustomer !== session.idcustomer) throw new HttpError(400, err.purchaseTaken);
-      const at = localTimestamp();
+      const at = localTimestamp(state.clock.now());
       const p = known ?? { ...wanted, idcustomer: session.idcustomer, created_at: at, updated_at: at, lunas: 0, saldo_awal: null, saldo_akhir: null };
       state.emoney.purchases.set(p.id, p);
       const { amount, qrcode } = payableQris(state, p);
@@ -213,7 +214,7 @@ const api = [
       const statuses = query.getAll('status');
       // Entry ids follow the order the purchases were made in, whatever the filter keeps.
       const entries = [...state.emoney.purchases.values()].map((p, i) => [p, topUpEntry(state, p, i)]);
-      const own = entries.filter(([p]) => p.idcustomer === session.idcustomer && (statuses.length === 0 || statuses.includes(statusOf(p))));
+      const own = entries.filter(([p]) => p.idcustomer === session.idcustomer && (statuses.length === 0 || statuses.includes(statusOf(state, p))));
       return pageOf(state, query, own.map(([, entry]) => entry));
     },
   },

@@ -66,7 +66,7 @@ const api = [
       const { errors } = state.fixtures;
       if (!isText(body.id) || !isText(body.cloud_bucket) || !isText(body.cloud_name)) throw new HttpError(400, errors.mediaInvalid);
       if (!state.media.objects.has(key(body.cloud_bucket, body.cloud_name))) throw new HttpError(400, errors.storageObjectNotFound);
-      const now = new Date().toISOString();
+      const now = state.clock.date().toISOString();
       const record = { ...body, idcustomer: body.idcustomer ?? session.idcustomer, created_at: now, updated_at: now, hapus: 0 };
       state.media.records.push(record);
       return [200, ok(state, 'mediaSaved', structuredClone(record))];

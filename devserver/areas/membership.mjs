@@ -85,10 +85,11 @@ function register(state, session, body) {
     if (!spent) return refused('Saldo E-Pay tidak mencukupi');
   }
   state.membership.nextPurchase += 1;
-  const at = localTimestamp();
+  const now = state.clock.now();
+  const at = localTimestamp(now);
   const purchase = {
     id, idcustomer: session.idcustomer, idmember: p.id, total: p.register_fee, discount_percent: 0, discount_value: 0, grandtotal: p.register_fee,
-    payment_method: pay.payment_method, created_at: at, updated_at: at, expires_at: periodEnd(p, Date.now()),
+    payment_method: pay.payment_method, created_at: at, updated_at: at, expires_at: periodEnd(p, now),
   };
   state.membership.purchases.push(purchase);
   Object.assign(customer, { idmember: p.id, member_name: p.name, member_active_expired: false });

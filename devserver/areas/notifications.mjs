@@ -15,7 +15,7 @@ const api = [
     method: 'POST', path: /^\/tenvara\/v1\/notif\/read$/, auth: true,
     handle: ({ state, body, session }) => {
       if (!Array.isArray(body.ids) || !body.ids.every(isText)) throw new HttpError(400, state.fixtures.errors.badRequest);
-      const now = new Date().toISOString();
+      const now = state.clock.date().toISOString();
       let marked = 0;
       for (const n of state.notifications.list) {
         if (n.idcustomer !== session.idcustomer || n.read_at !== null || !body.ids.includes(n.id)) continue;

@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto';
 import { spendEmoney } from './emoney.mjs';
 import { checkGeneralPromo } from './promotions.mjs';
-import { HttpError, isObject, isText, pageParam } from '../reply.mjs';
+import { HttpError, isObject, isText, localTimestamp, pageParam } from '../reply.mjs';
 
 const HOUR_MS = 3600 * 1000;
 const WIRE_STATES = [
@@ -44,10 +44,6 @@ export function tabOf(status) {
 }
 
 const pad = (n) => String(n).padStart(10, '0');
-const localText = (date) => {
-  const p = (n) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-};
 const round2 = (n) => Math.round(n * 100) / 100;
 
 function nextId(orders, prefix) {
@@ -141,13 +137,13 @@ function seededServiceBody(state, seeded, customer, createdAt) {
       tarif_kali: express?.tarif ?? null, tarif_tambahan: express ? money.tarifTambahan : null, detlayanan: null,
     },
     idjemput: `JMP${seeded.id.slice(3)}`, idalamat: home.idalamat, status_jemput: 0, nama_kurir: pickup?.label ?? '',
-    jenis_kendaraan: pickup?.tipe_kendaraan ?? '', jenis_kurir: seeded.pickup, uang_titip: 0, date_tanggal_jemput: localText(new Date(createdAt.getTime() + HOUR_MS)),
+    jenis_kendaraan: pickup?.tipe_kendaraan ?? '', jenis_kurir: seeded.pickup, uang_titip: 0, date_tanggal_jemput: localTimestamp(createdAt.getTime() + HOUR_MS),
     biaya_perkm: pickup?.price_perkm ?? null, biaya_total: pickup?.price ?? 0, maks_jarak_gratis: pickup?.maks_jarak_gratis ?? null, biaya_kurir: {},
     courier_type: pickup?.instant_courier_data?.type ?? null, courier_company: pickup?.instant_courier_data?.company ?? null,
     courier_code: pickup?.instant_courier_data?.courier_code ?? null,
     kurir_antar: {
       id_antar: `ANT${seeded.id.slice(3)}`, new_biaya: delivery?.price ?? 0, new_idalamat: home.idalamat, new_alamat: home.lokasi, lunas: 1,
-      new_waktu_antar: localText(finish), courier_type: seeded.delivery, expedition_name: delivery?.label ?? '', transportation_type: delivery?.tipe_kendaraan ?? '',
+      new_waktu_antar: localTimestamp(finish), courier_type: seeded.delivery, expedition_name: delivery?.label ?? '', transportation_type: delivery?.tipe_kendaraan ?? '',
       courier_code: delivery?.instant_courier_data?.courier_code ?? null, idkaryawan: null,
       vendor_courier_type: delivery?.instant_courier_data?.type ?? null, vendor_courier_company: delivery?.instant_courier_data?.company ?? null,
     },
@@ -171,7 +167,7 @@ function seededProductBody(state, seeded, createdAt) {
     outlet_idoutlet: seeded.idoutlet, idalamat: 'ALM0000000001', keterangan: seeded.note ?? null, hapus: 0,
     kurir_antar: {
       id_antar: `ANT${seeded.id.slice(3)}`, new_biaya: delivery?.price ?? null, new_alamat: null, lunas: delivery ? 1 : null,
-      new_waktu_antar: localText(new Date(createdAt.getTime() + 24 * HOUR_MS)), courier_type: seeded.delivery, expedition_name: delivery?.label ?? '',
+      new_waktu_antar: localTimestamp(createdAt.getTime() + 24 * HOUR_MS), courier_type: seeded.delivery, expedition_name: delivery?.label ?? '',
       transportation_type: delivery?.tipe_kendaraan ?? '',
     },
   };
@@ -358,12 +354,12 @@ function productLine(state, outlet, line, { idtransaksi, index, customer, create
 function addOrder(state, record, idcustomer) {
   state.orders.list.push(record);
   state.orders.owners.set(record.id, idcustomer);
-  state.orders.history.set(record.id, [historyEntry(state, record, record.status, new Date())]);
+  state.orders.history.set(record.id, [historyEntry(state, record, record.status, state.clock.date())]);
 }
 
 function moveTo(state, order, status, note = null) {
   order.status = status;
-  state.orders.history.get(order.id)?.push(historyEntry(state, order, status, new Date(), note));
+  state.orders.history.get(order.id)?.push(historyEntry(state, order, status, state.clock.date(), note));
   if (codeOf(status) >= 50 && codeOf(status) < 90) markPaid(order);
 }
 
@@ -414,7 +410,7 @@ const api = [
       if (fee !== undefined) requirePayment(state, fee);
       const id = nextId(orders, 'ORD');
       if (fee !== undefined) payFromBalance(state, session, fee, { refType: 'transaksi', refId: id, transactionId: body.data_transaksi?.idtransaksi ?? null });
-      const record = serviceRecord(state, orders, session.customer, body, { id, createdAt: new Date(), status: '10_pickup_created' });
+      const record = serviceRecord(state, orders, session.customer, body, { id, createdAt: state.clock.date(), status: '10_pickup_created' });
       addOrder(state, record, session.idcustomer);
       return [200, { success: true, message: orders.replies.orderCreated, idtransaksi_loyalty: record.id, idtransaksi: record.idtransaksi, idjemput: record.idjemput }];
     },
@@ -432,7 +428,7 @@ const api = [
       const id = nextId(orders, 'ORD');
       payFromBalance(state, session, payment, { refType: 'transaksi', refId: id, transactionId: body.idtransaksi ?? null });
       const record = productRecord(state, orders, session.customer, body, {
-        id, createdAt: new Date(), status: byQris ? '41_waiting_payment' : '51_transaction_processed',
+        id, createdAt: state.clock.date(), status: byQris ? '41_waiting_payment' : '51_transaction_processed',
       });
       addOrder(state, record, session.idcustomer);
       const qrcode = byQris ? orders.qrisCode : null;
@@ -493,7 +489,7 @@ const api = [
       requireBody(state, isText(body.id) && typeof body.outlet_rating === 'number' && isText(body.karyawan_rating) && Array.isArray(body.outlet_mark) && Array.isArray(body.karyawan_mark));
       const order = ownOrder(state, session, body.id);
       if (order.status !== '99_done' || state.orders.reviews.has(order.idtransaksi)) throw new HttpError(400, state.orders.errors.notReviewable);
-      const review = reviewOf(state, order, session.customer, { ...body, karyawan_rating: Number.parseInt(body.karyawan_rating, 10) }, new Date());
+      const review = reviewOf(state, order, session.customer, { ...body, karyawan_rating: Number.parseInt(body.karyawan_rating, 10) }, state.clock.date());
       state.orders.reviews.set(order.idtransaksi, review);
       const { outlet_mark: _o, karyawan_mark: _k, created_at: _c, ...stored } = review;
       return [200, { ...stored, karyawan_rating: body.karyawan_rating }];
@@ -564,7 +560,7 @@ const api = [
       const order = ownOrders(state, session).find((o) => o.antar_extra?.id === body.id);
       if (!order) throw new HttpError(404, state.orders.errors.orderNotFound);
       requireBody(state, isText(body.waktu_antar) && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/.test(body.waktu_antar));
-      Object.assign(order.antar_extra, { old_waktu_antar: order.antar_extra.new_waktu_antar, new_waktu_antar: body.waktu_antar, updated_at: new Date().toISOString() });
+      Object.assign(order.antar_extra, { old_waktu_antar: order.antar_extra.new_waktu_antar, new_waktu_antar: body.waktu_antar, updated_at: state.clock.date().toISOString() });
       return [200, { success: true, message: state.orders.replies.deliveryTimeChanged }];
     },
   },
@@ -590,7 +586,7 @@ const dev = [
       const { orders, fixtures } = state;
       const customer = state.customers.get(fixtures.account.idcustomer);
       const model = fixtures.orders.orders.find((o) => o.status === '99_done' && !o.review);
-      const now = new Date();
+      const now = state.clock.date();
       for (let i = 0; i < body.count; i++) {
         const n = ++orders.counter;
         const id = `ORD${String(n).padStart(10, '0')}`;
@@ -631,7 +627,7 @@ export default {
     };
     // The seed builds its records before the state holds them: give the builders their place now.
     const scoped = { ...state, orders };
-    const now = new Date();
+    const now = state.clock.date();
     orders.list = fixtures.orders.orders.map((seeded) => seedOrder(scoped, orders, seeded, customer, now));
     for (const record of orders.list) orders.owners.set(record.id, customer.idcustomer);
     return orders;

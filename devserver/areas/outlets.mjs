@@ -1,7 +1,8 @@
 // The tenant's outlets with their schedules, holidays, employees, couriers, express packages and
 // pickup and delivery windows. Three outlets: OTL001 is open around the clock, OTL002 closes on the
-// weekday of the day the server was (re)set, OTL003 is on a holiday that covers that day.
-import { HttpError, isText } from '../reply.mjs';
+// weekday of the day the server was (re)set, OTL003 is on a holiday that covers that day (days of the
+// tenant's zone, by the server's clock).
+import { HttpError, isText, tenantClock, tenantTime } from '../reply.mjs';
 
 const DAYS = ['minggu', 'senin', 'selasa', 'rabu', 'kamis', 'jumat', 'sabtu'];
 const DAY_MS = 24 * 3600 * 1000;
@@ -10,13 +11,14 @@ function isoUtc(date) {
   return date.toISOString();
 }
 
-/** The fixture outlets, with "closed today" and the holiday moved to the current date. */
-function seedOutlets(fixtures, now = new Date()) {
+/** The fixture outlets, with "closed today" and the holiday moved to the date of `now` (milliseconds). */
+function seedOutlets(fixtures, now) {
   const outlets = structuredClone(fixtures.outlets);
+  const today = tenantClock(now);
   const closed = outlets.find((o) => o.idoutlet === 'OTL002');
-  closed.outlet_jadwal[`${DAYS[now.getDay()]}_aktif`] = 0;
+  closed.outlet_jadwal[`${DAYS[today.weekday]}_aktif`] = 0;
   const onHoliday = outlets.find((o) => o.idoutlet === 'OTL003');
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const midnight = new Date(tenantTime(today.year, today.month, today.day));
   const holiday = onHoliday.tenvara_jadwal_libur_outlets[0].tenvara_jadwal_libur;
   holiday.start_date = isoUtc(new Date(midnight.getTime() - DAY_MS));
   holiday.end_date = isoUtc(new Date(midnight.getTime() + 7 * DAY_MS - 1000));
@@ -80,8 +82,8 @@ export default {
     // Every outlet closed every day, so that no outlet of the tenant is open now.
     outletsAllClosed: false,
   },
-  seed: ({ fixtures }) => ({
-    list: seedOutlets(fixtures),
+  seed: ({ fixtures, clock }) => ({
+    list: seedOutlets(fixtures, clock.now()),
     employees: fixtures.employees,
     couriers: fixtures.delivery.couriers,
     expressPackages: fixtures.delivery.expressPackages,

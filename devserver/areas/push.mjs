@@ -52,7 +52,7 @@ const dev = [
         throw new HttpError(400, { msg: 'data must be an object of texts; idcustomer and messageId texts', key: 'BAD_PUSH' });
       }
       const push = state.push;
-      const message = { messageId: messageId ?? `local-${++push.sent}`, sentTime: Date.now(), data };
+      const message = { messageId: messageId ?? `local-${++push.sent}`, sentTime: state.clock.now(), data };
       return [200, { messageId: message.messageId, delivered: push.devices.send(state.pushTokensOf(idcustomer), message) }];
     },
   },

@@ -29,12 +29,12 @@ function secondsLeft(state, t) {
   const duration = state.selfService.services.find((s) => s.id === t.idsnap_layanan)?.durasi ?? 0;
   if (t.finished_at) return 0;
   if (!t.started_at) return duration;
-  return Math.max(0, Math.ceil(duration - (Date.now() - timeOf(t.started_at)) / 1000));
+  return Math.max(0, Math.ceil(duration - (state.clock.now() - timeOf(t.started_at)) / 1000));
 }
 
 /** Whether the run is over; a run whose time is up is finished on being looked at. */
 function settle(state, t) {
-  if (!t.finished_at && t.started_at && secondsLeft(state, t) === 0) t.finished_at = localTimestamp();
+  if (!t.finished_at && t.started_at && secondsLeft(state, t) === 0) t.finished_at = localTimestamp(state.clock.now());
   return t;
 }
 
@@ -142,7 +142,7 @@ const api = [
     handle: ({ state, session, params: [id] }) => {
       const t = settle(state, ownTransaction(state, session, id));
       if (t.started_at) throw new HttpError(400, err.alreadyOn);
-      t.started_at = localTimestamp();
+      t.started_at = localTimestamp(state.clock.now());
       return (_req, res) => {
         res.writeHead(200, { 'Content-Length': 0, 'Cache-Control': 'no-store' });
         res.end();
@@ -162,8 +162,8 @@ const dev = [
     handle: ({ state, params: [id] }) => {
       const t = state.selfService.transactions.get(id);
       if (!t) throw new HttpError(404, err.transactionNotFound);
-      t.started_at ??= localTimestamp();
-      t.finished_at ??= localTimestamp();
+      t.started_at ??= localTimestamp(state.clock.now());
+      t.finished_at ??= localTimestamp(state.clock.now());
       return [200, transactionJson(state, t)];
     },
   },

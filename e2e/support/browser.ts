@@ -77,10 +77,29 @@ function isHandledApiReply(text: string, url: string): boolean {
   return pathname.startsWith('/mobile/') || pathname.startsWith('/maps/');
 }
 
+/**
+ * Monday 28 December 2026, 08:00 in Jakarta: the moment of the files whose texts depend on the time of day
+ * (slots, opening hours, countdowns, the ages of top-ups) when E2E_NOW is not set. Their texts hold at any
+ * other moment too; this one only keeps a run from depending on the hour it happens to start at.
+ */
+export const MONDAY_MORNING = '2026-12-28T08:00:00+07:00';
+
+export interface PhoneOptions extends BrowserContextOptions {
+  /**
+   * The moment (an ISO moment with its offset) that the pages and the platform server of each test start
+   * from when E2E_NOW is not set; a file whose texts depend on the time of day names one, and why.
+   */
+  now?: string;
+}
+
 export interface PhoneSession {
   readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
+  /** The test's clock now, in milliseconds (the page's and the platform server's, unless the test moved one). */
+  now(): number;
+  /** Moves the page's clock and the platform server's to `time` (ms), from where both run on. */
+  setClock(time: number): Promise<void>;
   /** Lets console errors or page errors matching `pattern` pass in the current test. */
   expectError(pattern: RegExp): void;
   /** The console and page errors seen so far in the current test. */
@@ -88,12 +107,24 @@ export interface PhoneSession {
 }
 
 /**
- * Registers the hooks of a browser test file: one Chromium per file, and per test a fresh phone context,
- * a page, and a reset platform server. A test fails on any unexpected console error or uncaught page error,
- * and a failed test leaves a screenshot in test-results/.
+ * Where a test's clock starts (ms): E2E_NOW's clock as it has run on since the run began, else the file's
+ * own moment, else undefined for the machine's clock.
  */
-export function usePhone(options: BrowserContextOptions = {}, launch: LaunchOptions = {}): PhoneSession {
+function testClockStart(fileMoment: string | undefined): number | undefined {
+  const e2eNow = inject('e2eNow');
+  if (e2eNow !== '') return Date.parse(e2eNow) + (Date.now() - inject('e2eStartedAt'));
+  return fileMoment === undefined ? undefined : Date.parse(fileMoment);
+}
+
+/**
+ * Registers the hooks of a browser test file: one Chromium per file, and per test a fresh phone context,
+ * a page, and a reset platform server, both on the same clock (Playwright's, running from the test's moment).
+ * A test fails on any unexpected console error or uncaught page error, and a failed test leaves a
+ * screenshot in test-results/.
+ */
+export function usePhone({ now, ...options }: PhoneOptions = {}, launch: LaunchOptions = {}): PhoneSession {
   let browser: Browser | undefined;
+  let clockOffsetMs = 0;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let errors: string[] = [];
@@ -113,8 +144,14 @@ export function usePhone(options: BrowserContextOptions = {}, launch: LaunchOpti
   beforeEach(async () => {
     errors = [];
     expected = [];
+    // The server's clock first: the reset seeds at its time (today's closed outlet, the ages of top-ups).
+    const start = testClockStart(now);
+    await devApi('/clock', { now: start === undefined ? null : new Date(start).toISOString() });
     await devApi('/reset');
     context = await newPhoneContext(need(browser, 'browser'), options);
+    // Every page runs on Playwright's clock, so that a test can also move it (runFor, pauseAt) without installing it.
+    clockOffsetMs = start === undefined ? 0 : start - Date.now();
+    await context.clock.install({ time: Date.now() + clockOffsetMs });
     context.on('console', (message) => {
       if (message.type() !== 'error' || isHandledApiReply(message.text(), message.location().url)) return;
       const where = message.location().url;
@@ -153,6 +190,14 @@ export function usePhone(options: BrowserContextOptions = {}, launch: LaunchOpti
     get errors() {
       return errors;
     },
+    now() {
+      return Date.now() + clockOffsetMs;
+    },
+    async setClock(time: number) {
+      await need(context, 'context').clock.setSystemTime(time);
+      await devApi('/clock', { now: new Date(time).toISOString() });
+      clockOffsetMs = time - Date.now();
+    },
     expectError(pattern: RegExp) {
       expected.push(pattern);
     },
@@ -164,7 +209,7 @@ export function usePhone(options: BrowserContextOptions = {}, launch: LaunchOpti
  * allowed without asking. `videoFile` (a .y4m or .mjpeg file) replaces the test pattern, for instance
  * with frames of a QR code.
  */
-export function useCameraPhone({ videoFile, ...options }: BrowserContextOptions & { videoFile?: string } = {}): PhoneSession {
+export function useCameraPhone({ videoFile, ...options }: PhoneOptions & { videoFile?: string } = {}): PhoneSession {
   const args = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
   if (videoFile) args.push(`--use-file-for-fake-video-capture=${videoFile}`);
   return usePhone({ ...options, permissions: [...(options.permissions ?? []), 'camera', 'microphone'] }, { args });

@@ -15,12 +15,17 @@ export async function openCart(page: Page) {
   await page.getByRole('heading', { name: 'Keranjang Konsumen' }).waitFor();
 }
 
-/** In the time picker: the first enabled slot of the first day that has one, saved. */
+/**
+ * In the time picker: the first enabled slot from tomorrow on, saved; its start ("10:00") is what the cart
+ * then shows. Today's first slot may have begun, and the cart shows the current time for a slot that has.
+ */
 export async function pickFirstSlot(page: Page, title: string) {
   await page.getByRole('heading', { name: title }).waitFor();
   const days = page.getByRole('tab');
-  for (let i = 0; i < 3; i++) {
+  for (let i = 1; i < 3; i++) {
     await days.nth(i).click();
+    // The list below is the chosen day's once its tab reads as selected.
+    await days.nth(i).and(page.locator('[aria-selected="true"]')).waitFor();
     const slot = page.getByRole('list', { name: 'Jam' }).getByRole('button', { disabled: false }).first();
     if ((await slot.count()) === 0) continue;
     const label = (await slot.textContent()) ?? '';
