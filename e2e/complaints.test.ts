@@ -4,7 +4,8 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
+import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { solidPng } from '../devserver/png.mjs';
 import { MONDAY_MORNING, devGet, saveScreenshot, useCameraPhone } from './support/browser';
@@ -17,7 +18,7 @@ interface FiledComplaint {
   bank_merchant: { id: number; name: string };
   customer: { name: string; phone_number: string };
   idtransaksi: string;
-  media: { idfoto: string; cloud_content_type?: string }[];
+  media: { idfoto: string; cloud_content_type?: string; cloud_bucket?: string; cloud_name?: string }[];
 }
 
 // A file of the device: picked twice, it is the same file.
@@ -129,6 +130,14 @@ describe('QRIS complaints', () => {
     const filed = (await devGet<FiledComplaint[]>('/complaints')).find((c) => c.idtransaksi === id)!;
     expect(filed).toMatchObject({ status: '10_QUEUED', rrn_code: '000000000123', bank_merchant: { id: 999, name: 'Bank Jago' }, customer: { phone_number: '628123456789' } });
     expect(filed.media.map((m) => m.cloud_content_type?.split('/')[0])).toEqual(['image', 'video']);
+    // The recording went re-encoded: an H.264 MP4 at 30 frames per second, not the camera's WebM.
+    const video = filed.media[1];
+    expect([video.cloud_content_type, video.idfoto]).toEqual(['video/mp4', expect.stringMatching(/^processed-compressed-[0-9a-f-]{36}\.mp4$/)]);
+    const stored = await fetch(`${inject('devServerUrl')}/storage/${video.cloud_bucket}/${video.cloud_name}`);
+    const recording = new Input({ source: new BufferSource(await stored.arrayBuffer()), formats: ALL_FORMATS });
+    const track = (await recording.getPrimaryVideoTrack())!;
+    expect([(await recording.getFormat()).name, await track.getCodec(), Math.round((await track.computePacketStats()).averagePacketRate)]).toEqual(['MP4', 'avc', 30]);
+    recording.dispose();
 
     // In the wallet's complaint history, and opened from there.
     await openComplaintFromHistory(page, id, 'Menunggu Konfirmasi CS');

@@ -1,5 +1,5 @@
-// The media pipeline in the browser: a photo is shrunk on a canvas, a video gets a thumbnail of its first
-// frame, and both end as objects in the local storage with their records posted to the platform.
+// The media pipeline in the browser: a photo is shrunk on a canvas, a video is re-encoded as MP4 with a
+// thumbnail of its first frame, and both end as objects in the local storage with their records posted to the platform.
 import { describe, expect, it } from 'vitest';
 import { devGet, usePhone } from './support/browser';
 import { openApp, storeSession } from './support/app';
@@ -14,7 +14,7 @@ interface StoredObject {
 describe('media upload', () => {
   const phone = usePhone();
 
-  it('compresses a photo, gives a video its thumbnail, and stores both with their records', async () => {
+  it('compresses a photo and a video, gives the video its thumbnail, and stores both with their records', async () => {
     const { page } = phone;
     await openApp(page, '/login');
     await storeSession(page);
@@ -60,12 +60,12 @@ describe('media upload', () => {
 
     const [photo, video] = paths.results;
     expect(photo).toMatchObject({ width: 1365, height: 1024, format: 'jpg', type: 'image/jpeg', ref_table: 'complaint_qris' });
-    expect(video).toMatchObject({ width: 320, height: 240, format: 'webm', type: 'video/webm' });
+    expect(video).toMatchObject({ width: 320, height: 240, format: 'mp4', type: 'video/mp4' });
     const objects = await devGet<StoredObject[]>('/storage');
     const stored = (name: unknown) => objects.find((o) => o.fullPath === name);
     expect(stored(photo!.cloud_name)).toMatchObject({ contentType: 'image/jpeg', size: photo!.size });
     expect(stored(photo!.cloud_name)!.size).toBeLessThan(paths.photoBytes);
-    expect(stored(video!.cloud_name)?.contentType).toBe('video/webm');
+    expect(stored(video!.cloud_name)).toMatchObject({ contentType: 'video/mp4', size: video!.size });
     expect(stored(video!.cloud_thumb)).toMatchObject({ contentType: 'image/jpeg', size: video!.cloud_thumb_size });
     const records = await devGet<{ id: string; cloud_name: string }[]>('/media');
     // Both are processed at once, so their records arrive in either order.

@@ -1,4 +1,5 @@
 import { localFiles } from '@/app/core/files/local_files';
+import { WorkerVideoCompressor, type CompressedVideo } from '@/app/core/files/video_compressor';
 import { locator, type ServiceKey } from '@/app/core/locator';
 import { repositoriesReady } from '@/app/core/repositories_ready';
 import { router } from '@/app/core/router/app_navigator';
@@ -69,6 +70,8 @@ declare global {
         add(json: unknown, path?: string): Promise<string | undefined>;
         /** Uploads the queued media of a flow; gives each result's JSON, null where one failed. */
         upload(flow?: MediaFlow): Promise<(JsonObject | null)[]>;
+        /** Compresses a video as the upload does, with a thumbnail; null where the browser has no encoder. */
+        compressVideo(bytes: Blob): Promise<CompressedVideo | null>;
       };
     };
   }
@@ -183,6 +186,9 @@ export function installTestHook(): void {
         const r = await (await repository(RMedia)).upload(flow);
         if (r instanceof Failure) throw new Error(String(r.exception));
         return r.value.map((m) => m?.toJson() ?? null);
+      },
+      async compressVideo(bytes) {
+        return (await new WorkerVideoCompressor().compress(bytes, { thumbnail: true })) ?? null;
       },
     },
   };

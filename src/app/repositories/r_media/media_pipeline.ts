@@ -5,6 +5,7 @@ import { format } from '@/app/core/extensions/ext_date_time';
 import { CanvasImageCompressor, compressFormatOf, type ImageCompressor } from '@/app/core/files/image_compressor';
 import { lastSegment, localFiles, TEMP_DIR, type LocalFiles } from '@/app/core/files/local_files';
 import { extensionOf, mimeTypeOf } from '@/app/core/files/mime_type';
+import { WorkerVideoCompressor, type VideoCompressor } from '@/app/core/files/video_compressor';
 import { BrowserVideoFrames, type VideoFrames } from '@/app/core/files/video_frames';
 import { locator } from '@/app/core/locator';
 import type { CloudStorage } from '@/app/core/storage/cloud_storage';
@@ -26,6 +27,8 @@ export const MEDIA_PATH = `${TenvaraUrls}${MediaUrls}`;
 export interface MediaPlatform {
   readonly storage: CloudStorage;
   readonly images: ImageCompressor;
+  /** Re-encodes videos; where it has no encoder, `videos` reads a video's size and first frame instead. */
+  readonly videoCompressor: VideoCompressor;
   readonly videos: VideoFrames;
   readonly files: LocalFiles;
   readonly now: () => Date;
@@ -70,11 +73,14 @@ export class MediaPipeline {
   private readonly platform: MediaPlatform;
   // Runs follow one another, so that a second tap cannot upload the same entries twice.
   private running: Promise<unknown> = Promise.resolve();
+  // One video is compressed at a time: another one asked for meanwhile fails in its run and stays queued.
+  private compressingVideo = false;
 
   constructor(platform: Partial<MediaPlatform> = {}) {
     this.platform = {
       storage: platform.storage ?? storageOfBuild(),
       images: platform.images ?? new CanvasImageCompressor(),
+      videoCompressor: platform.videoCompressor ?? new WorkerVideoCompressor(),
       videos: platform.videos ?? new BrowserVideoFrames(),
       files: platform.files ?? localFiles,
       now: platform.now ?? (() => new Date()),
@@ -128,8 +134,7 @@ export class MediaPipeline {
     const mine = entries.filter(
       (e) => e.idcustomer === idcustomer && e.path === path && refTableOf(e.media!) === wanted && (ids === undefined || ids.includes(e.media!.id!)),
     );
-    const videoLane = serialLane();
-    const outcomes = await Promise.all(mine.map((entry) => this.process(entry, path, videoLane)));
+    const outcomes = await Promise.all(mine.map((entry) => this.process(entry, path)));
     for (const [i, outcome] of outcomes.entries()) {
       if (!('failed' in outcome)) await this.db.delete(EnumDatabaseStore.media, { id: mine[i].media!.id });
     }
@@ -148,14 +153,14 @@ export class MediaPipeline {
     }
   }
 
-  private async process(entry: MediaQueueEntry, path: string, videoLane: SerialLane): Promise<Outcome> {
+  private async process(entry: MediaQueueEntry, path: string): Promise<Outcome> {
     const media = entry.media!;
     if (entry.bytes === undefined || !(await isReadable(entry.bytes))) {
       console.warn(`Media ${media.id} dropped from the queue: its file is gone`);
       return { gone: true };
     }
     try {
-      const work = await this.compress({ media, file: entry.bytes, thumbnail: entry.thumbnailBytes }, videoLane);
+      const work = await this.compress({ media, file: entry.bytes, thumbnail: entry.thumbnailBytes });
       const uploaded = await this.store(work, path);
       // Only what the app made goes; a file that the user picked stays theirs.
       this.platform.files.removeAppMade(media.file);
@@ -167,7 +172,7 @@ export class MediaPipeline {
     }
   }
 
-  private async compress(work: Work, videoLane: SerialLane): Promise<Work> {
+  private async compress(work: Work): Promise<Work> {
     const { media } = work;
     const idfoto = media.idfoto ?? '';
     if (!idfoto.includes('compressed') || idfoto.includes('processed') || media.file === undefined) return work;
@@ -186,25 +191,52 @@ export class MediaPipeline {
         media: media.copyWith({ file: `${TEMP_DIR}/${name}`, idfoto: name, size: out.bytes.size, width: out.width, height: out.height }),
       };
     }
-    if (Media.isVideoFile(media.file)) {
-      // Browsers have no practical video encoder: the video goes as it is, with its size and a first-frame thumbnail.
+    if (Media.isVideoFile(media.file)) return this.compressVideo(work, idfoto);
+    return work;
+  }
+
+  private async compressVideo(work: Work, idfoto: string): Promise<Work> {
+    if (this.compressingVideo) throw new Error('VideoCompress error');
+    this.compressingVideo = true;
+    try {
+      const { media } = work;
       const wantsThumbnail = media.thumbnail === undefined;
-      const probe = await videoLane(() => this.platform.videos.probe(work.file, { thumbnail: wantsThumbnail }));
-      const thumbnail = wantsThumbnail ? probe.thumbnail : work.thumbnail;
-      const thumbnailPath = wantsThumbnail && probe.thumbnail !== undefined ? `${TEMP_DIR}/thumbnail-${uuidV1()}.jpg` : media.thumbnail;
+      const video = await this.platform.videoCompressor.compress(work.file, { thumbnail: wantsThumbnail });
+      if (video === undefined) {
+        console.info(`Media ${media.id}: this browser has no encoder for the video, it goes up as recorded`);
+        return await this.asRecorded(work, idfoto);
+      }
+      // The compressed copy keeps the queued name, as an MP4.
+      const name = `${idfoto.replace(/\.[^./]*$/, '')}.mp4`;
+      const thumbnailPath = wantsThumbnail && video.thumbnail !== undefined ? `${TEMP_DIR}/thumbnail-${uuidV1()}.jpg` : media.thumbnail;
       return {
-        file: work.file,
-        thumbnail,
+        file: video.bytes,
+        thumbnail: wantsThumbnail ? video.thumbnail : work.thumbnail,
         media: media.copyWith({
-          idfoto: `processed-${idfoto}`,
-          size: work.file.size,
-          width: probe.width,
-          height: probe.height,
+          file: `${TEMP_DIR}/${name}`,
+          idfoto: `processed-${name}`,
+          size: video.bytes.size,
+          width: video.width,
+          height: video.height,
           thumbnail: thumbnailPath,
         }),
       };
+    } finally {
+      this.compressingVideo = false;
     }
-    return work;
+  }
+
+  /** A video that cannot be compressed here goes as it is, with its size and a thumbnail of its first frame. */
+  private async asRecorded(work: Work, idfoto: string): Promise<Work> {
+    const { media } = work;
+    const wantsThumbnail = media.thumbnail === undefined;
+    const probe = await this.platform.videos.probe(work.file, { thumbnail: wantsThumbnail });
+    const thumbnailPath = wantsThumbnail && probe.thumbnail !== undefined ? `${TEMP_DIR}/thumbnail-${uuidV1()}.jpg` : media.thumbnail;
+    return {
+      file: work.file,
+      thumbnail: wantsThumbnail ? probe.thumbnail : work.thumbnail,
+      media: media.copyWith({ idfoto: `processed-${idfoto}`, size: work.file.size, width: probe.width, height: probe.height, thumbnail: thumbnailPath }),
+    };
   }
 
   private async store({ media, file, thumbnail }: Work, path: string): Promise<Media> {
@@ -232,18 +264,6 @@ export class MediaPipeline {
     await this.api.reqV1('POST', { path, withToken: true, data: postable(result) });
     return result;
   }
-}
-
-type SerialLane = <T>(task: () => Promise<T>) => Promise<T>;
-
-/** Runs tasks one after another: the videos of one run are read one at a time. */
-function serialLane(): SerialLane {
-  let tail: Promise<unknown> = Promise.resolve();
-  return (task) => {
-    const run = tail.then(task);
-    tail = run.catch(() => undefined);
-    return run;
-  };
 }
 
 // A Blob kept in IndexedDB can lose its backing file (storage cleared by the browser): reading it fails.

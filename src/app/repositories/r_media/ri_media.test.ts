@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCompressor, ImageCompressOptions } from '@/app/core/files/image_compressor';
 import { LocalFiles } from '@/app/core/files/local_files';
+import type { CompressedVideo, VideoCompressor } from '@/app/core/files/video_compressor';
 import type { VideoFrames } from '@/app/core/files/video_frames';
 import { CloudStorage, type StoredObject, type UploadOptions } from '@/app/core/storage/cloud_storage';
 import { EnumDatabaseStore } from '@/app/shared/database/enum_database_store';
@@ -34,16 +35,27 @@ class FakeImages implements ImageCompressor {
   }
 }
 
-/** Counts how many videos are read at the same time. */
+/** A browser without a video encoder reads a video's size and first frame. */
 class FakeVideos implements VideoFrames {
-  running = 0;
-  mostAtOnce = 0;
   async probe(_bytes: Blob, { thumbnail }: { thumbnail: boolean }) {
-    this.running += 1;
-    this.mostAtOnce = Math.max(this.mostAtOnce, this.running);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    this.running -= 1;
+    await Promise.resolve();
     return { width: 720, height: 1280, thumbnail: thumbnail ? new Blob(['bingkai'], { type: 'image/jpeg' }) : undefined };
+  }
+}
+
+/**
+ * The encoder: each compression takes a few milliseconds and gives a smaller MP4 of its own size;
+ * `answer` stands for a browser without an encoder (undefined) or a failed compression (an Error).
+ */
+class FakeVideoCompressor implements VideoCompressor {
+  readonly calls: { input: string; thumbnail: boolean }[] = [];
+  answer: CompressedVideo | undefined | Error = { bytes: new Blob(['mp4 kecil'], { type: 'video/mp4' }), width: 540, height: 960, thumbnail: new Blob(['bingkai kecil'], { type: 'image/jpeg' }) };
+
+  async compress(bytes: Blob, { thumbnail }: { thumbnail: boolean }) {
+    this.calls.push({ input: await bytes.text(), thumbnail });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer === undefined ? undefined : { ...this.answer, thumbnail: thumbnail ? this.answer.thumbnail : undefined };
   }
 }
 
@@ -52,6 +64,7 @@ const { server } = test;
 let storage: FakeStorage;
 let images: FakeImages;
 let videos: FakeVideos;
+let encoder: FakeVideoCompressor;
 let files: LocalFiles;
 let repo: RIMedia;
 let posted: SentRequest[];
@@ -60,11 +73,13 @@ beforeEach(() => {
   storage = new FakeStorage();
   images = new FakeImages();
   videos = new FakeVideos();
+  encoder = new FakeVideoCompressor();
   files = new LocalFiles();
   // 2 June 2025, 10:00 local time.
-  repo = new RIMedia({ storage, images, videos, files, now: () => new Date(2025, 5, 2, 10) });
+  repo = new RIMedia({ storage, images, videos, videoCompressor: encoder, files, now: () => new Date(2025, 5, 2, 10) });
   posted = answer(server, 'post', '/tenvara/v1/*', json({ success: true }));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -214,33 +229,74 @@ describe('RIMedia.upload', () => {
     expect(await queue()).toHaveLength(1);
   });
 
-  it('reads the videos of one run one after another, and uploads each with a thumbnail of its first frame', async () => {
-    const recordings = ['a.mp4', 'b.webm', 'c.mp4'].map((name, i) =>
-      new Media({ id: `V${i}`, file: files.saveTemp(bytes(`video ${name}`, 'video/mp4'), name), idowner: 'QZL001', refTable: 'complaint_qris' }),
-    );
-    for (const m of recordings) await add(m);
+  describe('a video', () => {
+    const recording = (id: string, name = 'VID_1.webm') =>
+      new Media({ id, file: files.saveTemp(bytes(`rekaman ${id}`, 'video/webm'), name), idowner: 'QZL001', refTable: 'complaint_qris' });
 
-    const results = valueOf(await repo.upload({ refTable: 'complaint_qris' }));
+    it('goes compressed, as an MP4 named after its queued name, with the size and the thumbnail of the compressed video', async () => {
+      await add(recording('V1'));
+      const [queued] = await queue();
 
-    expect(videos.mostAtOnce).toBe(1);
-    expect(results.map((m) => m?.id)).toEqual(['V0', 'V1', 'V2']);
-    for (const video of results) {
-      expect(video?.idfoto).toMatch(/^processed-compressed-[0-9a-f-]{36}\.(mp4|webm)$/);
+      const [video] = valueOf(await repo.upload({ refTable: 'complaint_qris' }));
+
+      expect(encoder.calls).toEqual([{ input: 'rekaman V1', thumbnail: true }]);
+      expect(video?.idfoto).toBe(`processed-${queued.media!.idfoto!.replace(/\.webm$/, '.mp4')}`);
+      expect(video).toMatchObject({ format: 'mp4', type: 'video/mp4', cloudContentType: 'video/mp4', size: 9, width: 540, height: 960, cloudThumbSize: 13 });
+      expect(await storage.objects.get(video!.cloudName!)?.bytes.text()).toBe('mp4 kecil');
       expect(video?.cloudThumb).toMatch(/^assets\/QZL001\/thumbnail\/thumbnail-[0-9a-f-]{36}\.jpg$/);
-      expect(await storage.objects.get(video!.cloudThumb!)?.bytes.text()).toBe('bingkai');
-      // The video itself goes as it was recorded.
-      expect(await storage.objects.get(video!.cloudName!)?.bytes.text()).toMatch(/^video /);
-      expect([video?.width, video?.height, video?.cloudThumbSize]).toEqual([720, 1280, 7]);
-    }
-  });
+      expect(await storage.objects.get(video!.cloudThumb!)?.bytes.text()).toBe('bingkai kecil');
+    });
 
-  it('keeps the thumbnail that a picked video came with', async () => {
-    const thumbnail = files.saveTemp(bytes('sampul', 'image/jpeg'), 'sampul.jpg');
-    await add(picked('liburan.mp4', 'video/mp4', { thumbnail }));
-    const [video] = valueOf(await repo.upload());
-    expect(video?.cloudThumb).toBe(`assets/QZL001/thumbnail/${thumbnail.slice('temp/'.length)}`);
-    expect(await storage.objects.get(video!.cloudThumb!)?.bytes.text()).toBe('sampul');
-    expect(files.read(thumbnail)).toBeUndefined();
+    it('compresses one video at a time: a second one of the run fails in it, stays queued and goes in the next run', async () => {
+      await add(recording('V1'));
+      await add(recording('V2'));
+
+      const first = valueOf(await repo.upload({ refTable: 'complaint_qris' }));
+
+      expect(first.map((m) => m?.id)).toEqual(['V1', undefined]);
+      expect(encoder.calls.map((c) => c.input)).toEqual(['rekaman V1']);
+      expect(console.warn).toHaveBeenCalledWith('Media V2 not uploaded: VideoCompress error');
+      expect(await queuedIds()).toEqual(['V2']);
+      expect(valueOf(await repo.upload({ refTable: 'complaint_qris' })).map((m) => m?.id)).toEqual(['V2']);
+      expect(await queue()).toEqual([]);
+    });
+
+    it('whose compression fails stays queued with its file, and is compressed afresh next time', async () => {
+      const own = recording('V1');
+      await add(own);
+      encoder.answer = new Error('VideoCompress error');
+      expect(valueOf(await repo.upload({ refTable: 'complaint_qris' }))).toEqual([undefined]);
+      expect([await queuedIds(), files.read(own.file!) !== undefined, storage.objects.size]).toEqual([['V1'], true, 0]);
+
+      encoder.answer = new FakeVideoCompressor().answer;
+      const [video] = valueOf(await repo.upload({ refTable: 'complaint_qris' }));
+      expect(video?.format).toBe('mp4');
+      expect(encoder.calls).toHaveLength(2);
+    });
+
+    it('goes as recorded where the browser has no encoder, with its size, a thumbnail of its first frame and a log line', async () => {
+      encoder.answer = undefined;
+      await add(recording('V1', 'VID_1.webm'));
+
+      const [video] = valueOf(await repo.upload({ refTable: 'complaint_qris' }));
+
+      expect(video?.idfoto).toMatch(/^processed-compressed-[0-9a-f-]{36}\.webm$/);
+      expect(video).toMatchObject({ format: 'webm', type: 'video/webm', size: 'rekaman V1'.length, width: 720, height: 1280 });
+      expect(await storage.objects.get(video!.cloudName!)?.bytes.text()).toBe('rekaman V1');
+      expect(await storage.objects.get(video!.cloudThumb!)?.bytes.text()).toBe('bingkai');
+      expect(console.info).toHaveBeenCalledWith('Media V1: this browser has no encoder for the video, it goes up as recorded');
+    });
+
+    it('keeps the thumbnail that a picked video came with', async () => {
+      const thumbnail = files.saveTemp(bytes('sampul', 'image/jpeg'), 'sampul.jpg');
+      await add(picked('liburan.mp4', 'video/mp4', { thumbnail }));
+      const [video] = valueOf(await repo.upload());
+      expect(encoder.calls.map((c) => c.thumbnail)).toEqual([false]);
+      expect(video?.cloudThumb).toBe(`assets/QZL001/thumbnail/${thumbnail.slice('temp/'.length)}`);
+      expect(await storage.objects.get(video!.cloudThumb!)?.bytes.text()).toBe('sampul');
+      expect(await storage.objects.get(video!.cloudName!)?.bytes.text()).toBe('mp4 kecil');
+      expect(files.read(thumbnail)).toBeUndefined();
+    });
   });
 
   it.each([
