@@ -25,6 +25,8 @@ export class BChipsColor extends EnumMember {
   static readonly informationDark = new BChipsColor('informationDark', C.informationBlueDark, C.textWhite);
   static readonly primary = new BChipsColor('primary', C.primaryLightest, C.primaryMain);
   static readonly secondary = new BChipsColor('secondary', C.neutral500, C.textPrimary);
+  /** The flavour's light green (0xFFA1D482), as a settled payment shows; dark text keeps it readable. */
+  static readonly lightGreen = new BChipsColor('lightGreen', C.primaryLight, C.primaryDarker);
   static readonly values = [
     BChipsColor.white,
     BChipsColor.grey,
@@ -39,6 +41,7 @@ export class BChipsColor extends EnumMember {
     BChipsColor.informationDark,
     BChipsColor.primary,
     BChipsColor.secondary,
+    BChipsColor.lightGreen,
   ] as const;
 }
 

@@ -1,6 +1,9 @@
-/** The active-period rule of a purchase (the tenant's `tipe_perpanjangan_masa_aktif`) as a word; any other code, or none, "Terlama". */
+/**
+ * The active-period rule (the tenant's `tipe_perpanjangan_masa_aktif`) as a word: 1, 2 and 3 as they
+ * stand; any other code (a fraction too), or none, "Terlama". A caller that holds a decimal code rounds it first.
+ */
 export function ruleWord(code: number | undefined): string {
-  switch (code === undefined ? undefined : Math.round(code)) {
+  switch (code) {
     case 1:
       return 'Akumulasi';
     case 3:

@@ -30,7 +30,7 @@ export function notaPembayaranEMoney(grandTotal: number, payments: readonly EPay
       ? { text: 'Belum Dibayar' as const, color: BChipsColor.red }
       : grandTotal - paid > 0
         ? { text: 'Belum Lunas' as const, color: BChipsColor.yellow }
-        : { text: 'Lunas' as const, color: BChipsColor.green };
+        : { text: 'Lunas' as const, color: BChipsColor.lightGreen };
   const rows: NotaPembayaran['rows'][number][] = [];
   if (paid > 0 && list.length > 0) {
     rows.push({ label: 'Terbayar', amount: paid, isAlert: false });

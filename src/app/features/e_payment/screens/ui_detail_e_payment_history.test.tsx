@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Success } from '@/app/shared/errors/result';
 import { EPaymentPurchaseData } from '@/app/shared/models/entities/e_payment/e_payment_purchase';
@@ -52,6 +52,13 @@ describe('the receipt', () => {
       lacks: [],
     },
     {
+      name: 'a decimal rule code is rounded on the receipt',
+      type: T.normal,
+      record: purchase({ new_tipe_perpanjangan_masa_aktif: 2.6 }),
+      has: ['Masa Aktif • Terbaru, 30 Hari'],
+      lacks: ['Terlama'],
+    },
+    {
       name: 'a cancellation has no item chip, no package line and no period, but the outlet note',
       type: T.cancellation,
       record: purchase({}),
@@ -62,6 +69,16 @@ describe('the receipt', () => {
     const text = await show(type, { ePayment: ePayment(record) });
     for (const t of has) expect(text).toContain(t);
     for (const t of lacks) expect(text).not.toContain(t);
+  });
+
+  it('shows the paid sum and the rest of a part-paid top-up at 14 px, the rest in red', async () => {
+    const record = purchase({ pembayaran_pembelian_emoney: [{ bayar: 40000, idjenisbayar: 10, waktu: new Date(2024, 5, 10, 19, 5).getTime() }] });
+    await show(T.normal, { ePayment: ePayment(record) });
+    const status = screen.getByRole('region', { name: 'Status Pembayaran' });
+    for (const [text, color] of [['Terbayar', 'rgb(69, 69, 69)'], ['Rp40.000', 'rgb(69, 69, 69)'], ['Sisa Bayar', 'rgb(255, 15, 15)'], ['Rp60.000', 'rgb(255, 15, 15)']]) {
+      const cell = within(status).getAllByText(text).at(-1)!;
+      expect([text, cell.style.fontSize, cell.style.fontWeight, cell.style.color]).toEqual([text, '14px', '400', color]);
+    }
   });
 
   it('an order transaction without lines shows only its discount and tax', async () => {

@@ -20,9 +20,10 @@ export function UIDetailEPaymentHistory({ cubit }: { cubit: CDetailEPaymentHisto
   return <Layout mobile={mobile} tablet={mobile} desktop={mobile} />;
 }
 
-function Row({ label, value, bold = false, alert = false }: { label: string; value: ReactNode; bold?: boolean; alert?: boolean }) {
+/** A label at the left and its value at the right: regular 12, or `body14` (regular 14), or bold 16. */
+function Row({ label, value, bold = false, body14 = false, alert = false }: { label: string; value: ReactNode; bold?: boolean; body14?: boolean; alert?: boolean }) {
   const color = alert ? 0xffff0f0f : undefined;
-  const style = bold ? ThemeTextStyle.body16Bold({ color }).css : ThemeTextStyle.caption12Regular({ color }).css;
+  const style = (bold ? ThemeTextStyle.body16Bold({ color }) : body14 ? ThemeTextStyle.body14Regular({ color }) : ThemeTextStyle.caption12Regular({ color })).css;
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
       <span style={style}>{label}</span>
@@ -145,7 +146,7 @@ function Items({ state, type }: { state: CDetailEPaymentHistoryState; type: T })
           <ItemLine count={`${first?.jumlah ?? 0} x`} name={`-${first?.dataEmoney?.name ?? ''}`} amount={toCurrency(data?.grandtotal ?? 0)} />
           <Bullet
             label="Masa Aktif "
-            value={forever ? 'Aktif Selamanya' : `${ruleWord(data?.newTipePerpanjanganMasaAktif ?? 1)}, ${toDuration(first?.dataEmoney?.masaAktif ?? 0)}`}
+            value={forever ? 'Aktif Selamanya' : `${ruleWord(Math.round(data?.newTipePerpanjanganMasaAktif ?? 1))}, ${toDuration(first?.dataEmoney?.masaAktif ?? 0)}`}
           />
           {/* No end of the period is no date: the epoch would read as 1 January 1970. */}
           {!forever && <Bullet label="Sampai " value={data?.masaAktifAkhir ? toMillisStringDate(data.masaAktifAkhir, 'dd MMMM yyyy, HH:mm') : '-'} />}
@@ -198,7 +199,7 @@ function PaymentStatus({ state }: { state: CDetailEPaymentHistoryState }) {
         </div>
       ))}
       {nota.rows.map((row) => (
-        <Row key={row.label} label={row.label} value={toCurrency(row.amount)} alert={row.isAlert} />
+        <Row key={row.label} label={row.label} value={toCurrency(row.amount)} body14 alert={row.isAlert} />
       ))}
       <BDivider type={BDividerType.LINE} />
     </section>
