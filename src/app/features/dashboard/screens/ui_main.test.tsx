@@ -73,6 +73,12 @@ async function openMain(at = '/') {
 const shown = (name: string) => screen.queryByRole('heading', { name })?.closest('[hidden]') === null;
 
 describe('UIMain', () => {
+  it('draws "Pesanan" with the orders glyph of the app\'s own icon font', async () => {
+    await openMain();
+    const glyph = screen.getByRole('button', { name: 'Pesanan' }).querySelector('svg');
+    expect([glyph?.getAttribute('data-font'), glyph?.getAttribute('data-glyph')]).toEqual(['BIconMavrosa', 'e81d']);
+  });
+
   it('refreshes a list built before when its tab is entered, never when its tab is tapped again', async () => {
     const { tap, orderRefreshes, promoRefreshes } = await openMain();
     await tap('Pesanan');

@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import ClipboardList from 'lucide-react/icons/clipboard-list';
 import House from 'lucide-react/icons/house';
 import BadgePercent from 'lucide-react/icons/badge-percent';
 import User from 'lucide-react/icons/user';
@@ -7,6 +6,7 @@ import { useAppCubits } from '@/app/core/app_cubits_context';
 import type { ShellProps } from '@/app/core/router/navigator/route';
 import { setIcon } from '@/app/shared/bases/b_icons';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { MavrosaOrders } from '@/app/shared/bases/glyphs/glyphs_mavrosa';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import type { CMainControllers } from '../controllers/c_main';
 import { DashboardTab } from '../dashboard_router';
@@ -15,7 +15,7 @@ import { WCustomBottomNavigationBar, type CustomBottomNavigationBarItem } from '
 
 const ITEMS: readonly CustomBottomNavigationBarItem[] = [
   { icon: setIcon(House), label: 'Beranda' },
-  { icon: setIcon(ClipboardList), label: 'Pesanan' },
+  { icon: MavrosaOrders, label: 'Pesanan' },
   { icon: setIcon(BadgePercent), label: 'Promo' },
   { icon: setIcon(User), label: 'Profil' },
 ];

@@ -17,7 +17,7 @@ const fonts = [
   {
     font: 'BIconMavrosa',
     glyphs: mavrosaGlyphs,
-    codes: [0xe80b, 0xe815, 0xe823, 0xe85a, 0xe81e, 0xe83b, 0xe814, 59485, 59423, 59413, 59427, 59476, 59450, 59456, 59417, 59467, 0xe844, 0xe87d, 0xe87e],
+    codes: [0xe80b, 0xe815, 0xe823, 0xe85a, 0xe81d, 0xe81e, 0xe83b, 0xe814, 59485, 59423, 59413, 59427, 59476, 59450, 59456, 59417, 59467, 0xe844, 0xe87d, 0xe87e],
   },
 ] as const;
 

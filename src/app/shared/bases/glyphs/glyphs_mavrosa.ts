@@ -8,6 +8,7 @@ import Crown from 'lucide-react/icons/crown';
 import Motorbike from 'lucide-react/icons/motorbike';
 import Package from 'lucide-react/icons/package';
 import PackageCheck from 'lucide-react/icons/package-check';
+import ReceiptText from 'lucide-react/icons/receipt-text';
 import Shirt from 'lucide-react/icons/shirt';
 import SquarePen from 'lucide-react/icons/square-pen';
 import Store from 'lucide-react/icons/store';
@@ -27,6 +28,8 @@ export const MavrosaCollapse = glyph('BIconMavrosa', 0xe814, ChevronUp);
 export const MavrosaCar = glyph('BIconMavrosa', 0xe815, Car);
 /** U+E819 (59417): the delivery stage. */
 export const MavrosaDelivery = glyph('BIconMavrosa', 0xe819, IconTruckDelivery);
+/** U+E81D (59421): orders, the bottom bar's "Pesanan". */
+export const MavrosaOrders = glyph('BIconMavrosa', 0xe81d, ReceiptText);
 /** U+E81E (59422): copy. */
 export const MavrosaCopy = glyph('BIconMavrosa', 0xe81e, Copy);
 /** U+E81F (59423): an order's items. */
@@ -59,6 +62,7 @@ export const mavrosaGlyphs = [
   MavrosaCollapse,
   MavrosaCar,
   MavrosaDelivery,
+  MavrosaOrders,
   MavrosaCopy,
   MavrosaItems,
   MavrosaCourier,
