@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { devApi, usePhone } from './support/browser';
-import { openApp, pathname } from './support/app';
+import { openApp, openSignedIn, pathname } from './support/app';
 
 interface Shown {
   title: string;
@@ -36,6 +36,20 @@ function shownCount(page: Page): Promise<number> {
 
 async function pushWorker(context: BrowserContext): Promise<Worker> {
   return context.serviceWorkers()[0] ?? context.waitForEvent('serviceworker');
+}
+
+/**
+ * Shows a notification as the push service's SDK shows a message while no page is in front: the message
+ * kept under "FCM_MSG" in the notification's data.
+ */
+function showServiceNotification(worker: Worker, title: string, pushed: typeof message): Promise<void> {
+  return worker.evaluate(
+    async ({ title, pushed }) => {
+      const scope = self as unknown as { registration: ServiceWorkerRegistration };
+      await scope.registration.showNotification(title, { tag: 'fcm', data: { FCM_MSG: { fcmMessageId: pushed.messageId, data: pushed.data } } });
+    },
+    { title, pushed },
+  );
 }
 
 /** Clicks the shown notification, as the browser dispatches a click on it to the worker. */
@@ -94,5 +108,27 @@ describe('push messages', () => {
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');
     expect(pathname(page)).toBe('/');
+  });
+
+  it('a notification that the push service showed, once opened, shows as the app\'s own and its tap opens the order', async () => {
+    const { page, context } = phone;
+    await page.addInitScript(COUNT_SHOWN);
+    // The page takes opened messages once push is set up, after the first screen has settled (that of
+    // the home page, not of the sign-in page that openSignedIn passes through).
+    const pushReady = page.waitForEvent('console', (m) => m.text() === 'FirebaseMessagingHandler init completed' && new URL(page.url()).pathname === '/');
+    await openSignedIn(page, '/');
+    await pushReady;
+    const worker = await pushWorker(context);
+
+    await showServiceNotification(worker, 'Pesanan Siap (layanan push)', message);
+    await tapNotification(worker, 'Pesanan Siap (layanan push)');
+    await expect.poll(() => shownCount(page), SHOWN).toBe(1);
+    expect(await shownNotifications(page)).toEqual([
+      { title: 'Pesanan Siap', body: 'Cucian anda siap diambil', data: '{"to":"/order-detail/ORD0000000001"}' },
+    ]);
+
+    await tapNotification(worker, 'Pesanan Siap');
+    await page.waitForURL((u) => u.pathname === '/order-detail/ORD0000000001');
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
   });
 });

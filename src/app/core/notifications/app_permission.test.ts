@@ -3,12 +3,37 @@ import { locator } from '@/app/core/locator';
 import { AppPermission } from './app_permission';
 import { LocalNotifications, type NotificationApi } from './local_notifications';
 
+/** A browser whose prompt gives the answers in turn (the permission follows each), or never answers. */
+function prompts(...answers: NotificationPermission[]) {
+  const api = {
+    permission: 'default' as NotificationPermission,
+    requestPermission: vi.fn(() => {
+      const answer = answers.shift();
+      if (answer === undefined) return new Promise<NotificationPermission>(() => undefined);
+      api.permission = answer;
+      return Promise.resolve(answer);
+    }),
+  };
+  return { api, notifications: new LocalNotifications(api as unknown as NotificationApi, undefined, async () => undefined) };
+}
+
 describe('AppPermission.init', () => {
-  it('starts notifications without waiting for the user to answer the prompt', async () => {
-    const request = vi.fn(() => new Promise<NotificationPermission>(() => undefined));
-    const api = { permission: 'default', requestPermission: request } as unknown as NotificationApi;
-    await expect(AppPermission.init(new LocalNotifications(api))).resolves.toBeUndefined();
-    expect(request).toHaveBeenCalledTimes(1);
+  it('starts notifications without waiting for the customer to answer the prompt', async () => {
+    const { api, notifications } = prompts();
+    await expect(AppPermission.init(notifications)).resolves.toBeUndefined();
+    expect(api.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a prompt closed without deciding is asked once more', answers: ['default', 'default'] as const, asked: 2 },
+    { name: 'an allowed permission is not asked again', answers: ['granted'] as const, asked: 1 },
+    { name: 'a refusal is final', answers: ['denied'] as const, asked: 1 },
+  ])('$name', async ({ answers, asked }) => {
+    const { api, notifications } = prompts(...answers);
+    await AppPermission.init(notifications);
+    // The prompts answer at once: one turn of the event loop settles every request that follows.
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(api.requestPermission).toHaveBeenCalledTimes(asked);
   });
 
   it('uses the registered notification service', async () => {

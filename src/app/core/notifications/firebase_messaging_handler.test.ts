@@ -3,6 +3,7 @@ import { FirebaseOptionsAppQuenzel } from '@/app/core/config/flavor_config';
 import { FirebaseMessagingHandler, loadFirebasePush, type PushClient } from './firebase_messaging_handler';
 import { LocalNotifications } from './local_notifications';
 import { notificationId, type PushMessage } from './push_message';
+import { fakePushWorker } from './testing/fake_push_worker';
 
 const notification = JSON.stringify({ title: 'Pesanan selesai', body: 'Cucian anda siap diambil' });
 
@@ -89,6 +90,33 @@ describe('FirebaseMessagingHandler', () => {
     const handler = new FirebaseMessagingHandler(() => Promise.reject(new Error('no default app')));
     await expect(handler.initialize()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('FirebaseMessagingHandler init failed: no default app');
+  });
+});
+
+describe('FirebaseMessagingHandler, opened messages', () => {
+  const opened = message({ notification, data: '{"id_transaksi_loyalty":"ORD1"}' }, { messageId: 'fcm-1' });
+
+  it('shows a message whose notification the customer opened while the app runs, subscribing once over repeated runs', async () => {
+    const { worker, open, openedListeners } = fakePushWorker();
+    const { notifications, show } = recordingNotifications();
+    const handler = new FirebaseMessagingHandler(async () => undefined, () => notifications, async () => worker);
+    await handler.initialize();
+    await handler.initialize();
+    expect(openedListeners).toHaveLength(1);
+
+    open(opened);
+    await vi.waitFor(() => expect(show).toHaveBeenCalledWith('Cucian anda siap diambil', notificationId(opened), 'Pesanan selesai', '/order-detail/ORD1'));
+    expect(info).toHaveBeenCalledWith('onMessageOpenedApp id : fcm-1');
+    expect(JSON.stringify(info.mock.calls)).not.toMatch(/siap diambil|ORD1/);
+  });
+
+  it('takes the opened message that started the app as the first one', async () => {
+    const { worker } = fakePushWorker({ launchOpened: opened });
+    const { notifications, show } = recordingNotifications();
+    await new FirebaseMessagingHandler(async () => fakeClient().client, () => notifications, async () => worker).initialize();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(worker.launchOpened).toHaveBeenCalledTimes(1);
+    expect(info).toHaveBeenCalledWith('onMessageOpenedApp id : fcm-1');
   });
 });
 

@@ -3,7 +3,7 @@ import { firebaseApp } from '@/app/core/config/firebase_app';
 import { locator } from '@/app/core/locator';
 import { LocalNotifications } from './local_notifications';
 import { notificationOf, type PushMessage } from './push_message';
-import { pushWorker } from './push_worker';
+import { pushWorker, type PushWorker } from './push_worker';
 
 /** What the handler needs of the push service. */
 export interface PushClient {
@@ -73,15 +73,21 @@ export async function loadPushClient(): Promise<PushClient | undefined> {
   return undefined;
 }
 
-/** Receives push messages and shows each as a local notification. */
+/**
+ * Receives push messages and shows each as a local notification: those that arrive while the app is in
+ * front, and those whose notification, shown by the push service itself, the customer opened.
+ */
 export class FirebaseMessagingHandler {
   private client?: Promise<PushClient | undefined>;
   private unsubscribe?: () => void;
+  private unsubscribeOpened?: () => void;
 
   constructor(
     private readonly loadClient: () => Promise<PushClient | undefined> = loadPushClient,
     private readonly notifications: () => LocalNotifications = () =>
       locator.isRegistered(LocalNotifications) ? locator.get(LocalNotifications) : new LocalNotifications(),
+    /** Passes on the notifications of the push service's own that were opened (the web has no other way to learn of them). */
+    private readonly worker: () => Promise<PushWorker | undefined> = pushWorker,
   ) {}
 
   private pushClient(): Promise<PushClient | undefined> {
@@ -93,7 +99,7 @@ export class FirebaseMessagingHandler {
     return this.client;
   }
 
-  /** Subscribes to foreground messages; never fails (failures go to the log). */
+  /** Subscribes to foreground messages and to opened ones; never fails (failures go to the log). */
   async initialize(): Promise<void> {
     console.info('FirebaseMessagingHandler init called');
     try {
@@ -107,10 +113,25 @@ export class FirebaseMessagingHandler {
           void this.notificationHandler(message);
         });
       }
+      await this.subscribeOpened();
       console.info('FirebaseMessagingHandler init completed');
     } catch (e) {
       console.warn(`FirebaseMessagingHandler init failed: ${errorText(e)}`);
     }
+  }
+
+  // An opened notification that started the app is the first opened message; later ones come while it runs.
+  private async subscribeOpened(): Promise<void> {
+    const worker = await this.worker();
+    if (!worker) return;
+    const onOpened = (message: PushMessage) => {
+      console.info(`onMessageOpenedApp id : ${message.messageId ?? '-'}`);
+      void this.notificationHandler(message);
+    };
+    this.unsubscribeOpened?.();
+    this.unsubscribeOpened = worker.onOpened(onOpened);
+    const launch = await worker.launchOpened();
+    if (launch) onOpened(launch);
   }
 
   /** The device's push token, or "" when push is unavailable or reading it fails. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotifications, type NotificationApi } from './local_notifications';
 import type { NotificationTap } from './push_message';
-import type { PushWorker } from './push_worker';
+import { fakePushWorker } from './testing/fake_push_worker';
 
 function fakeNotificationApi(permission: NotificationPermission, request: () => Promise<NotificationPermission>) {
   const shown: { title: string; options?: NotificationOptions; notification: FakeNotification }[] = [];
@@ -16,16 +16,7 @@ function fakeNotificationApi(permission: NotificationPermission, request: () => 
   return { api: FakeNotification as NotificationApi, shown };
 }
 
-function fakeWorker(launch?: NotificationTap) {
-  const taps: ((tap: NotificationTap) => void)[] = [];
-  const worker = {
-    registration: {} as ServiceWorkerRegistration,
-    showNotification: vi.fn(async () => undefined),
-    onTap: (listener: (tap: NotificationTap) => void) => void taps.push(listener),
-    launchTap: vi.fn(async () => launch),
-  } satisfies PushWorker;
-  return { worker, tap: (t: NotificationTap) => taps.forEach((l) => l(t)), listeners: taps };
-}
+const fakeWorker = (launch?: NotificationTap) => fakePushWorker({ launch });
 
 const noWorker = async () => undefined;
 
@@ -33,12 +24,12 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('LocalNotifications.onInit', () => {
   it.each([
-    { permission: 'default' as const, asks: true },
-    { permission: 'granted' as const, asks: false },
-    { permission: 'denied' as const, asks: false },
-  ])('$permission: asks = $asks', async ({ permission, asks }) => {
+    { permission: 'default' as const, asks: true, answer: 'granted' },
+    { permission: 'granted' as const, asks: false, answer: 'granted' },
+    { permission: 'denied' as const, asks: false, answer: 'denied' },
+  ])('$permission: asks = $asks, and gives the permission after the answer', async ({ permission, asks, answer }) => {
     const request = vi.fn(async () => 'granted' as const);
-    await new LocalNotifications(fakeNotificationApi(permission, request).api, undefined, noWorker).onInit();
+    expect(await new LocalNotifications(fakeNotificationApi(permission, request).api, undefined, noWorker).onInit()).toBe(answer);
     expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 

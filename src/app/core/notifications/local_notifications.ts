@@ -29,15 +29,27 @@ export class LocalNotifications {
     private readonly worker: () => Promise<PushWorker | undefined> = pushWorker,
   ) {}
 
-  /** Follows taps and asks for the permission to notify when it was never asked; never fails. */
-  async onInit(): Promise<void> {
+  /**
+   * Follows taps and asks for the permission to notify while it is undecided; gives the permission after
+   * the answer (undefined where there are no notifications). Never fails.
+   */
+  async onInit(): Promise<NotificationPermission | undefined> {
+    void this.followTaps();
+    return this.requestPermission();
+  }
+
+  /**
+   * Asks for the permission to notify while the customer has not decided; gives the permission after the
+   * answer, undefined when the browser refused to ask. Never fails.
+   */
+  async requestPermission(): Promise<NotificationPermission | undefined> {
     try {
-      void this.followTaps();
-      if (this.api?.permission !== 'default') return;
-      await this.api.requestPermission();
+      if (this.api?.permission !== 'default') return this.api?.permission;
+      return await this.api.requestPermission();
     } catch (e) {
       // Some browsers refuse a request made without a user gesture.
       console.warn(`LocalNotifications: ${errorText(e)}`);
+      return undefined;
     }
   }
 

@@ -7,6 +7,7 @@ import {
   notificationOf,
   notificationOptions,
   openableRoute,
+  openedMessageOf,
   type PushMessage,
 } from './push_message';
 
@@ -110,4 +111,19 @@ describe('notificationOf', () => {
     expect(shown).toMatchObject({ title: 'Promo', body: null, id: notificationId(message({})) });
     expect(notificationOptions(shown.body, shown.id, shown.route)).toMatchObject({ body: undefined, tag: String(shown.id) });
   });
+});
+
+describe('openedMessageOf', () => {
+  it.each([
+    {
+      name: 'a notification of the push service gives its message',
+      data: { FCM_MSG: { fcmMessageId: 'fcm-1', from: '1234', notification: { title: 'Pesanan' }, data: { notification, data: '{"id_transaksi_loyalty":123}' } } },
+      want: { messageId: 'fcm-1', data: { notification, data: '{"id_transaksi_loyalty":123}' } },
+    },
+    { name: 'one without data gives an empty data map', data: { FCM_MSG: { fcmMessageId: 'fcm-2' } }, want: { messageId: 'fcm-2', data: {} } },
+    { name: 'a data entry that is not text is left out', data: { FCM_MSG: { data: { notification, count: 3 } } }, want: { messageId: undefined, data: { notification } } },
+    { name: "the app's own notification (its route payload) is none", data: '{"to":"/order-detail/123"}', want: undefined },
+    { name: 'a notification without data is none', data: null, want: undefined },
+    { name: 'a stray FCM_MSG text is none', data: { FCM_MSG: 'x' }, want: undefined },
+  ])('$name', ({ data, want }) => expect(openedMessageOf(data)).toEqual(want));
 });

@@ -120,4 +120,22 @@ export const PushWorkerMessage = {
   tap: 'notification-tap',
   /** Page → worker, with a reply port: the tap that opened the app, if any (handed out once). */
   launchTap: 'launch-tap',
+  /** Worker → page: {type, message}, the customer opened a notification that the push service showed itself. */
+  opened: 'message-opened',
+  /** Page → worker, with a reply port: the message whose notification started the app, if any (handed out once). */
+  launchOpened: 'launch-opened',
 } as const;
+
+/**
+ * The message behind a notification that the push service showed itself (one whose message has a
+ * notification part of the service's own, shown while no page of the app was in front): the service
+ * keeps the message under "FCM_MSG" in the notification's data. Undefined for the app's own notifications.
+ */
+export function openedMessageOf(notificationData: unknown): PushMessage | undefined {
+  if (!isJsonObject(notificationData)) return undefined;
+  const fcm = notificationData.FCM_MSG;
+  if (!isJsonObject(fcm)) return undefined;
+  const data = isJsonObject(fcm.data) ? fcm.data : {};
+  const texts = Object.fromEntries(Object.entries(data).filter((e): e is [string, string] => typeof e[1] === 'string'));
+  return { messageId: typeof fcm.fcmMessageId === 'string' ? fcm.fcmMessageId : undefined, data: texts };
+}

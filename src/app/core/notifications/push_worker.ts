@@ -1,5 +1,5 @@
 import workerUrl from './service_worker.ts?worker&url';
-import { PushWorkerMessage, type NotificationTap } from './push_message';
+import { PushWorkerMessage, type NotificationTap, type PushMessage } from './push_message';
 
 /** The push worker as the page uses it. */
 export interface PushWorker {
@@ -10,6 +10,10 @@ export interface PushWorker {
   onTap(listener: (tap: NotificationTap) => void): void;
   /** The tap that launched the app, if any; handed out once. */
   launchTap(): Promise<NotificationTap | undefined>;
+  /** Calls listener for each message whose notification (one the push service showed) the customer opened; gives the unsubscribe. */
+  onOpened(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification started the app, if any; handed out once. */
+  launchOpened(): Promise<PushMessage | undefined>;
 }
 
 function errorText(e: unknown): string {
@@ -31,16 +35,17 @@ function activeWorker(registration: ServiceWorkerRegistration): Promise<ServiceW
   });
 }
 
-function askLaunchTap(worker: ServiceWorker): Promise<NotificationTap | undefined> {
+/** Asks the worker for what launched the app (`type`: launchTap or launchOpened); nothing when it does not answer. */
+function askLaunch<T>(worker: ServiceWorker, type: string): Promise<T | undefined> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const timer = setTimeout(() => resolve(undefined), LAUNCH_TAP_TIMEOUT_MS);
-    channel.port1.onmessage = (event: MessageEvent<NotificationTap | null>) => {
+    channel.port1.onmessage = (event: MessageEvent<T | null>) => {
       clearTimeout(timer);
       channel.port1.close();
       resolve(event.data ?? undefined);
     };
-    worker.postMessage({ type: PushWorkerMessage.launchTap }, [channel.port2]);
+    worker.postMessage({ type }, [channel.port2]);
   });
 }
 
@@ -61,7 +66,16 @@ async function registerPushWorker(): Promise<PushWorker | undefined> {
         // Messages from a worker wait in a queue until the page starts reading them.
         container.startMessages();
       },
-      launchTap: async () => askLaunchTap(await activeWorker(registration)),
+      launchTap: async () => askLaunch<NotificationTap>(await activeWorker(registration), PushWorkerMessage.launchTap),
+      onOpened(listener) {
+        const receive = (event: MessageEvent<{ type?: unknown; message?: PushMessage } | null>) => {
+          if (event.data?.type === PushWorkerMessage.opened && event.data.message) listener(event.data.message);
+        };
+        container.addEventListener('message', receive);
+        container.startMessages();
+        return () => container.removeEventListener('message', receive);
+      },
+      launchOpened: async () => askLaunch<PushMessage>(await activeWorker(registration), PushWorkerMessage.launchOpened),
     };
   } catch (e) {
     console.warn(`Push worker: ${errorText(e)}`);

@@ -65,3 +65,26 @@ describe('PushWorkerHandlers.onTap', () => {
     expect(handlers.takeLaunchTap()).toBeUndefined();
   });
 });
+
+describe('PushWorkerHandlers.onOpened', () => {
+  const opened = { messageId: 'fcm-1', data: { notification } };
+
+  it('gives an opened message to the open app, also when focusing is refused', async () => {
+    const window = fakeWindow(() => Promise.reject(new Error('Not allowed to focus a window')));
+    const scope = fakeScope([window]);
+    const handlers = new PushWorkerHandlers(scope);
+    await handlers.onOpened(opened);
+    expect(window.postMessage).toHaveBeenCalledWith({ type: PushWorkerMessage.opened, message: opened });
+    expect([scope.clients.openWindow.mock.calls.length, handlers.takeLaunchOpened()]).toEqual([0, undefined]);
+  });
+
+  it('opens the app when none is open and hands it the message once, apart from taps', async () => {
+    const scope = fakeScope();
+    const handlers = new PushWorkerHandlers(scope);
+    await handlers.onOpened(opened);
+    expect(scope.clients.openWindow).toHaveBeenCalledWith('/');
+    expect(handlers.takeLaunchTap()).toBeUndefined();
+    expect(handlers.takeLaunchOpened()).toEqual(opened);
+    expect(handlers.takeLaunchOpened()).toBeUndefined();
+  });
+});

@@ -20,9 +20,10 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** Handles push messages and notification taps in the worker; keeps the tap that launched the app. */
+/** Handles push messages and notification taps in the worker; keeps the tap (or opened message) that launched the app. */
 export class PushWorkerHandlers {
   private pendingLaunch: NotificationTap | undefined;
+  private pendingOpened: PushMessage | undefined;
 
   constructor(private readonly scope: PushWorkerScope) {}
 
@@ -53,6 +54,32 @@ export class PushWorkerHandlers {
     } catch (e) {
       console.warn(`Notification tap: ${errorText(e)}`);
     }
+  }
+
+  /**
+   * A notification that the push service showed itself was opened: an open app is brought forward and
+   * given the message; otherwise the app opens and asks for the message itself.
+   */
+  async onOpened(message: PushMessage): Promise<void> {
+    try {
+      const [window] = await this.scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      if (window) {
+        await window.focus().catch(() => undefined);
+        window.postMessage({ type: PushWorkerMessage.opened, message });
+        return;
+      }
+      this.pendingOpened = message;
+      await this.scope.clients.openWindow('/');
+    } catch (e) {
+      console.warn(`Opened message: ${errorText(e)}`);
+    }
+  }
+
+  /** The message whose notification launched the app, handed out once. */
+  takeLaunchOpened(): PushMessage | undefined {
+    const message = this.pendingOpened;
+    this.pendingOpened = undefined;
+    return message;
   }
 
   /** The tap that launched the app, handed out once. */

@@ -3,7 +3,7 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { FirebaseOptionsAppQuenzel } from '@/app/core/config/flavor_config';
-import { PushWorkerMessage } from './push_message';
+import { openedMessageOf, PushWorkerMessage } from './push_message';
 import { PushWorkerHandlers, type PushWorkerScope } from './push_worker_handlers';
 
 // The parts of the worker scope in use (the DOM typings of the app have no service worker scope).
@@ -27,8 +27,11 @@ scope.addEventListener('install', () => void scope.skipWaiting());
 
 scope.addEventListener('notificationclick', (event) => {
   const { notification } = event;
+  const opened = openedMessageOf(notification.data);
+  // A notification of the push service's own: this listener runs before the SDK's, which would open a link of its own.
+  if (opened) event.stopImmediatePropagation();
   notification.close();
-  const done = handlers.onTap({ id: notification.tag, actionId: event.action, payload: notification.data });
+  const done = opened ? handlers.onOpened(opened) : handlers.onTap({ id: notification.tag, actionId: event.action, payload: notification.data });
   // Only a click of the browser's own can keep the worker alive; a dispatched one (tests) cannot.
   if (event.isTrusted) event.waitUntil(done);
 });
@@ -36,6 +39,7 @@ scope.addEventListener('notificationclick', (event) => {
 scope.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown } | null;
   if (data?.type === PushWorkerMessage.launchTap) event.ports[0]?.postMessage(handlers.takeLaunchTap() ?? null);
+  if (data?.type === PushWorkerMessage.launchOpened) event.ports[0]?.postMessage(handlers.takeLaunchOpened() ?? null);
 });
 
 // Listeners of the push SDK must be added while the worker script first runs.
