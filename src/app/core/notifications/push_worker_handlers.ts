@@ -40,38 +40,32 @@ export class PushWorkerHandlers {
   }
 
   /** A tap: an open app is brought forward and told; otherwise the app opens and asks for the tap itself. */
-  async onTap(tap: NotificationTap): Promise<void> {
-    try {
-      const [window] = await this.scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      if (window) {
-        // Focusing is refused outside a real click; the tap is passed on all the same.
-        await window.focus().catch(() => undefined);
-        window.postMessage({ type: PushWorkerMessage.tap, tap });
-        return;
-      }
-      this.pendingLaunch = tap;
-      await this.scope.clients.openWindow('/');
-    } catch (e) {
-      console.warn(`Notification tap: ${errorText(e)}`);
-    }
+  onTap(tap: NotificationTap): Promise<void> {
+    return this.toApp({ type: PushWorkerMessage.tap, tap }, () => (this.pendingLaunch = tap), 'Notification tap');
   }
 
   /**
    * A notification that the push service showed itself was opened: an open app is brought forward and
    * given the message; otherwise the app opens and asks for the message itself.
    */
-  async onOpened(message: PushMessage): Promise<void> {
+  onOpened(message: PushMessage): Promise<void> {
+    return this.toApp({ type: PushWorkerMessage.opened, message }, () => (this.pendingOpened = message), 'Opened message');
+  }
+
+  /** Posts `message` to an open window of the app; with none, `keep` holds it for the app that is opened. */
+  private async toApp(message: object, keep: () => void, what: string): Promise<void> {
     try {
       const [window] = await this.scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
       if (window) {
+        // Focusing is refused outside a real click; the message is passed on all the same.
         await window.focus().catch(() => undefined);
-        window.postMessage({ type: PushWorkerMessage.opened, message });
+        window.postMessage(message);
         return;
       }
-      this.pendingOpened = message;
+      keep();
       await this.scope.clients.openWindow('/');
     } catch (e) {
-      console.warn(`Opened message: ${errorText(e)}`);
+      console.warn(`${what}: ${errorText(e)}`);
     }
   }
 
