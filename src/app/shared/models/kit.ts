@@ -1,5 +1,3 @@
-// The mini build: the kit needs only plain type checks, which the full API carries some 60 KB more code for.
-import { z } from 'zod/mini';
 import { AppDateTime } from './date_time';
 import { fromWire, type WireTable } from '@/app/shared/enums/enum_base';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
@@ -121,12 +119,13 @@ export function showValue(v: unknown): string {
 
 // ---------------------------------------------------------------- codecs
 
-function zodCodec<T>(schema: z.ZodMiniType<T>, label: string): Codec<T> {
+// A JSON scalar needs nothing more than its type checked: a schema library would bring its whole
+// engine into the first screen's code for these three tests.
+function scalarCodec<T>(accepts: (json: unknown) => json is T, label: string): Codec<T> {
   return {
     read(json) {
-      const r = schema.safeParse(json);
-      if (!r.success) throw new ModelReadError(`expected ${label}, got ${describe(json)}`);
-      return r.data;
+      if (!accepts(json)) throw new ModelReadError(`expected ${label}, got ${describe(json)}`);
+      return json;
     },
     write: (v) => v as JsonValue,
     equals: deepEqual,
@@ -182,20 +181,24 @@ function rawCodec<T extends JsonValue>(accepts: (v: unknown) => boolean, label: 
   };
 }
 
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+
 /** Codecs for values inside lists and custom fields. */
 export const codecs = {
-  text: zodCodec(z.string(), 'a text'),
-  /** Any JSON number, kept as it is. */
-  num: zodCodec(z.number(), 'a number'),
+  text: scalarCodec(isText, 'a text'),
+  /** Any finite number, kept as it is. */
+  num: scalarCodec(isFiniteNumber, 'a number'),
   /** Any JSON number, cut toward zero. */
   int: {
-    ...zodCodec(z.number(), 'a number'),
+    ...scalarCodec(isFiniteNumber, 'a number'),
     read(json: unknown) {
       if (typeof json !== 'number' || !Number.isFinite(json)) throw new ModelReadError(`expected a number, got ${describe(json)}`);
       return Math.trunc(json) + 0;
     },
   } satisfies Codec<number>,
-  bool: zodCodec(z.boolean(), 'true or false'),
+  bool: scalarCodec(isBool, 'true or false'),
   /** A yes/no that travels as a number: 1 (or 1.0) is yes, any other number no. */
   boolFromNum: {
     read(json: unknown) {
