@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CAuthCubit } from '@/app/features/auth/controllers/c_auth';
 import { fakeRAuth } from '@/app/features/auth/controllers/fake_r_auth';
 import { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
@@ -8,6 +8,10 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { fakeRepository } from '@/test/fake_repository';
 import { AppCubits } from './app_cubits';
 import { locator } from './locator';
+import { repositoriesReady } from './repositories_ready';
+
+// The wallet's code comes with the lazy screens' chunk, whose first import is slow on a busy machine.
+beforeAll(() => repositoriesReady(), 30_000);
 
 afterEach(() => {
   locator.reset();

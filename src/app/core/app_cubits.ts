@@ -2,14 +2,14 @@ import { CAuthCubit } from '@/app/features/auth/controllers/c_auth';
 import { CNavbarBottomCubit } from '@/app/features/dashboard/controllers/c_navbar_bottom';
 import type { COrderCubit } from '@/app/features/order/controllers/c_order';
 import type { CPromoListCubit } from '@/app/features/promo/controllers/c_promo_list';
-import { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
+import type { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
 import { laterDependencies } from './repositories_ready';
 
 /**
  * The five long-lived controllers that every screen may read, each created at its first lookup
  * and closed when the root view goes. The router's guard reads the session controller too. The order
- * and promotion lists come with the code that lazy screens wait for; the session's, the bottom bar's
- * (set by the move to the dashboard after a sign-in) and the wallet's (the registry's key) are at hand.
+ * and promotion lists and the wallet come with the code that lazy screens wait for; the session's and
+ * the bottom bar's (set by the move to the dashboard after a sign-in) are at hand.
  */
 export class AppCubits {
   private authCubit?: CAuthCubit;
@@ -34,7 +34,7 @@ export class AppCubits {
     return (this.promoCubit ??= new (laterDependencies().CPromoListCubit)());
   }
   get ePayment(): CUEPaymentCubit {
-    return (this.ePaymentCubit ??= new CUEPaymentCubit());
+    return (this.ePaymentCubit ??= new (laterDependencies().CUEPaymentCubit)());
   }
   get order(): COrderCubit {
     return (this.orderCubit ??= new (laterDependencies().COrderCubit)());

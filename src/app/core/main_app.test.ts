@@ -30,7 +30,7 @@ describe('initializeDependencies', () => {
 
   it('makes a new wallet controller at every lookup', async () => {
     await initializeDependencies();
-    // Its repository is one of those that come after the first screen.
+    // It comes, with its repository, after the first screen.
     await repositoriesReady();
     expect(locator.get(CUEPaymentCubit)).not.toBe(locator.get(CUEPaymentCubit));
   });
@@ -38,6 +38,8 @@ describe('initializeDependencies', () => {
   it('makes a new broker client, with its own connection, at every lookup', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await initializeDependencies();
+    // Its code, and so its registry entry, comes with the lazy screens' chunk.
+    await repositoriesReady();
     const [a, b] = [locator.get(NatsService), locator.get(NatsService)];
     expect(a).not.toBe(b);
     await Promise.all([a.dispose(), b.dispose()]);

@@ -9,18 +9,13 @@ import { ApiTypeService } from './api/api_type_service';
 import { ApiImpl } from './api/api_impl';
 import { BaseApi } from './api/base_api';
 import { JsonWorker } from './api/json_worker';
-import { NatsService } from './nats/nats_service';
-import { SocketService } from './nats/socket_service';
 import { LocalNotifications } from './notifications/local_notifications';
 import { FirebaseMessagingHandler } from './notifications/firebase_messaging_handler';
-import { GalleryService } from './files/gallery_service';
-import { DownloadService } from './files/download_service';
 import { RepositoriesDependencies } from './repositories_dependencies';
-import { later } from './repositories_ready';
+import { later, whenLaterLoaded } from './repositories_ready';
 import { holdIdleWorkUntilReady, whenIdleAfterStart } from './app_ready';
 import { BaseDatabase } from '@/app/shared/database/base_database';
 import { BaseDatabaseImpl } from '@/app/shared/database/base_database_impl';
-import { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
 import { App } from '@/app/app';
 import { RMaps } from '@/app/shared/apps/map/repository/r_maps';
 import { FlavorConfig } from './config/flavor_config';
@@ -43,10 +38,6 @@ async function register(): Promise<void> {
   locator.registerLazySingleton(ApiTypeService, () => new ApiTypeService());
   locator.registerLazySingleton(BaseApi, () => new ApiImpl(locator.get(ApiTypeService)));
   locator.registerLazySingleton(JsonWorker, () => new JsonWorker());
-  // Every lookup connects anew: each QRIS screen owns its connection and disposes of it.
-  locator.registerFactory(NatsService, () => new NatsService());
-  locator.registerLazySingleton(SocketService, () => new SocketService());
-  locator.registerFactory(CUEPaymentCubit, () => new CUEPaymentCubit());
   locator.registerLazySingleton(RMaps, later((m) => new m.RIMaps()));
   // A tapped notification opens its route above the current screen.
   locator.registerLazySingleton(
@@ -54,8 +45,15 @@ async function register(): Promise<void> {
     () => new LocalNotifications(undefined, (location) => locator.get(BaseAppRouter).navigator.push(location)),
   );
   locator.registerLazySingleton(FirebaseMessagingHandler, () => new FirebaseMessagingHandler());
-  locator.registerLazySingleton(GalleryService, () => new GalleryService());
-  locator.registerLazySingleton(DownloadService, () => new DownloadService());
+  // Keyed by classes of the chunk that lazy screens wait for: registered as it arrives.
+  whenLaterLoaded((m) => {
+    // Every lookup connects anew: each QRIS screen owns its connection and disposes of it.
+    locator.registerFactory(m.NatsService, () => new m.NatsService());
+    locator.registerLazySingleton(m.SocketService, () => new m.SocketService());
+    locator.registerFactory(m.CUEPaymentCubit, () => new m.CUEPaymentCubit());
+    locator.registerLazySingleton(m.GalleryService, () => new m.GalleryService());
+    locator.registerLazySingleton(m.DownloadService, () => new m.DownloadService());
+  });
   new RepositoriesDependencies(locator).setupConfiguration();
   await locator.allReady();
 }

@@ -2,6 +2,7 @@ type LaterDependencies = typeof import('./later_dependencies');
 
 let loaded: LaterDependencies | undefined;
 let loading: Promise<void> | undefined;
+const onLoad: ((m: LaterDependencies) => void)[] = [];
 
 /**
  * Fetches the implementations that the splash and the login do not use (a chunk of their own, see
@@ -12,6 +13,7 @@ export function repositoriesReady(): Promise<void> {
   return (loading ??= import('./later_dependencies').then(
     (module) => {
       loaded = module;
+      for (const register of onLoad.splice(0)) register(module);
     },
     (error: unknown) => {
       loading = undefined;
@@ -29,4 +31,13 @@ export function laterDependencies(): LaterDependencies {
 /** A registry builder that makes its instance from the later implementations. */
 export function later<T>(build: (m: LaterDependencies) => T): () => T {
   return () => build(laterDependencies());
+}
+
+/**
+ * Runs `register` with the later implementations once they are loaded (at once when they are): the
+ * registry entries keyed by a class of that chunk are made there, before any lazy screen looks them up.
+ */
+export function whenLaterLoaded(register: (m: LaterDependencies) => void): void {
+  if (loaded) register(loaded);
+  else onLoad.push(register);
 }

@@ -100,7 +100,7 @@ export function installTestHook(): void {
       await Outlet.setOutlet(Outlet.fromJson(json));
     },
     async openNats(subjects, pass) {
-      nats = pass === undefined ? locator.get(NatsService) : new NatsService({ ...natsSettings(), pass });
+      nats = pass === undefined ? await repository(NatsService) : new NatsService({ ...natsSettings(), pass });
       for (const subject of subjects) {
         nats.subscribe(subject).listen(
           (m) => probe.received.push(m.subject),
