@@ -27,3 +27,5 @@ export { NatsService } from '@/app/core/nats/nats_service';
 export { SocketService } from '@/app/core/nats/socket_service';
 export { GalleryService } from '@/app/core/files/gallery_service';
 export { DownloadService } from '@/app/core/files/download_service';
+export { LocalNotifications } from '@/app/core/notifications/local_notifications';
+export { FirebaseMessagingHandler } from '@/app/core/notifications/firebase_messaging_handler';

@@ -9,10 +9,8 @@ import { ApiTypeService } from './api/api_type_service';
 import { ApiImpl } from './api/api_impl';
 import { BaseApi } from './api/base_api';
 import { JsonWorker } from './api/json_worker';
-import { LocalNotifications } from './notifications/local_notifications';
-import { FirebaseMessagingHandler } from './notifications/firebase_messaging_handler';
 import { RepositoriesDependencies } from './repositories_dependencies';
-import { later, whenLaterLoaded } from './repositories_ready';
+import { later, laterDependencies, repositoriesReady, whenLaterLoaded } from './repositories_ready';
 import { holdIdleWorkUntilReady, whenIdleAfterStart } from './app_ready';
 import { BaseDatabase } from '@/app/shared/database/base_database';
 import { BaseDatabaseImpl } from '@/app/shared/database/base_database_impl';
@@ -39,12 +37,6 @@ async function register(): Promise<void> {
   locator.registerLazySingleton(BaseApi, () => new ApiImpl(locator.get(ApiTypeService)));
   locator.registerLazySingleton(JsonWorker, () => new JsonWorker());
   locator.registerLazySingleton(RMaps, later((m) => new m.RIMaps()));
-  // A tapped notification opens its route above the current screen.
-  locator.registerLazySingleton(
-    LocalNotifications,
-    () => new LocalNotifications(undefined, (location) => locator.get(BaseAppRouter).navigator.push(location)),
-  );
-  locator.registerLazySingleton(FirebaseMessagingHandler, () => new FirebaseMessagingHandler());
   // Keyed by classes of the chunk that lazy screens wait for: registered as it arrives.
   whenLaterLoaded((m) => {
     // Every lookup connects anew: each QRIS screen owns its connection and disposes of it.
@@ -53,6 +45,12 @@ async function register(): Promise<void> {
     locator.registerFactory(m.CUEPaymentCubit, () => new m.CUEPaymentCubit());
     locator.registerLazySingleton(m.GalleryService, () => new m.GalleryService());
     locator.registerLazySingleton(m.DownloadService, () => new m.DownloadService());
+    // A tapped notification opens its route above the current screen.
+    locator.registerLazySingleton(
+      m.LocalNotifications,
+      () => new m.LocalNotifications(undefined, (location) => locator.get(BaseAppRouter).navigator.push(location)),
+    );
+    locator.registerLazySingleton(m.FirebaseMessagingHandler, () => new m.FirebaseMessagingHandler());
   });
   new RepositoriesDependencies(locator).setupConfiguration();
   await locator.allReady();
@@ -90,12 +88,14 @@ export async function mainApp(container: HTMLElement, options: MainAppOptions = 
 async function setUpPush(setUpProject: (() => Promise<void>) | undefined): Promise<void> {
   try {
     await setUpProject?.();
+    // The messaging handler's code comes with the lazy screens' chunk.
+    await repositoriesReady();
   } catch (e) {
     console.warn('Push project set-up failed', e instanceof Error ? e.message : 'error');
     return;
   }
   // It never fails: its failures go to the log.
-  await locator.get(FirebaseMessagingHandler).initialize();
+  await locator.get(laterDependencies().FirebaseMessagingHandler).initialize();
 }
 
 /** For tests: forget the run-once memo and the registry. */

@@ -18,10 +18,11 @@ function prompts(...answers: NotificationPermission[]) {
 }
 
 describe('AppPermission.init', () => {
-  it('starts notifications without waiting for the customer to answer the prompt', async () => {
+  it('starts notifications without waiting for their code or for the customer to answer the prompt', async () => {
     const { api, notifications } = prompts();
-    await expect(AppPermission.init(notifications)).resolves.toBeUndefined();
-    expect(api.requestPermission).toHaveBeenCalledTimes(1);
+    await expect(AppPermission.init(() => new Promise<LocalNotifications>(() => undefined))).resolves.toBeUndefined();
+    await expect(AppPermission.init(async () => notifications)).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(api.requestPermission).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -30,19 +31,21 @@ describe('AppPermission.init', () => {
     { name: 'a refusal is final', answers: ['denied'] as const, asked: 1 },
   ])('$name', async ({ answers, asked }) => {
     const { api, notifications } = prompts(...answers);
-    await AppPermission.init(notifications);
+    await AppPermission.init(async () => notifications);
+    await vi.waitFor(() => expect(api.requestPermission).toHaveBeenCalled());
     // The prompts answer at once: one turn of the event loop settles every request that follows.
     await new Promise((resolve) => setTimeout(resolve));
     expect(api.requestPermission).toHaveBeenCalledTimes(asked);
   });
 
-  it('uses the registered notification service', async () => {
+  // The service's code is a chunk of the lazy screens, whose first import is slow on a busy machine.
+  it('uses the registered notification service', { timeout: 30_000 }, async () => {
     const registered = new LocalNotifications(undefined);
     const onInit = vi.spyOn(registered, 'onInit');
     locator.registerSingleton(LocalNotifications, registered);
     try {
       await AppPermission.init();
-      expect(onInit).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(onInit).toHaveBeenCalledTimes(1), { timeout: 20_000 });
     } finally {
       locator.reset();
     }

@@ -1,6 +1,7 @@
 import { FlavorConfig } from '@/app/core/config/flavor_config';
 import { locator } from '@/app/core/locator';
-import { FirebaseMessagingHandler } from '@/app/core/notifications/firebase_messaging_handler';
+import type { FirebaseMessagingHandler } from '@/app/core/notifications/firebase_messaging_handler';
+import { pushToken } from '@/app/core/notifications/push_token';
 import { RAuth } from '@/app/repositories/r_auth/r_auth';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { ClientException } from '@/app/shared/errors/base_exception';
@@ -45,7 +46,7 @@ export class CLoginCubit extends Cubit<CLoginState> {
   constructor(
     private readonly routes: LoginRoutes,
     private readonly repository: RAuth = locator.get(RAuth),
-    private readonly messaging: Pick<FirebaseMessagingHandler, 'getCurrentToken'> = locator.get(FirebaseMessagingHandler),
+    private readonly messaging: Pick<FirebaseMessagingHandler, 'getCurrentToken'> = pushToken,
     private readonly idowner: () => string = () => locator.get(FlavorConfig).values.idowner,
   ) {
     super(new CLoginState());
