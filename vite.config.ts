@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/csp.ts';
 import { preloadStartSteps, startChunkGroups } from './scripts/start_steps.ts';
+import { iconSets } from './scripts/icon_sets.ts';
 
 // The local platform server answers on this port; the app reaches it through the proxy on its own origin.
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787);
@@ -38,7 +39,12 @@ export default defineConfig(({ mode }) => {
     ...(mode === 'production' ? {} : { '/__dev': { target: proxyTarget, changeOrigin: false } }),
   };
   return {
-    plugins: [react(), csp(contentSecurityPolicy(env, styleNonce)), preloadStartSteps()],
+    plugins: [
+      iconSets(fileURLToPath(new URL('./src/app/shared/bases/glyphs/set_icon_view.ts', import.meta.url))),
+      react(),
+      csp(contentSecurityPolicy(env, styleNonce)),
+      preloadStartSteps(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       // Development pages and the test hook exist only in the dev server and the e2e build.

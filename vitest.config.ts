@@ -5,6 +5,8 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       execArgv: ['--experimental-websocket'],
+      // The icon sets go through the build's own transform (scripts/icon_sets.ts) in tests too.
+      server: { deps: { inline: [/[\\/]lucide-react[\\/]/, /[\\/]@tabler[\\/]icons-react[\\/]/] } },
       projects: [
         {
           extends: true,
