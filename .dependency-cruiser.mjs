@@ -2,7 +2,7 @@
 const APP = '^src/app/';
 
 // Only these core files compose features: the route table and the registries of dependencies and app-wide controllers.
-const COMPOSERS = [`${APP}core/router/app_router\\.ts$`, `${APP}core/main_app\\.ts$`, `${APP}core/app_cubits\\.ts$`, `${APP}core/later_dependencies\\.ts$`];
+const COMPOSERS = [`${APP}core/router/app_router\\.ts$`, `${APP}core/router/later_routes\\.ts$`, `${APP}core/main_app\\.ts$`, `${APP}core/app_cubits\\.ts$`, `${APP}core/later_dependencies\\.ts$`];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {

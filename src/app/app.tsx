@@ -10,7 +10,6 @@ import { BToastScope } from '@/app/shared/widgets/toast/b_toast_host';
 import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
 import { SplashScope, useSplashEnded } from '@/app/features/auth/screens/splash_scope';
 import { AuthRouter } from '@/app/features/auth/auth_router';
-import { DashboardRouter } from '@/app/features/dashboard/dashboard_router';
 import { markAppReady } from '@/app/core/app_ready';
 
 /** The root view: layout scope, app-wide controllers, then the frame driven by the router. */
@@ -55,7 +54,8 @@ function SessionListener({ children }: { children: ReactNode }) {
       cancel = auth.listen((state) => {
         if (state.kind === kind) return;
         kind = state.kind;
-        if (kind === 'authenticated') DashboardRouter.toDashboard();
+        // The dashboard's router comes with the later routes' chunk (fetched by the sign-in at the latest).
+        if (kind === 'authenticated') void import('@/app/features/dashboard/dashboard_router').then((m) => m.DashboardRouter.toDashboard());
         else AuthRouter.toLogin();
       });
     });

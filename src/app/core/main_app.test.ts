@@ -28,14 +28,15 @@ describe('initializeDependencies', () => {
     expect(locator.get(BaseApi)).toBe(locator.get(BaseApi));
   });
 
-  it('makes a new wallet controller at every lookup', async () => {
+  // Both import the lazy screens' chunk, slow the first time on a busy machine.
+  it('makes a new wallet controller at every lookup', { timeout: 30_000 }, async () => {
     await initializeDependencies();
     // It comes, with its repository, after the first screen.
     await repositoriesReady();
     expect(locator.get(CUEPaymentCubit)).not.toBe(locator.get(CUEPaymentCubit));
   });
 
-  it('makes a new broker client, with its own connection, at every lookup', async () => {
+  it('makes a new broker client, with its own connection, at every lookup', { timeout: 30_000 }, async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await initializeDependencies();
     // Its code, and so its registry entry, comes with the lazy screens' chunk.

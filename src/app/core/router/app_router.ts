@@ -4,60 +4,19 @@ import type { RouteDef } from './navigator/route';
 import { topLevelPaths, type BaseRouter } from './base_router';
 import { NotFoundScreen } from './not_found_screen';
 import { AuthRouter } from '@/app/features/auth/auth_router';
-import { CategoryRouter } from '@/app/features/category/category_router';
-import { DashboardRouter } from '@/app/features/dashboard/dashboard_router';
 import { MapRouter } from '@/app/shared/apps/map/map_router';
-import { ProfileRouter } from '@/app/features/profile/profile_router';
-import { AppCameraRouter } from '@/app/shared/apps/camera/app_camera_router';
-import { QrisScanRouter } from '@/app/shared/apps/qris_scan/qris_scan_router';
-import { SelfServiceRouter } from '@/app/features/self_service/self_service_router';
-import { OutletRouter } from '@/app/features/outlet/outlet_router';
 import { OtpVerificationRouter } from '@/app/shared/apps/otp_verification/otp_verification_router';
-import { EPaymentRouter } from '@/app/features/e_payment/e_payment_router';
-import { PaymentRouter } from '@/app/shared/apps/payment/payment_router';
-import { OrderRouter } from '@/app/features/order/order_router';
-import { CartRouter } from '@/app/features/cart/cart_router';
-import { PromoRouter } from '@/app/features/promo/promo_router';
-import { MemberRouter } from '@/app/features/member/member_router';
-import { NotificationRouter } from '@/app/features/notification/notification_router';
-import { AppAddressRouter } from '@/app/shared/apps/address/app_address_router';
-import { AppRatingRouter } from '@/app/shared/apps/rating/app_rating_router';
-import { AppUsePromoRoute } from '@/app/shared/apps/use_promo/app_use_promo_route';
-import { AppLoadingRouter } from '@/app/shared/apps/loading/app_loading_router';
-import { AppViewMediaRoute } from '@/app/shared/apps/view_media/app_view_media_route';
-import { ComplaintQrisRouter } from '@/app/features/complaint_qris/complaint_qris_router';
-import { AppAbortTransactionRouter } from '@/app/shared/apps/abort_transaction/app_abort_transaction_router';
 import { DevRouter } from '@/app/features/dev/dev_router';
+import { deferredRoutes } from './route_stubs';
+import laterRouteStubs from './later_routes.json';
 import { connectDialogsToHistory } from './dialog_history';
 import { BaseAppRouter } from './app_navigator';
 
-/** The route holders, in the order in which their routes are joined into the table. */
-export const routeHolders: readonly BaseRouter[] = [
-  AuthRouter,
-  CategoryRouter,
-  DashboardRouter,
-  MapRouter,
-  ProfileRouter,
-  AppCameraRouter,
-  QrisScanRouter,
-  SelfServiceRouter,
-  OutletRouter,
-  OtpVerificationRouter,
-  EPaymentRouter,
-  PaymentRouter,
-  OrderRouter,
-  CartRouter,
-  PromoRouter,
-  MemberRouter,
-  NotificationRouter,
-  AppAddressRouter,
-  AppRatingRouter,
-  AppUsePromoRoute,
-  AppLoadingRouter,
-  AppViewMediaRoute,
-  ComplaintQrisRouter,
-  AppAbortTransactionRouter,
-];
+/**
+ * The route holders of the entry: the sign-in's, and those open to both (the sign-in guard reads their
+ * paths), in the order in which their routes start the table.
+ */
+export const routeHolders: readonly BaseRouter[] = [AuthRouter, MapRouter, OtpVerificationRouter];
 
 export interface GuardSession {
   isSignedIn(): boolean;
@@ -83,9 +42,16 @@ export function signInGuard(session: GuardSession, locationOf: (name: string) =>
   };
 }
 
-/** The route table: every holder's routes joined in order, then the development pages. */
+/**
+ * The route table: the entry's holders, then every later route (known by its stub until its chunk is
+ * fetched), then the development pages.
+ */
 export function appRoutes(): RouteDef[] {
-  return [...routeHolders, DevRouter].flatMap((h) => h.routers());
+  return [
+    ...routeHolders.flatMap((h) => h.routers()),
+    ...deferredRoutes(laterRouteStubs, () => import('./later_routes').then((m) => m.laterRoutes())),
+    ...DevRouter.routers(),
+  ];
 }
 
 export class AppRouter extends BaseAppRouter {

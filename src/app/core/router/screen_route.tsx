@@ -104,7 +104,7 @@ export function shellRoute<M extends object, C extends RouteController | undefin
 }
 
 /** A screen's code, with the repositories that its controller looks up (registered for after the first screen). */
-function screenLoader(load: () => Promise<object>): ModuleLoader<object> {
+export function screenLoader(load: () => Promise<object>): ModuleLoader<object> {
   return new ModuleLoader(() => Promise.all([load(), repositoriesReady()]).then(([loaded]) => merge(loaded)));
 }
 
@@ -118,7 +118,7 @@ type LazyState = { readonly kind: 'loading' | 'failed' } | { readonly kind: 'rea
  * The entry's controller while a lazy screen's code loads: it makes the screen's own controller as
  * soon as the code is there and closes it with the entry. A page left before then makes none.
  */
-class LazyPage implements RouteController {
+export class LazyPage implements RouteController {
   state: LazyState;
   private closed = false;
   private readonly listeners = new Set<() => void>();
@@ -176,7 +176,8 @@ class LazyPage implements RouteController {
   }
 }
 
-function LazyScreen({ page, render }: { page: LazyPage; render: (module: never, controller: never) => ReactNode }) {
+/** A lazy page's view: its screen once the code is there, the page frame with a spinner (or a retry) until then. */
+export function LazyScreen({ page, render }: { page: LazyPage; render: (module: never, controller: never) => ReactNode }) {
   const state = useSyncExternalStore(page.subscribe, () => page.state);
   if (state.kind === 'ready') return render(state.module as never, state.controller as never);
   return <LoadingFrame failed={state.kind === 'failed'} onRetry={() => page.retry()} />;
