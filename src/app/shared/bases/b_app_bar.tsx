@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
-import { IconArrowBack } from './b_icons';
+import { IconArrowBack } from './b_icons_core';
 import { BPageNavigationContext } from './b_page_navigation';
 
 export const APP_BAR_HEIGHT = 56;

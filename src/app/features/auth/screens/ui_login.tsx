@@ -19,7 +19,7 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { SwitcherItem, WSwitcher } from '@/app/shared/widgets/w_switcher';
 import { SIGNED_IN_ELSEWHERE_KEY, type CLoginCubit } from '../controllers/c_login';
-import { IconLock } from '@/app/shared/bases/b_icons';
+import { IconLock } from '@/app/shared/bases/b_icons_core';
 import { IconMail } from '../widgets/auth_icons';
 import { WPasswordField } from '@/app/shared/widgets/w_password_field';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';

@@ -1,5 +1,5 @@
 import Mail from 'lucide-react/icons/mail';
-import { setIcon } from '@/app/shared/bases/b_icons';
+import { setIcon } from '@/app/shared/bases/b_icons_core';
 
 // The line glyphs of the sign-in forms.
 

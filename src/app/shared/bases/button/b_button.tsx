@@ -5,7 +5,7 @@ import type { Argb } from '@/app/shared/theme/base_theme_colors';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
-import type { BIcon } from '@/app/shared/bases/b_icons';
+import type { BIcon } from '@/app/shared/bases/b_icons_core';
 import { useWindowWidth } from '@/app/shared/bases/use_window_width';
 import { buttonVariants, type BButtonVariant, type BButtonVariantSize, type BButtonVariantState } from './b_button_variants';
 import './b_button.css';

@@ -1,4 +1,4 @@
-import { setIcon, type BIcon, type SetIcon } from '../b_icons';
+import { setIcon, type BIcon, type SetIcon } from '../b_icons_core';
 
 /** The icon fonts whose glyphs the app addresses by code point. */
 export type BIconFont = 'BIconCategory' | 'BIconTarvomekFilled' | 'BIconTarvomekOutline' | 'BIconMavrosa' | 'Feather';

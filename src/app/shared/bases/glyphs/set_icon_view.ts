@@ -1,5 +1,5 @@
 import { createElement, type ComponentProps } from 'react';
-import type { SetIcon } from '../b_icons';
+import type { SetIcon } from '../b_icons_core';
 
 // The icon sets' own React wrappers carry a runtime (class names, aliases, stroke scaling, a context)
 // that the kit never uses, and each lucide icon module calls it at load, so an icon that is only

@@ -1,7 +1,7 @@
 import { EnumMember } from '@/app/shared/enums/enum_base';
 import { BaseThemeColorsEnum } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
-import { IconCheck } from './b_input_icons';
+import { IconCheck } from '@/app/shared/bases/b_icons_core';
 
 /** Colours of the message line under an input. */
 export class BHelperTextType extends EnumMember {

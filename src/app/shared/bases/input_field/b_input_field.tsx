@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Const } from '@/app/core/constants/const';
-import { IconChevronDown, type BIcon } from '@/app/shared/bases/b_icons';
+import { IconChevronDown, type BIcon } from '@/app/shared/bases/b_icons_core';
 import { EnumMember } from '@/app/shared/enums/enum_base';
 import type { CountryCode } from '@/app/shared/models/locals/country_code';
 import { BaseThemeColorsEnum, cssColor } from '@/app/shared/theme/base_theme_colors_enum';

@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { TarvomekFilledClose } from '@/app/shared/bases/glyphs/glyphs_tarvomek';
+import { TarvomekFilledClose } from '@/app/shared/bases/glyphs/glyphs_toast';
 import { useWindowWidth } from '@/app/shared/bases/use_window_width';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';

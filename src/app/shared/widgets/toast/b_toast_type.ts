@@ -1,13 +1,13 @@
 import { EnumMember } from '@/app/shared/enums/enum_base';
 import { BaseThemeColorsEnum as C } from '@/app/shared/theme/base_theme_colors_enum';
-import type { BIcon } from '@/app/shared/bases/b_icons';
-import { FeatherWifiOff } from '@/app/shared/bases/glyphs/glyphs_feather';
+import type { BIcon } from '@/app/shared/bases/b_icons_core';
 import {
+  FeatherWifiOff,
   TarvomekFilledAlert,
   TarvomekFilledInformation,
   TarvomekFilledSuccess,
   TarvomekFilledWarning,
-} from '@/app/shared/bases/glyphs/glyphs_tarvomek';
+} from '@/app/shared/bases/glyphs/glyphs_toast';
 
 /** The kinds of toast with their background, border and icon colours and their icon. */
 export class BToastType extends EnumMember {
