@@ -52,7 +52,8 @@ export default defineConfig(({ mode }) => {
       __STYLE_NONCE__: JSON.stringify(styleNonce),
     },
     worker: { format: 'es' },
-    build: { rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups } } } },
+    // Every browser the app serves knows module preloads: the build adds no fallback script for them.
+    build: { modulePreload: { polyfill: false }, rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups } } } },
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? env.VITE_PREVIEW_PORT ?? 4173), proxy },
   };

@@ -1,14 +1,7 @@
 import { formatLocal } from './ext_date_time';
+import { formatIdDecimal } from './id_decimal';
 
-// Made at first use: a number format takes its locale's data, a cost the start has no need of.
-let idDecimal: Intl.NumberFormat | undefined;
-
-/** The id_ID decimal pattern: "." groups thousands, "," separates up to three decimals. */
-export function formatIdDecimal(value: number): string {
-  // "negative" keeps a rounded-away negative value from showing as "-0".
-  idDecimal ??= new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3, signDisplay: 'negative' });
-  return idDecimal.format(value);
-}
+export { formatIdDecimal };
 
 /** "Rp" directly followed by the id_ID decimal text: 15000 → "Rp15.000", -2500 → "Rp-2.500". */
 export function toCurrency(value: number): string {

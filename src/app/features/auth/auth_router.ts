@@ -5,7 +5,7 @@ import { router } from '@/app/core/router/app_navigator';
 import { screenRoute } from '@/app/core/router/screen_route';
 import { OtpVerificationRouter } from '@/app/shared/apps/otp_verification/otp_verification_router';
 import { CLoginCubit, type LoginRoutes } from './controllers/c_login';
-import { CUpdatePasswordArgs, CUpdatePasswordCubit } from './controllers/c_update_password';
+import { CUpdatePasswordArgs } from './controllers/c_update_password_args';
 import { registerRoutes } from './register_routes';
 import { UILogin } from './screens/ui_login';
 
@@ -42,9 +42,8 @@ export const AuthRouter: BaseRouter & {
         name: 'Update Password',
         path: '/update-password',
         requiresArgs: true,
-        // The login hands over the arguments, so the controller is in the entry already; only the screen loads.
-        load: () => import('./screens/ui_update_password'),
-        controller: (_, entry) => {
+        load: () => Promise.all([import('./controllers/c_update_password'), import('./screens/ui_update_password')]),
+        controller: ({ CUpdatePasswordCubit }, entry) => {
           const args = entry.args;
           // The customer travels in memory only; opening the route without it is a programming error.
           if (!(args instanceof CUpdatePasswordArgs)) throw new Error('"Update Password" needs CUpdatePasswordArgs');

@@ -1,4 +1,4 @@
-import { formatIdDecimal } from '@/app/core/extensions/ext_num';
+import { formatIdDecimal } from '@/app/core/extensions/id_decimal';
 import { numFromCurrency } from '@/app/core/extensions/ext_string';
 import type { CountryCode } from '@/app/shared/models/locals/country_code';
 

@@ -13,7 +13,7 @@ import type { Customer } from '@/app/shared/models/entities/customer';
 import type { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
 import type { COtpVerificationArgs } from '@/app/shared/apps/otp_verification/controllers/c_otp_verification';
 import { acceptedReply, showCodeFailure } from '@/app/shared/apps/otp_verification/otp_flow';
-import { CUpdatePasswordArgs } from './c_update_password';
+import { CUpdatePasswordArgs } from './c_update_password_args';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { CountryCode } from '@/app/shared/models/locals/country_code';
 import { UNKNOWN_ERROR_MESSAGE } from '@/app/shared/widgets/toast/exception_message';

@@ -1,6 +1,5 @@
 import { AppInfo } from '@/app/core/config/app_info';
 import { FlavorConfig } from '@/app/core/config/flavor_config';
-import { WebsiteLauncher } from '@/app/core/files/website_launcher';
 import { locator } from '@/app/core/locator';
 import { AppPermission } from '@/app/core/notifications/app_permission';
 import { RAuth } from '@/app/repositories/r_auth/r_auth';
@@ -35,7 +34,8 @@ export interface SplashPlatform {
 export const browserSplashPlatform: SplashPlatform = {
   buildNumber: () => AppInfo.buildNumber,
   requestPermissions: () => AppPermission.init(),
-  launchMarketStore: () => WebsiteLauncher.launchMarketStore(),
+  // Only a build behind the store opens it: the launcher's code loads then.
+  launchMarketStore: async () => (await import('@/app/core/files/website_launcher')).WebsiteLauncher.launchMarketStore(),
 };
 
 let earlyVersionCheck: Promise<Result<Update>> | undefined;

@@ -6,11 +6,9 @@ import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Success } from '@/app/shared/errors/result';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { UNKNOWN_ERROR_MESSAGE } from '@/app/shared/widgets/toast/exception_message';
+import { CUpdatePasswordArgs } from './c_update_password_args';
 
-/** Whose password the reset sets: the customer proved by the reset code. */
-export class CUpdatePasswordArgs {
-  constructor(readonly idcustomer: string) {}
-}
+export { CUpdatePasswordArgs };
 
 export const CUpdatePasswordState = model('CUpdatePasswordState', {
   status: f.value(BaseStatus.initial),
