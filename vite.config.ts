@@ -5,14 +5,18 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/csp.ts';
 import { preloadStartSteps, startChunkGroups } from './scripts/start_steps.ts';
 import { iconSets } from './scripts/icon_sets.ts';
+import { versionStarter, type VersionStarter } from './scripts/version_starter.ts';
 
 // The local platform server answers on this port; the app reaches it through the proxy on its own origin.
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 // The local broker's WebSocket listener, reached as "/nats" on the app's origin (its port is picked at start).
 const natsWsPort = Number(process.env.NATS_WS_PORT ?? 9222);
 
-/** Puts the policy right after the page's charset, before any script or style that it governs. */
-function csp(policy: string): Plugin {
+/**
+ * Puts the policy right after the page's charset, before any script or style that it governs, and the
+ * starter (the splash's version request) right after the policy, ahead of everything else the page loads.
+ */
+function csp(policy: string, starter: VersionStarter | undefined): Plugin {
   return {
     name: 'content-security-policy',
     // The dev server's own inline scripts (fast refresh) would be refused; the policy is for builds.
@@ -20,7 +24,8 @@ function csp(policy: string): Plugin {
     transformIndexHtml(html) {
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
       if (!charset.test(html)) throw new Error('index.html needs a <meta charset> for the policy to follow');
-      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      const script = starter ? `\n    <script>${starter.script}</script>` : '';
+      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${script}`);
     },
   };
 }
@@ -29,6 +34,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A build's nonce for the style elements that libraries add at run time.
   const styleNonce = randomBytes(16).toString('base64url');
+  const starter = versionStarter(env);
   const proxyTarget = `http://127.0.0.1:${devserverPort}`;
   const proxy = {
     '/mobile': { target: proxyTarget, changeOrigin: false },
@@ -42,7 +48,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       iconSets(fileURLToPath(new URL('./src/app/shared/bases/glyphs/set_icon_view.ts', import.meta.url))),
       react(),
-      csp(contentSecurityPolicy(env, styleNonce)),
+      csp(contentSecurityPolicy(env, styleNonce, starter ? [starter.hash] : []), starter),
       preloadStartSteps(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -56,11 +56,13 @@ const originsOf = (env: Settings, names: readonly string[]) => names.map((n) => 
 
 /**
  * The policy text: everything from the app's own origin, pictures also from data: and blob: URLs (and
- * videos from blob: URLs, the local captures), connections to the origins of the settings, no inline script (WebAssembly may be compiled). `styleNonce` admits the style elements
- * that the dialogs' scroll lock and the code-entry field add at run time (both take a nonce); style
- * attributes in markup stay refused, and styles set from script are not subject to the policy.
+ * videos from blob: URLs, the local captures), connections to the origins of the settings, no inline
+ * script but those of `scriptHashes` (the page's starter; WebAssembly may be compiled). `styleNonce`
+ * admits the style elements that the dialogs' scroll lock and the code-entry field add at run time (both
+ * take a nonce); style attributes in markup stay refused, and styles set from script are not subject to
+ * the policy.
  */
-export function contentSecurityPolicy(env: Settings, styleNonce: string): string {
+export function contentSecurityPolicy(env: Settings, styleNonce: string, scriptHashes: readonly string[] = []): string {
   // Never undefined: the default would read import.meta.env, which a build's config does not have.
   const maps = !isOfflineMap(env.VITE_MAPS_KEY ?? '');
   const push = PUSH_SETTINGS.every((n) => (env[n]?.trim() ?? '') !== '');
@@ -69,7 +71,7 @@ export function contentSecurityPolicy(env: Settings, styleNonce: string): string
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     // 'wasm-unsafe-eval' lets the QR decoder compile its WebAssembly; script evaluation stays refused.
-    ['script-src', list(["'self'", "'wasm-unsafe-eval'"], maps ? MAPS_SDK.script : [])],
+    ['script-src', list(["'self'", "'wasm-unsafe-eval'"], scriptHashes, maps ? MAPS_SDK.script : [])],
     ['style-src', list(["'self'"], maps ? MAPS_SDK.style : [`'nonce-${styleNonce}'`])],
     ['img-src', list(["'self'", 'data:', 'blob:'], originsOf(env, IMAGE_SETTINGS), maps ? MAPS_SDK.img : [])],
     ['media-src', list(["'self'", 'blob:'], originsOf(env, IMAGE_SETTINGS))],

@@ -62,18 +62,18 @@ export interface MainAppOptions {
 }
 
 /**
- * The common start routine: registry, local store, then the root view. Push messaging sets itself
- * up in the background once the first screen has settled: the first screen never waits for it.
+ * The common start routine: registry, then the root view, while the local store opens. Push messaging
+ * sets itself up in the background once the first screen has settled: the first screen never waits for it.
  */
 export async function mainApp(container: HTMLElement, options: MainAppOptions = {}): Promise<void> {
   await initializeDependencies();
-  await locator.get(BaseDatabase).initialize();
-  // The router's first navigation waits for the stored session: made now, it reads the session beside
-  // the API environment, and the splash can build the first page while its version request is out.
+  // Nothing here waits for the local store: the splash draws at once while the store opens, the stored
+  // session is read (the router's first navigation waits for it) and the API environment with it (every
+  // request waits for that). A store that cannot open is logged by the store, and each read then fails
+  // on its own.
+  void locator.get(BaseDatabase).initialize().catch(() => undefined);
   locator.get(BaseAppRouter);
-  // The API environment is read with the store, before the first render: every request waits for it,
-  // and a render in between would hold back the splash's version request, sent ahead of it.
-  await locator.get(ApiTypeService).get();
+  void locator.get(ApiTypeService).get();
   if (locator.isRegistered(FlavorConfig)) {
     const colors = locator.get(FlavorConfig).values.themeColors;
     setThemeColorsProvider(() => colors);

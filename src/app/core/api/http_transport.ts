@@ -1,6 +1,7 @@
 import { ERR_RECEIVE_TIMEOUT, ERR_REDIRECT_REFUSED } from '@/app/shared/errors/base_exception';
 import { HttpError } from '@/app/shared/errors/http_error';
 import { HttpClientConfig, type HttpClientOptions } from './http_client_config';
+import { takeStartedRequest } from './started_requests';
 
 /** One request as it goes on the wire: the body already encoded. */
 export interface TransportRequest {
@@ -98,15 +99,19 @@ export class FetchHttpTransport implements HttpTransport {
       expire(timer.expired);
     });
     try {
-      const reply = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        // fetch refuses a body on GET and HEAD, where a server would not read one either.
-        body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.body,
-        // "manual" stops at the redirect (an opaque reply in a browser), so the secret never travels to its target.
-        redirect: request.noRedirect ? 'manual' : 'follow',
-        signal: controller.signal,
-      });
+      // The page's starter may have sent this very request already (the splash's version check).
+      const started = takeStartedRequest(request);
+      const reply = started
+        ? await Promise.race([started, expiry])
+        : await fetch(request.url, {
+            method: request.method,
+            headers: request.headers,
+            // fetch refuses a body on GET and HEAD, where a server would not read one either.
+            body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.body,
+            // "manual" stops at the redirect (an opaque reply in a browser), so the secret never travels to its target.
+            redirect: request.noRedirect ? 'manual' : 'follow',
+            signal: controller.signal,
+          });
       timer.receiving();
       // Status 0 is the browser's opaque reply to a redirect that was not followed.
       if (request.noRedirect && (reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400))) {

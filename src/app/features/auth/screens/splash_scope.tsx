@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, lazy, startTransition, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppCubits } from '@/app/core/app_cubits_context';
 import { router } from '@/app/core/router/app_navigator';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
@@ -18,9 +18,9 @@ export function useSplashEnded(): boolean {
 
 /**
  * Runs the start-up sequence and covers the app with the splash until the token refresh has ended
- * (and the navigator has made its first navigation); only then does the app's content show. Signed
- * out, the content (the login) is built hidden beneath the splash while the sequence runs; signed in,
- * it is built only after the token refresh, whose renewed session its page needs.
+ * (and the navigator has made its first navigation) and the content is built; only then does the app's
+ * content show. Signed out, the content (the login) is built hidden beneath the splash while the
+ * sequence runs; signed in, it is built only after the token refresh, whose renewed session its page needs.
  */
 export function SplashScope({ children }: { children: ReactNode }) {
   const [cubit] = useState(() => new CSplashCubit());
@@ -49,8 +49,15 @@ export function SplashScope({ children }: { children: ReactNode }) {
 
   const signedIn = useCubitSelect(session, (s) => s.kind === 'authenticated');
 
-  const ended = (status.isSuccess || status.isError) && started;
-  const built = ended || (started && !signedIn);
+  const sequenceEnded = (status.isSuccess || status.isError) && started;
+  const wanted = sequenceEnded || (started && !signedIn);
+  // The content is built in a transition, in short slices, so that building it never holds the page
+  // for long (the spinner keeps turning, a tap is answered); the splash stays until it is built.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (wanted && !built) startTransition(() => setBuilt(true));
+  }, [wanted, built]);
+  const ended = sequenceEnded && built;
   return (
     <SplashEnded value={ended}>
       {built && (
