@@ -73,6 +73,11 @@ describe('contentSecurityPolicy', () => {
     expect(policy['media-src']).toEqual(["'self'", 'blob:', ...shown]);
   });
 
+  it('admits the inline scripts it is given, by their hashes, and no other', () => {
+    const policy = directives(contentSecurityPolicy({}, 'n', ["'sha256-abc='"]));
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'sha256-abc='"]);
+  });
+
   it('lets the maps SDK of a real key load its code, tiles, fonts and styles', () => {
     const policy = directives(contentSecurityPolicy({ VITE_MAPS_KEY: 'AIzaReal' }, 'n'));
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://maps.googleapis.com']);

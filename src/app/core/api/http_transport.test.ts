@@ -119,3 +119,41 @@ describe('FetchHttpTransport', () => {
     expect(ServerException.fromError(failure).exceptionType).toBe(ServerExceptionType.connectionError);
   });
 });
+
+describe('FetchHttpTransport and a request the page started', () => {
+  const HEADERS = { 'Content-Type': 'application/json' };
+  const started = (reply: Promise<Response>) => vi.stubGlobal('window', { __startedRequests: [{ url: URL_X, headers: HEADERS, reply }] });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes up the started reply for that same request once; the next one goes out itself', async () => {
+    started(Promise.resolve(Response.json({ from: 'starter' })));
+    let sent = 0;
+    server.use(http.get(URL_X, () => (sent++, HttpResponse.json({ from: 'network' }))));
+    const transport = new FetchHttpTransport();
+    // Header names in any letter case are the same headers.
+    const first = await transport.send({ method: 'GET', url: URL_X, headers: { 'content-type': 'application/json' } });
+    const second = await transport.send({ method: 'GET', url: URL_X, headers: HEADERS });
+    expect([replyText(first.body), replyText(second.body), sent]).toEqual(['{"from":"starter"}', '{"from":"network"}', 1]);
+  });
+
+  it.each([
+    { name: 'another address', request: { method: 'GET', url: `${URL_X}?b=1`, headers: HEADERS } },
+    { name: 'another method', request: { method: 'POST', url: URL_X, headers: HEADERS, body: '{}' } },
+    { name: 'other headers', request: { method: 'GET', url: URL_X, headers: { ...HEADERS, Authorization: 'Bearer t' } } },
+  ])('sends a request to $name itself', async ({ request }) => {
+    started(Promise.resolve(Response.json({ from: 'starter' })));
+    server.use(http.all(`${URL_X}*`, () => HttpResponse.json({ from: 'network' })));
+    expect(replyText((await new FetchHttpTransport().send(request)).body)).toBe('{"from":"network"}');
+  });
+
+  it.each([
+    { name: 'that failed without a reply, as a connection error', reply: () => Promise.reject(new TypeError('Failed to fetch')), want: ServerExceptionType.connectionError },
+    { name: 'that never answers, as a connection time-out', reply: () => new Promise<Response>(() => undefined), want: ServerExceptionType.requestTimeout },
+  ])('ends on a started request $name', async ({ reply, want }) => {
+    started(reply());
+    const failure = await new FetchHttpTransport({ connectTimeoutMs: 30, receiveTimeoutMs: 1_000 })
+      .send({ method: 'GET', url: URL_X, headers: HEADERS })
+      .catch((e: unknown) => e);
+    expect(ServerException.fromError(failure).exceptionType).toBe(want);
+  });
+});
