@@ -1,5 +1,3 @@
-import type { TransportRequest } from './http_transport';
-
 /** A request that the page's starter script sent before the app ran (see scripts/version_starter.ts). */
 export interface StartedRequest {
   readonly url: string;
@@ -20,7 +18,12 @@ const lower = (headers: Readonly<Record<string, string>>) =>
  * The reply of the request the page started already when `request` is that same GET (address and
  * headers), taken once; undefined for any other request, which the transport sends itself.
  */
-export function takeStartedRequest(request: TransportRequest): Promise<Response> | undefined {
+export function takeStartedRequest(request: {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly noRedirect?: boolean;
+}): Promise<Response> | undefined {
   const started = typeof window === 'undefined' ? undefined : window.__startedRequests;
   if (!started || request.method !== 'GET' || request.noRedirect) return undefined;
   const at = started.findIndex((s) => s.url === request.url && lower(s.headers) === lower(request.headers));
