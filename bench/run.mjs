@@ -11,7 +11,7 @@ import { launch, openPage } from './lib/browser.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 import { scenarios } from './scenarios/index.mjs';
 
-const ENTRY_LIMIT_KB = 150;
+const ENTRY_LIMIT_KB = 115;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { values: options, positionals: wanted } = parseArgs({

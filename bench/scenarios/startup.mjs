@@ -64,7 +64,9 @@ export default {
     }
   },
   targets: [
-    { label: 'login heading within 1.6x the bare page', check: (m) => m.app.heading <= 1.6 * m.bare.heading },
+    { label: 'login heading within 1.5x the bare page', check: (m) => m.app.heading <= 1.5 * m.bare.heading },
+    // The splash is the first paint, as early as the bare page paints its heading.
+    { label: 'splash painted within 1.1x the bare heading', check: (m) => m.app.firstPaint <= 1.1 * m.bare.heading },
     { label: 'no start-up task over 200 ms', check: (m) => m.app.longestTask <= 200 },
     // Neither waits for the first screen nor holds it back.
     { label: 'version request sent before the first paint', check: (m) => m.app.versionSent < m.app.firstPaint },
