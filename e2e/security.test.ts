@@ -56,7 +56,7 @@ describe('security of the page', () => {
     await page.getByLabel('Email', { exact: true }).fill('budi@example.com');
     await page.getByLabel('Password', { exact: true }).fill('Rahasia123');
     await page.getByRole('button', { name: 'Masuk' }).click();
-    await toast(page, 'Redirect refused').waitFor();
+    await toast(page, 'Unexpected error').waitFor();
     expect(pathname(page)).toBe('/login');
     const stats = await devGet<Record<string, number>>('/stats');
     expect(stats['POST /tenvara/v1/auth/login-email']).toBe(1);

@@ -79,7 +79,7 @@ describe('FetchHttpTransport', () => {
       .send({ method: 'POST', url: URL_X, headers: {}, body: '{"password":"Rahasia123"}', noRedirect: true })
       .catch((e: unknown) => e);
     expect(failure).toMatchObject({ code: ERR_REDIRECT_REFUSED });
-    expect(ServerException.fromError(failure)).toMatchObject({ exceptionType: ServerExceptionType.unexpectedError, msg: 'Redirect refused' });
+    expect(ServerException.fromError(failure)).toMatchObject({ exceptionType: ServerExceptionType.unexpectedError, msg: 'Unexpected error' });
     expect(reached).toEqual([]);
   });
 

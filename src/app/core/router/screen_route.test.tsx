@@ -14,7 +14,7 @@ import { screenRoute } from './screen_route';
 function pendingLoad<M>() {
   const calls: { resolve: (m: M) => void; reject: (e: unknown) => void }[] = [];
   const load = vi.fn(() => new Promise<M>((resolve, reject) => calls.push({ resolve, reject })));
-  return { load, settle: (m: M) => calls.at(-1)!.resolve(m), fail: () => calls.at(-1)!.reject(new TypeError('Failed to fetch')) };
+  return { load, settle: (m: M) => calls.at(-1)!.resolve(m), fail: () => calls.at(-1)!.reject(new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/ui_cart-x1.js')) };
 }
 
 class FakeCubit {
@@ -91,12 +91,14 @@ describe('a lazy screen route', () => {
     expect(screen.getByText('Beranda')).toBeVisible();
   });
 
-  it('that failed to load says so and loads again on "Coba Lagi"', async () => {
+  it('that failed to load says so as a lost connection and loads again on "Coba Lagi"', async () => {
     const { load, settle, fail } = pendingLoad<[CartModule, ScreenModule]>();
     await open([cartRoute(load)]);
     act(() => void nav.push('Cart'));
     await act(async () => fail());
-    expect(screen.getByText('Terjadi kesalahan')).toBeInTheDocument();
+    expect(screen.getByText('Halaman tidak dapat dimuat')).toBeInTheDocument();
+    expect(screen.getByText('Jaringan internet anda terputus')).toBeInTheDocument();
+    expect(screen.queryByText(/dynamically imported/)).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(load).toHaveBeenCalledTimes(2);

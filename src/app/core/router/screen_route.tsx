@@ -3,12 +3,11 @@ import type { PageRouteDef, RouteController, RouteEntry, ShellProps, ShellRouteD
 import { router } from './app_navigator';
 import { ModuleLoader } from '@/app/shared/utils/module_loader';
 import { repositoriesReady } from '@/app/core/repositories_ready';
-import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BPageNavigationContext } from '@/app/shared/bases/b_page_navigation';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
-import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import { whenIdleAfterStart } from '@/app/core/app_ready';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 
 interface RouteBase {
   name: string;
@@ -112,7 +111,7 @@ function merge(loaded: object): object {
   return Array.isArray(loaded) ? (Object.assign({}, ...(loaded as object[])) as object) : loaded;
 }
 
-type LazyState = { readonly kind: 'loading' | 'failed' } | { readonly kind: 'ready'; readonly module: object; readonly controller: RouteController | undefined };
+type LazyState = { readonly kind: 'loading' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'ready'; readonly module: object; readonly controller: RouteController | undefined };
 
 /**
  * The entry's controller while a lazy screen's code loads: it makes the screen's own controller as
@@ -156,12 +155,12 @@ export class LazyPage implements RouteController {
           this.set(this.ready(module));
         } catch (error) {
           // A controller that cannot be made is a programming error: shown as a failed page and reported.
-          this.set({ kind: 'failed' });
+          this.set({ kind: 'failed', error });
           throw error;
         }
       },
-      () => {
-        if (!this.closed) this.set({ kind: 'failed' });
+      (error: unknown) => {
+        if (!this.closed) this.set({ kind: 'failed', error });
       },
     );
   }
@@ -180,19 +179,16 @@ export class LazyPage implements RouteController {
 export function LazyScreen({ page, render }: { page: LazyPage; render: (module: never, controller: never) => ReactNode }) {
   const state = useSyncExternalStore(page.subscribe, () => page.state);
   if (state.kind === 'ready') return render(state.module as never, state.controller as never);
-  return <LoadingFrame failed={state.kind === 'failed'} onRetry={() => page.retry()} />;
+  return <LoadingFrame failure={state.kind === 'failed' ? { error: state.error } : undefined} onRetry={() => page.retry()} />;
 }
 
 /** The page frame while a screen's code loads, with a way to try again when it could not be loaded. */
-function LoadingFrame({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+function LoadingFrame({ failure, onRetry }: { failure: { error: unknown } | undefined; onRetry: () => void }) {
   return (
     <BScaffold title="">
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
-        {failed ? (
-          <>
-            <BError type={BErrorType.error} title="Terjadi kesalahan" subtitle="Halaman tidak dapat dimuat" />
-            <BButton type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} label="Coba Lagi" onPressed={onRetry} />
-          </>
+        {failure ? (
+          <WLoadError title="Halaman tidak dapat dimuat" error={failure.error} onRetry={onRetry} />
         ) : (
           <WCircularProgress size={40} strokeWidth={4} label="Memuat halaman" />
         )}

@@ -111,8 +111,9 @@ export class ServerException extends BaseException {
           return make(ServerExceptionType.badCertificate, 'Bad certificate');
         case 'ERR_CANCELED':
           return make(ServerExceptionType.requestCancelled, 'Request cancelled');
+        // Refused on the device, not by the server: the customer reads the unexpected-error text.
         case ERR_REDIRECT_REFUSED:
-          return make(ServerExceptionType.unexpectedError, 'Redirect refused');
+          return make(ServerExceptionType.unexpectedError, 'Unexpected error');
         case 'ERR_NETWORK':
           if (!response) return make(ServerExceptionType.connectionError, 'Connection error');
       }

@@ -45,6 +45,19 @@ describe('the toast text and kind', () => {
       text: 'Kode OTP salah',
     },
     {
+      // What a repository's guard makes of app code that could not be fetched offline.
+      name: 'a chunk that did not load, as a device failure',
+      args: { exception: new ClientException('Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/media_pipeline-x1.js') },
+      type: 'connection',
+      text: 'Jaringan internet anda terputus',
+    },
+    {
+      name: 'a chunk that did not load, as thrown by the browser',
+      args: { exception: new TypeError('Importing a module script failed.'), message: 'Gagal memuat' },
+      type: 'connection',
+      text: 'Jaringan internet anda terputus',
+    },
+    {
       name: 'a foreign object keeps the given message and type',
       args: { exception: new Error('boom'), message: 'Gagal memuat', type: BToastType.alert },
       type: 'alert',

@@ -3,11 +3,22 @@ import { ClientException, ServerException, ServerExceptionType } from '@/app/sha
 export const UNKNOWN_ERROR_MESSAGE = 'Terjadi kesalahan yang tidak diketahui';
 export const CONNECTION_LOST_MESSAGE = 'Jaringan internet anda terputus';
 
-/** True for a request that got no reply: the device is offline or the reply never came. */
+// What browsers and Vite's preloader say when a piece of the app's own code could not be fetched: Chromium,
+// Firefox, Safari, the CSS preload.
+const CHUNK_LOAD_FAILURE = /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed|Unable to preload CSS/i;
+
+/** True for a piece of the app's code that could not be loaded: the device could not reach the app's server. */
+function isChunkLoadFailure(e: unknown): boolean {
+  const text = e instanceof ClientException ? e.message : e instanceof Error ? e.message : undefined;
+  return text !== undefined && CHUNK_LOAD_FAILURE.test(text);
+}
+
+/** True for a request that got no reply (the device is offline or the reply never came), or app code that did not load. */
 export function isConnectionLost(e: unknown): boolean {
   return (
-    e instanceof ServerException &&
-    (e.exceptionType === ServerExceptionType.connectionError || e.exceptionType === ServerExceptionType.receiveTimeout)
+    (e instanceof ServerException &&
+      (e.exceptionType === ServerExceptionType.connectionError || e.exceptionType === ServerExceptionType.receiveTimeout)) ||
+    isChunkLoadFailure(e)
   );
 }
 
