@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppCubits } from '@/app/core/app_cubits';
@@ -38,8 +38,11 @@ afterEach(() => {
 });
 
 /** The home tab over fake repositories, as the main shell hands it its controller. */
-async function openDashboard(replies: Replies = {}, wallet: Result<EPaymentResume> = new Success(new EPaymentResume({ saldo: 150000 }))) {
-  locator.registerSingleton(RDashboard, { getCustomerEMoney: async () => wallet } as unknown as RDashboard);
+async function openDashboard(
+  replies: Replies = {},
+  wallet: Result<EPaymentResume> | (() => Result<EPaymentResume>) = new Success(new EPaymentResume({ saldo: 150000 })),
+) {
+  locator.registerSingleton(RDashboard, { getCustomerEMoney: async () => (typeof wallet === 'function' ? wallet() : wallet) } as unknown as RDashboard);
   const f = fakes(replies);
   const cubit = new CDashboardCubit(f.deps);
   const controllers = { dashboard: cubit } as CMainControllers;
@@ -58,6 +61,19 @@ async function openDashboard(replies: Replies = {}, wallet: Result<EPaymentResum
     await new Promise((r) => setTimeout(r, 0));
   });
   return { cubit, ...f, user: userEvent.setup() };
+}
+
+/** Pulls the page down far enough to refresh it, and lets the loads answer. */
+async function pullToRefresh() {
+  const list = screen.getByTestId('b-refresher');
+  // A pull starts only once the last refresh's header has gone.
+  await waitFor(() => expect(list.firstElementChild).toHaveAttribute('aria-hidden', 'true'));
+  fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(list);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 }
 
 const dots = (name: RegExp) => screen.queryAllByRole('button', { name });
@@ -102,10 +118,16 @@ describe('UIDashboard', () => {
     expect(screen.queryByTestId('notification-badge')).toBeNull();
   });
 
-  it('a wallet that cannot be read shows a balance of 0 and one alert', async () => {
-    await openDashboard({}, new Failure(new ServerException('Saldo tidak dapat dimuat')));
-    expect(screen.getByText('Rp0')).toBeInTheDocument();
+  it('a wallet that cannot be read shows no amount and one alert, and a pull loads it again', async () => {
+    let wallet: Result<EPaymentResume> = new Failure(new ServerException('Saldo tidak dapat dimuat'));
+    await openDashboard({}, () => wallet);
+    const card = () => screen.getByRole('button', { name: /^Saldo/ });
+    expect(card()).toHaveTextContent(/^Saldo-$/);
     expect(BToast.items.map((t) => t.message)).toEqual(['Saldo tidak dapat dimuat']);
+
+    wallet = new Success(new EPaymentResume({ saldo: 150000 }));
+    await pullToRefresh();
+    expect(card()).toHaveTextContent('SaldoRp150.000');
   });
 
   it('with every outlet closed, the notice stands below the current outlet', async () => {

@@ -107,11 +107,12 @@ function HeaderRow({ cubit }: SectionProps) {
 
 function BalanceSection() {
   const wallet = useAppCubits().ePayment;
-  const data = useCubitSelect(wallet, (s) => s.data);
+  const status = useCubitSelect(wallet, (s) => s.data.status);
+  const balance = useCubitSelect(wallet, () => wallet.balance);
   return (
-    <Placeholder height={56} pending={data.status.isLoading || data.status.isInitial}>
+    <Placeholder height={56} pending={status.isLoading || status.isInitial}>
       <PaymentBalance
-        saldo={data.data?.saldo ?? 0}
+        saldo={balance}
         onTopUp={() => void EPaymentRouter.toTopUpEPayment()}
         onHistory={() => void EPaymentRouter.toEPaymentHistory({ initialIndex: 0 })}
       />

@@ -4,7 +4,8 @@ import { BaseThemeColorsEnum as C } from '@/app/shared/theme/base_theme_colors_e
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 
 interface Props {
-  saldo: number;
+  /** Undefined when the balance did not load: "-" stands in its place, never an amount. */
+  saldo: number | undefined;
   onTopUp: () => void;
   onHistory: () => void;
 }
@@ -34,7 +35,7 @@ export function PaymentBalance({ saldo, onTopUp, onHistory }: Props) {
         style={{ flex: '1 1 auto', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', border: 'none', background: 'transparent', textAlign: 'left', padding: 0 }}
       >
         <span style={ThemeTextStyle.caption12Regular({ color: C.textSecondary.color }).css}>Saldo</span>
-        <span style={ThemeTextStyle.body16Bold({ color: C.primaryMain.color }).css}>{toCurrency(saldo)}</span>
+        <span style={ThemeTextStyle.body16Bold({ color: C.primaryMain.color }).css}>{saldo === undefined ? '-' : toCurrency(saldo)}</span>
       </button>
     </div>
   );

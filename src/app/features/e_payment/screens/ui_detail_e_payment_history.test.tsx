@@ -1,6 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Success } from '@/app/shared/errors/result';
+import userEvent from '@testing-library/user-event';
+import { ServerException } from '@/app/shared/errors/base_exception';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { EPaymentPurchaseData } from '@/app/shared/models/entities/e_payment/e_payment_purchase';
 import { MembershipPaymentDetail } from '@/app/shared/models/entities/membership';
 import { DataTransaksi } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
@@ -86,6 +88,15 @@ describe('the receipt', () => {
     const text = await show(T.transaction, { order: order as never });
     expect(text).toContain('PembayaranDiskon • Rp5.000Pajak • Rp1.000');
     expect(screen.getByText('Total Pembayaran').nextSibling).toHaveTextContent('Rp30.000');
+  });
+
+  it('a receipt that did not load shows the failure and no amount; "Coba Lagi" loads it', async () => {
+    const replies: Result<EPaymentPurchaseData>[] = [new Failure(new ServerException('Internal server error', { exceptionType: 'internalServerError' })), new Success(purchase({}))];
+    const text = await show(T.normal, { ePayment: { getEPaymentPurchase: () => Promise.resolve(replies.shift()!) } as never });
+    expect(text).toContain('Internal server error');
+    expect(text).not.toMatch(/Rp|Total/);
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect((await screen.findByText('Total')).nextSibling).toHaveTextContent('Rp100.000');
   });
 
   it('a membership without a discount or a period count shows neither line', async () => {

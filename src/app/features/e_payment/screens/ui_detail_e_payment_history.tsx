@@ -8,6 +8,7 @@ import { useCubit } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CDetailEPaymentHistoryCubit, CDetailEPaymentHistoryState } from '../controllers/c_detail_e_payment_history';
 import { recordTimeText } from '../models/e_payment_dates';
 import { ruleWord } from '../models/e_payment_rules';
@@ -49,7 +50,10 @@ function UIDetailEPaymentHistoryMobile({ cubit }: { cubit: CDetailEPaymentHistor
   const type = state.args?.type ?? T.normal;
   return (
     <BScaffold title={type.title}>
-      {state.status.isLoading ? (
+      {state.status.isError ? (
+        // A receipt that did not load is never drawn: its amounts would all read Rp0.
+        <WLoadError status={state.status} onRetry={() => void cubit.getData()} style={{ flex: '1 1 auto', justifyContent: 'center' }} />
+      ) : !state.status.isSuccess ? (
         <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <WCircularProgress size={32} label="Memuat" />
         </div>

@@ -3,13 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CEPaymentHistoryCubit, type EPaymentHistoryNavigation } from '../controllers/c_e_payment_history';
 import { FakeComplaint, FakeDashboard, FakeEPayment, mutationRows, page } from '../testing/e_payment_fakes';
+import { ServerException } from '@/app/shared/errors/base_exception';
+import { Failure } from '@/app/shared/errors/result';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import { UIEPaymentHistory } from './ui_e_payment_history';
 
-function setUp(initialIndex = 0) {
+function setUp(initialIndex = 0, summary?: FakeDashboard['summary']) {
   const ePayment = new FakeEPayment();
   const complaint = new FakeComplaint();
   const dashboard = new FakeDashboard();
+  if (summary) dashboard.summary = summary;
   const cubit = new CEPaymentHistoryCubit({ ePayment, complaint, dashboard, navigation: {} as EPaymentHistoryNavigation });
   cubit.onChangeInitialIndex(initialIndex);
   return { cubit, ePayment, complaint };
@@ -23,6 +26,7 @@ function show(cubit: CEPaymentHistoryCubit) {
   );
 }
 
+const serverError = new ServerException('Internal server error', { exceptionType: 'internalServerError' });
 const cards = () => screen.queryAllByTestId(/^w-e-payment-(balance|history)-card$/);
 
 describe('the wallet history screen', () => {
@@ -47,6 +51,20 @@ describe('the wallet history screen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Saldo' }));
     await vi.waitFor(() => expect(t.ePayment.calls.filter((c) => c[0] === 'histories').map((c) => c[1])).toEqual([0, 0]));
     expect(summary).toHaveBeenCalledTimes(1);
+  });
+
+  it('a balance and a first page that did not load show "-" and the failure; "Coba Lagi" loads the page', async () => {
+    const t = setUp(0, new Failure(serverError));
+    t.ePayment.histories.push(() => new Failure(serverError), () => page(mutationRows(2)));
+    show(t.cubit);
+    const failure = await screen.findByTestId('w-load-error');
+    expect(failure).toHaveTextContent('Internal server error');
+    expect(screen.getByTestId('e-payment-balance')).toHaveTextContent(/^-$/);
+    expect(screen.queryByText('List Saldo Kosong')).toBeNull();
+
+    await userEvent.click(within(failure).getByRole('button', { name: 'Coba Lagi' }));
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.queryByTestId('w-load-error')).toBeNull();
   });
 
   it('draws the header and the amounts as the rows say', async () => {

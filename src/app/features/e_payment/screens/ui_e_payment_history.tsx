@@ -16,6 +16,8 @@ import { useCubit, useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
+import type { BaseStatus } from '@/app/shared/errors/base_status';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CEPaymentHistoryCubit } from '../controllers/c_e_payment_history';
 import { balanceRow, complaintRow, topUpRow } from '../models/e_payment_rows';
 import { WEPaymentBalanceCard, WEPaymentHistoryCard } from '../widgets/w_e_payment_cards';
@@ -61,6 +63,12 @@ function TabList({ controller, onRefresh, onLoadMore, children }: { controller: 
   );
 }
 
+/** A tab whose first page failed says so, and "Coba Lagi" refreshes it as a pull does; a later page's failure keeps the rows. */
+function FirstPageError({ status, rows, controller }: { status: BaseStatus; rows: number; controller: BRefreshController }) {
+  if (!status.isError || rows > 0) return null;
+  return <WLoadError status={status} onRetry={() => controller.requestRefresh()} />;
+}
+
 function SectionTitle({ title, subtitle, isFilterActive, onFilter }: { title: string; subtitle?: string; isFilterActive: boolean; onFilter: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -103,7 +111,8 @@ function EPaymentBalanceScreen({ cubit, onTopUp }: { cubit: CEPaymentHistoryCubi
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 16, borderRadius: 8, background: cssColor(0xffffffff), boxShadow: '0 1px 4px rgba(0,0,0,0.08)' }}>
         <span style={ThemeTextStyle.caption12Regular({ color: 0xff595959 }).css}>Saldo e-Pay saat ini</span>
         <span data-testid="e-payment-balance" style={ThemeTextStyle.head18Bold({ color: 0xff73bf44 }).css}>
-          {statusGetEMoney.isLoading ? 'Loading...' : toCurrency(customerEmoney?.saldo ?? 0)}
+          {/* A balance that did not load is no amount. */}
+          {statusGetEMoney.isLoading ? 'Loading...' : customerEmoney ? toCurrency(customerEmoney.saldo ?? 0) : '-'}
         </span>
         {masaAktif > 0 && <span style={ThemeTextStyle.caption12Regular({ color: 0xff8c8c8c }).css}>aktif s/d {formatLocal(new Date(masaAktif), 'dd MMMM yyyy')}</span>}
       </div>
@@ -117,6 +126,7 @@ function EPaymentBalanceScreen({ cubit, onTopUp }: { cubit: CEPaymentHistoryCubi
       />
       <SearchInput initialValue={searchBalance} onChanged={(text) => cubit.onSearchBalance(text)} />
       {statusGetListBalance.isSuccess && listBalance.length === 0 && <BError type={BErrorType.NO_DATA} title="List Saldo Kosong" />}
+      <FirstPageError status={statusGetListBalance} rows={listBalance.length} controller={cubit.refreshBalance} />
       {listBalance.map((r, i) => (
         <WEPaymentBalanceCard key={`${r.id ?? ''}-${i}`} {...balanceRow(r)} onTap={() => cubit.onTapBalanceCard(r)} />
       ))}
@@ -136,6 +146,7 @@ function EPaymentComplaintScreen({ cubit }: { cubit: CEPaymentHistoryCubit }) {
       />
       <SearchInput initialValue={searchComplaint} onChanged={(text) => cubit.onSearchComplaint(text)} />
       {statusGetListComplaint.isSuccess && listComplaint.length === 0 && <BError type={BErrorType.NO_DATA} title="List Komplain Kosong" />}
+      <FirstPageError status={statusGetListComplaint} rows={listComplaint.length} controller={cubit.refreshComplaint} />
       {listComplaint.map((c, i) => (
         <WEPaymentHistoryCard key={`${c.id ?? ''}-${i}`} {...complaintRow(c)} onTap={() => cubit.onDetailComplaint(c.id ?? '')} />
       ))}
@@ -151,6 +162,7 @@ function EPaymentTopUpHistoryScreen({ cubit }: { cubit: CEPaymentHistoryCubit })
       {/* This list has no search: typing here changes nothing. */}
       <SearchInput initialValue="" onChanged={() => {}} />
       {statusGetListTopUpHistory.isSuccess && listTopUpHistory.length === 0 && <BError type={BErrorType.NO_DATA} title="List Riwayat Top Up Kosong" />}
+      <FirstPageError status={statusGetListTopUpHistory} rows={listTopUpHistory.length} controller={cubit.refreshTopUpHistory} />
       {listTopUpHistory.map((r, i) => (
         <WEPaymentHistoryCard key={`${r.id ?? ''}-${i}`} {...topUpRow(r)} onTap={() => void cubit.onTapTopUpCard(r)} />
       ))}

@@ -27,7 +27,7 @@ export class CChooseSelfServiceServiceCubit extends Cubit<CChooseSelfServiceServ
   async getData(args: CChooseSelfServiceArgs): Promise<void> {
     this.emit(this.state.copyWith({ status: BaseStatus.loading, args }));
     try {
-      // A failed balance leaves it empty (shown as Rp0), without a message.
+      // A failed balance leaves it empty (shown as "-"), without a message.
       const r = await this.dashboard.getCustomerEMoney();
       if (r instanceof Success) this.emit(this.state.copyWith({ customerEmoney: r.value }));
       this.emit(this.state.copyWith({ listSnapService: Object.freeze([...args.listSnapService]), status: BaseStatus.success }));

@@ -55,9 +55,10 @@ it('lists the balance and each service in order; a card opens the bill of its se
   expect(chosen[0].snapService).toBe(services[0]);
 });
 
-it('a failed balance shows Rp0; a machine without a name and without services shows the hint alone', async () => {
+it('a failed balance shows "-", no amount; a machine without a name and without services shows the hint alone', async () => {
   await openChoice([], new Failure(new ServerException('Gagal')), SnapMachine.fromJson({ id: 'MSN009' }));
-  expect(await screen.findByText('Rp0')).toBeVisible();
+  expect(await screen.findByText('Saldo ePay').then((caption) => caption.parentElement)).toHaveTextContent(/^Saldo ePay-$/);
+  expect(screen.queryByText(/Rp/)).toBeNull();
   expect(screen.getByText('Pilih layanan yang tersedia untuk mesin ini.')).toBeVisible();
   expect(screen.getAllByRole('button', { name: /./ }).map((b) => b.textContent)).toEqual(['Topup']);
 });

@@ -1,11 +1,11 @@
 import { toCurrency, toDuration } from '@/app/core/extensions/ext_num';
-import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { useCubit } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
 import { BaseThemeColorsEnum as C } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CChooseSelfServiceServiceCubit } from '../controllers/c_choose_self_service_service';
 import { CPaySelfServiceArgs } from '../self_service_args';
 import { WChooseServiceCard } from '../widgets/w_choose_service_card';
@@ -32,7 +32,7 @@ function UIChooseSelfServiceServiceMobile({ cubit, onChoose, onTopUp }: Props) {
           <WCircularProgress size={24} label="Memuat layanan" />
         </div>
       ) : status.isError ? (
-        <BError type={BErrorType.error} subtitle={status.msg} />
+        <WLoadError status={status} onRetry={() => void (args && cubit.getData(args))} style={{ flex: '1 1 auto', justifyContent: 'center' }} />
       ) : (
         <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
           <div
@@ -43,7 +43,8 @@ function UIChooseSelfServiceServiceMobile({ cubit, onChoose, onTopUp }: Props) {
           >
             <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
               <span style={ThemeTextStyle.caption12Regular({ color: 0xffffffff }).css}>Saldo ePay</span>
-              <span style={ThemeTextStyle.body16Bold({ color: 0xffffffff }).css}>{toCurrency(customerEmoney?.saldo ?? 0)}</span>
+              {/* A balance that did not load is no amount. */}
+              <span style={ThemeTextStyle.body16Bold({ color: 0xffffffff }).css}>{customerEmoney ? toCurrency(customerEmoney.saldo ?? 0) : '-'}</span>
             </div>
             <button
               type="button"

@@ -124,7 +124,7 @@ function UIPaySelfServiceMobile({ cubit, onPaid }: Props) {
           </Section>
           <BDivider type={BDividerType.LINE} />
           <Section>
-            <Line label="Saldo E-Pay" value={toCurrency(customerEmoney?.saldo ?? 0)} />
+            <Line label="Saldo E-Pay" value={customerEmoney ? toCurrency(customerEmoney.saldo ?? 0) : '-'} />
             <BDivider type={BDividerType.LINE} />
             <Line label="Harga Layanan" value={toCurrency(cubit.total)} />
             {selectedPromo !== undefined && <Line label="Promo" value={`- ${toCurrency(discount)}`} />}

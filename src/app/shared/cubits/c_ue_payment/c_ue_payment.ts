@@ -27,6 +27,11 @@ export class CUEPaymentCubit extends Cubit<CUEPaymentState> {
     return this.state.data.data?.saldo ?? 0;
   }
 
+  /** The balance as far as it is known: undefined while no summary has ever loaded, so that none is drawn. */
+  get balance(): number | undefined {
+    return this.state.data.data ? (this.state.data.data.saldo ?? 0) : undefined;
+  }
+
   /**
    * Reloads the summary; a call while a load runs returns at once. Never fails: a failure, or anything
    * thrown on the way, keeps the last summary with an error status and shows one alert.

@@ -12,7 +12,7 @@ import { openPaymentRoutes } from '../testing/payment_routes';
 
 const toasts = () => BToast.items.map((t) => t.message);
 
-async function pay(init: { saldo: number; amount?: number; paymentFrom?: EnumPaymentFrom; onPaid?: PaymentArguments['onPaid'] }) {
+async function pay(init: { saldo: number | null; amount?: number; paymentFrom?: EnumPaymentFrom; onPaid?: PaymentArguments['onPaid'] }) {
   const app = await openPaymentRoutes({ saldo: init.saldo });
   locator.registerSingleton(FlavorConfig, { appName: 'Quenzel Laundry' } as FlavorConfig);
   const paid: [Bayar, EnumPaymentMethod][] = [];
@@ -55,6 +55,12 @@ describe('UIChoosePaymentMethod', () => {
     expect(shortBanner()).toBeNull();
     expect(screen.getByText('Saldo: Rp60.000')).toBeInTheDocument();
     expect(finish()).toBeInTheDocument();
+  });
+
+  it('a balance that did not load draws no amount and is not called short', async () => {
+    await pay({ saldo: null });
+    expect(screen.getAllByTestId('b-radio-button').map((r) => r.textContent)).toEqual(['SaldoSaldo: -']);
+    expect(shortBanner()).toBeNull();
   });
 
   it('a top-up offers QRIS alone; the how-to closed pays nothing, confirmed it hands over the QRIS record', async () => {

@@ -36,9 +36,10 @@ export function UIChoosePaymentMethod({ cubit }: Props) {
   return <Layout mobile={mobile} tablet={mobile} desktop={mobile} />;
 }
 
-function useBalance(): number {
+/** The balance held, undefined while it never loaded. */
+function useBalance(): number | undefined {
   const wallet = useAppCubits().ePayment;
-  return useCubitSelect(wallet, () => wallet.saldo);
+  return useCubitSelect(wallet, () => wallet.balance);
 }
 
 function UIChoosePaymentMethodMobile({ cubit }: Props) {
@@ -46,7 +47,8 @@ function UIChoosePaymentMethodMobile({ cubit }: Props) {
   const methods = useCubitSelect(cubit, (s) => s.offeredMethods);
   const selected = useCubitSelect(cubit, (s) => s.selectedPaymentMethod);
   const balance = useBalance();
-  const isShort = amount > balance;
+  // A balance that did not load pays nothing (the controller refuses it), but it is never drawn or said to be short.
+  const isShort = amount > (balance ?? 0);
   return (
     <BScaffold title="Pembayaran" bottomNavigationBar={<BottomBar cubit={cubit} amount={amount} needsTopUp={selected === EnumPaymentMethod.ePayment && isShort} />}>
       <div style={{ padding: '16px 20px' }}>
@@ -88,10 +90,10 @@ function UIChoosePaymentMethodMobile({ cubit }: Props) {
                 }
                 title={method.label}
                 titleStyle={ThemeTextStyle.body14Bold()}
-                subtitle={method === EnumPaymentMethod.ePayment ? `Saldo: ${toCurrency(balance)}` : method.description}
+                subtitle={method === EnumPaymentMethod.ePayment ? `Saldo: ${balance === undefined ? '-' : toCurrency(balance)}` : method.description}
                 subtitleStyle={ThemeTextStyle.caption12Regular({ color: method === EnumPaymentMethod.ePayment ? C.primaryMain.color : 0xff8c8c8c })}
               />
-              {method === EnumPaymentMethod.ePayment && isShort && (
+              {method === EnumPaymentMethod.ePayment && isShort && balance !== undefined && (
                 <BBannerType1 type={BBannerType1Type.ERROR} radius={8} message="Saldo kamu kurang, lakukan topup untuk melanjutkan pembayaran" />
               )}
             </Fragment>

@@ -11,7 +11,8 @@ import { NavigatorView } from '@/app/core/router/navigator/navigator_view';
 import { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
-import { Success } from '@/app/shared/errors/result';
+import { ServerException } from '@/app/shared/errors/base_exception';
+import { Failure, Success } from '@/app/shared/errors/result';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import { EPaymentResume } from '@/app/shared/models/entities/e_payment/e_payment_resume';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
@@ -19,10 +20,11 @@ import { AppLoadingRouter } from '../../loading/app_loading_router';
 import { PaymentRouter } from '../payment_router';
 
 /**
- * The payment routes over a page "Beranda" at "/", with the app-wide wallet holding `saldo`; their code
+ * The payment routes over a page "Beranda" at "/", with the app-wide wallet holding `saldo` (null: the
+ * balance fails to load); their code
  * is loaded first, so a route pushed in the test draws at once. Everything is undone when the test ends.
  */
-export async function openPaymentRoutes({ saldo = 150000, extraRoutes = [] as ReturnType<typeof placeholderRoute>[] } = {}) {
+export async function openPaymentRoutes({ saldo = 150000 as number | null, extraRoutes = [] as ReturnType<typeof placeholderRoute>[] } = {}) {
   const history = new FakeHistory('/');
   const nav = createNavigator({
     routes: [
@@ -36,7 +38,9 @@ export async function openPaymentRoutes({ saldo = 150000, extraRoutes = [] as Re
   });
   locator.registerSingleton(BaseAppRouter, { navigator: nav });
   const wallet = { saldo };
-  locator.registerSingleton(RDashboard, { getCustomerEMoney: async () => new Success(new EPaymentResume({ saldo: wallet.saldo })) } as unknown as RDashboard);
+  const reply = () =>
+    wallet.saldo === null ? new Failure(new ServerException('Internal server error')) : new Success(new EPaymentResume({ saldo: wallet.saldo }));
+  locator.registerSingleton(RDashboard, { getCustomerEMoney: async () => reply() } as unknown as RDashboard);
   onTestFinished(async () => {
     act(() => BDialog.closeAll());
     nav.dispose();
@@ -56,7 +60,7 @@ export async function openPaymentRoutes({ saldo = 150000, extraRoutes = [] as Re
   await act(() => nav.started);
   for (const name of ['Payment', 'Payment QRIS', 'Payment Succes', 'Payment status order', 'Loading']) await nav.preload(name);
   /** The balance the server holds from now on, loaded as the app-wide wallet's next load. */
-  const setBalance = (next: number) => {
+  const setBalance = (next: number | null) => {
     wallet.saldo = next;
     return act(() => appCubits.ePayment.getBalance());
   };
