@@ -24,7 +24,7 @@ import { PaymentRouter } from '../payment_router';
  * balance fails to load); their code
  * is loaded first, so a route pushed in the test draws at once. Everything is undone when the test ends.
  */
-export async function openPaymentRoutes({ saldo = 150000 as number | null, extraRoutes = [] as ReturnType<typeof placeholderRoute>[] } = {}) {
+export async function openPaymentRoutes({ saldo = 150000, extraRoutes = [] }: { saldo?: number | null; extraRoutes?: ReturnType<typeof placeholderRoute>[] } = {}) {
   const history = new FakeHistory('/');
   const nav = createNavigator({
     routes: [
