@@ -9,6 +9,8 @@ interface Props {
   status?: BaseStatus;
   /** A failure held outside a status (a screen's code that did not load). */
   error?: unknown;
+  /** The text shown in place of the failure's own. */
+  message?: string;
   /** The view's title; the error view's own when absent. */
   title?: string;
   onRetry: () => void;
@@ -16,8 +18,8 @@ interface Props {
 }
 
 /** What a list or page shows when it could not be loaded: the error view with the failure's text and "Coba Lagi". */
-export function WLoadError({ status, error, title, onRetry, style }: Props) {
-  const subtitle = status?.msg || exceptionMessage(status?.error ?? error);
+export function WLoadError({ status, error, message, title, onRetry, style }: Props) {
+  const subtitle = message ?? (status?.msg || exceptionMessage(status?.error ?? error));
   return (
     <div data-testid="w-load-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, ...style }}>
       <BError type={BErrorType.error} title={title} subtitle={subtitle} />

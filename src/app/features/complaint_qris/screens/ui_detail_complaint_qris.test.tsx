@@ -1,4 +1,5 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import complaints from '../../../../../devserver/fixtures/complaints.json';
 import { ServerException } from '@/app/shared/errors/base_exception';
@@ -49,7 +50,7 @@ describe('the complaint detail', () => {
     expect(within(screen.getByRole('region', { name: 'Video Bukti Pembayaran' })).getAllByTestId('w-media-card')).toHaveLength(1);
   });
 
-  it('keeps the revision under the error view when a reload fails', async () => {
+  it('keeps the revision under the error view when a reload fails; "Coba Lagi" loads the complaint again', async () => {
     const { cubit, repo } = show(needsRevision);
     await screen.findByTestId('complaint-card');
     vi.mocked(repo.repo.getDetailComplaint).mockResolvedValueOnce(new Failure(new ServerException('Layanan sedang gangguan')));
@@ -57,5 +58,8 @@ describe('the complaint detail', () => {
     await waitFor(() => expect(screen.getByText('Layanan sedang gangguan')).toBeInTheDocument());
     expect(screen.queryByTestId('complaint-card')).toBeNull();
     expect(bar()).not.toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByTestId('complaint-card')).toBeInTheDocument();
   });
 });

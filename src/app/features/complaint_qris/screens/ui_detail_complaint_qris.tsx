@@ -9,7 +9,6 @@ import { CAppViewMediaArgs } from '@/app/shared/apps/view_media/view_media_args'
 import { BChips, BChipsSize } from '@/app/shared/bases/b_chips';
 import { BCommon } from '@/app/shared/bases/b_common';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
-import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BTags, BTagsColor } from '@/app/shared/bases/b_tags';
@@ -23,6 +22,7 @@ import type { Media } from '@/app/shared/models/entities/media';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { WMediaCard } from '@/app/shared/widgets/w_media_card';
 import { complaintTime, NEED_REVISE, type CDetailComplaintQrisCubit } from '../controllers/c_detail_complaint_qris';
 
@@ -147,7 +147,7 @@ function UIDetailComplaintQrisMobile({ cubit }: Props) {
   let body: ReactNode = null;
   if (status.isError) {
     const subtitle = status.msg ?? (status.error ? exceptionMessage(status.error, ERROR_SUBTITLE) : ERROR_SUBTITLE);
-    body = <BError type={BErrorType.error} subtitle={subtitle} />;
+    body = <WLoadError message={subtitle} onRetry={() => cubit.refreshController.requestRefresh()} />;
   } else if (status.isSuccess && data) {
     body = (
       <>

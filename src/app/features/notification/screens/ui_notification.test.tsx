@@ -19,10 +19,10 @@ afterEach(() => vi.restoreAllMocks());
 
 const records = notificationsJson.map((n) => Notification.fromJson(n));
 
-async function openList(reply: Result<readonly Notification[]>) {
+async function openList(...replies: Result<readonly Notification[]>[]) {
   const navigation = { toDetail: vi.fn(), toPromo: vi.fn(), toOrder: vi.fn() };
   const repo = fakeRepository<RNotification>('RNotification', {
-    getNotificationList: async () => reply,
+    getNotificationList: async () => (replies.length > 1 ? replies.shift()! : replies[0]),
     setReadNotification: async () => new Success(new BaseApiResponse()),
   });
   const cubit = new CNotificationListCubit(navigation, repo);
@@ -59,6 +59,13 @@ describe('UINotificationList', () => {
   ])('shows the empty view with $name', async ({ reply, text }) => {
     await openList(reply);
     expect(within(screen.getByTestId('b-error')).getByText(text)).toBeInTheDocument();
+  });
+
+  it('a failed first page offers "Coba Lagi", which loads the list', async () => {
+    const { user } = await openList(new Failure(new ServerException('Server sibuk')), new Success(records));
+    await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await vi.waitFor(() => expect(screen.getAllByTestId('w-notification-tile')).toHaveLength(records.length));
+    expect(screen.queryByText('Server sibuk')).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import { BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { useCubit } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CNotificationListCubit } from '../controllers/c_notification_list';
 import { WNotificationTile } from '../widgets/w_notification_tile';
 
@@ -20,9 +21,9 @@ function UINotificationListMobile({ cubit }: Props) {
   return (
     <BScaffold title="Notifikasi">
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.onRefresh()} onLoadMore={() => void cubit.onLoadMore()}>
-        {status.isError && (
+        {status.isError && data.length === 0 && (
           <Filling>
-            <BError type={BErrorType.error} title="Terjadi kesalahan" subtitle={status.msg} />
+            <WLoadError status={status} title="Terjadi kesalahan" onRetry={() => cubit.refreshController.requestRefresh()} />
           </Filling>
         )}
         {status.isSuccess && data.length === 0 && (

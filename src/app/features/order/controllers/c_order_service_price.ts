@@ -27,7 +27,7 @@ export class COrderServicePriceCubit extends Cubit<COrderServicePriceState> {
       this.emit(this.state.copyWith({ data: new BaseState(r.value, BaseStatus.success) }));
       return true;
     }
-    this.emit(this.state.copyWith({ data: this.state.data.copyWith({ status: BaseStatus.error(r.exception, String(r.exception)) }) }));
+    this.emit(this.state.copyWith({ data: this.state.data.copyWith({ status: BaseStatus.error(r.exception) }) }));
     return false;
   }
 }

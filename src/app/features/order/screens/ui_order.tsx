@@ -4,11 +4,11 @@ import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BTabBar } from '@/app/shared/bases/b_tab_bar';
-import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import { IconSearch } from '@/app/shared/bases/input_field/b_input_icons';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { OrderList, type COrderCubit } from '../controllers/c_order';
 import { OrderRouter } from '../order_router';
 import { WOrderCard } from '../widgets/w_order_card';
@@ -98,8 +98,7 @@ function OrderPage({ cubit, list, isCurrent }: { cubit: COrderCubit; list: Order
   } else if (orders.status.isError) {
     content = (
       <Centered>
-        <BError type={BErrorType.error} />
-        <BButton type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} label="Coba Lagi" isFullWidth={false} onPressed={() => cubit.reload(list)} />
+        <WLoadError status={orders.status} onRetry={() => cubit.reload(list)} />
       </Centered>
     );
   }

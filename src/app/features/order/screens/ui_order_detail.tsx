@@ -8,6 +8,7 @@ import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 import { Layout } from '@/app/shared/layouts/layout';
 import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { COrderDetailCubit } from '../controllers/c_order_detail';
 import { orderButtons, type OrderAction, type OrderButton } from '../controllers/order_detail_figures';
 import {
@@ -102,6 +103,9 @@ function UIOrderDetailMobileBody({ cubit }: Props) {
   return (
     <>
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.onGetData()}>
+        {!order && state.data.status.isError && (
+          <WLoadError status={state.data.status} onRetry={() => cubit.refreshController.requestRefresh()} style={{ minHeight: '100%', justifyContent: 'center' }} />
+        )}
         {order && (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 16 }}>
             <WSectionBannerInfoOrderDetail status={order.status} />

@@ -10,6 +10,7 @@ import type { OrderDetailStatus } from '@/app/shared/models/entities/order_detai
 import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { COrderDetailStatusCubit } from '../controllers/c_order_detail_status';
 import { orderStatusHeader } from '@/app/shared/widgets/order_stages/order_status_header';
 import { WOrderStages } from '@/app/shared/widgets/order_stages/w_order_stages';
@@ -37,7 +38,9 @@ function UIOrderDetailStatusMobile({ cubit }: Props) {
   return (
     <BScaffold title="Detail Status">
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.onGetData()}>
-        {!data.status.isLoading && (
+        {data.status.isError && entries.length === 0 ? (
+          <WLoadError status={data.status} onRetry={() => cubit.refreshController.requestRefresh()} style={{ minHeight: '100%', justifyContent: 'center' }} />
+        ) : !data.status.isLoading && (
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             {data.status.isSuccess && <WOrderDetailStatusHeader statuses={entries.map((e) => e.status)} kind={kind} />}
             <BDivider type={BDividerType.LINE} />

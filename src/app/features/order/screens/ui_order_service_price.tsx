@@ -10,6 +10,7 @@ import { Layout } from '@/app/shared/layouts/layout';
 import type { OrderChange } from '@/app/shared/models/entities/order_changes/order_changes';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { COrderServicePriceCubit } from '../controllers/c_order_service_price';
 import { BORDER, DARK, GREEN, GREY } from '../widgets/w_card_service_detail';
 import { WMediaStrip } from '../widgets/w_media_strip';
@@ -25,6 +26,7 @@ export function UIOrderServicePrice({ cubit }: Props) {
 function UIOrderServicePriceMobile({ cubit }: Props) {
   const [refresh] = useState(() => new BRefreshController());
   const changes = useCubitSelect(cubit, (s) => s.data.data);
+  const status = useCubitSelect(cubit, (s) => s.data.status);
   const onRefresh = async () => {
     if (await cubit.fetchData()) refresh.refreshCompleted();
     else refresh.refreshFailed();
@@ -34,7 +36,9 @@ function UIOrderServicePriceMobile({ cubit }: Props) {
   return (
     <BScaffold title="Harga Awal Layanan">
       <BRefresher controller={refresh} onRefresh={() => void onRefresh()}>
-        {changes === undefined ? (
+        {changes === undefined && status.isError ? (
+          <WLoadError status={status} onRetry={() => refresh.requestRefresh()} style={{ minHeight: '100%', justifyContent: 'center' }} />
+        ) : changes === undefined ? (
           <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <WCircularProgress size={40} strokeWidth={4} label="Memuat" />
           </div>

@@ -101,12 +101,18 @@ describe('UIPromoList', () => {
     expect(screen.getByText('Tidak ada promo yang tersedia')).toBeVisible();
   });
 
-  it('a failure shows its message above the rows still held', async () => {
+  it('a failed load shows its message without a count, and "Coba Lagi" loads both lists again', async () => {
     const promo = new FakeRPromo();
     promo.reguler = () => new Failure(new ServerException('Layanan sedang sibuk', { exceptionType: ServerExceptionType.serviceUnavailable, statusCode: 503 }));
     promo.selfService = () => new Success(selfService('PSS001'));
     await openPromoTab(promo);
     expect(screen.getByText('Layanan sedang sibuk')).toBeVisible();
+    expect(screen.queryByText(/Promo Tersedia/)).toBeNull();
     expect(cards()).toEqual([]);
+
+    promo.reguler = () => promoPage(general('PRM001'));
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await vi.waitFor(() => expect(screen.getByText('1 Promo Tersedia')).toBeVisible());
+    expect(screen.queryByText('Layanan sedang sibuk')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { EnumPromoType } from '@/app/shared/enums/enum_promo_type';
 import { Layout } from '@/app/shared/layouts/layout';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CPromoListCubit } from '../controllers/c_promo_list';
 import { PromoRouter } from '../promo_router';
 import { WPromoListCard } from '../widgets/w_promo_list_card';
@@ -45,11 +46,12 @@ function UIPromoListMobile({ cubit }: { cubit: CPromoListCubit }) {
           debounceMs={500}
           onChanged={(text) => cubit.onSearch(text)}
         />
-        <span style={ThemeTextStyle.body14SemiBold().css}>{rows.length} Promo Tersedia</span>
+        {/* A list that did not load has no count. */}
+        {!(status.isError && rows.length === 0) && <span style={ThemeTextStyle.body14SemiBold().css}>{rows.length} Promo Tersedia</span>}
       </div>
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.onGetData()} onLoadMore={() => void cubit.onGetData()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
-          {status.isError && <BError type={BErrorType.error} subtitle={status.msg} />}
+          {status.isError && rows.length === 0 && <WLoadError status={status} onRetry={() => cubit.refreshController.requestRefresh()} />}
           {status.isSuccess && rows.length === 0 && <BError type={BErrorType.error} title="Tidak ada data" subtitle="Tidak ada promo yang tersedia" />}
           {rows.map((row, i) => (
             <WPromoListCard
