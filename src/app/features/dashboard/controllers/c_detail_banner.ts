@@ -18,7 +18,10 @@ export class CDetailBannerCubit extends Cubit<CDetailBannerState> {
     super(new CDetailBannerState());
   }
 
+  private id = '';
+
   async getData(id: string): Promise<void> {
+    this.id = id;
     this.emit(this.state.copyWith({ status: BaseStatus.loading }));
     const r = await this.dashboard.getDetailBanner(id);
     if (r instanceof Success) {
@@ -27,5 +30,10 @@ export class CDetailBannerCubit extends Cubit<CDetailBannerState> {
     }
     this.emit(this.state.copyWith({ status: BaseStatus.error(r.exception) }));
     BToast.showToast({ exception: r.exception });
+  }
+
+  /** Loads the banner asked for last again, after a failed load. */
+  reload(): Promise<void> {
+    return this.getData(this.id);
   }
 }

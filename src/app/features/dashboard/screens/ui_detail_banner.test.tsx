@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import bannersJson from '../../../../../devserver/fixtures/banners.json';
@@ -60,13 +60,17 @@ describe('UIDetailBanner', () => {
     if (patch.linkName === undefined && 'linkName' in patch) expect(link).toHaveTextContent('');
   });
 
-  it('tells a failure, then shows the empty page with "Kembali"', async () => {
-    await openBanner(async () => new Failure(new ServerException('Banner tidak ditemukan')));
+  it('tells a failure, shows it with "Coba Lagi" and "Kembali", and the retry loads the same banner', async () => {
+    const replies: Result<TenvaraBanner>[] = [new Failure(new ServerException('Banner tidak ditemukan')), new Success(antarJemput)];
+    const { getDetailBanner, user } = await openBanner(async () => replies.shift()!);
     expect(BToast.items.map((t) => t.message)).toEqual(['Banner tidak ditemukan']);
-    expect(screen.getByText('-')).toBeInTheDocument();
-    expect(screen.getByText('Semua Outlet')).toBeInTheDocument();
-    expect(screen.getByTestId('banner-picture').querySelector('img')).toBeNull();
+    expect(within(screen.getByTestId('w-load-error')).getByText('Banner tidak ditemukan')).toBeInTheDocument();
+    expect(screen.queryByTestId('banner-picture')).toBeNull();
     expect(screen.getByRole('button', { name: 'Kembali' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(getDetailBanner.mock.calls).toEqual([['BNR002'], ['BNR002']]);
+    expect(await screen.findAllByRole('heading', { name: 'Antar Jemput Gratis' })).toHaveLength(2);
   });
 
   it('shows only a spinner while it loads', async () => {

@@ -16,6 +16,7 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { WBottomBar } from '@/app/shared/widgets/w_bottom_bar';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CDetailBannerCubit } from '../controllers/c_detail_banner';
 
 const OpenInNew = setIcon(ExternalLink);
@@ -46,7 +47,11 @@ function UIDetailBannerMobile({ cubit }: Props) {
         </WBottomBar>
       }
     >
-      <Content banner={banner} />
+      {status.isError ? (
+        <WLoadError status={status} onRetry={() => void cubit.reload()} style={{ flex: '1 1 auto', justifyContent: 'center' }} />
+      ) : (
+        <Content banner={banner} />
+      )}
     </BScaffold>
   );
 }

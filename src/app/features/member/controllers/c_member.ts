@@ -112,8 +112,11 @@ export class CMemberCubit extends Cubit<CMemberState> {
     }
   }
 
+  private detailId = '';
+
   /** One programme into `detail`; a detail that cannot be read fails the load and keeps the old value. */
   async onGetDetail(id: string): Promise<void> {
+    this.detailId = id;
     this.emit(this.state.copyWith({ detail: this.state.detail.copyWith({ status: BaseStatus.loading }) }));
     try {
       const r = await this.member.getDetailMembership(id);
@@ -124,6 +127,11 @@ export class CMemberCubit extends Cubit<CMemberState> {
       const exception = toBaseException(e);
       this.emit(this.state.copyWith({ detail: this.state.detail.copyWith({ status: BaseStatus.error(exception, exceptionMessage(exception)) }) }));
     }
+  }
+
+  /** The programme asked for last, again (after a failed load). */
+  reloadDetail(): Promise<void> {
+    return this.onGetDetail(this.detailId);
   }
 
   onChoosed(info: MMemberInfo): void {

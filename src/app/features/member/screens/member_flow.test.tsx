@@ -93,13 +93,25 @@ const toasts = () => BToast.items.map((t) => t.message);
 
 describe('the register screen', () => {
   it.each([
-    { name: 'no programme offered', reply: async () => new Success(BaseApiResponse.fromJson({ data: [], count: 0 })) },
-    { name: 'a failed load', reply: async () => new Failure(new ServerException('Server sibuk')) },
-  ])('shows that no membership is open with $name, and "Daftar Member" stays disabled', async ({ reply }) => {
+    {
+      name: 'no programme offered says none is open',
+      reply: async () => new Success(BaseApiResponse.fromJson({ data: [], count: 0 })),
+      shown: ['Belum ada Membership yang Tersedia', 'Maaf saat ini pendaftaran membership belum tersedia'],
+      retry: false,
+    },
+    { name: 'a failed load says so, with "Coba Lagi"', reply: async () => new Failure(new ServerException('Server sibuk')), shown: ['Server sibuk'], retry: true },
+  ])('$name, and "Daftar Member" stays disabled', async ({ reply, shown, retry }) => {
     await openRegister(reply);
-    await screen.findByText('Belum ada Membership yang Tersedia');
-    expect(screen.getByText('Maaf saat ini pendaftaran membership belum tersedia')).toBeInTheDocument();
+    for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Coba Lagi' }) !== null).toBe(retry);
     expect(screen.getByRole('button', { name: 'Daftar Member' })).toBeDisabled();
+  });
+
+  it('"Coba Lagi" after a failed load finds the programmes and opens the way to join', async () => {
+    const replies = [async () => new Failure(new ServerException('Server sibuk')), offered];
+    const { user } = await openRegister(() => replies.shift()!());
+    await user.click(await screen.findByRole('button', { name: 'Coba Lagi' }));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Daftar Member' })).toBeEnabled());
   });
 });
 

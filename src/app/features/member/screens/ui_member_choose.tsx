@@ -8,6 +8,7 @@ import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WBottomBar } from '@/app/shared/widgets/w_bottom_bar';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CMemberCubit } from '../controllers/c_member';
 import type { MMemberInfo } from '../models/m_member_info';
 import { WMemberBottomButtons } from '../widgets/w_member_bottom_buttons';
@@ -29,7 +30,7 @@ function UIMemberChooseMobile({ cubit }: Props) {
     <BScaffold title="Pilih Membership" bottomNavigationBar={chosen ? <TotalBar cubit={cubit} chosen={chosen} /> : <WMemberBottomButtons mainLabel="Lanjutkan" cancelLabel="Batal" />}>
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.onRefresh()} onLoadMore={() => void cubit.onGetChooseList()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '16px 20px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
-          {list.status.isError && <BError type={BErrorType.error} title="Terjadi kesalahan" subtitle={list.status.msg} />}
+          {list.status.isError && data.length === 0 && <WLoadError status={list.status} title="Terjadi kesalahan" onRetry={() => cubit.refreshController.requestRefresh()} />}
           {list.status.isSuccess && data.length === 0 && <BError type={BErrorType.error} title="" subtitle="Membership belum ada!" />}
           {data.map((info) => (
             <WMemberChooseCard key={info.id} info={info} chosen={chosen} onChoose={(i) => cubit.onChoosed(i)} onInfo={(i) => void cubit.toInfo(i)} />

@@ -4,6 +4,7 @@ import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WLinearProgress } from '@/app/shared/widgets/w_linear_progress';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CMemberCubit } from '../controllers/c_member';
 import { MMemberInfo } from '../models/m_member_info';
 import { createdText, periodLength } from '../widgets/member_texts';
@@ -22,7 +23,14 @@ function UIMemberDetailMobile({ cubit }: Props) {
   const detail = useCubitSelect(cubit, (s) => s.detail);
   return (
     <BScaffold title="Membership" bottomNavigationBar={<WMemberBottomButtons cancelLabel="Kembali" />}>
-      {detail.status.isLoading ? <WLinearProgress label="Memuat membership" /> : <Content info={detail.data ?? new MMemberInfo()} />}
+      {detail.status.isLoading ? (
+        <WLinearProgress label="Memuat membership" />
+      ) : detail.status.isError && !detail.data ? (
+        // A programme that did not load is never drawn: its fee would read Rp0.
+        <WLoadError status={detail.status} onRetry={() => void cubit.reloadDetail()} style={{ flex: '1 1 auto', justifyContent: 'center' }} />
+      ) : (
+        <Content info={detail.data ?? new MMemberInfo()} />
+      )}
     </BScaffold>
   );
 }

@@ -7,6 +7,7 @@ import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WLinearProgress } from '@/app/shared/widgets/w_linear_progress';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CMemberCubit } from '../controllers/c_member';
 import { MMemberInfo } from '../models/m_member_info';
 import { outletsText, periodLength } from '../widgets/member_texts';
@@ -29,7 +30,14 @@ function UIMemberInfoMobile({ cubit }: Props) {
       actions={<BButton type={BButtonType.TEXT} size={BButtonSize.MEDIUM} icon={MavrosaClose} ariaLabel="Tutup" onPressed={() => void router.pop()} />}
       bottomNavigationBar={<WMemberBottomButtons mainLabel="Pilih Membership" cancelLabel="Batal" onMain={() => void router.pop(true)} />}
     >
-      {detail.status.isLoading ? <WLinearProgress label="Memuat membership" /> : <Content info={detail.data ?? new MMemberInfo()} />}
+      {detail.status.isLoading ? (
+        <WLinearProgress label="Memuat membership" />
+      ) : detail.status.isError && !detail.data ? (
+        // A programme that did not load is never drawn: its fee would read Rp0.
+        <WLoadError status={detail.status} onRetry={() => void cubit.reloadDetail()} style={{ flex: '1 1 auto', justifyContent: 'center' }} />
+      ) : (
+        <Content info={detail.data ?? new MMemberInfo()} />
+      )}
     </BScaffold>
   );
 }

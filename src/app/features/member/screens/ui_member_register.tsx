@@ -5,6 +5,7 @@ import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CMemberCubit } from '../controllers/c_member';
 import { WMemberBottomButtons } from '../widgets/w_member_bottom_buttons';
 
@@ -17,7 +18,8 @@ export function UIMemberRegister(props: Props) {
 }
 
 function UIMemberRegisterMobile({ cubit, toChoose }: Props) {
-  const loading = useCubitSelect(cubit, (s) => s.chooseList.status.isLoading);
+  const status = useCubitSelect(cubit, (s) => s.chooseList.status);
+  const loading = status.isLoading;
   const count = useCubitSelect(cubit, (s) => s.countList);
   return (
     <BScaffold
@@ -27,6 +29,9 @@ function UIMemberRegisterMobile({ cubit, toChoose }: Props) {
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '24px 20px', textAlign: 'center' }}>
         {loading ? (
           <WCircularProgress size={24} />
+        ) : status.isError ? (
+          // A list that did not load is not an outlet without programmes.
+          <WLoadError status={status} onRetry={() => void cubit.onRefresh()} />
         ) : count === 0 ? (
           <BError type={BErrorType.NO_DATA} title="Belum ada Membership yang Tersedia" subtitle="Maaf saat ini pendaftaran membership belum tersedia" />
         ) : (
