@@ -103,7 +103,8 @@ export class CCategorySpecificationCubit extends Cubit<CCategorySpecificationSta
     return this.loadItems();
   }
 
-  private async loadItems(): Promise<void> {
+  /** Loads the server's garment kinds, keeping the counts of those held; "Coba Lagi" runs it again. */
+  async loadItems(): Promise<void> {
     this.emit(this.state.copyWith({ status: BaseStatus.loading }));
     try {
       const r = await this.deps.service.getServicesListItem();

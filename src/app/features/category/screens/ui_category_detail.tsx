@@ -8,7 +8,7 @@ import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
 import { setIcon } from '@/app/shared/bases/b_icons';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
-import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
+import { BButton, BButtonSize } from '@/app/shared/bases/button/b_button';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
@@ -17,6 +17,7 @@ import { Layout } from '@/app/shared/layouts/layout';
 import { BaseThemeColorsEnum as C } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WListTile } from '@/app/shared/widgets/w_list_tile';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { WOutletsClosed } from '@/app/shared/widgets/w_outlets_closed';
 import { linesOf, type CCategoryDetailCubit, type CCategoryDetailState } from '../controllers/c_category_detail';
 import { WCategoryProductCard } from '../widgets/w_category_product_card';
@@ -93,13 +94,9 @@ function Content({ cubit }: Props) {
   );
   const centred = { ...ThemeTextStyle.body14Regular().css, textAlign: 'center', margin: 0, padding: '32px 20px' } as const;
   if (status.isEmpty) return <p style={centred}>{`Tidak ada ${kind.label.toLowerCase()}.`}</p>;
-  if (status.isError) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingBottom: 24 }}>
-        <p style={centred}>{status.msg ?? 'error'}</p>
-        <BButton type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} label="Coba Lagi" isFullWidth={false} onPressed={() => cubit.refreshController.requestRefresh()} />
-      </div>
-    );
+  // A later page that failed keeps the items held.
+  if (status.isError && data.length === 0) {
+    return <WLoadError status={status} onRetry={() => cubit.refreshController.requestRefresh()} style={{ paddingBottom: 24 }} />;
   }
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 16, padding: '4px 20px 24px' }}>

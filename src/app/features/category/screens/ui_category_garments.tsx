@@ -11,6 +11,7 @@ import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WDocumentation } from '@/app/shared/widgets/w_documentation';
 import { WGarmentIcon } from '@/app/shared/widgets/w_garment_icon';
 import { WLinearProgress } from '@/app/shared/widgets/w_linear_progress';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CCategorySpecificationCubit } from '../controllers/c_category_garments';
 
 type Props = { cubit: CCategorySpecificationCubit };
@@ -62,6 +63,7 @@ function Items({ cubit }: Props) {
   const status = useCubitSelect(cubit, (s) => s.status);
   const items = useCubitSelect(cubit, (s) => s.items);
   if (status.isLoading) return <WLinearProgress label="Memuat jenis barang" />;
+  if (status.isError) return <WLoadError status={status} onRetry={() => void cubit.loadItems()} />;
   if (!status.isSuccess) return null;
   return (
     <ul aria-label="Jenis barang" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column' }}>

@@ -3,11 +3,9 @@ import LayoutGrid from 'lucide-react/icons/layout-grid';
 import Search from 'lucide-react/icons/search';
 import { Fragment, type ReactNode } from 'react';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
-import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BIconCategory, BIconCategoryEnum } from '@/app/shared/bases/b_icon_category';
 import { IconClose, setIcon } from '@/app/shared/bases/b_icons';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
-import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
@@ -17,6 +15,7 @@ import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WCategoriesTabbar } from '@/app/shared/widgets/w_categories_tabbar';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
 import { WListTile } from '@/app/shared/widgets/w_list_tile';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { CCategoryDetailArgs } from '../c_category_detail_args';
 import type { CCategoryDetailCubit } from '../controllers/c_category_detail';
 
@@ -76,17 +75,15 @@ function UIChooseCategoryMobile({ cubit, close }: Props) {
 
 function Categories({ cubit, close }: Props) {
   const list = useCubitSelect(cubit, (s) => s.categoryList);
-  const countsFailed = useCubitSelect(cubit, (s) => s.servicesProductsCount.status.isError);
+  const counts = useCubitSelect(cubit, (s) => s.servicesProductsCount.status);
+  const countsFailed = counts.isError;
   const categories = useCubitSelect(cubit, (s) => s.visibleCategories);
   const kind = useCubitSelect(cubit, (s) => s.activeCategoryType);
   // The result always allows the switch, whatever the list's own setting was.
   const choose = (currentCategory?: Category) => close(new CCategoryDetailArgs({ currentCategory, activeCategoryType: kind, useSwithType: true }));
   if (countsFailed || list.status.isError) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 20 }}>
-        <BError type={BErrorType.error} title="Kategori gagal dimuat" subtitle={(countsFailed ? undefined : list.status.msg) ?? 'Coba lagi untuk memuat ulang.'} />
-        <BButton type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} label="Coba Lagi" isFullWidth={false} onPressed={() => void cubit.checkServicesProducts()} />
-      </div>
+      <WLoadError status={countsFailed ? counts : list.status} title="Kategori gagal dimuat" onRetry={() => void cubit.checkServicesProducts()} style={{ padding: 20 }} />
     );
   }
   if (list.status.isLoading) {

@@ -172,7 +172,9 @@ function CategorySection({ cubit, onRetry }: SectionProps & { onRetry: () => voi
   const noOutlet = useCubitSelect(cubit, (s) => !s.currentOutlet.data && !isPending(s.currentOutlet, s.status));
   const pages = useCubitSelect(cubit, (s) => Array.from({ length: s.totalPage }, (_, p) => s.getCategoryData(p + 1).data ?? []));
 
-  if (counts.status.isError || noOutlet || (active.status.isError && !active.data)) return <ServicesError onRetry={onRetry} />;
+  if (counts.status.isError) return <ServicesError status={counts.status} onRetry={onRetry} />;
+  if (active.status.isError && !active.data) return <ServicesError status={active.status} onRetry={onRetry} />;
+  if (noOutlet) return <ServicesError status={undefined} onRetry={onRetry} />;
   if (!counts.data || !active.data) return <ServicesLoading />;
   return (
     <Services

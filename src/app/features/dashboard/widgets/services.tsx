@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { BError, BErrorType } from '@/app/shared/bases/b_error';
-import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import type { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
+import type { BaseStatus } from '@/app/shared/errors/base_status';
 import type { Category } from '@/app/shared/models/entities/category';
 import { WCategoriesTabbar } from '@/app/shared/widgets/w_categories_tabbar';
 import { WCategoryCard } from '@/app/shared/widgets/w_category_card';
 import { WShimmerBox } from '@/app/shared/widgets/w_shimmer_box';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { CATEGORIES_PER_PAGE } from '../controllers/c_dashboard';
 import { Dots } from './dots';
 
@@ -27,13 +27,15 @@ export function ServicesLoading() {
   );
 }
 
-/** What the section shows when the catalogue could not be loaded: pull to refresh, or try again here. */
-export function ServicesError({ onRetry }: { onRetry: () => void }) {
+/** What the section shows when the catalogue could not be loaded (`status`, when a load failed): pull to refresh, or try again here. */
+export function ServicesError({ status, onRetry }: { status: BaseStatus | undefined; onRetry: () => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <BError type={BErrorType.error} title="Layanan outlet gagal dimuat" subtitle="Tarik ke bawah atau coba lagi untuk memuat ulang." />
-      <BButton type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} label="Coba Lagi" isFullWidth={false} onPressed={onRetry} />
-    </div>
+    <WLoadError
+      title="Layanan outlet gagal dimuat"
+      status={status}
+      message={status ? undefined : 'Tarik ke bawah atau coba lagi untuk memuat ulang.'}
+      onRetry={onRetry}
+    />
   );
 }
 
