@@ -77,7 +77,8 @@ export class CProfileCubit extends Cubit<CProfileState> {
 
   /**
    * Loads the profile, then the picture. A failed profile request is reported (an error status) and the
-   * tab then shows the profile it had; a failed picture request shows the placeholder.
+   * tab then shows the profile it had, or stays failed when it had none; a failed picture request shows
+   * the placeholder.
    */
   async getProfile(): Promise<void> {
     try {
@@ -89,6 +90,11 @@ export class CProfileCubit extends Cubit<CProfileState> {
         const profile = await this.deps.profile.getCustomerProfile(id);
         if (profile instanceof Success) this.emit(this.state.copyWith({ customerProfile: profile.value }));
         else this.emit(this.state.copyWith({ status: BaseStatus.error(profile.exception) }));
+        // Never loaded, the profile stays failed (shown with "Coba Lagi"), never drawn as an empty customer.
+        if (!(profile instanceof Success) && this.state.customerProfile === undefined) {
+          this.refreshController.refreshFailed();
+          return;
+        }
         const picture = await this.deps.profile.getCustomerMedia(id, customer?.ownerIdOwner ?? '');
         this.emit(this.state.copyWith({ customerProfilePicture: picture instanceof Success ? picture.value : undefined }));
       }

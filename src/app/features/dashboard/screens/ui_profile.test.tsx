@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import customerJson from '../../../../../devserver/fixtures/customer.json';
@@ -129,10 +129,14 @@ describe('UIProfile', () => {
     expect(await screen.findByRole('heading', { name: 'Change Password Budi Santoso' })).toBeInTheDocument();
   });
 
-  it('tells a failed profile load with its message and keeps the tab usable', async () => {
-    await openProfile([async () => new Failure(new ServerException('Profil tidak ditemukan'))]);
+  it('tells a failed profile load with its message, keeps the tab usable, and "Coba Lagi" loads the profile', async () => {
+    const { user } = await openProfile([async () => new Failure(new ServerException('Profil tidak ditemukan')), ok(customer)]);
     await vi.waitFor(() => expect(BToast.items.map((t) => [t.type.name, t.message])).toEqual([['alert', 'Profil tidak ditemukan']]));
-    expect(screen.getByTestId('profile-header')).toBeInTheDocument();
+    expect(within(screen.getByTestId('w-load-error')).getByText('Profil tidak ditemukan')).toBeInTheDocument();
+    expect(row('Ubah Password')).toBeEnabled();
+
+    await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByTestId('profile-header')).toHaveTextContent('Budi Santoso');
   });
 
   it('shows the installed version and logs out once on a double tap', async () => {

@@ -22,6 +22,7 @@ import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { SingleFlight } from '@/app/shared/utils/single_flight';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { WShimmerBox } from '@/app/shared/widgets/w_shimmer_box';
 import type { CProfileState } from '../controllers/c_profile';
 import { useMainControllers } from '../main_controllers_context';
@@ -85,7 +86,7 @@ function UIProfileMobile() {
     <BScaffold title="Profil">
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.getProfile()}>
         <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
-          <Header state={state} />
+          <Header state={state} onRetry={() => cubit.refreshController.requestRefresh()} />
           <div style={{ background: cssColor(0xfff5f5f5), padding: '12px 20px' }}>
             <h2 style={{ ...ThemeTextStyle.body14Bold().css, margin: 0 }}>Fitur Lainnya</h2>
           </div>
@@ -124,13 +125,14 @@ function useVersionName(): string | undefined {
   return version;
 }
 
-function Header({ state }: { state: CProfileState }) {
+function Header({ state, onRetry }: { state: CProfileState; onRetry: () => void }) {
   const { status, customerProfile: customer } = state;
   const box = { display: 'flex', flexDirection: 'column' as const, alignItems: 'center', gap: 8, padding: '24px 20px' };
   if (status.isError) {
     return (
       <div style={box}>
         <PlaceholderPicture />
+        <WLoadError status={status} onRetry={onRetry} />
       </div>
     );
   }

@@ -2,12 +2,12 @@ import Search from 'lucide-react/icons/search';
 import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { setIcon } from '@/app/shared/bases/b_icons';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
-import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubit } from '@/app/shared/bases/use_cubit';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 import { Layout } from '@/app/shared/layouts/layout';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
 import type { CTopUpCUEPaymentCubit } from '../controllers/c_top_up_e_payment';
 import { CDPurchaseEPaymentMain } from '../dialogs/d_purchase_e_payment';
@@ -50,10 +50,7 @@ function UITopUpEPaymentMobile({ cubit }: { cubit: CTopUpCUEPaymentCubit }) {
           />
           {packagesFailure ? (
             // A failed load is not an empty catalogue: it says so and offers another try.
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-              <BError type={BErrorType.error} title="Paket gagal dimuat" subtitle="Periksa koneksi anda, lalu coba lagi" />
-              <BButton type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} label="Coba Lagi" onPressed={() => void cubit.getData()} />
-            </div>
+            <WLoadError title="Paket gagal dimuat" error={packagesFailure} onRetry={() => void cubit.getData()} />
           ) : (
             listEPayment.length === 0 && <BError type={BErrorType.error} title="Tidak ada Data" subtitle="Tidak ada paket e-payment yang tersedia saat ini" />
           )}

@@ -1,11 +1,10 @@
 import { memo, useState } from 'react';
 import Search from 'lucide-react/icons/search';
 import { BCommon } from '@/app/shared/bases/b_common';
-import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { setIcon } from '@/app/shared/bases/b_icons';
 import { BRefreshController, BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
-import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
+import { BButton, BButtonSize } from '@/app/shared/bases/button/b_button';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
@@ -14,6 +13,7 @@ import type { Outlet } from '@/app/shared/models/entities/outlet';
 import { deepEqual } from '@/app/shared/models/kit';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
 import { WOutletsClosed } from '@/app/shared/widgets/w_outlets_closed';
 import { distanceText, outletName, type CChangeOutletCubit } from '../controllers/c_change_outlet';
@@ -66,7 +66,8 @@ function UIChangeOutletMobile({ cubit }: Props) {
 function OutletList({ cubit }: Props) {
   const [refresh] = useState(() => new BRefreshController());
   const outlets = useCubitSelect(cubit, (s) => s.listOutlet);
-  const failed = useCubitSelect(cubit, (s) => s.status.isError);
+  const status = useCubitSelect(cubit, (s) => s.status);
+  const failed = status.isError;
   const onRefresh = async () => {
     if (await cubit.getData()) refresh.refreshCompleted();
     else refresh.refreshFailed();
@@ -86,10 +87,7 @@ function OutletList({ cubit }: Props) {
           onChanged={(text) => cubit.onSearch(text)}
         />
         {failed && (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-            <BError type={BErrorType.error} title="Outlet gagal dimuat" subtitle="Tarik ke bawah atau coba lagi untuk memuat ulang." />
-            <BButton type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} label="Coba Lagi" isFullWidth={false} onPressed={() => void cubit.getData()} />
-          </div>
+          <WLoadError title="Outlet gagal dimuat" status={status} onRetry={() => void cubit.getData()} />
         )}
         {outlets.map((outlet, i) => (
           <CardSlot key={outlet.outletId ?? `i${i}`} cubit={cubit} outlet={outlet} />

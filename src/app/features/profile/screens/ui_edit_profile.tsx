@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { formatLocal } from '@/app/core/extensions/ext_date_time';
 import { DateTimePicker } from '@/app/core/files/date_time_picker';
-import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { IconCalendar, IconClose, IconMapPin } from '@/app/shared/bases/b_icons';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
@@ -17,9 +16,9 @@ import { BaseThemeColorsEnum, cssColor } from '@/app/shared/theme/base_theme_col
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { Validation } from '@/app/shared/utils/validation';
 import { IconFeatherCamera } from '@/app/shared/widgets/media_icons';
-import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { WLinearProgress } from '@/app/shared/widgets/w_linear_progress';
 import { WMediaImage } from '@/app/shared/widgets/w_media_image';
 import type { CEditProfileCubit } from '../controllers/c_edit_profile';
@@ -260,10 +259,7 @@ function UIEditProfileMobile({ cubit, close }: Props) {
   let body;
   if (load.isError) {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
-        <BError type={BErrorType.error} subtitle={exceptionMessage(load.error)} />
-        <BButton label="Coba Lagi" type={BButtonType.OUTLINED} size={BButtonSize.MEDIUM} onPressed={() => void cubit.initData()} />
-      </div>
+      <WLoadError status={load} onRetry={() => void cubit.initData()} style={{ flex: 1, justifyContent: 'center', padding: 24 }} />
     );
   } else if (!load.isSuccess) {
     body = <WLinearProgress label="Memuat profil" />;

@@ -11,8 +11,8 @@ import { AppDateTime } from '@/app/shared/models/date_time';
 import { deepEqual } from '@/app/shared/models/kit';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
-import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CUseSelfServicePromoCubit } from '../controllers/c_use_self_service_promo';
 import { WSelfServicePromoCard } from '../widgets/w_self_service_promo_card';
 
@@ -69,7 +69,7 @@ function UIUseSelfServicePromoMobile({ cubit }: { cubit: CUseSelfServicePromoCub
           <WCircularProgress size={24} label="Memuat promo" />
         </div>
       ) : status.isError ? (
-        <BError type={BErrorType.error} subtitle={exceptionMessage(status.error)} />
+        <WLoadError status={status} onRetry={() => void cubit.getData()} style={{ flex: '1 1 auto', justifyContent: 'center' }} />
       ) : listPromo.length === 0 ? (
         <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <BError type={BErrorType.NO_DATA} title="Promo Self Service Kosong" subtitle="Saat ini belum ada promo untuk layanan self service" />

@@ -8,6 +8,7 @@ import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
 import type { Address } from '@/app/shared/models/entities/address';
 import { WShimmerBox } from '@/app/shared/widgets/w_shimmer_box';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CAppAddressListCubit } from '../controllers/c_app_address_list';
 import { WAppAddressCard } from '../widgets/w_app_address_card';
 
@@ -57,15 +58,15 @@ function ListArea({ cubit, refresh, selection }: Props & { refresh: BRefreshCont
 
   return (
     <BRefresher controller={refresh} onRefresh={() => void onRefresh()} onLoadMore={canLoadMore ? () => void onLoadMore() : undefined}>
-      {list.status.isError ? (
+      {list.status.isError && data.length === 0 ? (
         <Centered>
-          <BError type={BErrorType.error} title="Terjadi kesalahan" />
+          <WLoadError status={list.status} title="Terjadi kesalahan" onRetry={() => refresh.requestRefresh()} />
         </Centered>
       ) : list.status.isSuccess && data.length === 0 ? (
         <Centered>
           <BError type={BErrorType.NO_DATA} title="Belum ada alamat terdaftar" />
         </Centered>
-      ) : list.status.isSuccess ? (
+      ) : list.status.isSuccess || list.status.isError ? (
         // Block flow, not a flex column: a card that grows moves the ones below it without a flex pass over them all.
         <div style={{ display: 'flow-root', padding: '8px 20px' }}>
           {data.map((address, i) => (

@@ -12,6 +12,7 @@ import type { PromoGeneral } from '@/app/shared/models/entities/promo_general/pr
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { promoDate } from '@/app/shared/utils/promo_dates';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CAppUsePromoCubit } from '../controllers/c_app_use_promo';
 import { TransactionPromoCard } from '../widgets/transaction_promo_card';
 
@@ -51,11 +52,12 @@ function UIAppUsePromoMobile({ cubit }: { cubit: CAppUsePromoCubit }) {
           controller={cubit.codeController}
           button={<BButton type={BButtonType.PRIMARY} size={BButtonSize.SMALL} label="Terapkan" onPressed={() => cubit.onApplyCode()} />}
         />
-        <span style={ThemeTextStyle.body14SemiBold().css}>{listPromo.length} Promo Tersedia</span>
+        {/* A list that did not load has no count. */}
+        {!(status.isError && listPromo.length === 0) && <span style={ThemeTextStyle.body14SemiBold().css}>{listPromo.length} Promo Tersedia</span>}
       </div>
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.getData({ isReset: true })} onLoadMore={() => void cubit.getData()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 16px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
-          {status.isError && <BError type={BErrorType.error} subtitle={status.msg} />}
+          {status.isError && listPromo.length === 0 && <WLoadError status={status} onRetry={() => cubit.refreshController.requestRefresh()} />}
           {status.isSuccess && listPromo.length === 0 && <BError type={BErrorType.error} title="Tidak ada data" subtitle="Tidak ada promo yang tersedia" />}
           {listPromo.map((promo, i) => (
             <TransactionPromoCard
