@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
+import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
+import { BButton, BButtonSize, BButtonType } from './button/b_button';
 
 type RefreshPhase = 'idle' | 'refreshing' | 'completed' | 'failed';
 type LoadPhase = 'idle' | 'loading' | 'failed' | 'noMore';
@@ -207,6 +209,22 @@ export function BRefresher({ controller, onRefresh, onLoadMore, children }: BRef
       {onLoadMore && state.load === 'loading' && (
         <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <WCircularProgress size={24} trackColor={null} />
+        </div>
+      )}
+      {/* A later page that failed says so below the rows held, and is asked for again on a tap. */}
+      {onLoadMore && state.load === 'failed' && (
+        <div data-testid="b-refresher-load-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '12px 20px 20px' }}>
+          <span style={ThemeTextStyle.caption12Regular({ color: 0xff595959 }).css}>Data berikutnya gagal dimuat</span>
+          <BButton
+            type={BButtonType.OUTLINED}
+            size={BButtonSize.SMALL}
+            label="Coba Lagi"
+            isFullWidth={false}
+            onPressed={() => {
+              controller.requestLoading();
+              onLoadMore();
+            }}
+          />
         </div>
       )}
     </div>

@@ -171,6 +171,28 @@ describe('page frame', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(calls);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(calls);
   });
+
+  it('BRefresher: a later page that failed keeps the rows and asks for it again on "Coba Lagi"', async () => {
+    const onLoadMore = vi.fn();
+    const controller = new BRefreshController();
+    render(
+      <BRefresher controller={controller} onLoadMore={onLoadMore}>
+        <div>daftar</div>
+      </BRefresher>,
+    );
+    fireEvent.scroll(screen.getByTestId('b-refresher'));
+    act(() => controller.loadFailed());
+    expect(screen.getByText('daftar')).toBeInTheDocument();
+    expect(screen.getByTestId('b-refresher-load-failed')).toHaveTextContent('Data berikutnya gagal dimuat');
+    // A scroll alone does not ask again: the failure waits for the customer.
+    fireEvent.scroll(screen.getByTestId('b-refresher'));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(controller.state.load).toBe('loading');
+    expect(screen.queryByTestId('b-refresher-load-failed')).toBeNull();
+  });
 });
 
 describe('BRefreshController', () => {

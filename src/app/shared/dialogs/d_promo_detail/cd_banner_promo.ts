@@ -19,6 +19,7 @@ export class CDBannerPromoCubit extends CDPromoDialogCubit {
   }
 
   async onGetData(bannerId: string): Promise<void> {
+    this.lastLoad = () => this.onGetData(bannerId);
     this.emit(this.state.copyWith({ status: BaseStatus.loading }));
     const r = await this.dashboard.getDetailBanner(bannerId);
     if (r instanceof Failure) {

@@ -15,6 +15,7 @@ export class CDPromoDetailCubit extends CDPromoDialogCubit {
   }
 
   async onGetData(id: string, isReguler: boolean, promoGeneral: PromoGeneral | undefined): Promise<void> {
+    this.lastLoad = () => this.onGetData(id, isReguler, promoGeneral);
     this.emit(this.state.copyWith({ status: BaseStatus.loading }));
     if (!isReguler) {
       const r = await this.promo.getSelfservicePromoDetail(id);

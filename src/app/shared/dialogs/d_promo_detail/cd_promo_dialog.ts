@@ -44,6 +44,8 @@ export abstract class CDPromoDialogCubit extends Cubit<CDPromoDialogState> {
   protected readonly promo: RPromo;
   private readonly selfService: RSelfService;
   private starting = false;
+  /** The last load, run again by "Coba Lagi" after it failed. */
+  protected lastLoad: () => Promise<void> = async () => {};
 
   protected constructor(
     deps: Partial<PromoDialogDependencies>,
@@ -53,6 +55,11 @@ export abstract class CDPromoDialogCubit extends Cubit<CDPromoDialogState> {
     super(new CDPromoDialogState());
     this.promo = deps.promo ?? locator.get(RPromo);
     this.selfService = deps.selfService ?? locator.get(RSelfService);
+  }
+
+  /** Loads the promotion again after a failed load. */
+  reload(): Promise<void> {
+    return this.lastLoad();
   }
 
   /**

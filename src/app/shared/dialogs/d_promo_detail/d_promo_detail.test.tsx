@@ -35,10 +35,11 @@ const navigation = (): PromoStartNavigation => ({
   toUseMachine: vi.fn(() => Promise.resolve(undefined)),
 });
 
-function register(promo = new FakeRPromo(), banner: Result<TenvaraBanner> = new Success(TenvaraBanner.fromJson(banners[0]))) {
+function register(promo = new FakeRPromo(), ...bannerReplies: Result<TenvaraBanner>[]) {
+  const replies = bannerReplies.length > 0 ? bannerReplies : [new Success(TenvaraBanner.fromJson(banners[0]))];
   locator.registerSingleton(RPromo, promo);
   locator.registerSingleton(RSelfService, {} as RSelfService);
-  locator.registerSingleton(RDashboard, { getDetailBanner: () => Promise.resolve(banner) } as unknown as RDashboard);
+  locator.registerSingleton(RDashboard, { getDetailBanner: () => Promise.resolve(replies.length > 1 ? replies.shift()! : replies[0]) } as unknown as RDashboard);
   render(<BDialogHost />);
   return promo;
 }
@@ -121,10 +122,17 @@ describe('DBannerPromo', () => {
     expect(within(dialog).getByRole('button', { name: 'Mulai Bertransaksi' })).toBeVisible();
   });
 
-  it('a banner that cannot be loaded shows the failure and offers nothing to start', async () => {
-    register(new FakeRPromo(), new Failure(new ServerException('Banner tidak ditemukan', { exceptionType: ServerExceptionType.notFound, statusCode: 404 })));
+  it('a banner that cannot be loaded shows the failure and offers nothing to start; "Coba Lagi" loads it', async () => {
+    register(
+      new FakeRPromo(),
+      new Failure(new ServerException('Banner tidak ditemukan', { exceptionType: ServerExceptionType.notFound, statusCode: 404 })),
+      new Success(TenvaraBanner.fromJson(banners[0])),
+    );
     const dialog = await opened(() => DBannerPromo.start('BNR404', navigation()));
     expect(within(dialog).getByText('Banner tidak ditemukan')).toBeVisible();
     expect(within(dialog).queryByRole('button', { name: 'Mulai Bertransaksi' })).toBeNull();
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await within(dialog).findByRole('button', { name: 'Mulai Bertransaksi' })).toBeVisible();
   });
 });

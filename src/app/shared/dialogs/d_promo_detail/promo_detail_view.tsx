@@ -11,6 +11,7 @@ import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { promoPeriod } from '@/app/shared/utils/promo_dates';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { WPromoBannerImage } from '@/app/shared/widgets/w_promo_banner_image';
 import { WPromoTagChip } from '@/app/shared/widgets/w_promo_tag_chip';
 import { WRowIconText } from '@/app/shared/widgets/w_row_icon_text';
@@ -64,6 +65,8 @@ export function PromoDetailView({ cubit, canStart, alwaysShowBenefits }: PromoDe
       </div>
     );
   }
+  // A request that failed can be tried again; a promotion that is not there cannot.
+  if (data === undefined && status.error) return <WLoadError status={status} onRetry={() => void cubit.reload()} style={{ padding: '0 0 16px' }} />;
   if (data === undefined) return <BError type={BErrorType.error} subtitle={status.msg} />;
 
   const showBenefits = alwaysShowBenefits || data.benefits.length > 0;
