@@ -2,9 +2,10 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ClientException, ERR_RECEIVE_TIMEOUT, ServerException, ServerExceptionType as T, toBaseException } from './base_exception';
 import { ExceptionCode } from './exception_code';
+import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
 import { BaseStatus } from './base_status';
 import { Failure, guard, Success } from './result';
-import { ModelFormatError, ModelReadError } from '@/app/shared/models/kit';
+import { f, model, ModelFormatError, ModelReadError } from '@/app/shared/models/kit';
 
 function reply(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -68,6 +69,16 @@ describe('exceptions, statuses and results', () => {
     expect(toBaseException(server)).toBe(server);
     expect(toBaseException(new Error('rusak'))).toEqual(new ClientException('rusak'));
     expect(toBaseException('teks')).toEqual(new ClientException('teks'));
+  });
+
+  it('marks a reply read after its request that has the wrong shape, so that its model text is never shown', async () => {
+    const Summary = model('Summary', { saldo: f.num('saldo') });
+    const r = await guard(() => Summary.fromJson('tidak terduga'));
+    expect(r).toBeInstanceOf(Failure);
+    const exception = (r as Failure).exception as ClientException;
+    expect([exception.unreadableReply, exception.message.includes('Summary')]).toEqual([true, true]);
+    expect(exceptionMessage((r as Failure).exception)).toBe('Unexpected error');
+    expect(toBaseException(new Error('rusak'))).not.toHaveProperty('unreadableReply');
   });
 
   it('compares statuses by their flags only', () => {

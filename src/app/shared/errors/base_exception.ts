@@ -31,8 +31,15 @@ export abstract class BaseException {
 
 /** A failure made on the device, with the text a user reads. */
 export class ClientException extends BaseException {
-  constructor(readonly message: string) {
+  /** A reply that a repository read after its request and found of the wrong shape: `message` is the model's, for a developer. */
+  declare readonly unreadableReply?: true;
+
+  constructor(
+    readonly message: string,
+    opts: { unreadableReply?: boolean } = {},
+  ) {
     super();
+    if (opts.unreadableReply) this.unreadableReply = true;
   }
   equals(other: unknown): boolean {
     return other instanceof ClientException && other.message === this.message;
@@ -161,7 +168,7 @@ const STATUS_ROWS: Record<number, [ServerExceptionType, string]> = {
 export function toBaseException(error: unknown): BaseException {
   if (error instanceof ServerException) return error;
   if (error instanceof ClientException) return error;
-  return new ClientException(errorText(error));
+  return new ClientException(errorText(error), { unreadableReply: error instanceof ModelReadError });
 }
 
 /** The text form of a thrown value, as a user-facing message. */
