@@ -71,14 +71,15 @@ describe('exceptions, statuses and results', () => {
     expect(toBaseException('teks')).toEqual(new ClientException('teks'));
   });
 
-  it('marks a reply read after its request that has the wrong shape, so that its model text is never shown', async () => {
+  it('marks a reply of the wrong shape read after its request, and a fault of the code, so that their texts are never shown', async () => {
     const Summary = model('Summary', { saldo: f.num('saldo') });
     const r = await guard(() => Summary.fromJson('tidak terduga'));
     expect(r).toBeInstanceOf(Failure);
     const exception = (r as Failure).exception as ClientException;
-    expect([exception.unreadableReply, exception.message.includes('Summary')]).toEqual([true, true]);
+    expect([exception.unexpected, exception.message.includes('Summary')]).toEqual([true, true]);
     expect(exceptionMessage((r as Failure).exception)).toBe('Unexpected error');
-    expect(toBaseException(new Error('rusak'))).not.toHaveProperty('unreadableReply');
+    expect(exceptionMessage(toBaseException(new TypeError("Cannot read properties of undefined (reading 'saldo')")))).toBe('Unexpected error');
+    expect(toBaseException(new Error('rusak'))).not.toHaveProperty('unexpected');
   });
 
   it('compares statuses by their flags only', () => {

@@ -31,15 +31,15 @@ export abstract class BaseException {
 
 /** A failure made on the device, with the text a user reads. */
 export class ClientException extends BaseException {
-  /** A reply that a repository read after its request and found of the wrong shape: `message` is the model's, for a developer. */
-  declare readonly unreadableReply?: true;
+  /** A failure whose `message` is for a developer, not a customer: a reply of the wrong shape read after its request, a fault of the code. */
+  declare readonly unexpected?: true;
 
   constructor(
     readonly message: string,
-    opts: { unreadableReply?: boolean } = {},
+    opts: { unexpected?: boolean } = {},
   ) {
     super();
-    if (opts.unreadableReply) this.unreadableReply = true;
+    if (opts.unexpected) this.unexpected = true;
   }
   equals(other: unknown): boolean {
     return other instanceof ClientException && other.message === this.message;
@@ -168,7 +168,8 @@ const STATUS_ROWS: Record<number, [ServerExceptionType, string]> = {
 export function toBaseException(error: unknown): BaseException {
   if (error instanceof ServerException) return error;
   if (error instanceof ClientException) return error;
-  return new ClientException(errorText(error), { unreadableReply: error instanceof ModelReadError });
+  // A model that could not read a reply, a shape check, a fault of the code: all throw a TypeError.
+  return new ClientException(errorText(error), { unexpected: error instanceof TypeError });
 }
 
 /** The text form of a thrown value, as a user-facing message. */

@@ -31,7 +31,7 @@ export function exceptionMessage(e: unknown, fallback: string = UNKNOWN_ERROR_ME
   if (isConnectionLost(e)) return CONNECTION_LOST_MESSAGE;
   // An empty server message stays empty: the layer adds no text of its own to a server's reply.
   if (e instanceof ServerException) return e.msg ?? fallback;
-  // A reply of the wrong shape reads as the unexpected error that a request failure of that kind gives.
-  if (e instanceof ClientException) return e.unreadableReply ? 'Unexpected error' : e.message;
+  // A reply of the wrong shape (or a fault of the code) reads as the unexpected error of a request failure of that kind.
+  if (e instanceof ClientException) return e.unexpected ? 'Unexpected error' : e.message;
   return fallback;
 }

@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page, Route } from 'playwright-core';
+import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
+import { devGet, usePhone } from './support/browser';
+import { openApp, openSignedIn, storeSession } from './support/app';
+
+const API = '/mobile/node-mv-ws-v2/tenvara/v1';
+
+/** How the server answers the screen's request: a 500 without a message, a reply of the wrong shape, or as it is. */
+type Answer = 'error' | 'wrongShape' | 'real';
+
+/**
+ * Answers the requests whose path (after the API's prefix) matches `request` as `answer` says, until it
+ * changes. The wrong shape is a JSON text where every screen reads an object or a list.
+ */
+async function failRequests(page: Page, request: RegExp) {
+  const control = { answer: 'error' as Answer };
+  const matches = (url: URL) => url.pathname.startsWith(API) && request.test(url.pathname.slice(API.length));
+  await page.route(matches, (route: Route) => {
+    if (control.answer === 'real') return route.fallback();
+    if (control.answer === 'error') return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '"tidak terduga"' });
+  });
+  return control;
+}
+
+/** Signs the seeded customer in with outlet OTL001 chosen, then opens `path`. */
+async function openAtDago(page: Page, path: string) {
+  await openApp(page, '/login');
+  await storeSession(page);
+  await page.evaluate((json) => window.__appTest!.setOutlet(json), outlets.find((o) => o.idoutlet === 'OTL001'));
+  await openApp(page, path);
+}
+
+/** The home tab with its balance loaded, from which the wallet history opens. */
+async function openHistory(page: Page) {
+  await openSignedIn(page, '/');
+  await page.getByRole('button', { name: /^Saldo Rp/ }).waitFor();
+}
+
+const failure = (page: Page) => page.getByTestId('w-load-error').filter({ visible: true });
+const retry = (page: Page) => failure(page).getByRole('button', { name: 'Coba Lagi' });
+const historyRow = (page: Page, text: string) => page.getByTestId('w-e-payment-history-card').filter({ hasText: text });
+
+interface Screen {
+  name: string;
+  /** The requests of the screen's load (a path after "/tenvara/v1"). */
+  request: RegExp;
+  /** Brings the customer to where the screen opens, while its requests are still answered. */
+  before?: (page: Page) => Promise<void>;
+  /** Opens the screen (its requests fail from here on). */
+  open: (page: Page) => Promise<void>;
+  /** What the screen shows once it has loaded. */
+  loaded: (page: Page) => Locator;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the home tab (its balance and categories)',
+    request: /^\/home\/(emoney|check\/)/,
+    open: (page) => openAtDago(page, '/'),
+    loaded: (page) => page.getByRole('button', { name: 'Saldo Rp150.000' }),
+  },
+  {
+    name: 'the orders tab',
+    request: /^\/jemput$/,
+    open: (page) => openAtDago(page, '/order'),
+    loaded: (page) => page.getByRole('tabpanel', { name: 'Menunggu' }).getByTestId('order-card').first(),
+  },
+  {
+    name: 'an order',
+    request: /^\/jemput\/ORD0000000002$/,
+    open: (page) => openAtDago(page, '/order-detail/ORD0000000002'),
+    loaded: (page) => page.getByTestId('order-code').getByText('TRX0000000002'),
+  },
+  {
+    name: "an order's status history",
+    request: /^\/order\/status\/ORD0000000002$/,
+    before: async (page) => {
+      await openAtDago(page, '/order-detail/ORD0000000002');
+      await page.getByTestId('order-code').waitFor();
+    },
+    open: (page) => page.getByRole('button', { name: 'Detail Status' }).click(),
+    loaded: (page) => page.getByRole('list', { name: 'Riwayat status' }).getByText('Menunggu Bayar Pesanan'),
+  },
+  {
+    name: "an order's price comparison",
+    request: /^\/order\/list-initial-and-latest-service-data\/ORD0000000002$/,
+    before: async (page) => {
+      await openAtDago(page, '/order-detail/ORD0000000002');
+      await page.getByTestId('order-code').waitFor();
+    },
+    open: (page) => page.getByRole('button', { name: 'Lihat Harga Awal' }).click(),
+    loaded: (page) => page.getByRole('region', { name: 'Harga Update' }),
+  },
+  {
+    name: 'the promotions tab',
+    request: /^\/promo_general$/,
+    open: (page) => openAtDago(page, '/promo'),
+    loaded: (page) => page.getByText(/^\d+ Promo Tersedia$/).filter({ hasNotText: /^0 / }),
+  },
+  {
+    name: 'the notifications',
+    request: /^\/notif$/,
+    open: (page) => openSignedIn(page, '/notification'),
+    loaded: (page) => page.getByTestId('w-notification-tile').first(),
+  },
+  {
+    name: 'the wallet history',
+    request: /^\/home\/emoney(\/histories)?$/,
+    before: openHistory,
+    open: (page) => page.getByRole('button', { name: /^Saldo Rp/ }).click(),
+    loaded: (page) => page.getByTestId('w-e-payment-balance-card').first(),
+  },
+  {
+    name: 'a top-up receipt',
+    request: /^\/home\/emoney\/topup\/PBE0000000001$/,
+    before: async (page) => {
+      await openHistory(page);
+      await page.getByRole('button', { name: /^Saldo Rp/ }).click();
+      await page.getByRole('tab', { name: 'Riwayat Top Up' }).click();
+      await historyRow(page, 'PBE0000000001').waitFor();
+    },
+    open: (page) => historyRow(page, 'PBE0000000001').click(),
+    loaded: (page) => page.getByRole('region', { name: 'Status Pembayaran' }),
+  },
+  {
+    name: 'a complaint',
+    request: /^\/qris\/proxy\/v1\/complaint\/CMP0000000001$/,
+    before: async (page) => {
+      await openHistory(page);
+      await page.getByRole('button', { name: /^Saldo Rp/ }).click();
+      await page.getByRole('tab', { name: 'Komplain' }).click();
+      await historyRow(page, 'Komplain Disetujui').waitFor();
+    },
+    open: (page) => historyRow(page, 'Komplain Disetujui').click(),
+    loaded: (page) => page.getByTestId('complaint-card'),
+  },
+  {
+    name: 'the top-up packages',
+    request: /^\/home\/emoney\/list$/,
+    open: (page) => openAtDago(page, '/top-up-e-payment'),
+    loaded: (page) => page.getByRole('button', { name: /^Paket .* Rp[\d.]+$/ }).first(),
+  },
+  {
+    name: 'a banner',
+    request: /^\/home\/banner\/BNR002$/,
+    before: async (page) => {
+      await openAtDago(page, '/');
+      await page.getByRole('button', { name: 'Banner 2' }).click();
+    },
+    open: (page) => page.getByRole('button', { name: 'Antar Jemput Gratis' }).click(),
+    loaded: (page) => page.getByTestId('banner-picture'),
+  },
+  {
+    name: "a category's services",
+    request: /^\/home\/service\/list\//,
+    before: async (page) => {
+      await openAtDago(page, '/');
+      await page.getByRole('tab', { name: 'Layanan' }).click();
+    },
+    open: (page) => page.getByRole('button', { name: 'Cuci Setrika', exact: true }).click(),
+    loaded: (page) => page.getByTestId('w-category-product-card').first(),
+  },
+  {
+    name: 'the membership invitation',
+    request: /^\/profile\/member\/master$/,
+    open: (page) => openAtDago(page, '/member/register'),
+    loaded: (page) => page.getByRole('heading', { name: 'Daftar Membership dan dapatkan benefit yang seru!' }),
+  },
+  {
+    name: 'the outlet change',
+    request: /^\/home\/outlets$/,
+    before: (page) => openAtDago(page, '/'),
+    open: (page) => page.getByRole('button', { name: /^Outlet Saat Ini/ }).click(),
+    loaded: (page) => page.getByTestId('w-outlet-card').first(),
+  },
+  {
+    name: 'the profile tab',
+    request: /^\/profile\/CUS\d+$/,
+    open: (page) => openSignedIn(page, '/profile'),
+    loaded: (page) => page.getByTestId('profile-header'),
+  },
+  {
+    name: 'the address book',
+    request: /^\/address\/list$/,
+    open: (page) => openSignedIn(page, '/app/address'),
+    loaded: (page) => page.getByTestId('w-app-address-card').first(),
+  },
+];
+
+describe('a screen whose load fails', () => {
+  const phone = usePhone();
+
+  it.each(SCREENS)('$name shows each failure with "Coba Lagi", no amount, and loads on the retry once the server answers', async (screen) => {
+    const { page } = phone;
+    await screen.before?.(page);
+    const server = await failRequests(page, screen.request);
+
+    await screen.open(page);
+    await failure(page).getByText('Internal server error').waitFor();
+    await expectNoAmount(page);
+
+    server.answer = 'wrongShape';
+    await retry(page).click();
+    await failure(page).getByText('Unexpected error').waitFor();
+    await expectNoAmount(page);
+
+    server.answer = 'real';
+    await retry(page).click();
+    await screen.loaded(page).waitFor();
+    await expect(failure(page).count()).resolves.toBe(0);
+  });
+});
+
+/** No figure in rupiah on the page on show: what did not load is never drawn as an amount. */
+async function expectNoAmount(page: Page) {
+  const text = await page.locator('body').innerText();
+  expect(text).not.toMatch(/Rp\s?\d/);
+}
+
+describe('an order that cannot be asked for', () => {
+  const phone = usePhone();
+
+  it.each(['a..b', 'a%2Fb'])('"%s" says that the order is not found and sends nothing', async (id) => {
+    const { page } = phone;
+    await openAtDago(page, `/order-detail/${id}`);
+    await failure(page).getByText('Pesanan tidak ditemukan').waitFor();
+    const stats = await devGet<Record<string, number>>('/stats');
+    expect(Object.keys(stats).filter((k) => k.includes('/jemput/'))).toEqual([]);
+  });
+});
