@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
-import { devGet, usePhone } from './support/browser';
+import { devGet, saveScreenshot, usePhone } from './support/browser';
 import { openApp, openSignedIn, storeSession } from './support/app';
 
 const API = '/mobile/node-mv-ws-v2/tenvara/v1';
@@ -200,6 +200,7 @@ describe('a screen whose load fails', () => {
     await screen.open(page);
     await failure(page).getByText('Internal server error').waitFor();
     await expectNoAmount(page);
+    await saveScreenshot(page, `load-failure ${screen.name}`);
 
     server.answer = 'wrongShape';
     await retry(page).click();
@@ -209,7 +210,7 @@ describe('a screen whose load fails', () => {
     server.answer = 'real';
     await retry(page).click();
     await screen.loaded(page).waitFor();
-    await expect(failure(page).count()).resolves.toBe(0);
+    await expect.poll(() => failure(page).count()).toBe(0);
   });
 });
 
@@ -228,5 +229,28 @@ describe('an order that cannot be asked for', () => {
     await failure(page).getByText('Pesanan tidak ditemukan').waitFor();
     const stats = await devGet<Record<string, number>>('/stats');
     expect(Object.keys(stats).filter((k) => k.includes('/jemput/'))).toEqual([]);
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  const phone = usePhone();
+
+  it('says that the connection is lost, and loads on "Coba Lagi" once the code arrives', async () => {
+    const { page } = phone;
+    // Before the home tab opens: it may fetch the code of the screens it leads to while it is idle.
+    let offline = true;
+    await page.route(/\/assets\/ui_notification_list-[\w-]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    phone.expectError(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    await openSignedIn(page, '/');
+
+    await page.getByRole('button', { name: /^Notifikasi/ }).click();
+    const failed = failure(page);
+    await failed.getByText('Halaman tidak dapat dimuat').waitFor();
+    await failed.getByText('Jaringan internet anda terputus').waitFor();
+    await expect(page.getByText(/dynamically imported module/).count()).resolves.toBe(0);
+
+    offline = false;
+    await retry(page).click();
+    await page.getByTestId('w-notification-tile').first().waitFor();
   });
 });
