@@ -38,6 +38,14 @@ async function openHistory(page: Page) {
   await page.getByRole('button', { name: /^Saldo Rp/ }).waitFor();
 }
 
+/** The wallet history on `tab`, once its row holding `text` is there. */
+async function openHistoryRow(page: Page, tab: string, text: string) {
+  await openHistory(page);
+  await page.getByRole('button', { name: /^Saldo Rp/ }).click();
+  await page.getByRole('tab', { name: tab }).click();
+  await historyRow(page, text).waitFor();
+}
+
 const failure = (page: Page) => page.getByTestId('w-load-error').filter({ visible: true });
 const retry = (page: Page) => failure(page).getByRole('button', { name: 'Coba Lagi' });
 const historyRow = (page: Page, text: string) => page.getByTestId('w-e-payment-history-card').filter({ hasText: text });
@@ -115,24 +123,14 @@ const SCREENS: Screen[] = [
   {
     name: 'a top-up receipt',
     request: /^\/home\/emoney\/topup\/PBE0000000001$/,
-    before: async (page) => {
-      await openHistory(page);
-      await page.getByRole('button', { name: /^Saldo Rp/ }).click();
-      await page.getByRole('tab', { name: 'Riwayat Top Up' }).click();
-      await historyRow(page, 'PBE0000000001').waitFor();
-    },
+    before: (page) => openHistoryRow(page, 'Riwayat Top Up', 'PBE0000000001'),
     open: (page) => historyRow(page, 'PBE0000000001').click(),
     loaded: (page) => page.getByRole('region', { name: 'Status Pembayaran' }),
   },
   {
     name: 'a complaint',
     request: /^\/qris\/proxy\/v1\/complaint\/CMP0000000001$/,
-    before: async (page) => {
-      await openHistory(page);
-      await page.getByRole('button', { name: /^Saldo Rp/ }).click();
-      await page.getByRole('tab', { name: 'Komplain' }).click();
-      await historyRow(page, 'Komplain Disetujui').waitFor();
-    },
+    before: (page) => openHistoryRow(page, 'Komplain', 'Komplain Disetujui'),
     open: (page) => historyRow(page, 'Komplain Disetujui').click(),
     loaded: (page) => page.getByTestId('complaint-card'),
   },
