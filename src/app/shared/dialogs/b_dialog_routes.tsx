@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import * as RadixDialog from '@radix-ui/react-dialog';
 import { DialogRouteContext, type DialogRoute } from './dialog_route_context';
 import type { DialogEntry } from './dialog_store';
@@ -20,9 +20,9 @@ function DialogRouteView({ entry, wide }: { entry: DialogEntry; wide: boolean })
     [entry, wide],
   );
   const close = () => entry.scope.close(undefined);
-  // What had the focus when the dialog opened gets it back when it closes. A dialog opened as a route has
+  // What had the focus when the dialog was asked for gets it back when it closes. A dialog opened as a route has
   // no trigger of the library's own, which would otherwise leave the focus nowhere.
-  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  const opener = entry.opener;
   const body = (
     <DialogRouteContext.Provider value={route}>
       {entry.ariaLabel && <RadixDialog.Title style={visuallyHidden}>{entry.ariaLabel}</RadixDialog.Title>}

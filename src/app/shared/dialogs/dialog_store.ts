@@ -16,6 +16,8 @@ export interface DialogEntry {
   readonly scope: BDialogScope<unknown, unknown>;
   /** A page was pushed above the dialog: it is kept, with its controller, but not drawn until that page goes. */
   readonly covered: boolean;
+  /** What had the focus when the dialog was asked for; it gets the focus back when the dialog closes. */
+  readonly opener: HTMLElement | null;
 }
 
 interface Closable {
@@ -100,6 +102,8 @@ export const dialogStore = {
           ariaLabel: opts.ariaLabel,
           scope,
           covered: false,
+          // Taken now: the page beneath turns inert as the dialog opens, and loses its focus before the dialog is drawn.
+          opener: typeof document !== 'undefined' && document.activeElement instanceof HTMLElement ? document.activeElement : null,
         },
       ]);
       const cover = (covered: boolean) => {
