@@ -6,6 +6,7 @@ import { DashboardRouter } from '@/app/features/dashboard/dashboard_router';
 import { OrderRouter } from '@/app/features/order/order_router';
 import { locator } from '@/app/core/locator';
 import { RCart } from '@/app/repositories/r_cart/r_cart';
+import { OrderTab, ROrder } from '@/app/repositories/r_order/r_order';
 import { RMedia } from '@/app/repositories/r_media/r_media';
 import { RProfile } from '@/app/repositories/r_profile/r_profile';
 import { RPromo } from '@/app/repositories/r_promo/r_promo';
@@ -27,12 +28,12 @@ import { PaymentRouter } from '@/app/shared/apps/payment/payment_router';
 import { BaseState } from '@/app/shared/bases/base_state';
 import { DErrorCodeMain } from '@/app/shared/dialogs/d_error_code/d_error_code';
 import { EnumTransactionType } from '@/app/shared/enums/enum_transaction_type';
-import { ServerException, toBaseException, type BaseException } from '@/app/shared/errors/base_exception';
+import { ServerException, type BaseException } from '@/app/shared/errors/base_exception';
 import type { ExceptionCode } from '@/app/shared/errors/exception_code';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
 import { BaseStatus } from '@/app/shared/errors/base_status';
-import { Failure, type Result } from '@/app/shared/errors/result';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import type { Address } from '@/app/shared/models/entities/address';
 import { Auth } from '@/app/shared/models/entities/auth';
 import type { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
@@ -40,14 +41,17 @@ import type { Customer } from '@/app/shared/models/entities/customer';
 import type { ExpressPackage } from '@/app/shared/models/entities/express_package';
 import { ORDER_PHOTO_REF_TABLE } from '@/app/shared/models/entities/media';
 import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
+import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
+import type { TransactionOrderPickup } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
 import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
 import type { JsonObject } from '@/app/shared/models/json';
 import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
-import type { MainTransactionProduct } from '@/app/shared/models/locals/main_transaction_product/main_transacrion_product';
+import { MainTransactionProduct } from '@/app/shared/models/locals/main_transaction_product/main_transacrion_product';
 import { expressSurcharge } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
 import { f, model } from '@/app/shared/models/kit';
 import { AppliedPromo, type AppliedPromoInput } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
 import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
+import { mapFound, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
 import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
@@ -214,6 +218,8 @@ export class CCartState extends model('CCartState', {
 export interface CartDependencies {
   profile: RProfile;
   cart: RCart;
+  /** The orders already made: asked, after a lost reply, whether the order went through. */
+  orders: ROrder;
   promo: RPromo;
   media: RMedia;
   getAuth: () => Promise<Auth | undefined>;
@@ -272,12 +278,25 @@ export class CCartCubit extends Cubit<CCartState> {
   readonly opening = new SingleFlight();
   private readonly windowRuns: Record<WindowList, number> = { outletScheduleTime: 0, outletScheduleTimeDelivery: 0, outletScheduleTimeDeliveryProduct: 0 };
   private promoRun = 0;
+  // The order body of a creation whose reply was lost is sent again as it was, once the platform says
+  // it has no order of the cart's transaction id.
+  private readonly serviceCreation = new RetrySafeStep<JsonObject, JsonObject>(async () =>
+    mapFound(await this.findOrder(() => true), (order) => ({ idtransaksi_loyalty: order.id ?? '' })),
+  );
+  // A product order waiting for its QRIS payment is sent again: its answer holds the code to pay.
+  private readonly productCreation = new RetrySafeStep<JsonObject, MainTransactionProduct>(async () =>
+    mapFound(await this.findOrder((order) => order.status !== OrderStatus.waitingPayment), (order) => new MainTransactionProduct({ idtransaksiLoyalty: order.id })),
+  );
 
   constructor(deps: Partial<CartDependencies> = {}) {
     super(new CCartState());
     this.deps = {
       profile: deps.profile ?? locator.get(RProfile),
       cart: deps.cart ?? locator.get(RCart),
+      // Needed only after a lost reply: taken from the registry then.
+      get orders() {
+        return deps.orders ?? locator.get(ROrder);
+      },
       promo: deps.promo ?? locator.get(RPromo),
       media: deps.media ?? locator.get(RMedia),
       getAuth: deps.getAuth ?? (() => Auth.getAuth()),
@@ -595,6 +614,7 @@ export class CCartCubit extends Cubit<CCartState> {
   async onCreateOrder(): Promise<void> {
     if (this.state.statusCreate.isLoading || this.state.args === undefined) return;
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.loading }));
+    if (await this.endedAlready()) return;
     const state = this.state;
     const refusal = state.isServiceOrder ? serviceOrderRefusal(state) : productOrderRefusal(state);
     if (refusal !== undefined) {
@@ -636,14 +656,53 @@ export class CCartCubit extends Cubit<CCartState> {
    */
   private async onCreate(paymentCourier?: Bayar): Promise<BaseException | undefined> {
     const paid = paymentCourier !== undefined;
-    let reply: JsonObject;
-    try {
-      const result = await this.deps.cart.createOrder(cartServiceBody(this.state, this.deps.now(), paymentCourier));
-      if (result instanceof Failure) return this.refused(result.exception, paid);
-      reply = result.value;
-    } catch (e) {
-      return this.refused(toBaseException(e), paid);
+    const result = await this.serviceCreation.run(
+      () => cartServiceBody(this.state, this.deps.now(), paymentCourier),
+      (body) => this.deps.cart.createOrder(body),
+    );
+    if (result instanceof Failure) return this.refused(result.exception, paid);
+    await this.serviceCreated(result.value, paid);
+    return undefined;
+  }
+
+  /**
+   * After a creation whose reply was lost, "Buat Pesanan" first asks whether the order exists: found,
+   * the cart ends as after its creation, before anything is confirmed or paid again. True when it ended
+   * (or the question failed, which `statusCreate` reports).
+   */
+  private endedAlready(): Promise<boolean> {
+    // No payment screen is open now: the cart ends as after an order without anything paid first.
+    if (this.state.isServiceOrder) return this.endIfFound(this.serviceCreation, (reply) => this.serviceCreated(reply, false));
+    return this.endIfFound(this.productCreation, (created) => this.productCreated(created, EnumPaymentMethod.ePayment));
+  }
+
+  private async endIfFound<T>(step: RetrySafeStep<JsonObject, T>, end: (found: T) => unknown): Promise<boolean> {
+    if (!step.isUncertain) return false;
+    const found = await step.check();
+    if (found instanceof Failure) {
+      this.refused(found.exception, false);
+      return true;
     }
+    if (found.value === undefined) return false;
+    await end(found.value);
+    return true;
+  }
+
+  /** The cart's order on the platform, when one was made of its transaction id and `accept` takes it. */
+  private async findOrder(accept: (order: TransactionOrderPickup) => boolean): Promise<Result<TransactionOrderPickup | undefined>> {
+    const transactionId = this.state.args?.transactionId ?? '';
+    // A new order waits in the first tab; one paid at once is in process.
+    for (const tab of [OrderTab.waiting, OrderTab.inProcess]) {
+      const page = await this.deps.orders.getList(0, this.state.outletId ?? '', transactionId, tab);
+      if (page instanceof Failure) return page;
+      const found = page.value.data?.find((order) => order.idtransaksi === transactionId);
+      if (found !== undefined) return new Success(accept(found) ? found : undefined);
+    }
+    return new Success(undefined);
+  }
+
+  /** A service order exists (`reply` names it): its photos go up and the success screen opens. */
+  private async serviceCreated(reply: JsonObject, paid: boolean): Promise<void> {
     await this.uploadDocs();
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
     this.forgetPromo();
@@ -671,20 +730,22 @@ export class CCartCubit extends Cubit<CCartState> {
       }),
     );
     BToast.showToast({ message: ORDER_CREATED, type: BToastType.success });
-    return undefined;
   }
 
   /** Creates the product order paid by `payment`, then waits for a QRIS payment or shows the order's status. */
   private async onCreateProduct(payment: Bayar, method: EnumPaymentMethod): Promise<BaseException | undefined> {
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.loading }));
-    let created: MainTransactionProduct;
-    try {
-      const result = await this.deps.cart.createOrderProduct(cartProductBody(this.state, this.deps.now(), payment));
-      if (result instanceof Failure) return this.refused(result.exception, true);
-      created = result.value;
-    } catch (e) {
-      return this.refused(toBaseException(e), true);
-    }
+    const result = await this.productCreation.run(
+      () => cartProductBody(this.state, this.deps.now(), payment),
+      (body) => this.deps.cart.createOrderProduct(body),
+    );
+    if (result instanceof Failure) return this.refused(result.exception, true);
+    this.productCreated(result.value, method);
+    return undefined;
+  }
+
+  /** A product order exists: the QRIS payment of its code, or its status. */
+  private productCreated(created: MainTransactionProduct, method: EnumPaymentMethod): void {
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
     this.forgetPromo();
     const nav = this.deps.navigation;
@@ -703,11 +764,10 @@ export class CCartCubit extends Cubit<CCartState> {
         .toQris(qris)
         .then((paidByQris) => (paidByQris === true ? nav.toStatus(new PaymentArgumentStatus(orderId, EnumOrderType.PRODUCT, toDashboard)) : undefined))
         .catch((e: unknown) => console.warn('The QRIS payment of the order could not be followed', e));
-      return undefined;
+      return;
     }
     BToast.showToast({ message: ORDER_CREATED, type: BToastType.success });
     void nav.toStatus(new PaymentArgumentStatus(orderId, EnumOrderType.PRODUCT, toDashboard));
-    return undefined;
   }
 
   /**

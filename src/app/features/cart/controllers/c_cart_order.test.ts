@@ -1,20 +1,24 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import catalogue from '../../../../../devserver/fixtures/catalogue.json';
 import customerJson from '../../../../../devserver/fixtures/customer.json';
 import delivery from '../../../../../devserver/fixtures/delivery.json';
 import type { RCart } from '@/app/repositories/r_cart/r_cart';
 import type { RMedia } from '@/app/repositories/r_media/r_media';
+import type { ROrder } from '@/app/repositories/r_order/r_order';
 import { FakeRPromo } from '@/app/repositories/r_promo/fake_r_promo';
 import { EnumPaymentFrom, EnumPaymentMethod, type PaymentArguments, type PaymentArgumentSucces } from '@/app/shared/apps/payment/payment_arguments';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
-import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
+import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Address } from '@/app/shared/models/entities/address';
 import { CategoryProduct } from '@/app/shared/models/entities/category_product';
 import { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
 import { MasterOutlet } from '@/app/shared/models/entities/master_outlet';
 import { Media } from '@/app/shared/models/entities/media';
+import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
 import { Outlet } from '@/app/shared/models/entities/outlet';
+import { TransactionOrderPickup } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
+import { TransactionOrderPickupListResponse } from '@/app/shared/models/response/transaction_order_pickup_list_response';
 import type { JsonObject } from '@/app/shared/models/json';
 import { Bayar, JenisBayar } from '@/app/shared/models/locals/bayar/bayar';
 import { MainTransactionProduct } from '@/app/shared/models/locals/main_transaction_product/main_transacrion_product';
@@ -53,11 +57,16 @@ interface Harness {
 
 interface Answers {
   confirm?: true;
-  created?: Result<JsonObject>;
-  product?: Result<MainTransactionProduct>;
+  /** The answer to every creation, or the answers in turn. */
+  created?: Result<JsonObject> | Result<JsonObject>[];
+  product?: Result<MainTransactionProduct> | Result<MainTransactionProduct>[];
   qris?: true;
   media?: Partial<RMedia>;
+  /** The orders the order list holds of each tab. */
+  listed?: Partial<Record<number, TransactionOrderPickup[]>>;
 }
+
+const inTurn = <T>(answer: T | T[] | undefined): T | undefined => (Array.isArray(answer) ? answer.shift() : answer);
 
 async function harness(kind: EnumCategoryType, items: TransactionOrder[], answers: Answers = {}, over: Partial<CartDependencies> = {}): Promise<Harness> {
   const log: string[] = [];
@@ -69,11 +78,17 @@ async function harness(kind: EnumCategoryType, items: TransactionOrder[], answer
   const cart = fakeRepository<RCart>('RCart', {
     getExpressPackage: () => Promise.resolve(new Success([])),
     getOutletScheduleTime: () => Promise.resolve(new Success([])),
-    createOrder: (body) => (log.push('POST /order'), bodies.push(body), Promise.resolve(answers.created ?? new Success({ idtransaksi_loyalty: 'ORD9' }))),
+    createOrder: (body) => (log.push('POST /order'), bodies.push(body), Promise.resolve(inTurn(answers.created) ?? new Success({ idtransaksi_loyalty: 'ORD9' }))),
     createOrderProduct: (body) => (
       log.push('POST /order/product'),
       bodies.push(body),
-      Promise.resolve(answers.product ?? new Success(new MainTransactionProduct({ idtransaksiLoyalty: 'ORD8', qrcode: 'QR-TEXT' })))
+      Promise.resolve(inTurn(answers.product) ?? new Success(new MainTransactionProduct({ idtransaksiLoyalty: 'ORD8', qrcode: 'QR-TEXT' })))
+    ),
+  });
+  const orders = fakeRepository<ROrder>('ROrder', {
+    getList: (offset, outletId, search, tab) => (
+      log.push(`list ${tab} ${outletId} ${search}`),
+      Promise.resolve(new Success(new TransactionOrderPickupListResponse({ data: answers.listed?.[tab] ?? [] })))
     ),
   });
   const media = fakeRepository<RMedia>('RMedia', {
@@ -82,7 +97,7 @@ async function harness(kind: EnumCategoryType, items: TransactionOrder[], answer
     ...answers.media,
   });
   const cubit = new CCartCubit({
-    cart, promo, media,
+    cart, orders, promo, media,
     profile: fakeRepository('RProfile', {}),
     getAuth: () => Promise.resolve(undefined),
     now: () => now,
@@ -293,6 +308,71 @@ describe('a product order', () => {
     await h.cubit.onCreateOrder();
     expect(h.confirms.map((a) => [a.isService, a.bill])).toEqual([[false, h.cubit.state.bill]]);
     expect(h.payments[0].amount).toBe(44000);
+  });
+});
+
+describe('a reply lost after the order was sent', () => {
+  const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
+  const made = (status: OrderStatus) => new TransactionOrderPickup({ id: 'ORD7', idtransaksi: 'TRX1', status });
+  // The cart is built anew at every creation: its clock runs on, and every build draws new leg ids.
+  let clock = now.getTime();
+  const ticking = { now: () => new Date((clock += 60_000)) };
+
+  it('shows the failure; the next tap finds the order made and ends as created, sending nothing again', async () => {
+    const h = await harness(EnumCategoryType.service, [serviceLine()], { created: [new Failure(lost)], listed: { 1: [made(OrderStatus.pickupCreated)] } });
+    await choose(h.cubit, pickupSelf, deliverySelf);
+    await h.cubit.onCreateOrder();
+    expect(h.cubit.state.statusCreate.error).toBe(lost);
+    await h.cubit.onCreateOrder();
+    expect(h.log).toEqual(['POST /order', 'list 1 OTL001 TRX1', 'upload transaksi_tahapan', 'pop true', 'pop {"idtransaksi_loyalty":"ORD7"}', 'success -']);
+    expect(toasts()).toEqual([ORDER_CREATED]);
+    h.successes[0].onDetail!();
+    expect(h.log.at(-1)).toBe('detail ORD7');
+  });
+
+  it('sends the very same body again when the platform has no order of the transaction', async () => {
+    const h = await harness(EnumCategoryType.service, [serviceLine()], { created: [new Failure(lost)] }, ticking);
+    // An instant pickup at no fee, booked for the moment of the order.
+    await choose(h.cubit, pickupBy(gosend.copyWith({ price: 0 })), deliverySelf);
+    await h.cubit.onCreateOrder();
+    await h.cubit.onCreateOrder();
+    expect(h.log.slice(0, 4)).toEqual(['POST /order', 'list 1 OTL001 TRX1', 'list 2 OTL001 TRX1', 'POST /order']);
+    expect(h.bodies[1]).toEqual(h.bodies[0]);
+    // A new order after one that was answered: a new pickup id and moment.
+    const next = await harness(EnumCategoryType.service, [serviceLine()], { created: [new Failure(new ServerException('Gagal', { statusCode: 400 }))] }, ticking);
+    await choose(next.cubit, pickupBy(gosend.copyWith({ price: 0 })), deliverySelf);
+    await next.cubit.onCreateOrder();
+    await next.cubit.onCreateOrder();
+    expect([next.bodies[1].idjemput === next.bodies[0].idjemput, next.bodies[1].date_tanggal_jemput === next.bodies[0].date_tanggal_jemput]).toEqual([false, false]);
+  });
+
+  it.each([
+    { name: 'found paid, the status of that order', listed: { 2: [made(OrderStatus.onProses)] }, posts: 1, want: 'status ORD7' },
+    { name: 'not found, the first body with its payment sent again', listed: {}, posts: 2, want: 'status ORD8' },
+  ])('of a product order paid again on the payment screen: $name', async ({ listed, posts, want }) => {
+    const h = await harness(EnumCategoryType.product, [productLine()], { product: [new Failure(lost)], listed }, ticking);
+    await choose(h.cubit, async (c) => c.onChangeDeliveryProduct(EnumDeliveryProduct.byYourself));
+    await h.cubit.onCreateOrder();
+    await expect(h.payments[0].onPaid(Bayar.inApp(44000, JenisBayar.eMoney, 1), EnumPaymentMethod.ePayment)).rejects.toBe(lost);
+    await h.payments[0].onPaid(Bayar.inApp(44000, JenisBayar.eMoney, 2), EnumPaymentMethod.ePayment);
+    expect([h.bodies.length, h.log.at(-1)]).toEqual([posts, want]);
+    if (posts === 2) expect(h.bodies[1]).toEqual(h.bodies[0]);
+  });
+
+  it('a tap on "Buat Pesanan" after the payment screen was left asks first, before anything is confirmed or paid again', async () => {
+    const opened: PaymentArguments[] = [];
+    let leave!: () => void;
+    const toPayment = (a: PaymentArguments) => (opened.push(a), new Promise<void>((left) => (leave = left)));
+    const h = await harness(EnumCategoryType.service, [serviceLine()], { confirm: true, created: [new Failure(lost)], listed: { 1: [made(OrderStatus.pickupCreated)] } }, { toPayment });
+    await choose(h.cubit, pickupBy(motor, pickupTime), deliverySelf);
+    const first = h.cubit.onCreateOrder();
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    await expect(opened[0].onPaid(Bayar.inApp(5000, JenisBayar.eMoney), EnumPaymentMethod.ePayment)).rejects.toBe(lost);
+    leave();
+    await first;
+    await h.cubit.onCreateOrder();
+    expect(h.log).toEqual(['confirm', 'POST /order', 'list 1 OTL001 TRX1', 'upload transaksi_tahapan', 'pop true', 'pop {"idtransaksi_loyalty":"ORD7"}', 'success -']);
+    expect(opened).toHaveLength(1);
   });
 });
 

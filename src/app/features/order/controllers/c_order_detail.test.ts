@@ -9,7 +9,7 @@ import { OrderReview } from '@/app/shared/models/entities/order_review';
 import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
 import { AppliedPromo, PROMO_GRANTS_NOTHING } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
-import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
+import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { CourierOutlet, InstantCourierData } from '@/app/shared/models/entities/courier_outlet';
 import { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
@@ -64,6 +64,7 @@ class Fakes {
   updatePromo: Result<PromoValidate> = new Success(new PromoValidate({ code: 200, status: false }));
   readonly promoBodies: [JsonObject, string][] = [];
   readonly reviews: NewReview[] = [];
+  reviewAnswer: Result<OrderReview> = new Success(new OrderReview({}));
   promoAnswer: AppUsePromoResult = undefined;
   readonly promoArgs: AppUsePromoArgs[] = [];
   rateAnswer: true | undefined = true;
@@ -106,7 +107,7 @@ class Fakes {
     },
     createReview: (review: NewReview) => {
       this.reviews.push(review);
-      return Promise.resolve(new Success(new OrderReview({})));
+      return Promise.resolve(this.reviewAnswer);
     },
   } as unknown as ROrder;
 
@@ -531,5 +532,82 @@ describe('COrderDetailCubit payments', () => {
     await cubit.orderDriver();
     await cubit.selectPayment();
     expect([fakes.payArgs, toasts()]).toEqual([[], [[BToastType.warning, COURIER_WITHOUT_PRICE]]]);
+  });
+});
+
+describe('COrderDetailCubit after a reply lost on its way back', () => {
+  const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
+  const first = Bayar.inApp(50000, JenisBayar.eMoney, 1_700_000_000_000);
+  const second = Bayar.inApp(50000, JenisBayar.eMoney, 1_700_000_060_000);
+  const waiting = order('41_waiting_payment', { idjemput: 'JMP1' });
+  const paid = order('50_transaction_created', { idjemput: 'JMP1' });
+
+  async function payLost() {
+    fakes.detail = new Success(waiting);
+    fakes.payAnswer = new Failure(lost);
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.onPay();
+    await expect(fakes.payArgs[0].onPaid(first, EnumPaymentMethod.ePayment)).rejects.toBe(lost);
+    return cubit;
+  }
+
+  it.each([
+    { name: 'found paid: the settled payment, nothing sent again', asked: [paid], answer: undefined, sent: 1 },
+    { name: 'still waiting: the first payment record goes again', asked: [waiting], answer: new Success(paid), sent: 2 },
+    {
+      name: 'still waiting, then refused as no longer waiting, having been paid meanwhile: the settled payment',
+      asked: [waiting, paid], answer: new Failure(new ServerException('Pesanan tidak sedang menunggu pembayaran', { statusCode: 400 })), sent: 2,
+    },
+  ])('a payment tapped again on the payment screen, the order $name', async ({ asked, answer, sent }) => {
+    await payLost();
+    fakes.order.getDetail = () => Promise.resolve(new Success(asked.shift()!));
+    if (answer) fakes.payAnswer = answer;
+    await fakes.payArgs[0].onPaid(second, EnumPaymentMethod.ePayment);
+    expect(fakes.paidWith).toEqual(Array(sent).fill(['JMP1', first]));
+    expect([asked, fakes.paidArgs.map((a) => a.title)]).toEqual([[], ['Pembayaran Telah Dilunasi']]);
+  });
+
+  it('"Bayar Sekarang" tapped again after the payment screen was left asks first and ends as paid without a payment screen', async () => {
+    const cubit = await payLost();
+    fakes.detail = new Success(paid);
+    await cubit.onPay();
+    expect([fakes.payArgs.length, fakes.paidWith.length, fakes.paidArgs.map((a) => a.title)]).toEqual([1, 1, ['Pembayaran Telah Dilunasi']]);
+  });
+
+  it('a courier order tapped again finds the courier ordered: its success, no second order', async () => {
+    fakes.detail = new Success(order('60_waiting_expedition_courier_delivery'));
+    fakes.courierAnswer = new CourierOutlet({ label: 'GoSend Instant', price: 18000 });
+    fakes.driverAnswer = new Failure(lost);
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.orderDriver();
+    await cubit.selectPayment();
+    await expect(fakes.payArgs[0].onPaid(first, EnumPaymentMethod.ePayment)).rejects.toBe(lost);
+    fakes.detail = new Success(order('62_order_delivery_driver'));
+    BToast.reset();
+    await fakes.payArgs[0].onPaid(second, EnumPaymentMethod.ePayment);
+    expect([fakes.driverBodies.length, fakes.paidArgs.map((a) => a.title), toasts()]).toEqual([1, ['Transaksi Telah Dibuat'], [[BToastType.success, COURIER_ORDERED]]]);
+  });
+
+  it.each([
+    { name: 'the platform holds it: saved, nothing sent again', held: new TenvaraReview({ id: 'RV1', karyawanRating: 3 }), sent: 1 },
+    { name: 'it holds none: the same review sent again', held: undefined, sent: 2 },
+  ])('a review saved again after a lost reply, $name', async ({ held, sent }) => {
+    fakes.detail = new Success(order('99_done', { idoutlet: 'OTL001' }));
+    fakes.reviewAnswer = new Failure(lost);
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.onRating();
+    const { onSubmit } = fakes.rateArgs[0];
+    const rated = new CRatingState().copyWith({ outletStarRating: 4, selectedEmployee: new Employee({ id: 'KRY001' }), serviceStarRating: 3 });
+    await expect(onSubmit(rated)).resolves.toEqual(new Failure(lost));
+    fakes.review = new Success(held);
+    fakes.reviewAnswer = new Success(new OrderReview({ id: 'RV2' }));
+    const saved = await onSubmit(rated);
+    expect(saved instanceof Success && saved.value.id).toBe(held ? 'RV1' : 'RV2');
+    expect(fakes.reviews).toHaveLength(sent);
+    expect(fakes.reviews[sent - 1]).toEqual(fakes.reviews[0]);
+    expect(fakes.reviewsAsked.at(-1)).toBe('TRX1');
   });
 });

@@ -1,12 +1,12 @@
 import { locator } from '@/app/core/locator';
 import { RCart } from '@/app/repositories/r_cart/r_cart';
-import { ROrder } from '@/app/repositories/r_order/r_order';
+import { ROrder, type NewReview } from '@/app/repositories/r_order/r_order';
 import { BRefreshController } from '@/app/shared/bases/b_refresher';
 import { BaseState } from '@/app/shared/bases/base_state';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { ClientException, ServerException, toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
-import { Failure, Success } from '@/app/shared/errors/result';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import type { PickCourierInit } from '@/app/shared/dialogs/d_pick_courier_outlet/cd_pick_courier_outlet';
 import { Address } from '@/app/shared/models/entities/address';
 import { orderDriverBody } from '@/app/repositories/r_order/order_driver_body';
@@ -24,7 +24,11 @@ import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_sch
 import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
 import { PromoValidate } from '@/app/shared/models/entities/promo_validate';
 import type { DataTransaksi } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
-import type { MOrderData, MOrderDataItem } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
+import type { MOrderData, MOrderDataItem, TransactionOrderPickup } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
+import type { JsonObject } from '@/app/shared/models/json';
+import { mapFound, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
+import { OrderReview } from '@/app/shared/models/entities/order_review';
+import type { TenvaraReview } from '@/app/shared/models/entities/tenvara_review';
 import { f, model } from '@/app/shared/models/kit';
 import { AppliedPromo, PROMO_GRANTS_NOTHING } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
 import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
@@ -156,6 +160,10 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   private accepting = false;
   private pickingCourier = false;
   private paying = false;
+  // A payment or courier order whose reply was lost is asked about (the order read again) before it is
+  // sent again, so that a retry never pays twice.
+  private readonly payment = new RetrySafeStep<Bayar, unknown>(() => this.orderReached(OrderStatus.transactionCreated));
+  private readonly courierOrder = new RetrySafeStep<JsonObject, unknown>(() => this.orderReached(OrderStatus.orderDeliveryDriver));
 
   constructor(
     readonly id: string,
@@ -267,8 +275,13 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
     return this.navigation.serviceDetail(item, this.state.isProductOrder);
   }
 
-  /** "Bayar Sekarang": the payment screen for what the order still costs, the balance chosen. */
+  /**
+   * "Bayar Sekarang": the payment screen for what the order still costs, the balance chosen. After a
+   * payment whose reply was lost it first asks whether the order is paid: then it ends as paid.
+   */
   async onPay(): Promise<void> {
+    if (this.paying) return;
+    if (await this.endedAlready(this.payment, () => this.paidEnding())) return;
     await this.openPayment(
       new PaymentArguments({
         amount: this.state.paymentAmount,
@@ -284,8 +297,13 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
    * on, so the payment screen shows it and stays, never reporting it as paid.
    */
   async payOrder(payment: Bayar): Promise<void> {
-    const r = await this.order.pay(this.state.order?.data.idjemput ?? 'x', payment);
+    const idjemput = this.state.order?.data.idjemput ?? 'x';
+    const r = await this.payment.run(() => payment, (p) => this.order.pay(idjemput, p));
     if (r instanceof Failure) throw r.exception;
+    this.paidEnding();
+  }
+
+  private paidEnding(): void {
     void this.navigation.paid(
       new PaymentArgumentSucces({
         contents: ['Pesanan kamu akan segera diproses'],
@@ -297,6 +315,36 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
         onPressed: () => this.navigation.toProcessedOrders(),
       }),
     );
+  }
+
+  /** The order as the platform holds it, once it has reached `status` and is neither cancelled nor rejected. */
+  private async orderReached(status: OrderStatus): Promise<Result<TransactionOrderPickup | undefined>> {
+    const r = await this.order.getDetail(this.id);
+    if (r instanceof Failure) return r;
+    const now = r.value.status ?? OrderStatus.unknown;
+    const reached = now.isAtLeast(status) && now !== OrderStatus.canceled && now !== OrderStatus.rejeccted;
+    return new Success(reached ? r.value : undefined);
+  }
+
+  /**
+   * After a step whose reply was lost, a tap first asks whether it went through: true when it did (and
+   * `end` ran) or when the question failed (told in a toast).
+   */
+  private async endedAlready<R>(step: RetrySafeStep<R, unknown>, end: () => void): Promise<boolean> {
+    if (!step.isUncertain) return false;
+    this.paying = true;
+    try {
+      const found = await step.check();
+      if (found instanceof Failure) {
+        BToast.showToast({ exception: found.exception });
+        return true;
+      }
+      if (found.value === undefined) return false;
+      end();
+      return true;
+    } finally {
+      this.paying = false;
+    }
   }
 
   // One payment screen at a time: a second tap while it is open opens none.
@@ -334,6 +382,8 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
 
   /** The courier button once a courier is picked: the payment screen for its price, the balance chosen. */
   async selectPayment(): Promise<void> {
+    if (this.paying) return;
+    if (await this.endedAlready(this.courierOrder, () => this.courierOrderedEnding())) return;
     const price = this.state.courierOutlet?.price;
     // A courier without a price cannot be paid for.
     if (price === undefined) return void BToast.showToast({ message: COURIER_WITHOUT_PRICE });
@@ -350,11 +400,15 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   /** The payment screen's callback for the courier: orders it with its payment; a failure is told and passed on. */
   async goOrder(payment: Bayar): Promise<void> {
     const courier = this.state.courierOutlet ?? new CourierOutlet();
-    const r = await this.order.orderDriver(orderDriverBody(this.state.order?.id ?? '', courier, payment));
+    const r = await this.courierOrder.run(() => orderDriverBody(this.state.order?.id ?? '', courier, payment), (body) => this.order.orderDriver(body));
     if (r instanceof Failure) {
       BToast.showToast({ message: COURIER_NOT_ORDERED, type: BToastType.alert });
       throw r.exception;
     }
+    this.courierOrderedEnding();
+  }
+
+  private courierOrderedEnding(): void {
     void this.navigation.paid(
       new PaymentArgumentSucces({
         title: 'Transaksi Telah Dibuat',
@@ -391,28 +445,17 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
     if (!order || !idOutlet || this.rating) return;
     this.rating = true;
     try {
-      const args = new CRatingArgs({ code: order.code, idOutlet, id: order.id, outletName: order.outletName, onSubmit: (r) => this.submitReview(order, r) });
+      // A review whose reply was lost is looked for among the order's before it is sent again: a review
+      // the platform holds counts as saved, and the rating goes on to upload its photos.
+      const review = new RetrySafeStep<NewReview, OrderReview>(async () => mapFound(await this.order.getStatusReviews(order.code), savedReview));
+      const submit = (r: CRatingState) => review.run(() => reviewOf(order, r), (body) => this.order.createReview(body));
+      const args = new CRatingArgs({ code: order.code, idOutlet, id: order.id, outletName: order.outletName, onSubmit: submit });
       if ((await this.navigation.rate(args)) !== true) return;
       this.refreshController.requestRefresh();
       BToast.showToast({ message: REVIEW_ADDED, type: BToastType.success });
     } finally {
       this.rating = false;
     }
-  }
-
-  private submitReview(order: MOrderData, r: CRatingState) {
-    return this.order.createReview({
-      id: order.id,
-      idtransaction: order.code,
-      idcustomer: order.customerId,
-      outletTestimoni: r.outletTestimonial,
-      outletRating: r.outletStarRating,
-      idkaryawan: r.selectedEmployee?.id ?? '',
-      karyawanTestimoni: r.employeeTestimonial,
-      karyawanRating: r.serviceStarRating,
-      outletMark: r.outletRating,
-      karyawanMark: r.employeeRating,
-    });
   }
 
   // ----------------------------------------------------------------------------------- the promotion
@@ -532,6 +575,39 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
 interface PromoSnapshot {
   readonly selectedPromo: PromoGeneral | undefined;
   readonly appliedPromo: AppliedPromo | undefined;
+}
+
+/** The review of the order made of the rating's state. */
+function reviewOf(order: MOrderData, r: CRatingState): NewReview {
+  return {
+    id: order.id,
+    idtransaction: order.code,
+    idcustomer: order.customerId,
+    outletTestimoni: r.outletTestimonial,
+    outletRating: r.outletStarRating,
+    idkaryawan: r.selectedEmployee?.id ?? '',
+    karyawanTestimoni: r.employeeTestimonial,
+    karyawanRating: r.serviceStarRating,
+    outletMark: r.outletRating,
+    karyawanMark: r.employeeRating,
+  };
+}
+
+/** A review the platform already holds, as the answer to saving it (the employee's stars as text). */
+function savedReview(review: TenvaraReview): OrderReview {
+  return new OrderReview({
+    id: review.id,
+    refTable: review.refTable,
+    refId: review.refId,
+    idcustomer: review.idcustomer,
+    idoutlet: review.idoutlet,
+    outletTestimoni: review.outletTestimoni,
+    outletRating: review.outletRating,
+    idkaryawan: review.idkaryawan,
+    karyawanTestimoni: review.karyawanTestimoni,
+    karyawanRating: review.karyawanRating === undefined ? undefined : String(review.karyawanRating),
+    idowner: review.idowner,
+  });
 }
 
 function warningFor(message: string | undefined): string {

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { ClientException, ServerException, ServerExceptionType as T } from '@/app/shared/errors/base_exception';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { absentUnlessLost, isReplyLost, RetrySafeStep } from './retry_safe_step';
+
+const lost = new ServerException('Connection error', { exceptionType: T.connectionError });
+const refusal = new ServerException('Sudah dibayar', { exceptionType: T.badRequest, statusCode: 400 });
+
+describe('isReplyLost', () => {
+  it.each([
+    { name: 'no connection', e: lost, want: true },
+    { name: 'no reply in time', e: new ServerException('Receive timeout', { exceptionType: T.receiveTimeout }), want: true },
+    { name: 'a gateway without the answer', e: new ServerException('Bad gateway', { exceptionType: T.unexpectedError, statusCode: 502 }), want: true },
+    { name: 'a refusal', e: refusal, want: false },
+    { name: 'a server failure that answered', e: new ServerException('Internal server error', { exceptionType: T.internalServerError, statusCode: 500 }), want: false },
+    { name: 'a failure on the device', e: new ClientException('Saldo tidak mencukupi!'), want: false },
+  ])('$name: $want', ({ e, want }) => expect(isReplyLost(e)).toBe(want));
+
+  it('a lookup answered "not there" is an absent record; one without a reply stays a failure', () => {
+    expect(absentUnlessLost(new Failure(refusal))).toEqual(new Success(undefined));
+    expect(absentUnlessLost(new Failure(lost))).toEqual(new Failure(lost));
+  });
+});
+
+/**
+ * A step whose sends answer in turn from `replies` and whose lookups from `found` (the record, or
+ * undefined for none); `log` tells what it did, with the request each send and lookup got.
+ */
+function step(replies: Result<string>[], found: Result<string | undefined>[] = []) {
+  const log: string[] = [];
+  let made = 0;
+  const s = new RetrySafeStep<string, string>(async (request) => (log.push(`ask ${request}`), found.shift() ?? new Success(undefined)));
+  const run = () =>
+    s.run(
+      () => `body${++made}`,
+      async (request) => (log.push(`send ${request}`), replies.shift()!),
+    );
+  return { s, run, log };
+}
+
+describe('RetrySafeStep', () => {
+  it('sends once and asks nothing while replies come back', async () => {
+    const { run, log } = step([new Failure(refusal), new Success('ORD1')]);
+    await expect(run()).resolves.toEqual(new Failure(refusal));
+    await expect(run()).resolves.toEqual(new Success('ORD1'));
+    expect(log).toEqual(['send body1', 'send body2']);
+  });
+
+  it.each([
+    {
+      name: 'the step went through: it ends as that success, nothing sent again',
+      found: [new Success('ORD1')],
+      second: [],
+      want: new Success('ORD1'),
+      log: ['send body1', 'ask body1'],
+    },
+    {
+      name: 'it did not: the very same request goes again',
+      found: [new Success(undefined)],
+      second: [new Success('ORD1')],
+      want: new Success('ORD1'),
+      log: ['send body1', 'ask body1', 'send body1'],
+    },
+    {
+      name: 'the request sent again is refused, yet was done meanwhile: the success',
+      found: [new Success(undefined), new Success('ORD1')],
+      second: [new Failure(refusal)],
+      want: new Success('ORD1'),
+      log: ['send body1', 'ask body1', 'send body1', 'ask body1'],
+    },
+    {
+      name: 'the question gets no reply either: nothing is sent',
+      found: [new Failure(lost)],
+      second: [],
+      want: new Failure(lost),
+      log: ['send body1', 'ask body1'],
+    },
+  ])('after a lost reply, the next run asks first; $name', async ({ found, second, want, log: expected }) => {
+    const { run, log } = step([new Failure(lost), ...second], found);
+    await expect(run()).resolves.toEqual(new Failure(lost));
+    await expect(run()).resolves.toEqual(want);
+    expect(log).toEqual(expected);
+  });
+
+  it('stays uncertain until an answer; the run after an answered one makes a new request', async () => {
+    const { s, run, log } = step([new Failure(lost), new Failure(lost), new Failure(refusal), new Success('ORD2')], [new Failure(lost)]);
+    await run();
+    await run(); // the question is lost: still uncertain
+    expect(s.isUncertain).toBe(true);
+    await run(); // asked (not there), sent again, lost again
+    await run(); // asked (not there), sent again, refused (and asked once more)
+    expect(s.isUncertain).toBe(false);
+    await expect(run()).resolves.toEqual(new Success('ORD2'));
+    expect(log.filter((l) => l.startsWith('send'))).toEqual(['send body1', 'send body1', 'send body1', 'send body2']);
+  });
+
+  it('check settles an uncertain step found done, and asks nothing of a certain one', async () => {
+    const { s, run, log } = step([new Failure(lost)], [new Success('ORD1')]);
+    await expect(s.check()).resolves.toEqual(new Success(undefined));
+    await run();
+    await expect(s.check()).resolves.toEqual(new Success('ORD1'));
+    expect([s.isUncertain, log]).toEqual([false, ['send body1', 'ask body1']]);
+  });
+
+  it('a run right after a check that found nothing sends the request again without asking twice', async () => {
+    const { s, run, log } = step([new Failure(lost), new Success('ORD1')], [new Success(undefined)]);
+    await run();
+    await s.check();
+    await expect(run()).resolves.toEqual(new Success('ORD1'));
+    expect(log).toEqual(['send body1', 'ask body1', 'send body1']);
+  });
+});
