@@ -14,9 +14,9 @@ import {
   EnumEPaymentTransactionStatus as Mutation,
   EPaymentFilterResult,
 } from '../models/e_payment_filter';
-import { CEPaymentHistoryCubit, NO_QR_CODE, REGENERATE_MESSAGE, REGENERATE_TITLE, type EPaymentHistoryNavigation } from './c_e_payment_history';
+import { CEPaymentHistoryCubit, REGENERATE_MESSAGE, REGENERATE_TITLE, type EPaymentHistoryNavigation } from './c_e_payment_history';
 import { FakeComplaint, FakeDashboard, FakeEPayment, mutationRows, page, type Answer } from '../testing/e_payment_fakes';
-import { COMPLAINT_FILED, TOP_UP_PAID, type QrisOutcome, type QrisTopUpPayment } from './top_up_qris';
+import { COMPLAINT_FILED, NO_QR_CODE, TOP_UP_PAID, type QrisOutcome, type QrisTopUpPayment } from './top_up_qris';
 
 const refused = new Failure(new ServerException('Gagal', { exceptionType: ServerExceptionType.badRequest, statusCode: 400 }));
 const mutations = wallet.mutations;

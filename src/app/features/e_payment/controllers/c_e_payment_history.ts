@@ -4,15 +4,14 @@ import { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
 import { REPayment } from '@/app/repositories/r_e_payment/r_e_payment';
 import { BRefreshController } from '@/app/shared/bases/b_refresher';
 import { Cubit } from '@/app/shared/bases/cubit';
-import { ClientException, toBaseException } from '@/app/shared/errors/base_exception';
+import { toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure, type Result } from '@/app/shared/errors/result';
 import { ComplaintQris } from '@/app/shared/models/entities/complaint_qris';
 import { EPaymentHistory } from '@/app/shared/models/entities/e_payment/e_payment_history';
 import type { EPaymentResume } from '@/app/shared/models/entities/e_payment/e_payment_resume';
-import { QrisNobu } from '@/app/shared/models/entities/qris_nobu';
+import type { QrisNobu } from '@/app/shared/models/entities/qris_nobu';
 import { codecs, f, model, type Codec, type Infer } from '@/app/shared/models/kit';
-import { isJsonObject } from '@/app/shared/models/json';
 import type { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
 import { CDetailEPaymentArgs } from '../models/c_detail_e_payment_args';
 import { EnumEPaymentDetailType } from '../models/enum_e_payment_detail_type';
@@ -22,7 +21,7 @@ import {
   type DFilterEPaymentListComplaintResult,
   type DFilterEPaymentListTopUpHistoryResult,
 } from '../models/e_payment_filter';
-import { settleTopUpQris, type TopUpQris } from './top_up_qris';
+import { freshTopUpCode, settleTopUpQris, type TopUpQris } from './top_up_qris';
 
 export const CEPaymentHistoryState = model('CEPaymentHistoryState', {
   initialIndex: f.value(0),
@@ -68,7 +67,6 @@ export interface EPaymentHistoryDependencies {
 
 export const REGENERATE_TITLE = 'Menggenerate ulang QR Code';
 export const REGENERATE_MESSAGE = 'Tunggu Sebentar...';
-export const NO_QR_CODE = 'QR Code tidak dapat dibuat, silakan coba lagi';
 
 /** The three tabs, in their order on screen. */
 export type EPaymentHistoryTab = 'balance' | 'complaint' | 'topUp';
@@ -292,11 +290,9 @@ export class CEPaymentHistoryCubit extends Cubit<CEPaymentHistoryState> {
     try {
       qris.showLoading(REGENERATE_TITLE, REGENERATE_MESSAGE);
       try {
-        const r = await (this.deps.complaint ?? locator.get(RComplaintQris)).regenerateQrCode(purchaseId);
+        const r = await freshTopUpCode(this.deps.complaint ?? locator.get(RComplaintQris), purchaseId);
         if (r instanceof Failure) throw r.exception;
-        // Without a code object there is nothing to pay with: a failure like any other.
-        if (!isJsonObject(r.value.data)) throw new ClientException(NO_QR_CODE);
-        code = QrisNobu.fromJson(r.value.data);
+        code = r.value;
       } finally {
         qris.closeLoading();
       }

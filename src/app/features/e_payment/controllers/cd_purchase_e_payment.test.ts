@@ -5,7 +5,10 @@ import { RGeneralSettings } from '@/app/repositories/r_general_settings/r_genera
 import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { EPayment } from '@/app/shared/models/entities/e_payment/e_payment';
-import { EPaymentPurchaseResult } from '@/app/shared/models/entities/e_payment/e_payment_purchase';
+import { EPaymentPurchaseData, EPaymentPurchaseResult } from '@/app/shared/models/entities/e_payment/e_payment_purchase';
+import type { RComplaintQris } from '@/app/repositories/r_complaint_qris/r_complaint_qris';
+import { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { fakeRepository } from '@/test/fake_repository';
 import { GeneralSettings } from '@/app/shared/models/entities/general_settings';
 import { Outlet } from '@/app/shared/models/entities/outlet';
 import type { JsonObject } from '@/app/shared/models/json';
@@ -50,7 +53,12 @@ class FakeEPayment extends REPayment {
     EPaymentPurchaseResult.fromJson({ new_grandtotal: 100000, qris_qr: 'QR', data: { idpembelian_emoney: 'ABC1' } }),
   );
   getListEPayment = () => Promise.reject(new Error('unused'));
-  getEPaymentPurchase = () => Promise.reject(new Error('unused'));
+  readonly asked: string[] = [];
+  purchase: Result<EPaymentPurchaseData> = new Failure(new ServerException('Pembelian E-Pay tidak ditemukan', { exceptionType: ServerExceptionType.notFound, statusCode: 404 }));
+  getEPaymentPurchase(id: string) {
+    this.asked.push(id);
+    return Promise.resolve(this.purchase);
+  }
   topUpEPayment(body: JsonObject) {
     this.bodies.push(body);
     return Promise.resolve(this.answer);
@@ -64,16 +72,20 @@ class FakeSettings extends RGeneralSettings {
   getGeneralSettings = () => Promise.resolve(new Success(GeneralSettings.fromJson({ tipe_perpanjangan_masa_aktif: 1 })));
 }
 
-function setUp({ outcome, getOutlet }: { outcome?: QrisOutcome; getOutlet?: () => Promise<Outlet | undefined> } = { outcome: 'paid' }) {
+function setUp({ outcome, getOutlet, now = () => at }: { outcome?: QrisOutcome; getOutlet?: () => Promise<Outlet | undefined>; now?: () => Date } = { outcome: 'paid' }) {
   const ePayment = new FakeEPayment();
+  const complaint = fakeRepository<RComplaintQris>('RComplaintQris', {
+    regenerateQrCode: (id) => Promise.resolve(new Success(BaseApiResponse.fromJson({ status: true, data: { qrcode: `QR-${id}`, amount: 100000 } }))),
+  });
   const log: string[] = [];
   const requests: TopUpPaymentRequest[] = [];
   const paid: QrisTopUpPayment[] = [];
   const cubit = new CDPurchaseEPyamentCubit({
     ePayment,
     generalSettings: new FakeSettings(),
+    complaint,
     getOutlet: getOutlet ?? (() => Promise.resolve(undefined)),
-    now: () => at,
+    now,
     startPayment: (r) => {
       requests.push(r);
       return new Promise(() => {});
@@ -166,5 +178,51 @@ describe('the top-up once the payment record is made', () => {
     const t = setUp({ outcome: 'paid', getOutlet: () => Promise.reject(new ClientException('Error getOutlet x')) });
     await expect(t.cubit.topUp(qrisPayment())).rejects.toEqual(new ClientException('Error getOutlet x'));
     expect([t.log, t.ePayment.bodies]).toEqual([['loading closed'], []]);
+  });
+});
+
+describe('a top-up whose reply was lost', () => {
+  const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
+
+  async function lostOnce() {
+    let clock = at.getTime();
+    const t = setUp({ outcome: 'paid', now: () => new Date((clock += 1000)) });
+    t.ePayment.answer = new Failure(lost);
+    await t.cubit.topUp(Bayar.inApp(50000, 10, 1));
+    const [sent] = t.ePayment.bodies;
+    t.log.length = 0;
+    t.ePayment.answer = new Success(EPaymentPurchaseResult.fromJson({ new_grandtotal: 50000, qris_qr: 'QR', data: { idpembelian_emoney: sent.idpembelian_emoney } }));
+    return { ...t, id: sent.idpembelian_emoney as string, sent };
+  }
+
+  it('found unpaid at the next tap: its fresh code is paid, nothing sent again', async () => {
+    const t = await lostOnce();
+    t.ePayment.purchase = new Success(EPaymentPurchaseData.fromJson({ idpembelian_emoney: t.id, lunas: 0 }));
+    await t.cubit.topUp(Bayar.inApp(50000, 10, 2));
+    expect([t.ePayment.asked, t.ePayment.bodies.length]).toEqual([[t.id], 1]);
+    expect(t.paid).toEqual([{ amount: 100000, qrCode: `QR-${t.id}`, transactionId: t.id, isExpired: false, onBack: 'dashboardThenHistory' }]);
+    expect(t.log).toEqual(['qris', 'balance reloaded', `toast ${TOP_UP_PAID}`, 'paid page']);
+  });
+
+  it('found paid meanwhile: the success page without a code', async () => {
+    const t = await lostOnce();
+    t.ePayment.purchase = new Success(EPaymentPurchaseData.fromJson({ idpembelian_emoney: t.id, lunas: 1 }));
+    await t.cubit.topUp(Bayar.inApp(50000, 10, 2));
+    expect([t.paid, t.ePayment.bodies.length, t.log]).toEqual([[], 1, ['balance reloaded', `toast ${TOP_UP_PAID}`, 'paid page']]);
+  });
+
+  it('not found: the same purchase id and payment sent again, then a new purchase once one was answered', async () => {
+    const t = await lostOnce();
+    await t.cubit.topUp(Bayar.inApp(50000, 10, 2));
+    expect(t.ePayment.bodies[1]).toEqual(t.sent);
+    await t.cubit.topUp(Bayar.inApp(50000, 10, 3));
+    expect(t.ePayment.bodies[2].idpembelian_emoney).not.toBe(t.id);
+  });
+
+  it('the question unanswered as well: told, nothing sent', async () => {
+    const t = await lostOnce();
+    t.ePayment.purchase = new Failure(lost);
+    await t.cubit.topUp(Bayar.inApp(50000, 10, 2));
+    expect([t.ePayment.bodies.length, t.log]).toEqual([1, ['loading closed', `failure ${exceptionMessage(lost)}`]]);
   });
 });

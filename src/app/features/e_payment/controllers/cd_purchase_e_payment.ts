@@ -1,17 +1,20 @@
 import { locator } from '@/app/core/locator';
+import { RComplaintQris } from '@/app/repositories/r_complaint_qris/r_complaint_qris';
 import { REPayment } from '@/app/repositories/r_e_payment/r_e_payment';
 import { RGeneralSettings } from '@/app/repositories/r_general_settings/r_general_settings';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { BaseStatus } from '@/app/shared/errors/base_status';
-import { Failure } from '@/app/shared/errors/result';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import type { EPayment } from '@/app/shared/models/entities/e_payment/e_payment';
+import { EPaymentPurchaseResult } from '@/app/shared/models/entities/e_payment/e_payment_purchase';
 import type { GeneralSettings } from '@/app/shared/models/entities/general_settings';
 import { Outlet } from '@/app/shared/models/entities/outlet';
 import type { JsonObject } from '@/app/shared/models/json';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 import { Generator } from '@/app/shared/utils/generator';
-import { settleTopUpQris, type TopUpQris } from './top_up_qris';
+import { absentUnlessLost, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
+import { freshTopUpCode, settleTopUpQris, type TopUpQris } from './top_up_qris';
 
 export const CDPurchaseCUEPaymentState = model('CDPurchaseCUEPaymentState', {
   status: f.value(BaseStatus.initial),
@@ -41,6 +44,8 @@ export interface PurchaseEPaymentDependencies {
   /** Opens the payment screen (QRIS only); resolves when it closes. */
   startPayment: (request: TopUpPaymentRequest) => Promise<unknown>;
   qris: TopUpQris;
+  /** Makes a fresh code for a top-up found unpaid after a lost reply. */
+  complaint: RComplaintQris;
   now: () => Date;
 }
 
@@ -70,6 +75,9 @@ export function topUpBody(id: string, ePayment: EPayment | undefined, count: num
  */
 export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
   private purchasing = false;
+  // A top-up whose reply was lost keeps its purchase id and body: the next tap looks the purchase up
+  // and pays it when it is there, else sends the same body again.
+  private readonly purchase = new RetrySafeStep<{ readonly id: string; readonly body: JsonObject }, EPaymentPurchaseResult>(({ id }) => this.findPurchase(id));
 
   constructor(private readonly deps: Partial<PurchaseEPaymentDependencies> = {}) {
     super(new CDPurchaseCUEPaymentState());
@@ -129,6 +137,22 @@ export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
     });
   }
 
+  private get ePaymentRepository(): REPayment {
+    return this.deps.ePayment ?? locator.get(REPayment);
+  }
+
+  /** The purchase as the platform holds it, with a fresh code to pay it by while it is unpaid. */
+  private async findPurchase(id: string): Promise<Result<EPaymentPurchaseResult | undefined>> {
+    const found = absentUnlessLost(await this.ePaymentRepository.getEPaymentPurchase(id));
+    if (found instanceof Failure) return found;
+    const data = found.value;
+    if (data === undefined) return new Success(undefined);
+    if (data.lunas === 1) return new Success(new EPaymentPurchaseResult({ data }));
+    const code = await freshTopUpCode(this.deps.complaint ?? locator.get(RComplaintQris), id);
+    if (code instanceof Failure) return code;
+    return new Success(new EPaymentPurchaseResult({ newGrandTotal: code.value.amount, qrisQR: code.value.qrcode, data }));
+  }
+
   /**
    * Sends the top-up once the payment screen has made the payment record, then pays its QRIS code.
    * Every failure closes the loading page: one before the request is passed on to the payment screen,
@@ -136,22 +160,28 @@ export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
    */
   async topUp(payment: Bayar): Promise<void> {
     const qris = this.dep('qris');
-    let body: JsonObject;
+    let outlet: Outlet | undefined;
     try {
-      const outlet = await this.dep('getOutlet')();
-      body = topUpBody(purchaseId(outlet, (this.deps.now ?? (() => new Date()))()), this.state.ePayment, this.state.count, payment);
+      outlet = await this.dep('getOutlet')();
     } catch (e) {
       qris.closeLoading();
       throw e;
     }
-    const r = await (this.deps.ePayment ?? locator.get(REPayment)).topUpEPayment(body);
+    const r = await this.purchase.run(
+      () => {
+        const id = purchaseId(outlet, (this.deps.now ?? (() => new Date()))());
+        return { id, body: topUpBody(id, this.state.ePayment, this.state.count, payment) };
+      },
+      ({ body }) => this.ePaymentRepository.topUpEPayment(body),
+    );
     if (r instanceof Failure) {
       qris.closeLoading();
       qris.showFailure(r.exception);
       return;
     }
     let outcome: 'paid' | 'complaintFiled' | undefined = 'paid';
-    if (payment.idJenisBayar === QRIS_PAYMENT) {
+    // A top-up found paid after a lost reply needs no code.
+    if (payment.idJenisBayar === QRIS_PAYMENT && r.value.data?.lunas !== 1) {
       outcome = await qris.pay({
         amount: r.value.newGrandTotal ?? 0,
         qrCode: r.value.qrisQR ?? '',

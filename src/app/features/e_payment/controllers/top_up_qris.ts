@@ -1,4 +1,8 @@
-import type { BaseException } from '@/app/shared/errors/base_exception';
+import type { RComplaintQris } from '@/app/repositories/r_complaint_qris/r_complaint_qris';
+import { ClientException, type BaseException } from '@/app/shared/errors/base_exception';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { isJsonObject } from '@/app/shared/models/json';
+import { QrisNobu } from '@/app/shared/models/entities/qris_nobu';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 
 /** How the QRIS screen of a top-up closed: paid, a complaint filed in place of the payment, or left without either. */
@@ -32,6 +36,7 @@ export interface TopUpQris {
 }
 
 export const TOP_UP_PAID = 'Top Up Saldo berhasil!';
+export const NO_QR_CODE = 'QR Code tidak dapat dibuat, silakan coba lagi';
 export const COMPLAINT_FILED = 'Komplain QRIS berhasil diajukan';
 export const PAID_TITLE = 'Pembayaran QRIS Diterima';
 export const PAID_SUBTITLE = 'Transaksi telah dibayar lunas';
@@ -60,4 +65,13 @@ export async function settleTopUpQris(
   qris.reloadBalance();
   qris.toast(TOP_UP_PAID, BToastType.success);
   await qris.showPaidPage(() => qris.toDashboard(next.afterPaid === 'topUpHistory' ? HISTORY_TOP_UP_TAB : undefined));
+}
+
+/** A fresh QRIS code (and its amount) to pay an unpaid top-up with. */
+export async function freshTopUpCode(complaints: RComplaintQris, purchaseId: string): Promise<Result<QrisNobu>> {
+  const r = await complaints.regenerateQrCode(purchaseId);
+  if (r instanceof Failure) return r;
+  // Without a code object there is nothing to pay with: a failure like any other.
+  if (!isJsonObject(r.value.data)) return new Failure(new ClientException(NO_QR_CODE));
+  return new Success(QrisNobu.fromJson(r.value.data));
 }
