@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import complaints from '../../../../../devserver/fixtures/complaints.json';
 import { PickType } from '@/app/shared/dialogs/d_pick_media/pick_media';
 import { EnumComplaintQRISAction } from '@/app/shared/enums/enum_complaint_qris_action';
-import { ServerException } from '@/app/shared/errors/base_exception';
+import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { Customer } from '@/app/shared/models/entities/customer';
@@ -190,6 +190,25 @@ describe('step 2 and sending', () => {
     await t.cubit.nextStep();
     expect(t.added.map((b) => b.id)).toEqual([t.cubit.complaintId, t.cubit.complaintId]);
     expect(t.flows).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'it is there: closes as filed, nothing sent again', found: [true], answers: [], sent: 1 },
+    { name: 'it is not: the same body goes again', found: [false], answers: [envelope(null)], sent: 2 },
+    { name: 'it is not, and the body sent again is refused as sent already: asked again, it closes as filed', found: [false, true], answers: [new Failure(new ServerException('Komplain ini sudah dikirim', { statusCode: 400 }))], sent: 2 },
+  ])('a complaint whose reply was lost is looked up at the next press; $name', async ({ found, answers, sent }) => {
+    const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
+    const t = await filled();
+    const id = t.cubit.complaintId;
+    vi.mocked(t.repo.addNewComplaint).mockImplementation(async (body) => (t.added.push(body), [new Failure(lost), ...answers][t.added.length - 1]));
+    const notFound = new Failure(new ServerException('Komplain tidak ditemukan', { exceptionType: ServerExceptionType.notFound, statusCode: 404 }));
+    vi.mocked(t.repo.getDetailComplaint).mockImplementation(async (asked) => (t.details.push(asked), found.shift() ? envelope({ id }) : notFound));
+    await t.cubit.nextStep();
+    expect([t.closed, toasts()]).toEqual([[], ['Jaringan internet anda terputus']]);
+    await t.cubit.nextStep();
+    expect([t.closed, t.added.length, t.flows.length, found]).toEqual([[true], sent, 1, []]);
+    expect(t.details.every((asked) => asked === id)).toBe(true);
+    expect(t.added.at(-1)).toEqual(t.added[0]);
   });
 
   it('takes one press of a double tap', async () => {

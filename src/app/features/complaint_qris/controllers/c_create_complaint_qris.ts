@@ -8,14 +8,17 @@ import { RMedia } from '@/app/repositories/r_media/r_media';
 import { TextEditingController } from '@/app/shared/bases/input_field/text_editing_controller';
 import { errorText } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
-import { Failure } from '@/app/shared/errors/result';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import type { Media } from '@/app/shared/models/entities/media';
 import { Outlet } from '@/app/shared/models/entities/outlet';
 import { QRISBankMerchants } from '@/app/shared/models/entities/qris_bank_merchants';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import type { CreateComplaintArgs } from '@/app/shared/models/locals/create_complaint_args';
+import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
+import type { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
 import { Generator } from '@/app/shared/utils/generator';
+import { absentUnlessLost, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { BankChecks, isOtherBank, newComplaintBody, normaliseRrn, rrnProblem } from './complaint_body';
@@ -108,6 +111,9 @@ export class CCreateComplaintQrisCubit extends CComplaintForm<CCreateComplaintQr
   private readonly readOutlet: () => Promise<Outlet | undefined>;
   private readonly close_: (filed: true) => void;
   private readonly proofs: ComplaintProofs;
+  // A complaint whose reply was lost is looked up by its id before the same body goes again: one the
+  // platform holds counts as filed.
+  private readonly filing = new RetrySafeStep<JsonObject, BaseApiResponse>(() => this.findFiled());
   private auth: Auth | undefined;
 
   constructor(deps: CreateComplaintDeps = {}) {
@@ -226,6 +232,14 @@ export class CCreateComplaintQrisCubit extends CComplaintForm<CCreateComplaintQr
     return checks.filter((c): c is string => c !== undefined);
   }
 
+  /** This form's complaint as the platform holds it, when it was filed. */
+  private async findFiled(): Promise<Result<BaseApiResponse | undefined>> {
+    const found = absentUnlessLost(await this.complaints.getDetailComplaint(this.complaintId));
+    if (found instanceof Failure) return found;
+    const data = found.value?.data;
+    return new Success(isJsonObject(data) && data.id === this.complaintId ? found.value : undefined);
+  }
+
   /** Uploads the proofs and files the complaint; it is sent only once every proof is up. */
   async createComplaintQRIS(): Promise<void> {
     try {
@@ -261,7 +275,7 @@ export class CCreateComplaintQrisCubit extends CComplaintForm<CCreateComplaintQr
         note: s.description,
         media: uploaded.value,
       });
-      const r = await this.complaints.addNewComplaint(body);
+      const r = await this.filing.run(() => body, (sent) => this.complaints.addNewComplaint(sent));
       if (r instanceof Failure) {
         this.emit(this.state.copyWith({ status: BaseStatus.error(r.exception) }));
         BToast.showToast({ exception: r.exception });
