@@ -63,7 +63,13 @@ function file(state, session, body) {
     bank !== undefined && isText(body.rrn_code) && RRN.test(body.rrn_code) && typeof body.amount === 'number' && body.amount > 0 &&
     isText(body.payment_time) && !Number.isNaN(timeOf(body.payment_time)) && isText(body.idtransaksi) && isText(body.ref_transaksi);
   if (!valid) throw new HttpError(400, err.badRequest);
-  if (state.complaints.complaints.some((c) => c.id === body.id)) return refused('Komplain ini sudah dikirim');
+  // Sent again (its reply lost on the way), or about a payment complained of already: the complaint
+  // already filed, never a second one.
+  const known = state.complaints.complaints.find(
+    (c) => c.id === body.id || (c.customer?.id === session.idcustomer && c.idtransaksi === body.idtransaksi && c.rrn_code === body.rrn_code),
+  );
+  if (known && known.customer?.id !== session.idcustomer) return refused('Komplain ini sudah dikirim');
+  if (known) return envelope(structuredClone(known), { message: 'Komplain berhasil dikirim' });
   const outlet = state.outlets.list.find((o) => o.idoutlet === body.store?.id);
   const now = state.clock.date().toISOString();
   const complaint = {

@@ -384,6 +384,28 @@ function payFromBalance(state, session, bayar, ref) {
   if (!spendEmoney(state, { idcustomer: session.idcustomer, amount: bayar.bayar, ...ref })) throw new HttpError(400, state.orders.errors.balanceTooLow);
 }
 
+/**
+ * The order already made of a transaction id, when a body names one that is known: a body sent again
+ * (its reply lost on the way) answers the order it made, never a second one. Another customer's
+ * transaction id is refused.
+ */
+function knownOrder(state, session, idtransaksi) {
+  if (!isText(idtransaksi) || idtransaksi === '') return undefined;
+  const order = state.orders.list.find((o) => o.idtransaksi === idtransaksi);
+  if (order && state.orders.owners.get(order.id) !== session.idcustomer) throw new HttpError(400, state.orders.errors.transactionTaken);
+  return order;
+}
+
+function serviceReply(state, record) {
+  return [200, { success: true, message: state.orders.replies.orderCreated, idtransaksi_loyalty: record.id, idtransaksi: record.idtransaksi, idjemput: record.idjemput }];
+}
+
+/** A product order's reply; the QRIS code while it waits for its QRIS payment. */
+function productReply(state, record) {
+  const qrcode = record.status === '41_waiting_payment' && record.detail_transaksi.tipe_bayar === 10 ? state.orders.qrisCode : null;
+  return [200, { new_grandtotal: record.detail_transaksi.grandtotal, qris_qr: qrcode, data: structuredClone(record.detail_transaksi), qrcode, idtransaksi_loyalty: record.id }];
+}
+
 function ordersOf(state, session, { idoutlet, tab, search }) {
   const wanted = (search ?? '').trim().toLowerCase();
   const text = (o) =>
@@ -404,6 +426,8 @@ const api = [
     handle: ({ state, body, session }) => {
       state.orders.posted.push({ kind: 'service', body: structuredClone(body) });
       if (state.switches.orderCreateError !== '') throw new HttpError(400, state.orders.errors[state.switches.orderCreateError] ?? state.orders.errors.P001);
+      const known = knownOrder(state, session, body.data_transaksi?.idtransaksi);
+      if (known) return serviceReply(state, known);
       const orders = state.orders;
       // The courier fees paid before the order exists.
       const fee = isObject(body.biaya_kurir) ? body.biaya_kurir.bayar : undefined;
@@ -412,7 +436,7 @@ const api = [
       if (fee !== undefined) payFromBalance(state, session, fee, { refType: 'transaksi', refId: id, transactionId: body.data_transaksi?.idtransaksi ?? null });
       const record = serviceRecord(state, orders, session.customer, body, { id, createdAt: state.clock.date(), status: '10_pickup_created' });
       addOrder(state, record, session.idcustomer);
-      return [200, { success: true, message: orders.replies.orderCreated, idtransaksi_loyalty: record.id, idtransaksi: record.idtransaksi, idjemput: record.idjemput }];
+      return serviceReply(state, record);
     },
   },
   {
@@ -420,6 +444,8 @@ const api = [
     handle: ({ state, body, session }) => {
       state.orders.posted.push({ kind: 'product', body: structuredClone(body) });
       if (state.switches.orderCreateError !== '') throw new HttpError(400, state.orders.errors[state.switches.orderCreateError] ?? state.orders.errors.P002);
+      const known = knownOrder(state, session, body.idtransaksi);
+      if (known) return productReply(state, known);
       const orders = state.orders;
       const payment = Array.isArray(body.bayar) ? body.bayar[0] : undefined;
       requirePayment(state, payment);
@@ -431,8 +457,7 @@ const api = [
         id, createdAt: state.clock.date(), status: byQris ? '41_waiting_payment' : '51_transaction_processed',
       });
       addOrder(state, record, session.idcustomer);
-      const qrcode = byQris ? orders.qrisCode : null;
-      return [200, { new_grandtotal: record.detail_transaksi.grandtotal, qris_qr: qrcode, data: structuredClone(record.detail_transaksi), qrcode, idtransaksi_loyalty: record.id }];
+      return productReply(state, record);
     },
   },
   {

@@ -153,14 +153,32 @@ describe('a new service order', () => {
   it('takes the courier fees paid from e-money off the balance, and refuses them above it', async () => {
     const motor = CourierOutlet.fromJson(delivery.couriers.outlet[0]);
     const lines = [new TransactionOrder({ product: entry('TLY0001'), jumlahBeli: 1 })];
-    const transaction = new DataTransaksi({ idtransaksi: 'TRX-S1', lunas: 0, total: 7000, pajak: 0, grandtotal: 7000, jenisTransaksi: 1 });
-    const body = (fee: Bayar) =>
-      serviceOrderBody({ outletId: 'OTL001', transactionId: 'TRX-S1', transaction, lines, pickup: { courier: motor, address: home }, delivery: { self: true }, courierFee: fee });
+    const body = (transactionId: string, fee: Bayar) => {
+      const transaction = new DataTransaksi({ idtransaksi: transactionId, lunas: 0, total: 7000, pajak: 0, grandtotal: 7000, jenisTransaksi: 1 });
+      return serviceOrderBody({ outletId: 'OTL001', transactionId, transaction, lines, pickup: { courier: motor, address: home }, delivery: { self: true }, courierFee: fee });
+    };
     const before = await balance();
-    valueOf(await cart().createOrder(body(Bayar.inApp(5000, JenisBayar.eMoney))));
+    valueOf(await cart().createOrder(body('TRX-S1', Bayar.inApp(5000, JenisBayar.eMoney))));
     expect(await balance()).toBe(before - 5000);
-    const refused = exceptionOf(await cart().createOrder(body(Bayar.inApp(before, JenisBayar.eMoney)))) as ServerException;
+    const refused = exceptionOf(await cart().createOrder(body('TRX-S2', Bayar.inApp(before, JenisBayar.eMoney)))) as ServerException;
     expect([refused.statusCode, refused.msg, await balance()]).toEqual([400, 'Saldo tidak mencukupi', before - 5000]);
+  });
+
+  it('sent again with its transaction id answers the order it made: one order, its fee charged once', async () => {
+    const motor = CourierOutlet.fromJson(delivery.couriers.outlet[0]);
+    const lines = [new TransactionOrder({ product: entry('TLY0001'), jumlahBeli: 1 })];
+    const transaction = new DataTransaksi({ idtransaksi: 'TRX-S3', lunas: 0, total: 7000, pajak: 0, grandtotal: 7000, jenisTransaksi: 1 });
+    const body = serviceOrderBody({ outletId: 'OTL001', transactionId: 'TRX-S3', transaction, lines, pickup: { courier: motor, address: home }, delivery: { self: true }, courierFee: Bayar.inApp(5000, JenisBayar.eMoney) });
+    const before = await balance();
+    const first = valueOf(await cart().createOrder(body));
+    expect(valueOf(await cart().createOrder(body))).toEqual(first);
+    expect(server().state.orders.list.filter((o) => o.idtransaksi === 'TRX-S3')).toHaveLength(1);
+    expect(await balance()).toBe(before - 5000);
+
+    // Another customer's transaction id makes no order of theirs.
+    const other = server().state.createCustomer({ owner_idowner: 'QZL001', nama: 'Lain', email: 'lain@example.com' }, 'rahasia');
+    await Auth.setAuth(Auth.fromJson(server().state.issueSession(other.idcustomer)));
+    expect((exceptionOf(await cart().createOrder(body)) as ServerException).msg).toBe('Nomor transaksi sudah dipakai');
   });
 
   it('answers the business key the platform refuses it with', async () => {
@@ -191,7 +209,8 @@ describe('a new product order', () => {
     const before = await balance();
     // The grand total and an outlet courier's fee.
     valueOf(await cart().createOrderProduct(productOrderBody({ outletId: 'OTL001', transaction, lines, payment: Bayar.inApp(60500, JenisBayar.eMoney), delivery: { self: true } })));
-    valueOf(await cart().createOrderProduct(productOrderBody({ outletId: 'OTL001', transaction, lines, payment: Bayar.inApp(55500, JenisBayar.qris), delivery: { self: true } })));
+    const byQris = transaction.copyWith({ idtransaksi: 'TRX-P2' });
+    valueOf(await cart().createOrderProduct(productOrderBody({ outletId: 'OTL001', transaction: byQris, lines, payment: Bayar.inApp(55500, JenisBayar.qris), delivery: { self: true } })));
     expect(await balance()).toBe(before - 60500);
   });
 
@@ -204,6 +223,19 @@ describe('a new product order', () => {
     expect((await devPost(`/qris/${id}/paid`, {}))[0]).toBe(200);
     expect(valueOf(await new RIPayment().checkQrisPayment(id))).toBe(true);
     expect(valueOf(await order().getDetail(id)).parseData().status).toBe(S.onProses);
+  });
+
+  it.each([
+    { name: 'paid from e-money: charged once, being packed', kind: JenisBayar.eMoney, qrcode: false, charged: 55500 },
+    { name: 'paid by QRIS: its code again, still waiting', kind: JenisBayar.qris, qrcode: true, charged: 0 },
+  ])('sent again with its transaction id answers the order it made, $name', async ({ kind, qrcode, charged }) => {
+    const before = await balance();
+    const body = productOrderBody({ outletId: 'OTL001', transaction, lines, payment: Bayar.inApp(55500, kind), delivery: { self: true } });
+    const first = valueOf(await cart().createOrderProduct(body));
+    const again = valueOf(await cart().createOrderProduct(body));
+    expect([again.idtransaksiLoyalty, again.qrcode !== undefined, again.qrcode]).toEqual([first.idtransaksiLoyalty, qrcode, first.qrcode]);
+    expect(server().state.orders.list.filter((o) => o.idtransaksi === 'TRX-P1')).toHaveLength(1);
+    expect(await balance()).toBe(before - charged);
   });
 
   it('is refused with a payment whose digest does not match', async () => {

@@ -281,6 +281,20 @@ describe('QRIS complaints', () => {
     expect([filed.getMerchantName(), filed.amount, filed.media?.map((m) => m.idfoto)]).toEqual(['Bank Jago', 50000, ['bukti.jpg']]);
   });
 
+  it.each([
+    { name: 'the same complaint sent again', again: complaint },
+    { name: 'a new complaint about the same payment and RRN', again: { ...complaint, id: 'CMP-NEW-2', note: 'Belum masuk juga' } },
+  ])('answer $name with the one filed, never a second', async ({ again }) => {
+    const repo = new RIComplaintQris();
+    const first = valueOf(await repo.addNewComplaint(complaint));
+    const second = valueOf(await repo.addNewComplaint(again));
+    expect([(second.data as { id: string }).id, second.status]).toEqual([(first.data as { id: string }).id, true]);
+    expect((await statuses('10_QUEUED')).filter(([id]) => id?.startsWith('CMP-NEW'))).toEqual([['CMP-NEW-1', '10_QUEUED']]);
+    // Another RRN of that payment is another complaint.
+    valueOf(await repo.addNewComplaint({ ...complaint, id: 'CMP-NEW-3', rrn_code: '000000000124' }));
+    expect((await statuses('10_QUEUED')).map(([id]) => id)).toContain('CMP-NEW-3');
+  });
+
   it('take a revision only while one is asked for', async () => {
     const repo = new RIComplaintQris();
     const asked = valueOf(await repo.getDetailComplaint('CMP0000000002'));
