@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { solidPng } from '../devserver/png.mjs';
 import { MONDAY_MORNING, devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openSignedIn, toast } from './support/app';
+import { loseNextReply } from './support/lost_reply';
 
 interface FiledComplaint {
   id: string;
@@ -180,5 +181,45 @@ describe('QRIS complaints', () => {
       [true, 'video/mp4'],
     ]);
     await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+  });
+
+  it('files a complaint whose reply is lost, pressed again: it is found filed and the form closes, one complaint', async () => {
+    const { page } = phone;
+    await page.clock.install();
+    await openSignedIn(page, '/');
+    const id = await page.evaluate(() => window.__appTest!.openQrisTopUp('EMN002'));
+    await page.getByText('Sisa Waktu Pembayaran 01:00').waitFor();
+    await page.clock.runFor(60_000);
+    await page.getByRole('heading', { name: 'Waktu Pembayaran Telah Habis' }).waitFor();
+    await page.clock.resume();
+    await page.getByRole('button', { name: 'Cek Ulang Pembayaran' }).click();
+    await page.getByRole('button', { name: 'Buat Komplain QRIS' }).click();
+    await page.getByText('Langkah 1/2').waitFor();
+    await page.getByRole('textbox', { name: /No\. HP Konsumen/ }).fill('8123456789');
+    await page.getByRole('combobox', { name: /Pilih Bank \/ E Wallet/ }).click();
+    await page.getByTestId('b-dropdown-menu').getByText('BCA', { exact: true }).click();
+    await page.getByRole('textbox', { name: /Kode RRN Pembayaran/ }).fill('123456789012');
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+    await page.getByText('Langkah 2/2').waitFor();
+    await page.getByPlaceholder('Tanggal').click();
+    await page.getByRole('dialog', { name: 'Pilih Tanggal' }).getByRole('button', { name: 'Pilih' }).click();
+    await page.getByPlaceholder('Waktu').click();
+    await page.getByRole('dialog', { name: 'Pilih Waktu' }).getByRole('button', { name: 'Pilih' }).click();
+    await pickFromGallery(page, 'Foto Bukti Pembayaran');
+    await section(page, 'Foto Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+    await recordVideo(page);
+    await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+
+    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/qris\/proxy\/v2\/complaint$/);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    await lost.reconnect();
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect.poll(() => page.evaluate(() => window.__appTest!.qrisResult())).toBe('complaint');
+    expect(await page.getByRole('heading', { name: 'Buat Komplain QRIS' }).count()).toBe(0);
+    // The second press asked first and sent nothing again.
+    expect(lost.sent()).toBe(1);
+    const filed = (await devGet<FiledComplaint[]>('/complaints')).filter((c) => c.idtransaksi === id);
+    expect(filed.map((c) => [c.rrn_code, c.media.length])).toEqual([['123456789012', 2]]);
   });
 });

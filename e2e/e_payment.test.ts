@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MONDAY_MORNING, devApi, usePhone } from './support/browser';
+import { MONDAY_MORNING, devApi, devGet, usePhone } from './support/browser';
 import { openSignedIn, pathname, toast, waitForAppReady } from './support/app';
+import { loseNextReply } from './support/lost_reply';
 
 // The page settles at its own pace on a busy machine: polls wait as long as a locator does.
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
@@ -176,5 +177,32 @@ describe('e-money wallet', () => {
     expect(await toast(page, 'Top Up Saldo berhasil!').count()).toBe(0);
     await page.getByRole('tab', { name: 'Saldo' }).click();
     await page.getByTestId('e-payment-balance').filter({ hasText: 'Rp150.000' }).waitFor();
+  });
+
+  it('a top-up whose reply is lost, tapped again: the purchase is found and paid by its code, one top-up', async () => {
+    const { page } = phone;
+    const purchases = async () => (await devGet<{ id: string }[]>('/topups')).map((p) => p.id);
+    const seeded = await purchases();
+    await openSignedIn(page, '/');
+    await page.getByRole('button', { name: 'Topup' }).click();
+    await page.getByRole('button', { name: 'Paket 50 Ribu Rp50.000' }).click();
+    await page.getByRole('dialog', { name: 'Pembelian' }).getByRole('button', { name: 'Beli' }).click();
+    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/home\/emoney\/topup$/);
+    await page.getByRole('button', { name: 'Selesaikan' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan ke Pembayaran' }).click();
+    // Told by the top-up, and by the balance that could not reload.
+    await toast(page, 'Jaringan internet anda terputus').first().waitFor();
+    await lost.reconnect();
+
+    await page.getByRole('button', { name: 'Selesaikan', disabled: false }).click();
+    await page.getByRole('button', { name: 'Lanjutkan ke Pembayaran' }).click();
+    await page.getByText('Sisa Waktu Pembayaran').waitFor();
+    const id = await qrisId(page);
+    expect((await purchases()).filter((p) => !seeded.includes(p))).toEqual([id]);
+    await devApi(`/qris/${id}/paid`);
+    await page.getByText('Pembayaran QRIS Diterima').waitFor();
+    await successButton(page).click();
+    await page.getByRole('button', { name: /^Saldo Rp202\.500/ }).waitFor();
+    expect((await purchases()).filter((p) => !seeded.includes(p))).toEqual([id]);
   });
 });

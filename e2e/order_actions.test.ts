@@ -3,12 +3,13 @@ import type { Page } from 'playwright-core';
 import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
 import { MONDAY_MORNING, devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openApp, pathname, storeSession, toast } from './support/app';
+import { loseNextReply } from './support/lost_reply';
 
 interface StoredOrder {
   id: string;
   status: string;
   antar_extra: { new_waktu_antar: string | null };
-  jadwal_jemput: { data_transaksi: { idpromo: string | null; diskon: number | null; grandtotal: number } } | null;
+  jadwal_jemput: { data_transaksi: { idpromo: string | null; diskon: number | null; grandtotal: number; bayar?: unknown[] | null } } | null;
 }
 
 /** Signs the seeded customer in with outlet OTL001 chosen, then opens the order's detail. */
@@ -22,6 +23,7 @@ async function openOrder(page: Page, id: string) {
 
 const stored = async (id: string) => (await devGet<StoredOrder[]>('/orders')).find((o) => o.id === id)!;
 const summary = (page: Page) => page.getByTestId('order-summary');
+const balance = async () => (await devGet<{ saldo: number }>('/emoney/CUS0000000001')).saldo;
 
 /** Pays on the payment screen from the balance, which is chosen already. */
 async function payFromBalance(page: Page) {
@@ -163,5 +165,47 @@ describe('order actions', () => {
     const photos = (await devGet<{ ref_table: string; idtransaksi: string }[]>('/media')).filter((m) => m.ref_table === 'tenvara_ulasan');
     expect(photos.map((m) => m.idtransaksi)).toEqual(['ORD0000000006', 'ORD0000000006']);
     expect((await stored('ORD0000000006')).status).toBe('99_done');
+  });
+
+  it('pays an order whose reply is lost, tapped again: told it is paid, one payment and one charge', async () => {
+    const { page } = phone;
+    await openOrder(page, 'ORD0000000002');
+    await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/order\/create-transaction$/);
+    await payFromBalance(page);
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    await lost.reconnect();
+    await page.getByRole('button', { name: 'Selesaikan', disabled: false }).click();
+    await page.getByRole('heading', { name: 'Pembayaran Telah Dilunasi' }).waitFor();
+    const order = await stored('ORD0000000002');
+    expect([order.status, order.jadwal_jemput?.data_transaksi.bayar?.length]).toEqual(['50_transaction_created', 1]);
+    await expect.poll(balance).toBe(150000 - 91908);
+  });
+
+  it('saves a rating with a photo whose reply is lost, tapped again: one review, and its photo uploaded', async () => {
+    const { page } = phone;
+    await openOrder(page, 'ORD0000000010');
+    await page.getByRole('button', { name: 'Berikan Ulasan' }).click();
+    await page.getByRole('heading', { name: 'Ulasan' }).waitFor();
+    await page.getByRole('group', { name: 'Rating Outlet' }).getByRole('button', { name: '5 bintang' }).click();
+    await page.getByRole('group', { name: 'Tag Outlet' }).getByRole('button', { name: 'Lengkap' }).click();
+    await addPhoto(page);
+    await page.getByRole('group', { name: 'Karyawan' }).getByRole('button', { name: 'Siti Nurhaliza' }).click();
+    await page.getByRole('group', { name: 'Rating Pelayanan' }).getByRole('button', { name: '4 bintang' }).click();
+    await page.getByRole('group', { name: 'Tag Karyawan' }).getByRole('button', { name: 'Ketepatan' }).click();
+
+    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/order\/review$/);
+    await page.getByRole('button', { name: 'Simpan Ulasan' }).click();
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    await lost.reconnect();
+    await page.getByRole('button', { name: 'Simpan Ulasan' }).click();
+    await toast(page, 'Ulasan berhasil ditambahkan').waitFor();
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
+
+    const reviews = (await devGet<{ ref_id: string }[]>('/orders/reviews')).filter((r) => r.ref_id === 'TRX0000000010');
+    expect(reviews).toHaveLength(1);
+    await expect
+      .poll(async () => (await devGet<{ ref_table: string; idtransaksi: string }[]>('/media')).filter((m) => m.ref_table === 'tenvara_ulasan').map((m) => m.idtransaksi))
+      .toEqual(['ORD0000000010']);
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { MONDAY_MORNING, devApi, devGet, saveScreenshot, usePhone } from './support/browser';
 import { pathname, toast } from './support/app';
 import { chooseCourier, openCart, pickFirstSlot } from './support/cart';
+import { loseNextReply } from './support/lost_reply';
 
 const posted = async () => (await devGet<unknown[]>('/orders/posted')).length;
 
@@ -95,5 +96,34 @@ describe('creating an order', () => {
     await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
     await page.getByRole('button', { name: /^Outlet Saat Ini/ }).waitFor();
     await expect(page.getByRole('heading', { name: 'Keranjang Konsumen' }).count()).resolves.toBe(0);
+  });
+
+  it('paid first with its reply lost, tapped again: the order is found made and shown so, one order and one charge', async () => {
+    const { page } = phone;
+    await openCart(page);
+    await page.getByRole('radio', { name: 'Ambil by Kurir' }).click();
+    await page.getByLabel('Alamat').first().getByText(/^Jl\. Merdeka No\. 10/).waitFor();
+    await chooseCourier(page, 'Kurir Penjemputan', 'Pilih Kurir Penjemputan', 'Kurir Motor Quenzel');
+    await page.getByRole('button', { name: 'Waktu' }).first().click();
+    await pickFirstSlot(page, 'Pilih Waktu Penjemputan');
+    await page.getByRole('radio', { name: 'Ambil Sendiri' }).click();
+    await page.getByRole('button', { name: 'Buat Pesanan' }).click();
+    await page.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
+    await page.getByText('Saldo: Rp150.000').waitFor();
+
+    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/order$/);
+    await page.getByRole('button', { name: 'Selesaikan' }).click();
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    await lost.reconnect();
+    await page.getByRole('button', { name: 'Selesaikan', disabled: false }).click();
+    await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
+    await page.getByText('Pembayaran berhasil').waitFor();
+
+    // The second tap asked first and sent nothing again.
+    const sent = await devGet<{ body: { data_transaksi: { idtransaksi: string } } }[]>('/orders/posted');
+    expect(sent).toHaveLength(1);
+    const made = (await devGet<{ idtransaksi: string }[]>('/orders')).filter((o) => o.idtransaksi === sent[0].body.data_transaksi.idtransaksi);
+    expect(made).toHaveLength(1);
+    await expect.poll(async () => (await devGet<{ saldo: number }>('/emoney/CUS0000000001')).saldo).toBe(145000);
   });
 });

@@ -221,6 +221,8 @@ const api = [
 ];
 
 const dev = [
+  // Every top-up purchase as kept, for browser tests that count what was bought.
+  { method: 'GET', path: /^\/topups$/, handle: ({ state }) => [200, structuredClone([...state.emoney.purchases.values()])] },
   // The customer's e-money summary, as the home answers it: GET /__dev/emoney/CUS0000000001.
   { method: 'GET', path: /^\/emoney\/([^/]+)$/, handle: ({ state, params: [idcustomer] }) => [200, structuredClone(wallet(state, idcustomer))] },
 ];

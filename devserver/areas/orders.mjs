@@ -625,6 +625,7 @@ const dev = [
   },
   { method: 'GET', path: /^\/orders$/, handle: ({ state }) => [200, structuredClone(state.orders.list)] },
   { method: 'GET', path: /^\/orders\/posted$/, handle: ({ state }) => [200, structuredClone(state.orders.posted)] },
+  { method: 'GET', path: /^\/orders\/reviews$/, handle: ({ state }) => [200, structuredClone([...state.orders.reviews.values()])] },
   {
     // Moves an order to a state now, as the outlet's staff would: {"status": "41_waiting_payment", "note"?: "…"}.
     method: 'POST', path: /^\/orders\/([^/]+)\/status$/,
