@@ -11,6 +11,7 @@ import { solidPng } from '../devserver/png.mjs';
 import { MONDAY_MORNING, devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openSignedIn, toast } from './support/app';
 import { loseNextReply } from './support/lost_reply';
+import { expireAndComplain } from './support/qris';
 
 interface FiledComplaint {
   id: string;
@@ -49,6 +50,26 @@ async function recordVideo(page: Page) {
 
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 
+/**
+ * Opens the complaint form from a QRIS top-up of EMN002 (Rp50.000) left unpaid until its time is up, as a
+ * signed-in customer; gives the top-up's purchase id.
+ */
+async function complainOfExpiredTopUp(page: Page): Promise<string> {
+  await openSignedIn(page, '/');
+  const id = await page.evaluate(() => window.__appTest!.openQrisTopUp('EMN002'));
+  await page.getByText('Sisa Waktu Pembayaran 01:00').waitFor();
+  await expireAndComplain(page);
+  return id;
+}
+
+/** Step 2's date and time: the pickers' first offer, today and now. */
+async function pickDateAndTime(page: Page) {
+  await page.getByPlaceholder('Tanggal').click();
+  await page.getByRole('dialog', { name: 'Pilih Tanggal' }).getByRole('button', { name: 'Pilih' }).click();
+  await page.getByPlaceholder('Waktu').click();
+  await page.getByRole('dialog', { name: 'Pilih Waktu' }).getByRole('button', { name: 'Pilih' }).click();
+}
+
 /** Opens the complaint about a payment from the wallet's "Komplain" tab, where it shows with its status. */
 async function openComplaintFromHistory(page: Page, paymentId: string, status: string) {
   await page.getByRole('button', { name: /^Saldo Rp/ }).click();
@@ -65,17 +86,7 @@ describe('QRIS complaints', () => {
 
   it('files a complaint from a QRIS payment through both steps and shows it in the complaint history', async () => {
     const { page } = phone;
-    await openSignedIn(page, '/');
-    // A QRIS top-up of EMN002 (Rp50.000) left unpaid until its time is up.
-    const id = await page.evaluate(() => window.__appTest!.openQrisTopUp('EMN002'));
-    await page.getByText('Sisa Waktu Pembayaran 01:00').waitFor();
-    await page.clock.runFor(60_000);
-    await page.getByRole('heading', { name: 'Waktu Pembayaran Telah Habis' }).waitFor();
-    await page.clock.resume();
-    await page.getByRole('button', { name: 'Cek Ulang Pembayaran' }).click();
-    await page.getByRole('heading', { name: 'Pembayaran QRIS Tidak Ditemukan' }).waitFor();
-    await page.getByRole('button', { name: 'Buat Komplain QRIS' }).click();
-    await page.getByRole('heading', { name: 'Buat Komplain QRIS' }).waitFor();
+    const id = await complainOfExpiredTopUp(page);
     const name = page.getByRole('textbox', { name: /Nama Konsumen/ });
     const phoneNumber = page.getByRole('textbox', { name: /No\. HP Konsumen/ });
     await expect.poll(() => name.inputValue()).toBe('Budi Santoso');
@@ -108,10 +119,7 @@ describe('QRIS complaints', () => {
     expect(await page.getByRole('textbox', { name: /Nominal Pembayaran/ }).inputValue()).toBe('50.000');
     await page.getByRole('button', { name: 'Simpan' }).click();
     await toast(page, 'Tanggal belum diisi').waitFor();
-    await page.getByPlaceholder('Tanggal').click();
-    await page.getByRole('dialog', { name: 'Pilih Tanggal' }).getByRole('button', { name: 'Pilih' }).click();
-    await page.getByPlaceholder('Waktu').click();
-    await page.getByRole('dialog', { name: 'Pilih Waktu' }).getByRole('button', { name: 'Pilih' }).click();
+    await pickDateAndTime(page);
 
     await pickFromGallery(page, 'Foto Bukti Pembayaran');
     await section(page, 'Foto Bukti Pembayaran').getByTestId('w-media-card').waitFor();
@@ -185,15 +193,7 @@ describe('QRIS complaints', () => {
 
   it('files a complaint whose reply is lost, pressed again: it is found filed and the form closes, one complaint', async () => {
     const { page } = phone;
-    await page.clock.install();
-    await openSignedIn(page, '/');
-    const id = await page.evaluate(() => window.__appTest!.openQrisTopUp('EMN002'));
-    await page.getByText('Sisa Waktu Pembayaran 01:00').waitFor();
-    await page.clock.runFor(60_000);
-    await page.getByRole('heading', { name: 'Waktu Pembayaran Telah Habis' }).waitFor();
-    await page.clock.resume();
-    await page.getByRole('button', { name: 'Cek Ulang Pembayaran' }).click();
-    await page.getByRole('button', { name: 'Buat Komplain QRIS' }).click();
+    const id = await complainOfExpiredTopUp(page);
     await page.getByText('Langkah 1/2').waitFor();
     await page.getByRole('textbox', { name: /No\. HP Konsumen/ }).fill('8123456789');
     await page.getByRole('combobox', { name: /Pilih Bank \/ E Wallet/ }).click();
@@ -201,10 +201,7 @@ describe('QRIS complaints', () => {
     await page.getByRole('textbox', { name: /Kode RRN Pembayaran/ }).fill('123456789012');
     await page.getByRole('button', { name: 'Selanjutnya' }).click();
     await page.getByText('Langkah 2/2').waitFor();
-    await page.getByPlaceholder('Tanggal').click();
-    await page.getByRole('dialog', { name: 'Pilih Tanggal' }).getByRole('button', { name: 'Pilih' }).click();
-    await page.getByPlaceholder('Waktu').click();
-    await page.getByRole('dialog', { name: 'Pilih Waktu' }).getByRole('button', { name: 'Pilih' }).click();
+    await pickDateAndTime(page);
     await pickFromGallery(page, 'Foto Bukti Pembayaran');
     await section(page, 'Foto Bukti Pembayaran').getByTestId('w-media-card').waitFor();
     await recordVideo(page);

@@ -12,6 +12,7 @@ import { openApp, pathname, toast, waitForAppReady } from './support/app';
 import { expectAccessible } from './support/axe';
 import { pickFirstSlot, usePromotion } from './support/cart';
 import { writeQrVideo } from './support/qr_video';
+import { expireAndComplain } from './support/qris';
 
 const EMAIL = 'rina@example.com';
 const WA = '81355511122';
@@ -345,13 +346,7 @@ describe('the road of a new customer', () => {
     await page.getByRole('button', { name: 'Lanjutkan ke Pembayaran' }).click();
     await page.getByText('Sisa Waktu Pembayaran 01:00').waitFor();
     const unpaidId = await page.evaluate(() => (window.__appTest!.topRouteArgs() as { transactionId: string }).transactionId);
-    await page.clock.runFor(60_000);
-    await page.getByRole('heading', { name: 'Waktu Pembayaran Telah Habis' }).waitFor();
-    await page.clock.resume();
-    await page.getByRole('button', { name: 'Cek Ulang Pembayaran' }).click();
-    await page.getByRole('heading', { name: 'Pembayaran QRIS Tidak Ditemukan' }).waitFor();
-    await page.getByRole('button', { name: 'Buat Komplain QRIS' }).click();
-    await page.getByRole('heading', { name: 'Buat Komplain QRIS' }).waitFor();
+    await expireAndComplain(page);
     await expect.poll(() => page.getByRole('textbox', { name: /Nama Konsumen/ }).inputValue()).toBe('Rina Lestari');
     await page.getByRole('textbox', { name: /No\. HP Konsumen/ }).fill(WA);
     await page.getByRole('combobox', { name: /Pilih Bank \/ E Wallet/ }).click();
