@@ -26,6 +26,9 @@ async function openOutletChange(page: Page) {
   await page.getByTestId('w-outlet-card').first().waitFor();
 }
 
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+
 const outletChoice = (page: Page, name: string) => page.getByTestId('w-outlet-card').filter({ hasText: name });
 
 describe('home dashboard', () => {
@@ -55,6 +58,20 @@ describe('home dashboard', () => {
     await page.getByRole('button', { name: 'Cuci Setrika', exact: true }).click();
     await page.waitForURL('**/category/detail');
     await page.getByRole('heading', { name: 'Pilih Layanan' }).waitFor();
+  });
+
+  // A phone's clock is rarely the server's: the home must not wait for the two to agree.
+  it.each([
+    { name: 'an hour ahead of', skewMs: HOUR_MS },
+    { name: 'an hour behind', skewMs: -HOUR_MS },
+    { name: 'ten minutes ahead of', skewMs: 10 * MINUTE_MS },
+  ])('with the phone\'s clock $name the server\'s from the first load, shows the outlet, the balance and the categories', async ({ skewMs }) => {
+    const { page } = phone;
+    await phone.context.clock.setSystemTime(phone.now() + skewMs);
+    await openDashboard(page);
+    await expect(outletCard(page).textContent()).resolves.toContain('Quenzel Laundry Dago');
+    await page.getByText('Rp150.000').waitFor();
+    await poll(() => categoryCards(page).allTextContents()).toEqual(['Deterjen & Pewangi', 'Perlengkapan']);
   });
 
   it('with every outlet closed shows the notice, lets a closed outlet with delivery be chosen, and keeps it once one opens', async () => {

@@ -132,7 +132,8 @@ describe('e-money wallet', () => {
     await successButton(page).click();
     // 150,000 and twice the 52,500 that one package credits.
     await page.getByRole('button', { name: /^Saldo Rp255\.000/ }).waitFor();
-    expect(pathname(page)).toBe('/');
+    // The address follows a moment later: closing goes back over several history entries.
+    await expect.poll(() => pathname(page)).toBe('/');
     // The purchase dialog went with the pages it stood on.
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
   });

@@ -36,7 +36,8 @@ async function payFromBalance(page: Page) {
 async function closeToProcessed(page: Page, id: string) {
   await page.getByTestId('b-scaffold').getByRole('button', { name: 'Tutup' }).click();
   await page.getByRole('tab', { name: /Diproses/, selected: true }).waitFor();
-  expect(pathname(page)).toBe('/order');
+  // The address follows a moment later: closing goes back over several history entries.
+  await expect.poll(() => pathname(page)).toBe('/order');
   await page.getByRole('tabpanel', { name: 'Diproses' }).locator(`[data-order-id="${id}"]`).waitFor();
 }
 

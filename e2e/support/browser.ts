@@ -146,11 +146,11 @@ export function usePhone({ now, ...options }: PhoneOptions = {}, launch: LaunchO
     expected = [];
     // The server's clock first: the reset seeds at its time (today's closed outlet, the ages of top-ups).
     const start = testClockStart(now);
+    clockOffsetMs = start === undefined ? 0 : start - Date.now();
     await devApi('/clock', { now: start === undefined ? null : new Date(start).toISOString() });
     await devApi('/reset');
     context = await newPhoneContext(need(browser, 'browser'), options);
     // Every page runs on Playwright's clock, so that a test can also move it (runFor, pauseAt) without installing it.
-    clockOffsetMs = start === undefined ? 0 : start - Date.now();
     await context.clock.install({ time: Date.now() + clockOffsetMs });
     context.on('console', (message) => {
       if (message.type() !== 'error' || isHandledApiReply(message.text(), message.location().url)) return;

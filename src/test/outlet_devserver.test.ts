@@ -13,13 +13,17 @@ import { RIService } from '@/app/repositories/r_service/ri_service';
 import { Media } from '@/app/shared/models/entities/media';
 import { valueOf } from './results';
 import { withSignedInDevServer } from './signed_in_dev_server';
+import { withZone } from './zone';
 
-const server = withSignedInDevServer();
+// "Today" is the server's day and the phone's alike: a Monday morning in Jakarta, on a machine in any zone.
+const server = withSignedInDevServer({ now: '2026-12-28T08:00:00+07:00' });
+withZone();
+const serverNow = () => new Date(server().state.clock.now());
 
 describe('seeded outlets', () => {
   it('are three: one open now, one closed today, one on holiday', async () => {
     const outlets = valueOf(await new RIOutlet().getListOutlet());
-    const now = new Date();
+    const now = serverNow();
     expect(outlets.map((o) => [o.outletId, o.outlet?.nama, o.isOutletOpenToday(now)])).toEqual([
       ['OTL001', 'Quenzel Laundry Dago', true],
       ['OTL002', 'Quenzel Laundry Buah Batu', false],
@@ -33,7 +37,7 @@ describe('seeded outlets', () => {
   });
 
   it('are all closed now while the switch says so, and only then', async () => {
-    const openNow = async () => valueOf(await new RIOutlet().getListOutlet()).map((o) => o.isOutletOpenToday(new Date()));
+    const openNow = async () => valueOf(await new RIOutlet().getListOutlet()).map((o) => o.isOutletOpenToday(serverNow()));
     server().state.setSwitches({ outletsAllClosed: true });
     expect(await openNow()).toEqual([false, false, false]);
     server().state.setSwitches({ outletsAllClosed: false });

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import customerJson from '../../../../devserver/fixtures/customer.json';
 import regions from '../../../../devserver/fixtures/regions.json';
 import { EnumDatabaseStore } from '@/app/shared/database/enum_database_store';
@@ -33,9 +33,14 @@ afterEach(() => {
 afterAll(() => server.close());
 
 
-/** Waits until the background cache write has settled. */
+/** Gives a background cache write that should not happen the time to show up. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 const storedIn = (store: EnumDatabaseStore) => env.db.readMany((j) => j, store);
+/** The store's records once the background cache write has put `count` there (it takes its time on a busy machine). */
+async function storedOnce(store: EnumDatabaseStore, count: number) {
+  await vi.waitFor(async () => expect(await storedIn(store)).toHaveLength(count));
+  return storedIn(store);
+}
 
 describe('address book', () => {
   it('getListAddress sends "limit" then "offset" with the token and keeps the server order', async () => {
@@ -108,7 +113,7 @@ describe('region lists', () => {
     const first = valueOf(await repo.getListCity(5));
     // Right away, while the cache is still being written, and again once it is.
     const second = valueOf(await repo.getListCity(5));
-    await settled();
+    await storedOnce(EnumDatabaseStore.city, 2);
     const third = valueOf(await new RIAddress().getListCity(5));
 
     expect(first.map((c) => c.toJson())).toEqual(cities);
@@ -124,21 +129,19 @@ describe('region lists', () => {
     const sent = answer(server, 'post', '/v2/alamat/listKota', json(jawaTimurCities));
 
     const [a, b] = await Promise.all([repo.getListCity(35), repo.getListCity(35)]);
-    await settled();
 
     expect(valueOf(a)).toEqual(valueOf(b));
     expect(sent).toHaveLength(1);
-    expect(await storedIn(EnumDatabaseStore.city)).toHaveLength(3);
+    await storedOnce(EnumDatabaseStore.city, 3);
   });
 
   it('two lists written over each other keep each region once', async () => {
     const sent = answer(server, 'post', '/v2/alamat/listProvinsi', json(regions.provinces));
     // Two repositories do not share their lookups: both miss and both write.
     await Promise.all([repo.getListProvince(), new RIAddress().getListProvince()]);
-    await settled();
 
     expect(sent).toHaveLength(2);
-    expect((await storedIn(EnumDatabaseStore.province)).map((p) => p.nama)).toEqual(['DKI Jakarta', 'Jawa Barat', 'Jawa Timur']);
+    expect((await storedOnce(EnumDatabaseStore.province, 3)).map((p) => p.nama)).toEqual(['DKI Jakarta', 'Jawa Barat', 'Jawa Timur']);
   });
 
   it('filters the stored cities and districts by their parent, and gives stored provinces of any country', async () => {

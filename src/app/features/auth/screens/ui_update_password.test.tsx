@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/core/locator';
 import { BaseAppRouter } from '@/app/core/router/app_navigator';
 import { FakeHistory } from '@/app/core/router/navigator/fake_history';
@@ -16,8 +16,23 @@ import { CUpdatePasswordArgs } from '../controllers/c_update_password';
 import { fakeRAuth } from '../controllers/fake_r_auth';
 
 let nav: StackNavigator;
+// Every toast shown, in order: a toast goes by itself after 3 s, which typing can outlast on a busy machine.
+let shown: string[] = [];
+let stopRecording = () => {};
+
+beforeEach(() => {
+  shown = [];
+  const seen = new Set<number>();
+  stopRecording = BToast.subscribe(() => {
+    for (const t of BToast.items.filter((item) => !seen.has(item.id))) {
+      seen.add(t.id);
+      shown.push(t.message);
+    }
+  });
+});
 
 afterEach(() => {
+  stopRecording();
   nav?.dispose();
   locator.reset();
   BToast.reset();
@@ -45,7 +60,7 @@ async function open(resetPassword: (id: string, password: string) => Promise<Res
   return { user: userEvent.setup(), closedWith: () => closedWith };
 }
 
-const toasts = () => BToast.items.map((t) => t.message);
+const toasts = () => shown;
 
 describe('UIUpdatePassword', () => {
   it('sends nothing while the new passwords differ', async () => {
