@@ -111,7 +111,8 @@ describe('app shell and sign-in guard', () => {
     await page.getByRole('heading', { name: 'Daftar' }).waitFor();
     await page.getByText('Sudah memiliki akun ?').getByRole('button', { name: 'Login' }).click();
     await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
-    expect(pathname(page)).toBe('/login');
+    // The address follows once the history has stepped back over the registration.
+    await expect.poll(() => pathname(page)).toBe('/login');
 
     await page.goBack();
     expect(page.url()).toBe('about:blank');

@@ -9,7 +9,8 @@ async function openCameraFromStrip(page: Page) {
   await page.getByRole('button', { name: 'Tambah foto atau video' }).click();
   await page.getByRole('dialog', { name: 'Pilih Foto/Video' }).getByRole('button', { name: 'Ambil foto atau video dari kamera' }).click();
   await page.getByTestId('camera-shutter').waitFor();
-  expect(pathname(page)).toBe('/app/camera');
+  // The address follows the page once the history has caught up with the dialog that closed.
+  await expect.poll(() => pathname(page)).toBe('/app/camera');
   // The fake camera's picture plays.
   await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"]')?.videoWidth ?? 0) > 0);
 }
@@ -29,7 +30,7 @@ describe('camera, photo strip and media viewer', () => {
     await page.getByTestId('camera-review').locator('img').waitFor();
     await page.getByRole('button', { name: 'Gunakan' }).click();
     await cards.first().waitFor();
-    expect(pathname(page)).toBe('/dev/documentation');
+    await expect.poll(() => pathname(page)).toBe('/dev/documentation');
     expect(await cards.first().getAttribute('data-kind')).toBe('image');
     // The capture is shown from its local file.
     await expect.poll(() => cards.first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

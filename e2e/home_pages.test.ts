@@ -73,6 +73,6 @@ describe('banner detail', () => {
     await expect(page.getByRole('navigation', { name: 'Navigasi utama' }).isVisible()).resolves.toBe(false);
     await backButton(page).click();
     await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
-    expect(pathname(page)).toBe('/');
+    await expect.poll(() => pathname(page)).toBe('/');
   });
 });

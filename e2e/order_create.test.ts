@@ -56,9 +56,12 @@ describe('creating an order', () => {
 
     await page.getByRole('button', { name: 'Lihat Rincian Pesanan' }).click();
     await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
+    // The detail shows at once, its address once the history has stepped back over the pages it closed:
+    // a Back before that would land on one of them.
+    await page.waitForURL(/\/order-detail\/ORD\d+$/);
     const id = pathname(page).split('/').at(-1)!;
-    expect(id).toMatch(/^ORD\d+$/);
     await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/order');
     const waiting = page.getByRole('tabpanel', { name: 'Menunggu' });
     await waiting.locator(`[data-order-id="${id}"]`).waitFor();
 
@@ -95,6 +98,7 @@ describe('creating an order', () => {
     await expect(posted()).resolves.toBe(2);
     await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
     await page.getByRole('button', { name: /^Outlet Saat Ini/ }).waitFor();
+    await page.waitForURL((u) => u.pathname === '/');
     await expect(page.getByRole('heading', { name: 'Keranjang Konsumen' }).count()).resolves.toBe(0);
   });
 

@@ -101,7 +101,8 @@ describe('orders', () => {
     await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
     // The detail stayed beneath its children with its state: nothing was loaded again.
     await expect(detailCalls()).resolves.toBe(loads);
-    expect(pathname(page)).toBe('/order-detail/ORD0000000002');
+    // The address follows once the history has stepped back.
+    await expect.poll(() => pathname(page)).toBe('/order-detail/ORD0000000002');
 
     await page.getByRole('button', { name: 'Salin ID' }).click();
     await toast(page, 'Berhasil Menyalin ID').waitFor();

@@ -61,7 +61,8 @@ describe('profile', () => {
     await page.keyboard.type(await profileCode());
     await page.getByRole('button', { name: 'Verifikasi' }).click();
     await toast(page, 'Password berhasil diubah!').waitFor();
-    expect(pathname(page)).toBe('/profile');
+    // The address follows once the history has stepped back over the code and password pages.
+    await expect.poll(() => pathname(page)).toBe('/profile');
 
     const signIn = await page.evaluate(async () => {
       const reply = await fetch('/mobile/node-mv-ws-v2/tenvara/v1/auth/login-email', {

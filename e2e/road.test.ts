@@ -205,8 +205,9 @@ describe('the road of a new customer', () => {
     await page.getByText('Pembayaran berhasil').waitFor();
     await page.getByRole('button', { name: 'Lihat Rincian Pesanan' }).click();
     await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
+    // The address follows once the history has stepped back over the pages the order closed.
+    await page.waitForURL(/\/order-detail\/ORD\d+$/);
     const orderId = pathname(page).split('/').at(-1)!;
-    expect(orderId).toMatch(/^ORD\d+$/);
     await page.getByText('4 Kemeja').filter({ visible: true }).waitFor();
     await page.getByText('Rp32.000').filter({ visible: true }).first().waitFor();
     await saveScreenshot(page, 'road-order-detail');
