@@ -103,7 +103,9 @@ describe('e-money wallet', () => {
     await status.getByText('Lunas', { exact: true }).waitFor();
     await expect(status.textContent()).resolves.toMatch(/Tunai • Lunas - .*Terbayar\s*Rp150\.000\s*KembalianRp50\.000/);
 
-    // The receipt lives on its arguments: a reload goes back to the dashboard.
+    // The receipt lives on its arguments: a reload goes back to the dashboard. It reloads the receipt once
+    // the history has caught up with the filter dialog that closed, not a page on the way.
+    await page.waitForURL((u) => u.pathname === '/detail-top-up-e-payment');
     await page.reload();
     await waitForAppReady(page);
     expect(pathname(page)).toBe('/');
