@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { BButton } from '@/app/shared/bases/button/b_button';
@@ -20,4 +20,24 @@ it('shows a dialog opened before its code has arrived, and closes it with its va
   await userEvent.click(await screen.findByRole('button', { name: 'Hapus' }));
   await expect(result).resolves.toBe('hapus');
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+});
+
+it('hands the focus back to what had it when the dialog was opened, also when the page lost it before the dialog was drawn', async () => {
+  const { BDialog } = await import('./b_dialog');
+  const { BDialogHost } = await import('./b_dialog_host');
+  render(
+    <>
+      <button type="button">Saya lupa password</button>
+      <BDialogHost />
+    </>,
+  );
+  const opener = screen.getByRole('button', { name: 'Saya lupa password' });
+  opener.focus();
+  act(() => {
+    void BDialog.openDialog(({ close }) => ({ title: 'Lupa Password', positiveButton: <BButton label="Mengerti" onPressed={() => close()} /> }));
+    // The page below goes inert with the dialog, which takes the focus away before the dialog is drawn.
+    opener.blur();
+  });
+  await userEvent.click(await screen.findByRole('button', { name: 'Mengerti' }));
+  await waitFor(() => expect(opener).toHaveFocus());
 });
