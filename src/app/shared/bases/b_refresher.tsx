@@ -64,8 +64,12 @@ export class BRefreshController {
   refreshCompleted() {
     this.set('completed', this.load);
   }
+  /**
+   * A failed refresh leaves the list without its first page: nothing more is asked for by itself (the end of
+   * an empty list is always in view) until a refresh succeeds. A load-more that failed keeps its footer.
+   */
   refreshFailed() {
-    this.set('failed', this.load);
+    this.set('failed', this.load === 'idle' ? 'noMore' : this.load);
   }
   /** Hides the header once the completion has been shown. */
   refreshSettled() {

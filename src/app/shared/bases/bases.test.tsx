@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
@@ -7,6 +7,7 @@ import { BDivider, BDividerType } from './b_divider';
 import { BError, BErrorType } from './b_error';
 import { BPageNavigationContext } from './b_page_navigation';
 import { BRefreshController, BRefresher } from './b_refresher';
+import { PagedLoads } from './paged_loads';
 import { BScaffold } from './b_scaffold';
 import { BSizeBox } from './b_size_box';
 import { BTabBar } from './b_tab_bar';
@@ -226,6 +227,36 @@ describe('BRefreshController', () => {
     });
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'the controller', fail: (c: BRefreshController) => c.refreshFailed() },
+    { name: 'the paged bookkeeping', fail: (c: BRefreshController) => new PagedLoads(c).start(true)?.failed() },
+  ])('an empty list whose refresh failed asks for nothing more until a refresh succeeds ($name)', ({ fail }) => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(500);
+    const onRefresh = vi.fn();
+    const onLoadMore = vi.fn();
+    const controller = new BRefreshController({ initialRefresh: true });
+    render(<BRefresher controller={controller} onRefresh={onRefresh} onLoadMore={onLoadMore} />);
+    act(() => fail(controller));
+    // The failure's header folds after a moment; the end of the empty list is then in view.
+    act(() => void vi.advanceTimersByTime(1000));
+    fireEvent.scroll(screen.getByTestId('b-refresher'));
+    expect([onLoadMore.mock.calls.length, screen.queryByTestId('b-refresher-load-failed')]).toEqual([0, null]);
+
+    act(() => controller.requestRefresh());
+    act(() => {
+      controller.refreshCompleted();
+      controller.loadComplete();
+    });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect([onRefresh.mock.calls.length, onLoadMore.mock.calls.length]).toEqual([2, 1]);
   });
 
   it('a requested refresh runs only while a refresher is bound and no refresh runs', () => {

@@ -38,7 +38,12 @@ export class PagedLoads {
     if (load.isReset) {
       this.refreshing = false;
       if (ok) rc.refreshCompleted();
-      else rc.refreshFailed();
+      else {
+        // No page to follow on: the next page is asked for only after a refresh that succeeds.
+        rc.refreshFailed();
+        rc.loadNoData();
+        return;
+      }
     } else if (!ok) {
       rc.loadFailed();
       return;
