@@ -4,5 +4,6 @@ import bigReply from './big_reply.mjs';
 import longList from './long_list.mjs';
 import busyCatalogue from './busy_catalogue.mjs';
 import orderHistory from './order_history.mjs';
+import lighthouse from './lighthouse.mjs';
 
-export const scenarios = [startup, bigReply, longList, busyCatalogue, orderHistory];
+export const scenarios = [startup, bigReply, longList, busyCatalogue, orderHistory, lighthouse];

@@ -22,9 +22,18 @@ export function holdIdleWorkUntilReady(): void {
 export function markAppReady(): void {
   document.documentElement.setAttribute(APP_READY_ATTRIBUTE, '');
   performance.mark('app-ready');
-  held = false;
-  for (const start of [...heldBack]) start();
-  heldBack.clear();
+  // The held work starts once the frame that shows the first screen is out: the browser may be idle
+  // before that frame, and what was fetched then would count, and compete, as part of the first screen.
+  afterNextFrame(() => {
+    held = false;
+    for (const start of [...heldBack]) start();
+    heldBack.clear();
+  });
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(run);
+  else requestAnimationFrame(() => setTimeout(run));
 }
 
 /** Runs `task` when the browser is idle, once the app is ready; gives the way to cancel it. */

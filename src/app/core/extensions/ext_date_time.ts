@@ -17,11 +17,16 @@ function namesOf(locale: string): DateNames {
     const f = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
     return (d: Date) => f.formatToParts(d).find((p) => p.type === type)?.value ?? '';
   };
-  const month = (style: 'long' | 'short') =>
-    Array.from({ length: 12 }, (_, i) => part({ month: style }, 'month')(new Date(Date.UTC(2021, i, 1))));
+  // One formatter for each list: making one is costly (some milliseconds on a phone), reading names is not.
+  const month = (style: 'long' | 'short') => {
+    const name = part({ month: style }, 'month');
+    return Array.from({ length: 12 }, (_, i) => name(new Date(Date.UTC(2021, i, 1))));
+  };
   // 3 January 2021 is a Sunday, so index i is getDay() === i.
-  const weekday = (style: 'long' | 'short') =>
-    Array.from({ length: 7 }, (_, i) => part({ weekday: style }, 'weekday')(new Date(Date.UTC(2021, 0, 3 + i))));
+  const weekday = (style: 'long' | 'short') => {
+    const name = part({ weekday: style }, 'weekday');
+    return Array.from({ length: 7 }, (_, i) => name(new Date(Date.UTC(2021, 0, 3 + i))));
+  };
   const names: DateNames = {
     monthsLong: month('long'),
     monthsShort: month('short'),

@@ -19,9 +19,14 @@ const dateOf = (day: Day): Date => new Date(day.y, day.m, day.d);
 const order = (day: Day): number => day.y * 10000 + day.m * 100 + day.d;
 const clampDay = (day: Day, first: Day, last: Day): Day => (order(day) < order(first) ? first : order(day) > order(last) ? last : day);
 
-// Indonesian names from the app's formatter: 3 January 2021 was a Sunday.
-const MONTHS = Array.from({ length: 12 }, (_, m) => formatLocal(new Date(2021, m, 1), 'MMMM'));
-const WEEKDAYS = Array.from({ length: 7 }, (_, i) => formatLocal(new Date(2021, 0, 3 + i), 'EEE'));
+// Indonesian names from the app's formatter: 3 January 2021 was a Sunday. Made when a picker first
+// draws, not when its module loads (the module is fetched ahead with the screens that open pickers).
+let names: { readonly months: readonly string[]; readonly weekdays: readonly string[] } | undefined;
+const pickerNames = () =>
+  (names ??= {
+    months: Array.from({ length: 12 }, (_, m) => formatLocal(new Date(2021, m, 1), 'MMMM')),
+    weekdays: Array.from({ length: 7 }, (_, i) => formatLocal(new Date(2021, 0, 3 + i), 'EEE')),
+  });
 
 interface DatePickerState {
   /** The chosen day; in a range, its first day. */
@@ -101,7 +106,7 @@ function DatePickerBody({ cubit }: { cubit: CDatePicker }) {
           ‹
         </button>
         <select aria-label="Bulan" value={month} onChange={(e) => cubit.showMonth(year, Number(e.target.value))}>
-          {MONTHS.map((name, m) => (
+          {pickerNames().months.map((name, m) => (
             <option key={name} value={m}>
               {name}
             </option>
@@ -118,8 +123,8 @@ function DatePickerBody({ cubit }: { cubit: CDatePicker }) {
           ›
         </button>
       </div>
-      <div className="date-picker__grid" role="grid" aria-label={`${MONTHS[month]} ${year}`}>
-        {WEEKDAYS.map((name) => (
+      <div className="date-picker__grid" role="grid" aria-label={`${pickerNames().months[month]} ${year}`}>
+        {pickerNames().weekdays.map((name) => (
           <span key={name} className="date-picker__weekday" role="columnheader">
             {name}
           </span>

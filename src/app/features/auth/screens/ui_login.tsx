@@ -132,7 +132,8 @@ function UILoginMobile({ cubit }: { cubit: CLoginCubit }) {
         </h1>
       </header>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '24px 20px' }}>
-        <img src={flavor.values.logo} alt={flavor.appName} style={{ alignSelf: 'center', width: 240, height: 100, objectFit: 'contain' }} />
+        {/* A small inlined picture: decoded at once, it shows in the same frame as the heading. */}
+        <img src={flavor.values.logo} alt={flavor.appName} decoding="sync" style={{ alignSelf: 'center', width: 240, height: 100, objectFit: 'contain' }} />
         <p style={{ ...ThemeTextStyle.body16Regular().css, margin: 0, textAlign: 'center' }}>Masuk ke akun kamu untuk melanjutkan</p>
         <BForm controller={form}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
