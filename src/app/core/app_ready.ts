@@ -22,12 +22,18 @@ export function holdIdleWorkUntilReady(): void {
 export function markAppReady(): void {
   document.documentElement.setAttribute(APP_READY_ATTRIBUTE, '');
   performance.mark('app-ready');
-  // The held work starts once the frame that shows the first screen is out: the browser may be idle
-  // before that frame, and what was fetched then would count, and compete, as part of the first screen.
+  // The held work starts once the first screen is drawn, its pictures too: the browser may be idle before
+  // that, and what was fetched then would count, and compete, as part of the first screen.
   afterNextFrame(() => {
-    held = false;
-    for (const start of [...heldBack]) start();
-    heldBack.clear();
+    // jsdom has no decode(): there nothing is drawn anyway.
+    const pictures = [...document.images].map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined));
+    void Promise.all(pictures).then(() =>
+      afterNextFrame(() => {
+        held = false;
+        for (const start of [...heldBack]) start();
+        heldBack.clear();
+      }),
+    );
   });
 }
 
