@@ -26,7 +26,7 @@ export function markAppReady(): void {
   // that, and what was fetched then would count, and compete, as part of the first screen.
   afterNextFrame(() => {
     // jsdom has no decode(): there nothing is drawn anyway.
-    const pictures = [...document.images].map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined));
+    const pictures = [...document.images].map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve()));
     void Promise.all(pictures).then(() =>
       afterNextFrame(() => {
         held = false;
