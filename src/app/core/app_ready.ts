@@ -25,9 +25,11 @@ export function markAppReady(): void {
   // The held work starts once the first screen is drawn, its pictures too: the browser may be idle before
   // that, and what was fetched then would count, and compete, as part of the first screen.
   afterNextFrame(() => {
-    // jsdom has no decode(): there nothing is drawn anyway.
+    // jsdom has no decode(): there nothing is drawn anyway. A picture that loads slowly (or lazily, never)
+    // holds the work back for half a second at most.
     const pictures = [...document.images].map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve()));
-    void Promise.all(pictures).then(() =>
+    const atMost = new Promise<void>((resolve) => setTimeout(resolve, PICTURES_WAIT_MS));
+    void Promise.race([Promise.all(pictures), atMost]).then(() =>
       afterNextFrame(() => {
         held = false;
         for (const start of [...heldBack]) start();
@@ -36,6 +38,8 @@ export function markAppReady(): void {
     );
   });
 }
+
+const PICTURES_WAIT_MS = 500;
 
 function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame !== 'function') setTimeout(run);
