@@ -98,6 +98,14 @@ describe('model kit writing, equality, copy and text', () => {
     expect(p.age).toBe(30);
   });
 
+  it('clears a field that has a default, and a later copy keeps it cleared', () => {
+    const cleared = read(json).copyWith({ active: undefined });
+    expect(cleared.active).toBeUndefined();
+    expect(cleared.copyWith({ age: 31 }).active).toBeUndefined();
+    expect(cleared.copyWith({ active: true }).active).toBe(true);
+    expect(new Person().active).toBe(false);
+  });
+
   it('never prints a secret in its text form', () => {
     const text = read(json).toString();
     expect(text).toContain('Person(id: A, age: 30, token: ***');

@@ -375,6 +375,8 @@ export const f = {
 // ---------------------------------------------------------------- the model
 
 const FIELDS = Symbol('fields');
+/** The fields a copy clears: the constructor then leaves them empty instead of giving their default. */
+const CLEARED = Symbol('cleared');
 
 export function model<F extends Fields>(name: string, fields: F): ModelClass<F> {
   const entries = Object.entries(fields);
@@ -384,9 +386,10 @@ export function model<F extends Fields>(name: string, fields: F): ModelClass<F> 
     static readonly fields = fields;
 
     constructor(values: Init<F> = {}) {
+      const cleared = (values as { [CLEARED]?: ReadonlySet<string> })[CLEARED];
       for (const [k, fd] of entries) {
         const given = (values as Record<string, unknown>)[k];
-        let v: unknown = given === undefined ? fd.defaultValue : given;
+        let v: unknown = given === undefined && !cleared?.has(k) ? fd.defaultValue : given;
         if (Array.isArray(v) && !Object.isFrozen(v)) v = Object.freeze([...(v as unknown[])]);
         Object.defineProperty(this, k, { value: v, enumerable: true, writable: false });
       }
@@ -442,21 +445,17 @@ export function model<F extends Fields>(name: string, fields: F): ModelClass<F> 
     }
 
     copyWith(patch: Init<F>): this {
-      const values: Record<string, unknown> = {};
+      const values: Record<string | symbol, unknown> = {};
+      const cleared = new Set<string>();
       for (const [k] of entries) {
-        values[k] = Object.prototype.hasOwnProperty.call(patch, k)
-          ? (patch as Record<string, unknown>)[k]
-          : (this as Record<string, unknown>)[k];
+        values[k] = Object.prototype.hasOwnProperty.call(patch, k) ? (patch as Record<string, unknown>)[k] : (this as Record<string, unknown>)[k];
+        if (values[k] === undefined) cleared.add(k);
       }
-      const Ctor = this.constructor as new (v: Record<string, unknown>) => this;
-      const copy = new Ctor(values);
-      // A cleared field must stay cleared even when it has a default.
-      for (const [k] of entries) {
-        if (Object.prototype.hasOwnProperty.call(patch, k) && (patch as Record<string, unknown>)[k] === undefined) {
-          Object.defineProperty(copy, k, { value: undefined, enumerable: true, writable: false });
-        }
-      }
-      return copy;
+      // An empty field stays empty in the copy, also one with a default (cleared now or in an earlier
+      // copy): the constructor is told, since the fields it defines cannot be redefined afterwards.
+      values[CLEARED] = cleared;
+      const Ctor = this.constructor as new (v: Record<string | symbol, unknown>) => this;
+      return new Ctor(values);
     }
 
     toString(): string {

@@ -111,6 +111,16 @@ describe('the cart screen', () => {
     within(screen.getByRole('group', { name: 'Biaya Pengantaran' })).getByText('Ambil sendiri');
   });
 
+  it('clears the product delivery method by a tap on its highlighted box', async () => {
+    const { cubit } = await cart(EnumCategoryType.product, [line(product, 2)]);
+    const self = screen.getByRole('radio', { name: 'Ambil Sendiri' });
+    await userEvent.click(self);
+    expect(self).toHaveAttribute('aria-checked', 'false');
+    expect(cubit.state.selectedDeliveryProduct).toBeUndefined();
+    await userEvent.click(screen.getByRole('button', { name: 'Buat Pesanan' }));
+    expect(BToast.items.map((t) => t.message)).toEqual(['Kamu harus memilih salah satu metode pengantaran terlebih dahulu']);
+  });
+
   it('ignores "Buat Pesanan" while the step it started runs', async () => {
     const { cubit, creates, release } = await cart(EnumCategoryType.service, [line(service, 1)]);
     act(() => {
