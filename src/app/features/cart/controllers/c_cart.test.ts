@@ -74,6 +74,11 @@ describe('the money table', () => {
       want: { freeTotalOrder: 0, feeTax: 0, getGrandTotal: 0 },
     },
     {
+      name: 'a discount below 0 raises nothing',
+      s: state({ args: args([line(product(10000), 1)], EnumCategoryType.product, 0.1), appliedPromo: new AppliedPromo({ totalDiscountValue: -5000 }) }),
+      want: { discount: 0, freeTotalOrder: 10000, feeTax: 1000, getGrandTotal: 11000 },
+    },
+    {
       name: 'an unpriced line and an absent quantity count 0', s: state({ args: args([line(service(0), 3), line(service(5000), undefined), line(service(5000), 2, { harga: 4000 })]) }),
       want: { feeService: 8000 },
     },

@@ -140,8 +140,9 @@ export class CCartState extends model('CCartState', {
     return this.getSubTotal + this.feeExpress;
   }
 
+  /** The promotion's discount; never below 0, so a promotion never raises the bill. */
   get discount(): number {
-    return this.appliedPromo?.totalDiscountValue ?? 0;
+    return Math.max(0, this.appliedPromo?.totalDiscountValue ?? 0);
   }
 
   /** The outlet's tax rate, a fraction of one. */

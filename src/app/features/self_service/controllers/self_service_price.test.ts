@@ -17,6 +17,8 @@ describe('the discount of a self-service promotion', () => {
     { name: 'nominal capped', p: promo({ amount_type: 'nominal', amount: 5000, max_amount: 2000 }), total: 8000, discount: 2000, pay: 'Rp6.000' },
     { name: 'an unknown kind counts as rupiah', p: promo({ amount_type: 'bonus', amount: 700 }), total: 8000, discount: 700, pay: 'Rp7.300' },
     { name: 'only the first benefit counts', p: promo({ amount_type: 'nominal', amount: 1000 }, { amount_type: 'persen', amount: 50 }), total: 8000, discount: 1000, pay: 'Rp7.000' },
+    { name: 'nominal below 0 gives no discount', p: promo({ amount_type: 'nominal', amount: -5000 }), total: 8000, discount: 0, pay: 'Rp8.000' },
+    { name: 'persen below 0 gives no discount', p: promo({ amount_type: 'persen', amount: -10 }), total: 8000, discount: 0, pay: 'Rp8.000' },
     { name: 'a benefit without an amount gives 0', p: promo({ amount_type: 'persen' }), total: 8000, discount: 0, pay: 'Rp8.000' },
     { name: 'no benefits give no discount', p: promo(), total: 8000, discount: undefined, pay: 'Rp8.000' },
     { name: 'no promotion gives no discount', p: undefined, total: 8000, discount: undefined, pay: 'Rp8.000' },
@@ -36,6 +38,8 @@ describe('the share sent as "persen_diskon"', () => {
     { name: 'nominal: the discount over the total, times 100', p: promo({ amount_type: 'nominal', amount: 5000 }), total: 8000, want: 62.5 },
     { name: 'nominal: the capped discount counts', p: promo({ amount_type: 'nominal', amount: 5000, max_amount: 2000 }), total: 8000, want: 25 },
     { name: 'nominal on a total of 0 is 0', p: promo({ amount_type: 'nominal', amount: 5000 }), total: 0, want: 0 },
+    { name: 'persen below 0: no share', p: promo({ amount_type: 'persen', amount: -10 }), total: 8000, want: 0 },
+    { name: 'nominal below 0: no share', p: promo({ amount_type: 'nominal', amount: -5000 }), total: 8000, want: 0 },
     { name: 'no benefits: none', p: promo(), total: 8000, want: undefined },
   ])('$name', ({ p, total, want }) => expect(selfServiceDiscountPercentage(p, total)).toBe(want));
 });

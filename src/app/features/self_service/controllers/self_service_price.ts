@@ -4,13 +4,14 @@ import { SelfServicePromoBenefitAmountType, type SelfServicePromo } from '@/app/
 
 /**
  * What a promotion takes off `total`: only its first benefit counts; a percentage of the total for a
- * "persen" benefit, the amount itself otherwise, at most its cap when the cap is above 0. Undefined
- * without a promotion or without benefits.
+ * "persen" benefit, the amount itself otherwise, at most its cap when the cap is above 0. An amount
+ * below 0 takes nothing off, so a promotion never raises the price. Undefined without a promotion or
+ * without benefits.
  */
 export function selfServiceDiscount(promo: SelfServicePromo | undefined, total: number): number | undefined {
   const benefit = promo?.promoBenefits?.[0];
   if (benefit === undefined) return undefined;
-  const amount = benefit.amount ?? 0;
+  const amount = Math.max(0, benefit.amount ?? 0);
   const discount = benefit.amountType === SelfServicePromoBenefitAmountType.persen ? (amount * total) / 100 : amount;
   const cap = benefit.maxAmount ?? 0;
   return cap > 0 && discount > cap ? cap : discount;
@@ -29,6 +30,6 @@ export function selfServiceGrandTotal(promo: SelfServicePromo | undefined, total
 export function selfServiceDiscountPercentage(promo: SelfServicePromo | undefined, total: number): number | undefined {
   const benefit = promo?.promoBenefits?.[0];
   if (benefit === undefined) return undefined;
-  if (benefit.amountType === SelfServicePromoBenefitAmountType.persen) return (benefit.amount ?? 0) / 100;
+  if (benefit.amountType === SelfServicePromoBenefitAmountType.persen) return Math.max(0, benefit.amount ?? 0) / 100;
   return total === 0 ? 0 : ((selfServiceDiscount(promo, total) ?? 0) / total) * 100;
 }

@@ -218,8 +218,10 @@ function applyBenefitSet(breakdown: TransactionPromoBenefit, set: GeneralBenefit
   return b;
 }
 
-/** `amount`, at most what it discounts: never below 0 left of `total`. */
-const atMost = (amount: number, total: number) => Math.min(amount, Math.max(total, 0));
+/** A grant is never below 0: a negative value in a promotion gives nothing, never a higher bill. */
+const grant = (amount: number) => Math.max(0, amount);
+/** A grant of `amount`, at most what it discounts: never below 0 left of `total`. */
+const atMost = (amount: number, total: number) => Math.min(grant(amount), Math.max(total, 0));
 
 // A "percent" value is stored as the factor itself (0.1 is 10 %), as the platform computes it.
 const amountOn = (discount: Discount, total: number) => (discount.discountType === 'percent' ? total * need(discount.discountValue) : need(discount.discountValue));
@@ -276,11 +278,13 @@ const sumOf = (lines: readonly LineDiscount[]) => lines.reduce((sum, l) => sum +
 function serviceDiscount(discount: Discount, base: number, lines: readonly TransactionOrder[], express: ExpressPackage | undefined): BenefitDiscountService {
   const granted = lineDiscounts(discount, discount.service, lines, serviceIdOf);
   let all = sumOf(granted);
-  // Express work multiplies the service price, and so its discount; the cap holds for the product.
+  // Express work multiplies the service price, and so its discount; the cap holds for the product, and
+  // the services never come out below 0.
   if (express !== undefined) {
     all *= need(express.tarif);
     const max = discount.maxDiscount;
     if (max !== undefined && max > 0 && all > max) all = max;
+    all = atMost(all, base);
   }
   const data = granted.map(
     ({ line, total, discount: d }) =>
@@ -324,9 +328,9 @@ function freeServices(base: number, part: FreeService, lines: readonly Transacti
 
 /** A cashback of a fixed value, or a share of the subtotal up to its cap; undefined for another type. */
 function cashbackOf(part: Cashback, subTotal: number): PromoBenefitCashback | undefined {
-  if (part.cashbackType === 'value') return new PromoBenefitCashback({ value: part.cashbackValue });
+  if (part.cashbackType === 'value') return new PromoBenefitCashback({ value: part.cashbackValue === undefined ? undefined : grant(part.cashbackValue) });
   if (part.cashbackType !== 'percent') return undefined;
-  const value = (part.cashbackValue ?? 0) * subTotal;
+  const value = grant((part.cashbackValue ?? 0) * subTotal);
   const max = need(part.maxCashbackValue);
   return new PromoBenefitCashback({ value: max > 0 && value > max ? max : value });
 }

@@ -258,6 +258,52 @@ describe('AppliedPromo.getAppliedPromo over carts', () => {
     expect(await apply(input())).toEqual(want);
   });
 
+  // A voucher beside the value keeps the promotion from being refused as granting nothing.
+  const withVoucher = (j: Json) => void (generalOf(j).voucher = { active: true, idvoucher: 'VCR001' });
+  it.each([
+    {
+      name: 'a fixed amount below 0 off the bill',
+      input: () => cart(promo('PRM003', (j) => (withVoucher(j), void (discountOf(j).discount_value = -5000))), [line('LYN001', 5)]),
+      want: { total: 0, type: 'promo', bill: [0, undefined, 0, 35000, 35000], voucher: 'VCR001' },
+    },
+    {
+      name: 'a share below 0 of the bill',
+      input: () => cart(promo('PRM002', (j) => (withVoucher(j), void (discountOf(j).discount_value = -0.1))), [line('LYN003', 5), line('LYN006', 1)]),
+      want: { total: 0, type: 'promo', bill: [0, 0, 0, 90000, 90000], voucher: 'VCR001' },
+    },
+    {
+      name: 'a share below 0 of the named services, with express',
+      input: () => cart(promo('PRM001', (j) => (withVoucher(j), void (discountOf(j).discount_value = -0.2))), [line('LYN001', 3)], { express, expressFee: 10500 }),
+      want: { total: 0, type: 'promo', services: [21000, 21000, 0, [['DL1', 21000, 21000, 0]]], voucher: 'VCR001' },
+    },
+    {
+      name: 'a share below 0 of the products',
+      input: () => cart(promo('PRM008', (j) => (withVoucher(j), void (discountOf(j).discount_value = -0.1))), [line('PRD001', 2)], { products: true }),
+      want: { total: 0, type: 'promo', products: [70000, 70000, 0, [['PRD001', 70000, 70000, 0]]], voucher: 'VCR001' },
+    },
+    {
+      name: 'a cashback below 0, of a value and of a share',
+      input: () =>
+        cart(
+          promo('PRM006', (j) => {
+            withVoucher(j);
+            Object.assign(generalOf(j).cashback as Json, { cashback_value: -5000 });
+            Object.assign(generalOf(j).cashback_referer as Json, { cashback_type: 'percent', cashback_value: -0.1 });
+          }),
+          [line('LYN006', 1)],
+        ),
+      want: { total: 0, type: 'referral', voucher: 'VCR001', cashback: 0, referrer: 0 },
+    },
+    {
+      name: 'the whole of the services with express: the express factor stops at what the services cost',
+      input: () =>
+        cart(promo('PRM001', (j) => void Object.assign(discountOf(j), { discount_value: 1, max_discount: 0 })), [line('LYN001', 3)], { express, expressFee: 10500 }),
+      want: { total: 21000, type: 'promo', services: [21000, 0, 21000, [['DL1', 21000, 0, 21000]]] },
+    },
+  ])('never lets a promotion raise the bill: $name', async ({ input, want }) => {
+    expect(await apply(input())).toEqual(want);
+  });
+
   it.each([
     { name: 'a product promotion on a service order', input: () => cart(promo('PRM008'), [line('LYN001', 1)]), text: PROMO_FOR_PRODUCTS_ONLY },
     {
