@@ -10,6 +10,9 @@ const GREEN = 0xff73bf44;
 const GREY_BORDER = 0xffd9d9d9;
 /** The plus button's ceiling when no maximum is given. */
 const DEFAULT_MAX = 1_000_000;
+/** A quantity may be a weight: "1.5" kg types as 1.5, to hundredths. */
+const DECIMAL_PLACES = 2;
+const ROUNDING = 10 ** DECIMAL_PLACES;
 
 interface BCounterProps {
   value: number;
@@ -43,23 +46,26 @@ export function BCounter({
   const [controller] = useState(() => new TextEditingController(String(value < min ? min : value)));
   const lastGiven = useRef(value);
 
-  // A new value from the parent replaces whatever the box shows, as given.
+  // A new value from the parent replaces whatever the box shows, as given; a text of the same number
+  // ("1.50" being typed for 1.5) stays as typed.
   useLayoutEffect(() => {
     if (value === lastGiven.current) return;
     lastGiven.current = value;
-    if (controller.text !== String(value)) controller.text = String(value);
+    if (Number(controller.text) !== value) controller.text = String(value);
   }, [value, controller]);
 
   const step = (delta: 1 | -1) => {
     const n = Number(controller.text);
     if (!Number.isFinite(n)) return;
     if (delta < 0 ? n <= min : n >= (max ?? DEFAULT_MAX)) return;
-    controller.text = String(n + delta);
-    onChanged(n + delta);
+    // 0.14 + 1 is 1.1400000000000001 in binary: a step keeps the hundredths typed.
+    const next = Math.round((n + delta) * ROUNDING) / ROUNDING;
+    controller.text = String(next);
+    onChanged(next);
   };
 
   const minusGrey = value === 0 || disabled;
-  const formatters = [FilteringTextInputFormatter.allow(/[0-9.]/), new RangeTextInputFormatter({ min, max })];
+  const formatters = [FilteringTextInputFormatter.allow(/[0-9.]/), new RangeTextInputFormatter({ min, max, decimalPlaces: DECIMAL_PLACES })];
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <button
@@ -80,7 +86,10 @@ export function BCounter({
           contentPadding="0 0 4px"
           textAlign="center"
           ariaLabel={ariaLabel}
-          onChanged={(text) => onChanged(Number(text))}
+          // "1." is a number still being typed: it is reported once its decimals follow.
+          onChanged={(text) => {
+            if (!text.endsWith('.')) onChanged(Number(text));
+          }}
         />
       </div>
       <button

@@ -182,11 +182,25 @@ describe('BCounter', () => {
     expect(onChanged).toHaveBeenLastCalledWith(1000);
   });
 
-  it('refuses a decimal point', async () => {
+  it.each([
+    { name: 'a weight of 1.5 typed over the 0', value: 0, typed: '1.5', want: '1.5', reported: [[1], [1.5]] },
+    { name: '".5" after "2"', value: 2, typed: '.5', want: '2.5', reported: [[2.5]] },
+    { name: 'a zero after the point waits for its digit', value: 1, typed: '.05', want: '1.05', reported: [[1], [1.05]] },
+    { name: 'a third decimal', value: 1, typed: '.255', want: '1.25', reported: [[1.2], [1.25]] },
+  ])('types a decimal quantity: $name', async ({ value, typed, want, reported }) => {
     const user = userEvent.setup();
-    const { box } = counter({ value: 2, min: 0 });
-    await user.type(box, '.5');
-    expect(box).toHaveValue('25');
+    const { box, onChanged } = counter({ value, min: 0 });
+    await user.type(box, typed);
+    expect(box).toHaveValue(want);
+    expect(onChanged.mock.calls).toEqual(reported);
+  });
+
+  it('steps a decimal quantity by whole units, keeping its hundredths', async () => {
+    const user = userEvent.setup();
+    const { box, onChanged } = counter({ value: 0.14, min: 0 });
+    await user.click(screen.getByRole('button', { name: 'Tambah' }));
+    expect(box).toHaveValue('1.14');
+    expect(onChanged).toHaveBeenLastCalledWith(1.14);
   });
 
   it.each([
