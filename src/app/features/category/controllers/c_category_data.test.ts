@@ -46,16 +46,21 @@ describe('quantities', () => {
     expect(toasts()).toEqual([[BToastType.information, OVER_STOCK_MESSAGE]]);
   });
 
-  it.each([
-    { name: 'a product without stock data', id: 'TPR0008', kind: EnumCategoryType.product },
-    { name: 'a service', id: 'TLY0004', kind: EnumCategoryType.service },
-  ])('$name goes up to the one cap of unknown stock', async ({ id, kind }) => {
-    const { cubit, ready } = setUp(newLine(id, kind));
+  it('a product without stock data takes 9999 and refuses 10000 with the stock toast', async () => {
+    const { cubit, ready } = setUp(newLine('TPR0008'));
+    await ready;
+    cubit.onChangeCount(9999);
+    cubit.onChangeCount(10000);
+    expect(cubit.state.transactionOrder?.jumlahBeli).toBe(9999);
+    expect(toasts()).toEqual([[BToastType.information, OVER_STOCK_MESSAGE]]);
+  });
+
+  it('a service takes any quantity the stepper gives', async () => {
+    const { cubit, ready } = setUp(newLine('TLY0004', EnumCategoryType.service));
     await ready;
     cubit.onChangeCount(UNKNOWN_STOCK_CAP);
-    cubit.onChangeCount(UNKNOWN_STOCK_CAP + 1);
     expect(cubit.state.transactionOrder?.jumlahBeli).toBe(UNKNOWN_STOCK_CAP);
-    expect(toasts()).toEqual([[BToastType.information, OVER_STOCK_MESSAGE]]);
+    expect(toasts()).toEqual([]);
   });
 
   it('a new line starts at the minimum order, one of the item', async () => {
