@@ -60,16 +60,30 @@ export function orderStatusHeader(statuses: readonly (OrderStatus | undefined)[]
       lines: road.map((_, k) => (k + 1 <= reached ? STAGE_GREEN : STAGE_GREY)),
     };
   }
-  // A stage of this kind's road that covers the state comes first: a collected product order is "Terkirim".
-  const stage = current === undefined ? undefined : (EnumWOrderDetailStatusHeader.stageIn(stages, current) ?? EnumWOrderDetailStatusHeader.getValue(current));
-  const at = stage === undefined ? -1 : stages.indexOf(stage);
+  // The stage an order stands at is the first of all six that covers its state, also when this kind's road
+  // lacks it: a collected product order ready at the outlet stands at "Pengantaran", off its road, and
+  // reaches nothing. Only a delivered order reaches "Terkirim"; a state no stage covers stands where the
+  // entry before it stood.
+  const at = statuses.findIndex((s) => s !== undefined && stageOf(s) !== undefined);
+  const standing = at < 0 ? undefined : statuses[at];
+  const stage = standing && stageOf(standing);
+  const reached = stage === undefined ? -1 : stages.indexOf(stage);
   const colorOf = (s: EnumWOrderDetailStatusHeader, k: number): Argb => {
-    if (k > at) return STAGE_GREY;
-    return current !== undefined && s.statuses.includes(current) ? current.getColorActive : STAGE_GREEN;
+    if (k > reached) return STAGE_GREY;
+    return standing !== undefined && s.statuses.includes(standing) ? standing.getColorActive : STAGE_GREEN;
   };
   return {
     title: stage?.title ?? '-',
     steps: stages.map((s, k) => ({ title: s.title, icon: s.icon, color: colorOf(s, k) })),
-    lines: stages.slice(1).map((_, i) => (i + 1 <= at ? STAGE_GREEN : STAGE_GREY)),
+    lines: stages.slice(1).map((_, i) => (i + 1 <= reached ? STAGE_GREEN : STAGE_GREY)),
   };
+}
+
+/** The states of an order that reached its customer. */
+const DELIVERED: ReadonlySet<OrderStatus> = new Set([OrderStatus.done, OrderStatus.receivedByCustomer]);
+
+/** The stage a state stands at: "Terkirim" once delivered, else the first stage covering it; none when no stage does. */
+function stageOf(status: OrderStatus): EnumWOrderDetailStatusHeader | undefined {
+  if (DELIVERED.has(status)) return EnumWOrderDetailStatusHeader.done;
+  return EnumWOrderDetailStatusHeader.stageIn(EnumWOrderDetailStatusHeader.values, status);
 }
