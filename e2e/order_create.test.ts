@@ -60,8 +60,14 @@ describe('creating an order', () => {
     // a Back before that would land on one of them.
     await page.waitForURL(/\/order-detail\/ORD\d+$/);
     const id = pathname(page).split('/').at(-1)!;
+    expect(id).toMatch(/^ORD\d+$/);
+    // Back shows the orders tab on the orders in process, a tab root without a back control; the new
+    // order waits for its pickup.
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/order');
+    await page.getByRole('tab', { name: /Diproses/, selected: true }).waitFor();
+    await expect(page.getByRole('button', { name: 'Kembali' }).count()).resolves.toBe(0);
+    await page.getByRole('tab', { name: /Menunggu/ }).click();
     const waiting = page.getByRole('tabpanel', { name: 'Menunggu' });
     await waiting.locator(`[data-order-id="${id}"]`).waitFor();
 

@@ -213,8 +213,11 @@ describe('the road of a new customer', () => {
     await saveScreenshot(page, 'road-order-detail');
     await expectAccessible(page, 'order detail');
 
-    // The orders tab holds it under "Menunggu"; the outlet moves it on and the detail follows.
+    // The orders tab opens on the orders in process and holds it under "Menunggu"; the outlet moves it
+    // on and the detail follows.
     await page.goBack();
+    await page.getByRole('tab', { name: /Diproses/, selected: true }).waitFor();
+    await page.getByRole('tab', { name: /Menunggu/ }).click();
     const waiting = page.getByRole('tabpanel', { name: 'Menunggu' });
     await waiting.locator(`[data-order-id="${orderId}"]`).waitFor();
     await expectAccessible(page, 'orders');

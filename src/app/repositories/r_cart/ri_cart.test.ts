@@ -10,7 +10,7 @@ import { answer, recordAll } from '@/test/api_test_env';
 import type { Result } from '@/app/shared/errors/result';
 import { exceptionOf, json, valueOf } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
-import { NO_OUTLET, ORDER_WITHOUT_ID, RICart } from './ri_cart';
+import { NO_OUTLET, RICart } from './ri_cart';
 
 const { server } = withRepositoryTest();
 const cart = () => new RICart();
@@ -42,12 +42,11 @@ describe('creating orders', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each([
-    { name: 'a service order', path: '/tenvara/v1/order', reply: { success: true }, call: () => cart().createOrder({ idoutlet: 'OTL001' }) },
-    { name: 'a product order', path: '/tenvara/v1/order/product', reply: { qrcode: '000201', idtransaksi_loyalty: null }, call: () => cart().createOrderProduct({ outlet_idoutlet: 'OTL001' }) },
-  ])('fails $name whose reply names no order', async ({ path, reply, call }) => {
-    answer(server, 'post', path, json(reply));
-    expect(exceptionOf(await call())).toEqual(new ClientException(ORDER_WITHOUT_ID));
+  it('takes a created order whose reply names no order as created', async () => {
+    answer(server, 'post', '/tenvara/v1/order', json({ success: true }));
+    expect(valueOf(await cart().createOrder({ idoutlet: 'OTL001' }))).toEqual({ success: true });
+    answer(server, 'post', '/tenvara/v1/order/product', json({ qrcode: '000201', idtransaksi_loyalty: null }));
+    expect(valueOf(await cart().createOrderProduct({ outlet_idoutlet: 'OTL001' })).idtransaksiLoyalty).toBeUndefined();
   });
 
   it('passes the business key of a refused order on', async () => {

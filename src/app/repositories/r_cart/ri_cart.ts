@@ -24,8 +24,6 @@ const courierList = codecs.list(CourierOutlet.codec());
 
 /** The message of a call that needs a chosen outlet when none is chosen. */
 export const NO_OUTLET = 'Failed get outlet id';
-/** The message of a created order whose reply names no order to open. */
-export const ORDER_WITHOUT_ID = 'Pesanan dibuat, tetapi nomor pesanannya tidak diterima. Periksa daftar pesanan.';
 
 /** `given` when there is one (the cart's own outlet), else the chosen outlet's id. */
 async function chosenOutletId(given?: string): Promise<string> {
@@ -36,10 +34,6 @@ async function chosenOutletId(given?: string): Promise<string> {
 
 function requireOutlet(id: unknown): void {
   if (typeof id !== 'string' || id === '') throw new ClientException(NO_OUTLET);
-}
-
-function requireOrderId(id: unknown): void {
-  if (typeof id !== 'string' || id === '') throw new ClientException(ORDER_WITHOUT_ID);
 }
 
 /** `{ data: [...] }` or `{ data: null }` read by `read`; anything else is of the wrong shape. */
@@ -58,19 +52,15 @@ export class RICart extends RCart {
   createOrder(body: JsonObject) {
     return guard(async () => {
       requireOutlet(body.idoutlet);
-      const reply = shaped(await this.api.reqV1('POST', { path: ORDER, withToken: true, data: body, fromJsonT: ofObject('new order', (json) => json) }));
-      // Without its id the new order cannot be opened; "/order-detail/x" would show nothing.
-      requireOrderId(reply.idtransaksi_loyalty);
-      return reply;
+      // A 2xx reply means the order exists, with or without its id: the cart goes on either way.
+      return shaped(await this.api.reqV1('POST', { path: ORDER, withToken: true, data: body, fromJsonT: ofObject('new order', (json) => json) }));
     });
   }
 
   createOrderProduct(body: JsonObject) {
     return guard(async () => {
       requireOutlet(body.outlet_idoutlet);
-      const reply = await this.api.reqV1('POST', { path: `${ORDER}/product`, withToken: true, data: body, fromJsonT: (json) => MainTransactionProduct.fromJson(json) });
-      requireOrderId(reply.idtransaksiLoyalty);
-      return reply;
+      return this.api.reqV1('POST', { path: `${ORDER}/product`, withToken: true, data: body, fromJsonT: (json) => MainTransactionProduct.fromJson(json) });
     });
   }
 

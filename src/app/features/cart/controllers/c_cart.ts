@@ -32,6 +32,7 @@ import { ServerException, type BaseException } from '@/app/shared/errors/base_ex
 import type { ExceptionCode } from '@/app/shared/errors/exception_code';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
+import { EnumOrderState } from '@/app/shared/enums/enum_order_state';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import type { Address } from '@/app/shared/models/entities/address';
@@ -198,6 +199,12 @@ export class CCartState extends model('CCartState', {
     return this.getGrandTotal + courier;
   }
 
+  /** How a product order reaches the customer, as its stages go. */
+  get productOrderState(): EnumOrderState {
+    if (this.selectedDeliveryProduct !== EnumDeliveryProduct.byCourier) return EnumOrderState.produk_ambil_sendiri;
+    return this.courierDeliveryProduct?.isInstantCourier ? EnumOrderState.produk_antar_kurir_pihak_3 : EnumOrderState.produk_antar_kurir_outlet;
+  }
+
   /** The word before the estimate: "Hari Ini", "Besok", "Lusa" or "Tanggal". */
   getEstimateDatePrefix(now: Date = new Date()): string {
     const estimate = this.estimateDate;
@@ -246,8 +253,8 @@ export interface CartOrderNavigation {
   /** The status screen's Back: the pages above the dashboard close. */
   backToDashboard: () => void;
   toDashboard: () => void;
-  /** The orders tab, where a new order waits, with the order's detail above it. */
-  toOrderDetail: (id: string) => Promise<unknown>;
+  /** The orders tab on its list of orders in process, with the order's detail above it when its id is known. */
+  toOrderDetail: (id: string | undefined) => Promise<unknown>;
   /** Reloads the orders tab's history when it is on screen. */
   refreshHistory: () => void;
   showErrorCode: (code: ExceptionCode) => void;
@@ -261,9 +268,8 @@ const appNavigation: CartOrderNavigation = {
   backToDashboard: () => router.popUntil('/'),
   toDashboard: () => DashboardRouter.toDashboard(),
   toOrderDetail: (id) => {
-    // A new order waits for its pickup: it is listed under "Menunggu", the first list.
-    DashboardRouter.toOrder(0);
-    return OrderRouter.toOrderDetail(id);
+    DashboardRouter.toOrder(1);
+    return id === undefined ? Promise.resolve(undefined) : OrderRouter.toOrderDetail(id);
   },
   refreshHistory: () => appCubits.order.historyRefreshController.requestRefresh(),
   showErrorCode: (code) => DErrorCodeMain.start(code),
@@ -707,7 +713,8 @@ export class CCartCubit extends Cubit<CCartState> {
     await this.uploadDocs();
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
     this.forgetPromo();
-    const orderId = typeof reply.idtransaksi_loyalty === 'string' && reply.idtransaksi_loyalty !== '' ? reply.idtransaksi_loyalty : 'x';
+    // A reply without the order's id still means the order exists; its detail cannot be opened then.
+    const orderId = typeof reply.idtransaksi_loyalty === 'string' && reply.idtransaksi_loyalty !== '' ? reply.idtransaksi_loyalty : undefined;
     const nav = this.deps.navigation;
     // Paid first: the payment screen is on top; else the cart and the catalogue list beneath it go.
     if (paid) nav.pop();
@@ -750,9 +757,9 @@ export class CCartCubit extends Cubit<CCartState> {
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
     this.forgetPromo();
     const nav = this.deps.navigation;
-    const toDashboard = () => nav.backToDashboard();
-    // The server's own id names the order, whichever way it was paid.
+    // The server's own id names the order, whichever way it was paid; without it the status has nothing to load.
     const orderId = created.idtransaksiLoyalty ?? '';
+    const status = new PaymentArgumentStatus(orderId, EnumOrderType.PRODUCT, () => nav.backToDashboard(), this.state.productOrderState, () => void nav.toOrderDetail(undefined));
     if (method === EnumPaymentMethod.qris) {
       const qris = new CPaymentQrisArguments({
         amount: this.state.getGrandTotal,
@@ -763,12 +770,12 @@ export class CCartCubit extends Cubit<CCartState> {
       // Left unpaid (expired, Back, a complaint), the order stays created and no status opens.
       void nav
         .toQris(qris)
-        .then((paidByQris) => (paidByQris === true ? nav.toStatus(new PaymentArgumentStatus(orderId, EnumOrderType.PRODUCT, toDashboard)) : undefined))
+        .then((paidByQris) => (paidByQris === true ? nav.toStatus(status) : undefined))
         .catch((e: unknown) => console.warn('The QRIS payment of the order could not be followed', e));
       return;
     }
     BToast.showToast({ message: ORDER_CREATED, type: BToastType.success });
-    void nav.toStatus(new PaymentArgumentStatus(orderId, EnumOrderType.PRODUCT, toDashboard));
+    void nav.toStatus(status);
   }
 
   /**

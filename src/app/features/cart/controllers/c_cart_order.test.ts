@@ -6,7 +6,8 @@ import type { RCart } from '@/app/repositories/r_cart/r_cart';
 import type { RMedia } from '@/app/repositories/r_media/r_media';
 import type { ROrder } from '@/app/repositories/r_order/r_order';
 import { FakeRPromo } from '@/app/repositories/r_promo/fake_r_promo';
-import { EnumPaymentFrom, EnumPaymentMethod, type PaymentArguments, type PaymentArgumentSucces } from '@/app/shared/apps/payment/payment_arguments';
+import { EnumPaymentFrom, EnumPaymentMethod, type PaymentArgumentStatus, type PaymentArguments, type PaymentArgumentSucces } from '@/app/shared/apps/payment/payment_arguments';
+import { EnumOrderState } from '@/app/shared/enums/enum_order_state';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
 import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
@@ -52,6 +53,7 @@ interface Harness {
   payments: PaymentArguments[];
   confirms: CConfirmOrderArgs[];
   successes: PaymentArgumentSucces[];
+  statuses: PaymentArgumentStatus[];
   promo: FakeRPromo;
 }
 
@@ -74,6 +76,7 @@ async function harness(kind: EnumCategoryType, items: TransactionOrder[], answer
   const payments: PaymentArguments[] = [];
   const confirms: CConfirmOrderArgs[] = [];
   const successes: PaymentArgumentSucces[] = [];
+  const statuses: PaymentArgumentStatus[] = [];
   const promo = new FakeRPromo();
   const cart = fakeRepository<RCart>('RCart', {
     getExpressPackage: () => Promise.resolve(new Success([])),
@@ -108,7 +111,7 @@ async function harness(kind: EnumCategoryType, items: TransactionOrder[], answer
       pop: (value) => void log.push(`pop ${value === true ? 'true' : value === undefined ? '' : JSON.stringify(value)}`),
       toSucces: (a) => (log.push(`success ${a.subtitle ?? '-'}`), successes.push(a), Promise.resolve(undefined)),
       toQris: (a) => (log.push(`qris ${a.transactionId} ${a.amount} ${a.qrCode}`), Promise.resolve(answers.qris)),
-      toStatus: (a) => (log.push(`status ${a.transactionId}`), Promise.resolve(undefined)),
+      toStatus: (a) => (log.push(`status ${a.transactionId}`), statuses.push(a), Promise.resolve(undefined)),
       backToDashboard: () => void log.push('back to dashboard'),
       toDashboard: () => void log.push('dashboard'),
       toOrderDetail: (id) => (log.push(`detail ${id}`), Promise.resolve(undefined)),
@@ -120,7 +123,7 @@ async function harness(kind: EnumCategoryType, items: TransactionOrder[], answer
   await cubit.initArgs(new CCartArgs({ transactionId: 'TRX1', items, activeCategoryType: kind, outlet: new Outlet({ outletId: 'OTL001', outlet: new MasterOutlet({ pajak: 0.1 }) }) }));
   await settle();
   BToast.reset();
-  return { cubit, log, bodies, payments, confirms, successes, promo };
+  return { cubit, log, bodies, payments, confirms, successes, statuses, promo };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -206,6 +209,17 @@ describe('a service order', () => {
     expect(h.log.slice(-2)).toEqual(['detail ORD9', 'dashboard']);
   });
 
+  it('whose reply names no order is created all the same: one order sent, the success screen, and the orders without a detail', async () => {
+    const h = await harness(EnumCategoryType.service, [serviceLine()], { created: new Success({ success: true }) });
+    await choose(h.cubit, pickupSelf, deliverySelf);
+    await h.cubit.onCreateOrder();
+    expect(h.log).toEqual(['POST /order', 'upload transaksi_tahapan', 'pop true', 'pop {"success":true}', 'success -']);
+    expect(toasts()).toEqual([ORDER_CREATED]);
+    expect(h.cubit.state.statusCreate.isSuccess).toBe(true);
+    h.successes[0].onDetail!();
+    expect(h.log.at(-1)).toBe('detail undefined');
+  });
+
   it('with a zero-priced pickup courier is created without confirmation or payment', async () => {
     const h = await harness(EnumCategoryType.service, [serviceLine()]);
     await choose(h.cubit, pickupBy(motor.copyWith({ price: 0 }), pickupTime), deliverySelf);
@@ -286,6 +300,28 @@ describe('a product order', () => {
     expect(h.log.slice(1)).toEqual(['POST /order/product', 'status ORD8']);
     expect(toasts()).toEqual([ORDER_CREATED]);
     expect(h.promo.calls.filter((c) => c === 'deleteUsePromo')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'collected by the customer', steps: [async (c: CCartCubit) => c.onChangeDeliveryProduct(EnumDeliveryProduct.byYourself)], want: EnumOrderState.produk_ambil_sendiri },
+    { name: 'delivered by the outlet\'s courier', steps: [productBy(motor, new Date(2025, 5, 3, 14, 0))], want: EnumOrderState.produk_antar_kurir_outlet },
+  ])('tells the status screen how it is $name', async ({ steps, want }) => {
+    const h = await harness(EnumCategoryType.product, [productLine()]);
+    await choose(h.cubit, ...steps);
+    await h.cubit.onCreateOrder();
+    await h.payments[0].onPaid(Bayar.inApp(h.cubit.state.getBillProduct, JenisBayar.eMoney, now.getTime()), EnumPaymentMethod.ePayment);
+    expect(h.statuses.map((a) => [a.transactionId, a.orderState])).toEqual([['ORD8', want]]);
+  });
+
+  it('whose reply names no order opens the status without an id, whose detail opens the orders', async () => {
+    const h = await harness(EnumCategoryType.product, [productLine()], { product: new Success(new MainTransactionProduct({ qrcode: 'QR-TEXT' })) });
+    await choose(h.cubit, async (c) => c.onChangeDeliveryProduct(EnumDeliveryProduct.byYourself));
+    await h.cubit.onCreateOrder();
+    await h.payments[0].onPaid(Bayar.inApp(44000, JenisBayar.eMoney, now.getTime()), EnumPaymentMethod.ePayment);
+    expect(h.log.slice(1)).toEqual(['POST /order/product', 'status ']);
+    expect(toasts()).toEqual([ORDER_CREATED]);
+    h.statuses[0].toOrders!();
+    expect(h.log.at(-1)).toBe('detail undefined');
   });
 
   it.each([

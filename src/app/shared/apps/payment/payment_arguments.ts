@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { EnumMember } from '@/app/shared/enums/enum_base';
 import type { EnumTransactionType } from '@/app/shared/enums/enum_transaction_type';
+import type { EnumOrderState } from '@/app/shared/enums/enum_order_state';
 import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 import type { Amount } from '@/app/shared/utils/real';
 
@@ -197,10 +198,17 @@ export class PaymentArgumentSucces {
 /** What the payment status screen "Payment status order" (`PaymentRouter.toStatus`) confirms. */
 export class PaymentArgumentStatus {
   constructor(
-    /** The order's id on the server (`idtransaksi_loyalty`): its status is loaded and its detail opened. */
+    /**
+     * The order's id on the server (`idtransaksi_loyalty`): its status is loaded and its detail opened.
+     * Empty when the server's reply named none: nothing is loaded then.
+     */
     readonly transactionId: string,
     readonly orderType: EnumOrderType,
     /** What Back does on the status screen. */
     readonly onBack: () => void,
+    /** How the products reach the customer: the stages drawn and what the screen says comes next. */
+    readonly orderState: EnumOrderState,
+    /** What "Lihat Rincian Pesanan" opens for an order without its id: the orders list. */
+    readonly toOrders?: () => void,
   ) {}
 }

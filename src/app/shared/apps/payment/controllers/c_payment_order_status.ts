@@ -3,7 +3,7 @@ import { ROrder } from '@/app/repositories/r_order/r_order';
 import { BaseState } from '@/app/shared/bases/base_state';
 import { BRefreshController } from '@/app/shared/bases/b_refresher';
 import { Cubit } from '@/app/shared/bases/cubit';
-import { EnumWOrderDetailStatusHeader } from '@/app/shared/enums/enum_order_state';
+import type { EnumWOrderDetailStatusHeader } from '@/app/shared/enums/enum_order_state';
 import { toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure } from '@/app/shared/errors/result';
@@ -25,15 +25,24 @@ export class CPaymentOrderStatusCubit extends Cubit<CPaymentOrderStatusState> {
     super(new CPaymentOrderStatusState());
   }
 
+  /** The stages are those of the order's road: a collected order has no "Pengantaran". */
   onInit(args: PaymentArgumentStatus) {
-    this.emit(this.state.copyWith({ args, stage: Object.freeze([...EnumWOrderDetailStatusHeader.stageProductOrder()]) }));
+    this.emit(this.state.copyWith({ args, stage: Object.freeze([...args.orderState.getState()]) }));
   }
 
-  /** Loads the order's statuses; a failure keeps what was loaded, with the failure in the status. */
+  /**
+   * Loads the order's statuses; a failure keeps what was loaded, with the failure in the status. An order
+   * whose id the server did not give has nothing to load.
+   */
   async onGetData(): Promise<void> {
     this.refreshController.resetNoData();
+    const id = this.state.args?.transactionId ?? '';
+    if (id === '') {
+      this.refreshController.refreshCompleted();
+      return;
+    }
     try {
-      const r = await this.order.getStatus(this.state.args?.transactionId ?? '');
+      const r = await this.order.getStatus(id);
       if (r instanceof Failure) throw r.exception;
       this.emit(this.state.copyWith({ data: new BaseState(r.value, BaseStatus.success) }));
       this.refreshController.refreshCompleted();
