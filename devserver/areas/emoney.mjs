@@ -211,7 +211,8 @@ const api = [
   {
     method: 'GET', path: /^\/tenvara\/v1\/emoney\/history-topup$/, auth: true,
     handle: ({ state, query, session }) => {
-      const statuses = query.getAll('status');
+      // "Semua Status" is one empty status: every top-up.
+      const statuses = query.getAll('status').filter((s) => s !== '');
       // Entry ids follow the order the purchases were made in, whatever the filter keeps.
       const entries = [...state.emoney.purchases.values()].map((p, i) => [p, topUpEntry(state, p, i)]);
       const own = entries.filter(([p]) => p.idcustomer === session.idcustomer && (statuses.length === 0 || statuses.includes(statusOf(state, p))));

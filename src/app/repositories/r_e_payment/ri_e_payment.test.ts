@@ -83,7 +83,8 @@ describe('RIEPayment histories', () => {
       call: (r: RIEPayment) => r.getListTopUpHistory(40, '2024-06-01T00:00:00.000', undefined, ['belum_bayar', 'expired']),
       path: TOPUPS, query: [['limit', '20'], ['offset', '40'], ['start_date', '2024-06-01T00:00:00.000'], ['status', 'belum_bayar'], ['status', 'expired']],
     },
-    { name: 'top-ups of all statuses send no status key', call: (r: RIEPayment) => r.getListTopUpHistory(0, '', '', ['']), path: TOPUPS, query: [['limit', '20'], ['offset', '0']] },
+    { name: 'top-ups of all statuses send one empty status', call: (r: RIEPayment) => r.getListTopUpHistory(0, '', '', ['']), path: TOPUPS, query: [['limit', '20'], ['offset', '0'], ['status', '']] },
+    { name: 'top-ups of an empty status list send no status key', call: (r: RIEPayment) => r.getListTopUpHistory(0, '', '', []), path: TOPUPS, query: [['limit', '20'], ['offset', '0']] },
     { name: 'top-ups without a status list', call: (r: RIEPayment) => r.getListTopUpHistory(0), path: TOPUPS, query: [['limit', '20'], ['offset', '0']] },
   ] satisfies { name: string; call: (r: RIEPayment) => Promise<Result<unknown>>; path: string; query: string[][] }[])('$name', async ({ call, path, query }) => {
     const sent = answer(t.server, 'get', path, json(page));

@@ -68,8 +68,8 @@ export class RIEPayment extends REPayment {
           offset,
           start_date: given(startDate),
           end_date: given(endDate),
-          // The wallet asks for every status with one empty text: that is no "status" key at all.
-          status: givenList(statuses?.filter((s) => s !== '')),
+          // The wallet asks for every status with one empty text, sent as one empty "status" pair.
+          status: givenList(statuses),
         },
         fromJsonT: acceptedResponse,
       }),

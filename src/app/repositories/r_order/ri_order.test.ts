@@ -6,7 +6,7 @@ import { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
 import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
 import { DataTransaksi } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
 import { Bayar, JenisBayar } from '@/app/shared/models/locals/bayar/bayar';
-import { answer, recordAll } from '@/test/api_test_env';
+import { answer } from '@/test/api_test_env';
 import { exceptionOf, json, valueOf } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { orderDriverBody } from './order_driver_body';
@@ -32,10 +32,10 @@ describe('order list and detail', () => {
     expect(sent[0].query).toEqual([['idoutlet', 'OTL001'], ['tab', '3'], ['offset', '0'], ['search', 'kemeja']]);
   });
 
-  it('fails a list of no outlet on the device', async () => {
-    const sent = recordAll(server);
-    expect(exceptionOf(await order().getList(40, '', undefined, 2))).toEqual(new ClientException('Failed get outlet id'));
-    expect(sent).toEqual([]);
+  it('asks for the list of no current outlet with an empty outlet id', async () => {
+    const sent = answer(server, 'get', '/tenvara/v1/jemput', json({ data: [] }));
+    expect(valueOf(await order().getList(0, '', undefined, OrderTab.waiting)).data).toEqual([]);
+    expect(sent[0].query).toEqual([['idoutlet', ''], ['tab', '1'], ['offset', '0']]);
   });
 
   it.each([

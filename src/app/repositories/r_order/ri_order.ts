@@ -38,8 +38,7 @@ export class RIOrder extends ROrder {
 
   getList(offset: number, outletId: string, search: string | undefined, tab: number) {
     return guard(async () => {
-      // An order list of no outlet fails on the device, like every call of the chosen outlet.
-      seg(outletId, 'outlet id');
+      // The outlet is a query value, not a path: without a current outlet the server gets an empty one.
       const query = { idoutlet: outletId, tab, offset, search };
       return shaped(
         await this.api.reqV1('GET', { path: PICKUP, withToken: true, query, fromJsonT: ofObject('order list', (json) => TransactionOrderPickupListResponse.fromJson(json)) }),

@@ -122,16 +122,16 @@ describe('RIPromo chosen promotion', () => {
   });
 
   it.each([
-    { name: 'a read', op: (r: RIPromo) => r.getUsePromo(), method: 'read' as const, text: 'Error getUsePromo Error: store closed' },
-    { name: 'a store', op: (r: RIPromo) => r.setUsePromo(promo), method: 'create' as const, text: 'Error setUsePromo Error: store closed' },
-    { name: 'a delete', op: (r: RIPromo) => r.deleteUsePromo(), method: 'delete' as const, text: 'Error deleteUsePromo Error: store closed' },
+    { name: 'a read', op: (r: RIPromo) => r.getUsePromo(), method: 'read' as const, text: 'Error getUsePromo Exception: store closed' },
+    { name: 'a store', op: (r: RIPromo) => r.setUsePromo(promo), method: 'create' as const, text: 'Error setUsePromo Exception: store closed' },
+    { name: 'a delete', op: (r: RIPromo) => r.deleteUsePromo(), method: 'delete' as const, text: 'Error deleteUsePromo Exception: store closed' },
   ])('throws on a failing store during $name, naming the operation', async ({ op, method, text }) => {
     vi.spyOn(t.env.db, method).mockRejectedValue(new Error('store closed'));
-    await expect(op(new RIPromo())).rejects.toThrow(text);
+    await expect(op(new RIPromo())).rejects.toMatchObject({ message: text });
   });
 
   it('throws when the stored promotion does not read back', async () => {
     vi.spyOn(t.env.db, 'read').mockResolvedValue(undefined);
-    await expect(new RIPromo().setUsePromo(promo)).rejects.toThrow('Error setUsePromo Error: Promo failed to set');
+    await expect(new RIPromo().setUsePromo(promo)).rejects.toMatchObject({ message: 'Error setUsePromo Exception: Promo failed to set' });
   });
 });

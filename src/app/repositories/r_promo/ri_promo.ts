@@ -49,7 +49,7 @@ export class RIPromo extends RPromo {
     try {
       return await readStoredPromo();
     } catch (e) {
-      throw new Error(`Error getUsePromo ${String(e)}`, { cause: e });
+      throw new Error(`Error getUsePromo ${failureText(e)}`, { cause: e });
     }
   }
 
@@ -60,7 +60,7 @@ export class RIPromo extends RPromo {
       if (stored === undefined) throw new Error('Promo failed to set');
       return stored;
     } catch (e) {
-      throw new Error(`Error setUsePromo ${String(e)}`, { cause: e });
+      throw new Error(`Error setUsePromo ${failureText(e)}`, { cause: e });
     }
   }
 
@@ -68,9 +68,14 @@ export class RIPromo extends RPromo {
     try {
       await locator.get(BaseDatabase).delete(EnumDatabaseStore.promo);
     } catch (e) {
-      throw new Error(`Error deleteUsePromo ${String(e)}`, { cause: e });
+      throw new Error(`Error deleteUsePromo ${failureText(e)}`, { cause: e });
     }
   }
+}
+
+/** A caught failure as the store operations name it: a general exception's text is its message behind "Exception: ". */
+function failureText(e: unknown): string {
+  return e instanceof Error ? `Exception: ${e.message}` : String(e);
 }
 
 /**

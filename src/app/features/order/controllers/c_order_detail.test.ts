@@ -473,7 +473,8 @@ describe('COrderDetailCubit payments', () => {
     await cubit.onGetData();
     await cubit.onPay();
     const args = fakes.payArgs[0];
-    expect([args.amount, args.paymentFrom, args.paymentMethod, args.unavailablePaymentMethods]).toEqual([50000, EnumPaymentFrom.orderDetail, EnumPaymentMethod.ePayment, []]);
+    // No method is chosen for the customer: the payment screen starts on the first it offers.
+    expect([args.amount, args.paymentFrom, args.paymentMethod, args.unavailablePaymentMethods]).toEqual([50000, EnumPaymentFrom.orderDetail, undefined, []]);
     await args.onPaid(payment, EnumPaymentMethod.ePayment);
     expect(fakes.paidWith).toEqual([['JMP1', payment]]);
     const paid = fakes.paidArgs[0];

@@ -276,8 +276,8 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   }
 
   /**
-   * "Bayar Sekarang": the payment screen for what the order still costs, the balance chosen. After a
-   * payment whose reply was lost it first asks whether the order is paid: then it ends as paid.
+   * "Bayar Sekarang": the payment screen for what the order still costs, no method chosen beforehand.
+   * After a payment whose reply was lost it first asks whether the order is paid: then it ends as paid.
    */
   async onPay(): Promise<void> {
     if (this.paying) return;
@@ -287,7 +287,6 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
         amount: this.state.paymentAmount,
         onPaid: (payment) => this.payOrder(payment),
         paymentFrom: EnumPaymentFrom.orderDetail,
-        paymentMethod: EnumPaymentMethod.ePayment,
       }),
     );
   }
