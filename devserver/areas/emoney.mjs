@@ -5,7 +5,7 @@ import { qrisPayload } from '../qris_code.mjs';
 import { envelope, HttpError, isObject, isText, localTimestamp, pageParam, timeOf } from '../reply.mjs';
 
 const HOUR_MS = 3600 * 1000;
-/** An unpaid top-up's QRIS code lives while it is at most this many whole hours old; then the top-up is expired. */
+/** An unpaid top-up's QRIS code lives while it is at most this many hours old; then the top-up is expired. */
 export const TOPUP_TTL_HOURS = 24;
 // A purchase id becomes the broker subject "qris.<id>": one token of letters, digits, "-" and "_".
 const PURCHASE_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -80,7 +80,7 @@ export function spendEmoney(state, { idcustomer, amount, refType, refId, transac
 const packageOf = (state, id) => state.emoney.packages.find((p) => p.idemoney === id);
 const priceOf = (state, p) => (packageOf(state, p.idemoney)?.emoney_outlet.harga_emoney ?? 0) * p.jumlah;
 const creditOf = (state, p) => (packageOf(state, p.idemoney)?.emoney.saldo ?? 0) * p.jumlah;
-const isExpired = (state, p) => p.lunas === 0 && Math.floor((state.clock.now() - timeOf(p.created_at)) / HOUR_MS) > TOPUP_TTL_HOURS;
+const isExpired = (state, p) => p.lunas === 0 && state.clock.now() - timeOf(p.created_at) > TOPUP_TTL_HOURS * HOUR_MS;
 
 /** "belum_bayar", "berhasil" or "expired", the statuses of the top-up history's filter. */
 function statusOf(state, p) {

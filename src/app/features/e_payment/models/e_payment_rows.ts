@@ -17,7 +17,7 @@ export function balanceRow(r: EPaymentHistory) {
   };
 }
 
-/** A top-up's status: paid, else expired after 24 whole hours, else unpaid. */
+/** A top-up's status: paid, else expired once more than 24 hours old, else unpaid. */
 export function topUpStatusOf(r: EPaymentHistory): EnumEPaymentTopUpStatus {
   if (r.lunas === 1) return EnumEPaymentTopUpStatus.success;
   return r.isExpired() ? EnumEPaymentTopUpStatus.expired : EnumEPaymentTopUpStatus.unpaid;

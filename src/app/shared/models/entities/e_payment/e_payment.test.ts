@@ -78,10 +78,9 @@ describe('EPaymentHistory', () => {
     it.each([
       { name: 'unpaid, 23:59 old', lunas: 0, createdAt: ago(day - minute), want: false },
       { name: 'unpaid, exactly 24 hours old', lunas: 0, createdAt: ago(day), want: false },
-      { name: 'unpaid, 24:59 old: still 24 whole hours', lunas: 0, createdAt: ago(day + 59 * minute), want: false },
-      { name: 'unpaid, 25 hours old', lunas: 0, createdAt: ago(day + 60 * minute), want: true },
-      { name: 'unpaid, 25:01 old, as a local text with a blank', lunas: 0, createdAt: '2024-06-01 10:59:00', want: true },
-      { name: 'unpaid, 24:59 old, as a local text', lunas: 0, createdAt: '2024-06-01T11:01:00', want: false },
+      { name: 'unpaid, 24:01 old', lunas: 0, createdAt: ago(day + minute), want: true },
+      { name: 'unpaid, 24:01 old, as a local text with a blank', lunas: 0, createdAt: '2024-06-01 11:59:00', want: true },
+      { name: 'unpaid, 23:59 old, as a local text', lunas: 0, createdAt: '2024-06-01T12:01:00', want: false },
       { name: 'unpaid, created in the future', lunas: 0, createdAt: ago(-day), want: false },
       { name: 'paid, two days old', lunas: 1, createdAt: ago(2 * day), want: false },
       { name: 'no paid mark, two days old', lunas: null, createdAt: ago(2 * day), want: false },

@@ -11,7 +11,8 @@ const REF_TYPE_TITLES: Readonly<Record<string, string>> = {
   member_customer: 'Pembelian Membership',
 };
 
-const HOUR_MS = 60 * 60 * 1000;
+/** How long an unpaid top-up's QRIS code can be paid. */
+const TOP_UP_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 /** One balance mutation, or one top-up of the top-up history. Pairs stand new first, old second. */
 export class EPaymentHistory extends model('EPaymentHistory', {
@@ -50,13 +51,13 @@ export class EPaymentHistory extends model('EPaymentHistory', {
   }
 
   /**
-   * Whether an unpaid top-up is more than 24 whole hours old (counted down, so it expires at 25
-   * hours). A creation time that is absent or unreadable gives no age, so the top-up is not called expired.
+   * Whether an unpaid top-up is more than 24 hours old (24 h 1 min is, 23 h 59 min and exactly 24 h are
+   * not). A creation time that is absent or unreadable gives no age, so the top-up is not called expired.
    */
   isExpired(): boolean {
     if (this.lunas !== 0) return false;
     const created = creationMillis(this.createdAt);
-    return created !== undefined && Math.floor((Date.now() - created) / HOUR_MS) > 24;
+    return created !== undefined && Date.now() - created > TOP_UP_LIFETIME_MS;
   }
 }
 
