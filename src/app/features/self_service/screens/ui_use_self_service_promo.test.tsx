@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LayoutScope } from '@/app/shared/layouts/layout';
+import { ServerException } from '@/app/shared/errors/base_exception';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import type { SelfServicePromo } from '@/app/shared/models/entities/self_service/self_service_promo';
 import { openSelfServicePromoPicker, selfServicePromo } from '../testing/self_service_fakes';
@@ -12,7 +13,7 @@ afterEach(() => BToast.reset());
 const pss001 = selfServicePromo('PSS001', { amount_type: 'persen', amount: 10 });
 const noMinimum = { id: 'PSS002', name: 'Tanpa Minimum', end_date: '2030-12-31 23:59:59', promo_benefits: [] };
 
-async function openPicker(replies: unknown[], list: unknown[] = [pss001.toJson(), noMinimum], selected?: SelfServicePromo) {
+async function openPicker(replies: unknown[], list: unknown = [pss001.toJson(), noMinimum], selected?: SelfServicePromo) {
   const { cubit, sent, closed } = openSelfServicePromoPicker(list, replies, selected);
   render(
     <LayoutScope>
@@ -57,6 +58,21 @@ describe('UIUseSelfServicePromo', () => {
     expect(BToast.items.map((t) => t.message)).toEqual(['Total transaksi kurang dari minimal promo Rp10.000']);
     expect(closed).toHaveLength(0);
     expect(screen.getByText('1 Promo Digunakan')).toBeVisible();
+  });
+
+  it.each([
+    { name: 'the list fails to load', list: new ServerException('Server sibuk'), shown: () => screen.findByText('Server sibuk') },
+    { name: 'the list is empty', list: [], shown: () => screen.findByText('Promo Self Service Kosong') },
+    { name: 'the list no longer offers it', list: [noMinimum], shown: () => card('Tanpa Minimum') },
+  ])('the promotion that came in can be let go when $name', async ({ list, shown }) => {
+    const { sent, closed } = await openPicker([], list, pss001);
+    await shown();
+    expect(screen.getByText('1 Promo Digunakan')).toBeVisible();
+    await userEvent.click(within(await card('Promo PSS001')).getByRole('button', { name: 'Promo Digunakan' }));
+    expect(screen.getByText('Tidak Ada Promo Dipilih')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Lanjutkan' }));
+    expect(closed.map((r) => r.promo)).toEqual([undefined]);
+    expect(sent).toHaveLength(1);
   });
 
   it('an empty list says so', async () => {

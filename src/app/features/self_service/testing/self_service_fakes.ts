@@ -45,10 +45,10 @@ export const selfServicePromo = (id: string, ...benefits: Benefit[]) =>
   SelfServicePromo.fromJson({ id, name: `Promo ${id}`, min_total: 10000, end_date: '2030-12-31 23:59:59', promo_benefits: benefits });
 
 /**
- * The promotion picker for a 12.000 wash on `washer`, listing `list` and answering the checks with `replies`;
- * `closed` collects what it hands back.
+ * The promotion picker for a 12.000 wash on `washer`, listing `list` (or failing with it, an exception) and
+ * answering the checks with `replies`; `closed` collects what it hands back.
  */
-export function openSelfServicePromoPicker(list: unknown[], replies: unknown[], selected?: SelfServicePromo) {
+export function openSelfServicePromoPicker(list: unknown, replies: unknown[], selected?: SelfServicePromo) {
   const { repo, sent } = recordingSelfService(list, ...replies);
   const closed: CUseSelfServicePromoResult[] = [];
   const cubit = new CUseSelfServicePromoCubit(new CUseSelfServicePromoArgs('TRX-1', washer, service(12000), selected), {
