@@ -38,6 +38,15 @@ describe('sign-in guard', () => {
 });
 
 describe('route table', () => {
+  it.each([
+    ['Data Category', '/category/data'],
+    ['Specification Category', '/category/specification'],
+    ['Detail Category', '/category/detail'],
+    ['Choose Category', '/category/choose'],
+  ])('serves %s at %s', (name, path) => {
+    expect(locationOfRoute(table, name)).toBe(path);
+  });
+
   it('joins the holders in order with unique names', () => {
     const names = table.routes.map((r) => r.def.name);
     expect(names.slice(0, 4)).toEqual(['Login', 'Register', 'Set Location', 'Update Password']);

@@ -44,7 +44,7 @@ export const CategoryRouter: BaseRouter & {
       }),
       screenRoute({
         name: 'Specification Category',
-        path: '/category/garments',
+        path: '/category/specification',
         requiresArgs: true,
         next: ['App Camera'],
         load: () => Promise.all([import('./controllers/c_category_garments'), import('./screens/ui_category_garments')]),
