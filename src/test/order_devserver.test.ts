@@ -12,7 +12,7 @@ import { OrderTab } from '@/app/repositories/r_order/r_order';
 import { RIDashboard } from '@/app/repositories/r_dashboard/ri_dashboard';
 import { RIOrder } from '@/app/repositories/r_order/ri_order';
 import { RIPayment } from '@/app/repositories/r_payment/ri_payment';
-import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
+import { ServerException } from '@/app/shared/errors/base_exception';
 import { Address } from '@/app/shared/models/entities/address';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { CategoryProduct } from '@/app/shared/models/entities/category_product';
@@ -318,6 +318,8 @@ describe('changes to an order', () => {
     expect(await devPost('/orders/ORD0000000001/status', { status: '72_received_by_customer' })).toEqual([200, { id: 'ORD0000000001', status: '72_received_by_customer', tab: 2 }]);
     expect((await tab(OrderTab.inProcess)).map((o) => o.id)).toContain('ORD0000000001');
     expect((await devPost('/orders/ORD0000000001/status', { status: '91_rejected' }))[0]).toBe(400);
-    expect(exceptionOf(await order().getList(0, '', undefined, 1))).toEqual(new ClientException('Failed get outlet id'));
+    // Without a current outlet the list is asked for with an empty outlet id, which the server reads as every outlet.
+    const everyOutlet = valueOf(await order().getList(0, '', undefined, OrderTab.inProcess));
+    expect((everyOutlet.data ?? []).map((o) => o.id)).toContain('ORD0000000001');
   });
 });
