@@ -68,12 +68,12 @@ export class PagedLoad {
   }
 
   /**
-   * Ends the refresher: a refresh as completed; a load-more as complete, or as the end of the list for an empty
-   * page. A list that knows its end otherwise (a page without a cursor to the next) says `{ last }`, which
-   * holds after a refresh too.
+   * Ends the refresher: a refresh as completed; a load-more as complete; and the paging for an empty page,
+   * the first one too, so that a list with nothing in it asks for nothing more. A list that knows its end
+   * otherwise (a page without a cursor to the next) says `{ last }`.
    */
   succeeded(page: number | { last: boolean }): void {
-    this.loads.settle(this, true, typeof page === 'number' ? !this.isReset && page === 0 : page.last);
+    this.loads.settle(this, true, typeof page === 'number' ? page === 0 : page.last);
   }
 
   /** Ends the refresher as failed; the list can be pulled or scrolled again. */

@@ -195,9 +195,10 @@ export class CEPaymentHistoryCubit extends Cubit<CEPaymentHistoryState> {
     this.emit(this.state.copyWith({ [keys.list]: list }));
     this.emit(this.state.copyWith({ [keys.status]: BaseStatus.success, [keys.offset]: list.length }));
     if (isReset) refresh.refreshCompleted();
-    // Only an empty page ends the paging; a short one does not.
-    else if (rows.length > 0) refresh.loadComplete();
-    else refresh.loadNoData();
+    // Only an empty page ends the paging, a first page too (a filter that finds nothing asks for no more);
+    // a short one does not.
+    if (rows.length === 0) refresh.loadNoData();
+    else if (!isReset) refresh.loadComplete();
   }
 
   /** A load-more whose answer came after a newer load frees the refresher's footer; the newer load ends the rest. */

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CEPaymentHistoryCubit, type EPaymentHistoryNavigation } from '../controllers/c_e_payment_history';
 import { FakeComplaint, FakeDashboard, FakeEPayment, mutationRows, page } from '../testing/e_payment_fakes';
 import { ServerException } from '@/app/shared/errors/base_exception';
@@ -39,6 +39,19 @@ describe('the wallet history screen', () => {
     expect(t.ePayment.calls.map((c) => c[0])).toEqual(['topUp']);
     await userEvent.click(screen.getByRole('tab', { name: 'Saldo' }));
     await vi.waitFor(() => expect(t.ePayment.calls.map((c) => c[0])).toEqual(['topUp', 'histories']));
+  });
+
+  it('asks for nothing more after an empty first page, though its end is in view', async () => {
+    // A page that fits the screen: its end is in view as soon as its refresh has settled.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(500);
+    onTestFinished(() => void vi.restoreAllMocks());
+    const t = setUp(0);
+    show(t.cubit);
+    await screen.findByText('List Saldo Kosong');
+    await vi.waitFor(() => expect(t.cubit.refreshBalance.state.refresh).toBe('idle'));
+    await act(() => new Promise((frame) => requestAnimationFrame(frame)));
+    expect(t.ePayment.calls.filter((c) => c[0] === 'histories')).toHaveLength(1);
   });
 
   it('coming back to a tab loads its first page again, with the summary', async () => {
