@@ -104,6 +104,22 @@ describe('app shell and sign-in guard', () => {
     await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
   });
 
+  it('after a reload, Back shows the page before and then leaves the app from the first one', async () => {
+    const page = phone.page;
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'Daftar' }).click();
+    await page.getByRole('heading', { name: 'Daftar' }).waitFor();
+    await page.reload();
+    await waitForAppReady(page);
+    await page.getByRole('heading', { name: 'Daftar' }).waitFor();
+
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
+    expect(pathname(page)).toBe('/login');
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
   it('leaves the app on Back from the login screen that replaced the registration', async () => {
     const page = phone.page;
     await openApp(page, '/login');

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/core/locator';
+import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import { BaseAppRouter } from './app_navigator';
 import { FakeHistory } from './navigator/fake_history';
@@ -133,5 +134,35 @@ describe('a lazy screen route', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the back control of a screen route', () => {
+  it("follows the page's own place: a tab's first page drawn under a pushed page gets none once that page goes", async () => {
+    const page = (name: string, path: string, title: string) => screenRoute({ name, path, screen: () => <BScaffold title={title}>{title}</BScaffold> });
+    nav = createNavigator({
+      routes: [
+        { kind: 'shell', buildShell: (props) => props.branches[props.index], branches: [page('Home', '/', 'Beranda'), page('Order', '/order', 'Pesanan')] },
+        page('Order Detail', '/order-detail', 'Detail Pesanan'),
+      ],
+      history: new FakeHistory('/'),
+    });
+    locator.registerSingleton(BaseAppRouter, { navigator: nav });
+    render(
+      <LayoutScope>
+        <NavigatorView navigator={nav} />
+      </LayoutScope>,
+    );
+    await act(() => nav.started);
+    // The tab and the detail above it are drawn in one go, as "Lihat Rincian Pesanan" does.
+    act(() => {
+      nav.go('/order');
+      void nav.push('/order-detail');
+    });
+    expect(screen.getByRole('heading', { name: 'Detail Pesanan' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(screen.getByRole('heading', { name: 'Pesanan' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
   });
 });

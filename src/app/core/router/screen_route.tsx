@@ -61,7 +61,7 @@ export function screenRoute(def: ScreenRouteDef<RouteController, unknown> | Lazy
       ...base,
       createController: def.controller as ((entry: RouteEntry) => RouteController) | undefined,
       build: (entry) => (
-        <ScreenPage upTo={def.upTo} next={def.next}>
+        <ScreenPage entryId={entry.id} upTo={def.upTo} next={def.next}>
           {def.screen(entry as RouteEntry<RouteController>)}
         </ScreenPage>
       ),
@@ -73,7 +73,7 @@ export function screenRoute(def: ScreenRouteDef<RouteController, unknown> | Lazy
     preload: () => loader.get(),
     createController: (entry) => new LazyPage(loader, def.controller && ((m) => def.controller!(m, entry))),
     build: (entry) => (
-      <ScreenPage upTo={def.upTo} next={def.next}>
+      <ScreenPage entryId={entry.id} upTo={def.upTo} next={def.next}>
         <LazyScreen page={entry.controller as LazyPage} render={(m, c) => def.screen(m, c, entry)} />
       </ScreenPage>
     ),
@@ -197,13 +197,15 @@ function LoadingFrame({ failure, onRetry }: { failure: { error: unknown } | unde
   );
 }
 
-function ScreenPage({ upTo, next, children }: { upTo: string | undefined; next: readonly string[] | undefined; children: ReactNode }) {
-  // A page's place in its stack never changes, so whether it can go back is fixed at its first draw.
+function ScreenPage({ entryId, upTo, next, children }: { entryId: string; upTo: string | undefined; next: readonly string[] | undefined; children: ReactNode }) {
+  // Whether the page itself has a page below it, not whether the top one has: a tab's first page drawn
+  // while a page lies above it gets no back control.
+  const below = useSyncExternalStore(router.subscribe, () => router.hasEntryBelow(entryId));
   const navigation = useMemo(() => {
     // Back goes through the navigator, so that a page's own back handler answers it.
-    if (router.canPop()) return { canGoBack: true, goBack: () => router.back() };
+    if (below) return { canGoBack: true, goBack: () => router.back() };
     return upTo === undefined ? { canGoBack: false, goBack: () => {} } : { canGoBack: true, goBack: () => router.back(() => router.go(upTo)) };
-  }, [upTo]);
+  }, [below, upTo]);
   useEffect(() => {
     if (!next?.length) return;
     return whenIdleAfterStart(() => next.forEach((name) => void router.preload(name)));

@@ -233,6 +233,53 @@ describe('browser history', () => {
   });
 });
 
+describe('browser history after a reload', () => {
+  /** The app reloaded on the last of `urls`, each an entry its earlier navigator pushed. */
+  async function reloadedOn(urls: string[]) {
+    const history = new FakeHistory(urls[0], { navId: 'before-reload', entryId: 'before-reload.1', index: 0 });
+    urls.slice(1).forEach((url, i) => history.pushState({ navId: 'before-reload', entryId: `before-reload.${i + 2}`, index: i + 1 }, '', url));
+    const nav = createNavigator({ routes: routeTable(), history });
+    await nav.started;
+    return { nav, history };
+  }
+
+  it.each([
+    { name: 'on a pushed page', urls: ['/login', '/register', '/detail-banner'], backTo: ['/register', '/login'] },
+    { name: 'on a tab of the shell', urls: ['/', '/order-detail/1', '/profile'], backTo: ['/order-detail/1', '/'] },
+    { name: 'on the first page', urls: ['/login'], backTo: [] },
+  ])('Back $name shows each entry before, then leaves the app from the first one', async ({ urls, backTo }) => {
+    const { nav, history } = await reloadedOn(urls);
+    for (const url of backTo) {
+      history.userBack();
+      history.flush();
+      expect([nav.location, history.location]).toEqual([url, url]);
+    }
+    history.userBack();
+    expect(history.exited).toBe(true);
+  });
+
+  it('Forward after such a Back shows the page the reload was on again, and Back from there the one before', async () => {
+    const { nav, history } = await reloadedOn(['/login', '/register']);
+    history.userBack();
+    history.userForward();
+    history.flush();
+    expect([nav.location, history.location]).toEqual(['/register', '/register']);
+    history.userBack();
+    history.flush();
+    expect([nav.location, history.location]).toEqual(['/login', '/login']);
+  });
+
+  it('an entry shown again by Back starts a chain that pushes and pops as usual', async () => {
+    const { nav, history } = await reloadedOn(['/login', '/register']);
+    history.userBack();
+    void nav.push('/detail-banner');
+    history.flush();
+    expect(history.trail).toEqual(['/login', '/detail-banner']);
+    history.userBack();
+    expect(locations(nav)).toEqual(['/login']);
+  });
+});
+
 describe('back handlers', () => {
   it("Back runs the top page's handler and keeps it, with its history entry; code still pops it", async () => {
     const { nav, history } = await setup({ url: '/login' });

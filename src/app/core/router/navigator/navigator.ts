@@ -191,7 +191,8 @@ function closeController(controller: RouteController): void {
  * pops the top entry. `go` and branch switches walk the browser back to the navigator's first entry
  * and lay the new chain from there, so Back never returns behind a `go`, and Back at the bottom of the
  * chain leaves the app as it does after the first page. Browser Forward is treated as a push of the URL
- * it reaches (without args).
+ * it reaches (without args). An entry the chain does not hold (from before a reload, or laid over since)
+ * shows its own page when Back or Forward reaches it, as the bottom of a new chain.
  */
 export class StackNavigator {
   /** Settles once the first navigation (after `ready`) has run. */
@@ -299,6 +300,22 @@ export class StackNavigator {
   /** Whether there is an entry below the top one. */
   canPop(): boolean {
     return this.chain().length > 1;
+  }
+
+  /**
+   * Whether Back from the entry would reach another entry: false for the bottom of the stack, and so for
+   * a tab's first page when the shell is the bottom, whatever lies above it.
+   */
+  hasEntryBelow(entryId: string): boolean {
+    for (let r = 0; r < this.root.length; r++) {
+      const node = this.root[r];
+      const branches = node.shell?.branches ?? [[node]];
+      for (const stack of branches) {
+        const at = stack?.findIndex((n) => n.entry.id === entryId) ?? -1;
+        if (at >= 0) return r > 0 || at > 0;
+      }
+    }
+    return false;
   }
 
   /** Pops exactly the top entry, resolving its promise with `value`; false when nothing can be popped. */
@@ -743,7 +760,10 @@ export class StackNavigator {
       return;
     }
     if (!ours || state.index < this.base) {
-      this.leaveStale(ours ? this.index - state.index : wasAwaiting ? 0 : Infinity);
+      // The customer's Back or Forward reached an entry from before a reload (another navigator's) or one
+      // laid over since: the browser shows that entry's address, so that is the page to show.
+      if (!wasAwaiting) this.adopt();
+      else this.leaveStale(ours ? this.index - state.index : 0);
       return;
     }
     const steps = this.index - state.index;
@@ -769,7 +789,20 @@ export class StackNavigator {
     this.commit();
   };
 
-  /** The browser went back past our entries: pop what Back passed over and push the current location again. */
+  /**
+   * Shows the page of the history entry the browser stands on, which is not one of the chain's: it starts
+   * a new chain there, at a new floor, in place of the entry's old state. Back from it reaches the entry
+   * before, or leaves the app from the first one.
+   */
+  private adopt(): void {
+    this.rebasePending = false;
+    this.maxIndex += 1;
+    this.index = this.base = this.floor = this.maxIndex;
+    this.slotEntryId = null;
+    this.navigateFromUrl(this.history.location, 'go');
+  }
+
+  /** Our own walk back went past our entries: pop what it passed over and push the current location again. */
   private leaveStale(steps: number): void {
     const pops = Math.min(steps, this.chain().length - 1);
     for (let i = 0; i < pops; i++) this.removeTop(undefined);
