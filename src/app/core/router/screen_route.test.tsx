@@ -41,9 +41,10 @@ afterEach(() => {
   FakeCubit.made = [];
 });
 
-async function open(routes: RouteDef[]) {
+/** The routes over a plain page "Beranda" at "/" (or, with `home` false, the routes alone), drawn and started. */
+async function open(routes: RouteDef[], home = true) {
   nav = createNavigator({
-    routes: [{ name: 'Home', path: '/', build: () => <p>Beranda</p> }, ...routes],
+    routes: home ? [{ name: 'Home', path: '/', build: () => <p>Beranda</p> }, ...routes] : routes,
     history: new FakeHistory('/'),
   });
   locator.registerSingleton(BaseAppRouter, { navigator: nav });
@@ -140,20 +141,13 @@ describe('a lazy screen route', () => {
 describe('the back control of a screen route', () => {
   it("follows the page's own place: a tab's first page drawn under a pushed page gets none once that page goes", async () => {
     const page = (name: string, path: string, title: string) => screenRoute({ name, path, screen: () => <BScaffold title={title}>{title}</BScaffold> });
-    nav = createNavigator({
-      routes: [
+    await open(
+      [
         { kind: 'shell', buildShell: (props) => props.branches[props.index], branches: [page('Home', '/', 'Beranda'), page('Order', '/order', 'Pesanan')] },
         page('Order Detail', '/order-detail', 'Detail Pesanan'),
       ],
-      history: new FakeHistory('/'),
-    });
-    locator.registerSingleton(BaseAppRouter, { navigator: nav });
-    render(
-      <LayoutScope>
-        <NavigatorView navigator={nav} />
-      </LayoutScope>,
+      false,
     );
-    await act(() => nav.started);
     // The tab and the detail above it are drawn in one go, as "Lihat Rincian Pesanan" does.
     act(() => {
       nav.go('/order');
