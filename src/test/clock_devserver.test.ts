@@ -71,7 +71,7 @@ describe('local platform server: its clock', () => {
     expect((await profile()).status).toBe(401);
   });
 
-  it('expires an unpaid top-up once it is more than 24 whole hours old by the server clock', async () => {
+  it('expires an unpaid top-up once it is more than 24 hours old by the server clock', async () => {
     // PBE0000000005 is seeded two hours old; a new QRIS code is given only while it is payable.
     const merchant = { 'X-MERCHANTID': 'local-prod-client-id', 'X-SECRETKEY': 'local-prod-client-secret' };
     const newCode = async () => {
@@ -80,9 +80,10 @@ describe('local platform server: its clock', () => {
       const res = await fetch(`${dev.url}${V1}/qris/proxy/v1/qris/dynamic/PBE0000000005`, { headers: { Authorization: `Bearer ${token}`, ...merchant } });
       return ((await res.json()) as { message: string | null; success: boolean }).success;
     };
-    await setClock(shifted(MONDAY_MORNING, 22 * HOUR_MS + 59 * 60_000));
+    // 23 h 59 min old, then 24 h 1 min.
+    await setClock(shifted(MONDAY_MORNING, 21 * HOUR_MS + 59 * 60_000));
     expect(await newCode()).toBe(true);
-    await setClock(shifted(MONDAY_MORNING, 23 * HOUR_MS + 60_000));
+    await setClock(shifted(MONDAY_MORNING, 22 * HOUR_MS + 60_000));
     expect(await newCode()).toBe(false);
   });
 });
