@@ -197,10 +197,13 @@ function LoadingFrame({ failure, onRetry }: { failure: { error: unknown } | unde
   );
 }
 
+// One function for every page: a new one at each render would subscribe the page again each time.
+const subscribeToRouter = (listener: () => void) => router.subscribe(listener);
+
 function ScreenPage({ entryId, upTo, next, children }: { entryId: string; upTo: string | undefined; next: readonly string[] | undefined; children: ReactNode }) {
   // Whether the page itself has a page below it, not whether the top one has: a tab's first page drawn
   // while a page lies above it gets no back control.
-  const below = useSyncExternalStore(router.subscribe, () => router.hasEntryBelow(entryId));
+  const below = useSyncExternalStore(subscribeToRouter, () => router.hasEntryBelow(entryId));
   const navigation = useMemo(() => {
     // Back goes through the navigator, so that a page's own back handler answers it.
     if (below) return { canGoBack: true, goBack: () => router.back() };
