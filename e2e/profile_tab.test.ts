@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
 import { openSignedIn, toast } from './support/app';
+import { loseNextReply } from './support/lost_reply';
 
 // The page settles at its own pace on a busy machine: polls wait as long as a locator does.
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
@@ -106,5 +107,34 @@ describe('profile tab', () => {
     // The fee left the balance.
     await page.getByRole('button', { name: 'Beranda' }).click();
     await page.getByText('Rp100.000').waitFor();
+  });
+
+  it('a paid membership whose reply is lost, tapped again: one registration, one charge, the success', async () => {
+    const { page } = phone;
+    const purchases = async () => (await devGet<{ idcustomer: string; idmember: string }[]>('/memberships/purchases')).filter((p) => p.idcustomer === 'CUS0000000001');
+    const balance = async () => (await devGet<{ saldo: number }>('/emoney/CUS0000000001')).saldo;
+    const seeded = (await purchases()).length;
+    await openProfileTab(page);
+    await row(page, 'Membership').click();
+    await page.getByRole('button', { name: 'Daftar Member' }).click();
+    await page.getByRole('radio', { name: 'Gold' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await page.getByRole('heading', { name: 'Pembayaran' }).waitFor();
+    await page.getByText('Saldo: Rp150.000').waitFor();
+
+    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/profile\/member\/registration$/);
+    await page.getByRole('button', { name: 'Selesaikan' }).click();
+    await toast(page, 'Jaringan internet anda terputus').first().waitFor();
+    await lost.reconnect();
+    await page.getByRole('button', { name: 'Selesaikan', disabled: false }).click();
+    await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
+    expect((await purchases()).slice(seeded).map((p) => p.idmember)).toEqual(['MBR001']);
+    await expect(balance()).resolves.toBe(100000);
+
+    // The toasts of the lost reply have their own "Tutup".
+    await page.getByTestId('b-scaffold').getByRole('button', { name: 'Tutup' }).click();
+    await toast(page, 'Membership kamu sudah aktif!').waitFor();
+    await page.waitForURL('**/profile');
+    await poll(() => page.getByTestId('member-badge').textContent()).toBe('Member Gold');
   });
 });

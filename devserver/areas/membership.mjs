@@ -126,4 +126,9 @@ const api = [
   },
 ];
 
-export default { seed, api };
+const dev = [
+  // Every registration as kept, for browser tests that count what was bought.
+  { method: 'GET', path: /^\/memberships\/purchases$/, handle: ({ state }) => [200, structuredClone(state.membership.purchases)] },
+];
+
+export default { seed, api, dev };

@@ -4,8 +4,9 @@ import type { RMember } from '@/app/repositories/r_member/r_member';
 import { EnumPaymentFrom, EnumPaymentMethod, EnumPaymentSuccessType, type PaymentArguments, type PaymentArgumentSucces } from '@/app/shared/apps/payment/payment_arguments';
 import { EnumMemberLocation } from '@/app/shared/enums/enum_member_location';
 import { EnumMemberPeriodType } from '@/app/shared/enums/enum_member_period_type';
-import { ServerException } from '@/app/shared/errors/base_exception';
+import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { Customer } from '@/app/shared/models/entities/customer';
 import { Membership } from '@/app/shared/models/entities/membership';
 import type { MembershipRequest } from '@/app/shared/models/entities/membership_request';
 import { Outlet } from '@/app/shared/models/entities/outlet';
@@ -30,8 +31,16 @@ const refusal = (msg: string) => new Failure(new ServerException(msg));
 
 const DAGO = Outlet.fromJson({ idoutlet: 'OTL001' });
 
-/** `outlet` null: no outlet stored. */
-function setup(replies: Partial<RMember> = {}, { outlet = DAGO }: { outlet?: Outlet | null } = {}) {
+const lost = new Failure(new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError }));
+const notAsked = async (): Promise<Result<Customer>> => {
+  throw new Error('The profile was not expected to be read');
+};
+
+/** `outlet` null: no outlet stored; `profile`: the customer's profile as the platform answers it now. */
+function setup(
+  replies: Partial<RMember> = {},
+  { outlet = DAGO, profile = notAsked }: { outlet?: Outlet | null; profile?: () => Promise<Result<Customer>> } = {},
+) {
   const log: string[] = [];
   const sent: MembershipRequest[] = [];
   const member = fakeRepository<RMember>('RMember', {
@@ -57,7 +66,7 @@ function setup(replies: Partial<RMember> = {}, { outlet = DAGO }: { outlet?: Out
     refreshBalance: async () => void log.push('balance'),
     closeFlow: () => void log.push('close flow'),
   };
-  const cubit = new CMemberCubit(navigation, member, async () => outlet ?? undefined);
+  const cubit = new CMemberCubit(navigation, member, async () => outlet ?? undefined, profile);
   return { cubit, log, sent, navigation, success: () => successArgs!, payment: () => paymentArgs!, closePayment: () => closePayment() };
 }
 
@@ -200,6 +209,7 @@ describe('CMemberCubit.onPay', () => {
     const { cubit, log, sent, payment, success, closePayment } = setup();
     cubit.onChoosed(gold);
     const paying = cubit.onPay();
+    await vi.waitFor(() => expect(log).toEqual(['payment']));
     const args = payment();
     expect(args).toMatchObject({
       amount: 50000,
@@ -241,5 +251,105 @@ describe('CMemberCubit.onPay', () => {
     const { cubit, log } = setup();
     await cubit.onPay();
     expect(log).toEqual([]);
+  });
+});
+
+describe('CMemberCubit: a registration whose reply was lost', () => {
+  const customer = (json: Record<string, unknown>) => new Success(Customer.fromJson({ idcustomer: 'CUS0000000001', ...json }));
+  const holds = (idmember: string) => customer({ idmember, member_name: 'Gold', member_active_expired: false });
+  const none = customer({ idmember: null, member_active_expired: null });
+  const bodies = (sent: MembershipRequest[]) => sent.map((r) => r.toJson());
+
+  /** Registrations answered from `replies` in turn, each request kept; the first reply is lost. */
+  function lostFirst(later: Result<BaseApiResponse>[], profiles: Result<Customer>[]) {
+    const replies = [lost, ...later];
+    const sent: MembershipRequest[] = [];
+    const asked = vi.fn(async () => profiles.shift() ?? none);
+    const ctx = setup({ registrationMembership: async (request) => (sent.push(request), replies.shift() ?? envelope({})) }, { profile: asked });
+    return { ...ctx, sent, asked };
+  }
+
+  it.each([
+    { name: 'the customer holds the programme now: the success, nothing sent again', profile: holds('MBR001'), sends: 1 },
+    { name: 'the customer holds nothing: the same body again, then the success', profile: none, sends: 2 },
+    { name: 'the programme is held but expired: the same body again', profile: customer({ idmember: 'MBR001', member_active_expired: true }), sends: 2 },
+    { name: 'another programme is held: the same body again', profile: holds('MBR002'), sends: 2 },
+  ])('$name', async ({ profile, sends }) => {
+    const { cubit, log, sent, asked, payment, closePayment } = lostFirst([], [profile]);
+    cubit.onChoosed(gold);
+    const paying = cubit.onPay();
+    await vi.waitFor(() => expect(log).toEqual(['payment']));
+    await payment().onPaid(Bayar.inApp(50000, 4), EnumPaymentMethod.ePayment);
+    expect(log).toEqual(['payment', 'close top']);
+    expect(toasts()).toEqual(['alert: Jaringan internet anda terputus']);
+    expect(asked).not.toHaveBeenCalled();
+
+    // Tapped again on the payment screen, which hands over a new record.
+    await payment().onPaid(Bayar.inApp(50000, 4), EnumPaymentMethod.ePayment);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(log.at(-1)).toBe('success');
+    expect(sent).toHaveLength(sends);
+    expect(new Set(bodies(sent).map((b) => JSON.stringify(b))).size).toBe(1);
+    closePayment();
+    await paying;
+  });
+
+  it('a retry refused as already registered, once the profile shows the programme, ends as the success', async () => {
+    const { cubit, log, sent } = lostFirst([refusal('Kamu sudah terdaftar sebagai member Sahabat Quenzel')], [none, holds('MBR004')]);
+    cubit.onChoosed(free);
+    await cubit.onPay();
+    await cubit.onPay();
+    expect(log).toEqual(['loading', 'close top', 'loading', 'success']);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a retry refused while the profile shows no membership tells the refusal', async () => {
+    const { cubit, log } = lostFirst([refusal('Nominal pembayaran tidak sesuai dengan biaya membership')], [none, none]);
+    cubit.onChoosed(free);
+    await cubit.onPay();
+    await cubit.onPay();
+    expect(log).toEqual(['loading', 'close top', 'loading', 'close top']);
+    expect(toasts().at(-1)).toBe('alert: Nominal pembayaran tidak sesuai dengan biaya membership');
+  });
+
+  it('a profile that cannot be read sends nothing; the next tap asks again', async () => {
+    const { cubit, log, sent, asked } = lostFirst([], [lost, holds('MBR004')]);
+    cubit.onChoosed(free);
+    await cubit.onPay();
+    await cubit.onPay();
+    expect([sent.length, log]).toEqual([1, ['loading', 'close top', 'loading', 'close top']]);
+    await cubit.onPay();
+    expect([sent.length, asked.mock.calls.length, log.at(-1)]).toEqual([1, 2, 'success']);
+  });
+
+  it('back on the choice screen, "Lanjutkan" asks before the payment screen opens again', async () => {
+    const { cubit, log, sent, payment, success, closePayment } = lostFirst([], [holds('MBR001')]);
+    cubit.onChoosed(gold);
+    const paying = cubit.onPay();
+    await vi.waitFor(() => expect(log).toEqual(['payment']));
+    await payment().onPaid(Bayar.inApp(50000, 4), EnumPaymentMethod.ePayment);
+    closePayment();
+    await paying;
+
+    await cubit.onPay();
+    expect(log).toEqual(['payment', 'close top', 'success']);
+    expect(sent).toHaveLength(1);
+    // Paid from the balance: "Tutup" reloads it.
+    success().onPressed();
+    await vi.waitFor(() => expect(log.slice(-2)).toEqual(['balance', 'close flow']));
+  });
+
+  it.each([
+    { name: 'went through: its success, the new one never sent', profile: holds('MBR004'), bodies: ['MBR004'], last: 'success' },
+    { name: 'did not: the new programme is sent, not the one lost', profile: none, bodies: ['MBR004', 'MBR001'], last: 'payment' },
+  ])('another programme chosen after a lost one, and the lost one $name', async ({ profile, bodies: ids, last }) => {
+    const { cubit, log, sent, payment } = lostFirst([], [profile]);
+    cubit.onChoosed(free);
+    await cubit.onPay();
+    cubit.onChoosed(gold);
+    void cubit.onPay();
+    await vi.waitFor(() => expect(log.at(-1)).toBe(last));
+    if (last === 'payment') await payment().onPaid(Bayar.inApp(50000, 4), EnumPaymentMethod.ePayment);
+    expect(sent.map((r) => r.idmember)).toEqual(ids);
   });
 });

@@ -1,5 +1,6 @@
 import { locator } from '@/app/core/locator';
 import { RMember } from '@/app/repositories/r_member/r_member';
+import { RProfile } from '@/app/repositories/r_profile/r_profile';
 import { AppLoadingArgs } from '@/app/shared/apps/loading/app_loading_args';
 import {
   EnumPaymentFrom,
@@ -14,13 +15,16 @@ import { Cubit } from '@/app/shared/bases/cubit';
 import { PagedLoads } from '@/app/shared/bases/paged_loads';
 import { ClientException, toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
-import { Failure, Success } from '@/app/shared/errors/result';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { Auth } from '@/app/shared/models/entities/auth';
+import type { Customer } from '@/app/shared/models/entities/customer';
 import { Membership, MembershipDetail } from '@/app/shared/models/entities/membership';
 import { MembershipRequest, MembershipRequestPayment } from '@/app/shared/models/entities/membership_request';
 import { Outlet } from '@/app/shared/models/entities/outlet';
 import { codecs, f, model } from '@/app/shared/models/kit';
 import { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 import { amountValue } from '@/app/shared/utils/real';
+import { RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
@@ -57,6 +61,23 @@ const NO_OUTLET = 'OUTLET_ID';
 const SAVING = new AppLoadingArgs('Menyimpan Transaksi', 'Tunggu sebentar..');
 const membershipList = codecs.list(Membership.codec());
 
+/** The signed-in customer's profile as the platform holds it now. */
+async function signedInProfile(): Promise<Result<Customer>> {
+  try {
+    const auth = await Auth.getAuth();
+    return await locator.get(RProfile).getCustomerProfile(auth?.customer?.idCustomer ?? '');
+  } catch (e) {
+    return new Failure(toBaseException(e));
+  }
+}
+
+/** A registration as sent, and the step that keeps it while its outcome is unknown. */
+interface Registration {
+  readonly request: MembershipRequest;
+  readonly method: EnumPaymentMethod;
+  readonly step: RetrySafeStep<MembershipRequest, unknown>;
+}
+
 /** The membership screens' controller; every route makes its own. */
 export class CMemberCubit extends Cubit<CMemberState> {
   /** The choice list loads as soon as it is first shown. */
@@ -64,11 +85,15 @@ export class CMemberCubit extends Cubit<CMemberState> {
   private readonly paging = new PagedLoads(this.refreshController);
   private paying = false;
   private closing = false;
+  // The last registration sent; after a lost reply the customer's profile is read before it goes again.
+  private registration: Registration | undefined;
 
   constructor(
     private readonly navigation: MemberNavigation,
     private readonly member: RMember = locator.get(RMember),
     private readonly outlet: () => Promise<Outlet | undefined> = () => Outlet.getOutlet(),
+    // Read only after a lost reply, to learn whether the registration went through.
+    private readonly profile: () => Promise<Result<Customer>> = signedInProfile,
   ) {
     super(new CMemberState());
   }
@@ -145,7 +170,8 @@ export class CMemberCubit extends Cubit<CMemberState> {
 
   /**
    * Registers the chosen programme: a free one at once, one with a fee after the payment method screen.
-   * A second tap while the flow runs does nothing.
+   * A second tap while the flow runs does nothing. After a registration whose reply was lost, a fee is
+   * not paid again before the platform is asked whether that registration went through.
    */
   async onPay(): Promise<void> {
     const chosen = this.state.choosed;
@@ -157,6 +183,8 @@ export class CMemberCubit extends Cubit<CMemberState> {
         await this.submit(chosen, new Bayar({ bayar: 0 }), EnumPaymentMethod.ePayment);
         return;
       }
+      // Asked before the payment screen, whose balance check would stand against a balance already charged.
+      if (await this.endedAlready()) return;
       await this.navigation.toPayment(
         new PaymentArguments({
           amount: chosen.price,
@@ -169,6 +197,20 @@ export class CMemberCubit extends Cubit<CMemberState> {
     } finally {
       this.paying = false;
     }
+  }
+
+  /** True when a registration whose reply was lost went through (its success shown) or the question failed (told). */
+  private async endedAlready(): Promise<boolean> {
+    const kept = this.registration;
+    if (kept === undefined || !kept.step.isUncertain) return false;
+    const found = await kept.step.check();
+    if (found instanceof Failure) {
+      BToast.showToast({ message: exceptionMessage(found.exception), type: BToastType.alert });
+      return true;
+    }
+    if (found.value === undefined) return false;
+    this.registered(kept.method);
+    return true;
   }
 
   private async submit(chosen: MMemberInfo, bayar: Bayar, method: EnumPaymentMethod): Promise<void> {
@@ -185,22 +227,55 @@ export class CMemberCubit extends Cubit<CMemberState> {
         description: `Register Membership ${chosen.name}`,
       }),
     });
-    const r = await this.member.registrationMembership(request);
+    const r = await this.register(request, method);
     if (r instanceof Success) {
       // The loading screen stays beneath the success screen; "Tutup" closes the whole flow.
-      this.navigation.toSuccess(
-        new PaymentArgumentSucces({
-          title: 'Transaksi Telah Dibuat',
-          subtitle: 'Transaksi telah dibayar lunas',
-          fromCart: false,
-          buttonLabel: 'Tutup',
-          type: EnumPaymentSuccessType.SUCCESS,
-          onPressed: () => void this.closeFlow(method),
-        }),
-      );
+      this.registered(r.value);
       return;
     }
     this.failRegistration(r.exception);
+  }
+
+  /**
+   * Sends the registration and gives the method of the one that went through. The one whose reply was
+   * lost is sent again as it was; another programme or method is a new attempt, made only once the
+   * lost one is known not to have gone through.
+   */
+  private async register(request: MembershipRequest, method: EnumPaymentMethod): Promise<Result<EnumPaymentMethod>> {
+    let kept = this.registration;
+    if (kept !== undefined && !kept.request.equals(request)) {
+      const found = await kept.step.check();
+      if (found instanceof Failure) return found;
+      if (found.value !== undefined) return new Success(kept.method);
+      kept = undefined;
+    }
+    if (kept === undefined) {
+      kept = { request, method, step: new RetrySafeStep((sent) => this.isMemberOf(sent)) };
+      this.registration = kept;
+    }
+    const r = await kept.step.run(() => request, (sent) => this.member.registrationMembership(sent));
+    return r instanceof Success ? new Success(kept.method) : r;
+  }
+
+  /** Whether the customer now holds the programme `request` registers to, active: the registration went through. */
+  private async isMemberOf(request: MembershipRequest): Promise<Result<true | undefined>> {
+    const r = await this.profile();
+    if (r instanceof Failure) return r;
+    const held = r.value.idmember === request.idmember && r.value.memberActiveExpired === false;
+    return new Success(held ? true : undefined);
+  }
+
+  private registered(method: EnumPaymentMethod): void {
+    this.navigation.toSuccess(
+      new PaymentArgumentSucces({
+        title: 'Transaksi Telah Dibuat',
+        subtitle: 'Transaksi telah dibayar lunas',
+        fromCart: false,
+        buttonLabel: 'Tutup',
+        type: EnumPaymentSuccessType.SUCCESS,
+        onPressed: () => void this.closeFlow(method),
+      }),
+    );
   }
 
   private failRegistration(exception: unknown): void {
