@@ -30,15 +30,17 @@ describe('notifications', () => {
     await expect(calls('GET /tenvara/v1/notif')).resolves.toBe(3);
 
     // An announcement opens its detail above the list.
-    await tiles(page).filter({ hasText: 'Outlet baru di Kota Malang' }).click();
-    await page.getByRole('heading', { name: 'Outlet baru di Kota Malang', exact: true }).first().waitFor();
+    await tiles(page).filter({ hasText: 'Jam Operasional Hari Raya' }).click();
+    await page.getByRole('heading', { name: 'Jam Operasional Hari Raya', exact: true }).first().waitFor();
     await page.getByText('Semua Outlet').waitFor();
     await backButton(page).click();
     await page.getByRole('heading', { name: 'Notifikasi' }).waitFor();
 
-    // Order news: the orders tab, then the order above it; the bell counts it read.
-    await tiles(page).filter({ hasText: 'Cucian siap diambil' }).click();
-    await page.waitForURL('**/order-detail/TRX0000000002');
+    // Order news: the orders tab, then the order itself above it; the bell counts it read.
+    await tiles(page).filter({ hasText: 'Menunggu pembayaran' }).click();
+    await page.waitForURL('**/order-detail/ORD0000000002');
+    await page.getByTestId('order-code').getByText('TRX0000000002').waitFor();
+    await page.getByRole('button', { name: 'Bayar Sekarang' }).waitFor();
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Pesanan' }).getAttribute('aria-current')).resolves.toBe('page');
     await page.getByRole('button', { name: 'Beranda' }).click();

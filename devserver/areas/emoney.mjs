@@ -41,11 +41,15 @@ function wallet(state, idcustomer) {
   return state.home.emoney[idcustomer];
 }
 
-function record(state, idcustomer, { refType, refId, masuk, keluar, before, after, purchaseId = null, transactionId = null }) {
+/**
+ * `refId` names the record that was paid; `detailId` what the wallet opens for it (the order of a delivery
+ * fee, for one), the paid record itself by default.
+ */
+function record(state, idcustomer, { refType, refId, detailId = refId, masuk, keluar, before, after, purchaseId = null, transactionId = null }) {
   const at = localTimestamp(state.clock.now());
   const summary = wallet(state, idcustomer);
   const mutation = {
-    id: state.emoney.nextMutationId++, idowner: state.tenant.idowner, idcustomer, ref_type: refType, ref_id: refId, detail_type: refType, detail_id: refId,
+    id: state.emoney.nextMutationId++, idowner: state.tenant.idowner, idcustomer, ref_type: refType, ref_id: refId, detail_type: refType, detail_id: detailId,
     masuk, keluar, saldo_awal: before, saldo_akhir: after, masa_aktif_awal: summary.masa_aktif ?? 0, masa_aktif_akhir: summary.masa_aktif ?? 0,
     saldo_hapus: 0, new_jenis_emoney: 1, old_jenis_emoney: 1, new_tipe_perpanjangan_masa_aktif: 1, old_tipe_perpanjangan_masa_aktif: 1,
     new_tipe_saldo_expired: 0, old_tipe_saldo_expired: 0, created_at: at, updated_at: at, idtransaksi: transactionId, idpembelian_emoney: purchaseId, lunas: 1,
@@ -68,13 +72,13 @@ function credit(state, idcustomer, amount, periodMs, ref) {
  * Pays `amount` from the customer's balance for `refType`/`refId` (a self-service run, a membership):
  * the mutation, or undefined when the balance is too low.
  */
-export function spendEmoney(state, { idcustomer, amount, refType, refId, transactionId = null }) {
+export function spendEmoney(state, { idcustomer, amount, refType, refId, detailId = refId, transactionId = null }) {
   const summary = wallet(state, idcustomer);
   if (summary.saldo < amount) return undefined;
   const before = summary.saldo;
   summary.saldo = before - amount;
   summary.updated_at = localTimestamp(state.clock.now());
-  return record(state, idcustomer, { refType, refId, transactionId, masuk: 0, keluar: amount, before, after: summary.saldo });
+  return record(state, idcustomer, { refType, refId, detailId, transactionId, masuk: 0, keluar: amount, before, after: summary.saldo });
 }
 
 const packageOf = (state, id) => state.emoney.packages.find((p) => p.idemoney === id);

@@ -38,19 +38,22 @@ const api = [
 const dev = [
   {
     // Fills the list for paging: {count}; older order news of the seeded customer after the seeded
-    // notifications, unread, one minute apart.
+    // notifications, unread, one minute apart, each about one of the customer's orders in turn.
     method: 'POST', path: /^\/notifications$/,
     handle: ({ state, body }) => {
       const { count } = body;
       if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count must be an integer from 0 to 1000', key: 'BAD_COUNT' });
+      const idcustomer = state.fixtures.account.idcustomer;
+      const orders = state.orders.list.filter((o) => state.orders.owners.get(o.id) === idcustomer);
       const oldest = Date.parse(state.notifications.list.at(-1)?.updated_at ?? '2024-05-01T00:00:00.000Z');
       for (let i = 1; i <= count; i++) {
         const at = new Date(oldest - i * 60_000).toISOString();
         const n = state.notifications.list.length + 1;
+        const order = orders[(i - 1) % orders.length];
         state.notifications.list.push({
-          id: `NTF${String(1000 + n).padStart(10, '0')}`, idowner: state.tenant.idowner, idcustomer: state.fixtures.account.idcustomer,
-          title: `Kabar pesanan ${n}`, body: `Pesanan TRX${String(n).padStart(10, '0')} diperbarui.`,
-          notification_type: 'transaksi_loyalty_53_transaction_finished', related_id: `TRX${String(n).padStart(10, '0')}`, related_table: 'transaksi',
+          id: `NTF${String(1000 + n).padStart(10, '0')}`, idowner: state.tenant.idowner, idcustomer,
+          title: `Kabar pesanan ${n}`, body: `Pesanan ${order.idtransaksi} diperbarui.`,
+          notification_type: 'transaksi_loyalty_53_transaction_finished', related_id: order.id, related_table: 'transaksi',
           read_at: null, created_at: at, updated_at: at,
         });
       }

@@ -433,7 +433,9 @@ const api = [
       const fee = isObject(body.biaya_kurir) ? body.biaya_kurir.bayar : undefined;
       if (fee !== undefined) requirePayment(state, fee);
       const id = nextId(orders, 'ORD');
-      if (fee !== undefined) payFromBalance(state, session, fee, { refType: 'transaksi', refId: id, transactionId: body.data_transaksi?.idtransaksi ?? null });
+      // A "transaksi" row of the wallet opens its receipt by the transaction id.
+      const txId = isText(body.data_transaksi?.idtransaksi) && body.data_transaksi.idtransaksi !== '' ? body.data_transaksi.idtransaksi : null;
+      if (fee !== undefined) payFromBalance(state, session, fee, { refType: 'transaksi', refId: txId ?? id, transactionId: txId });
       const record = serviceRecord(state, orders, session.customer, body, { id, createdAt: state.clock.date(), status: '10_pickup_created' });
       addOrder(state, record, session.idcustomer);
       return serviceReply(state, record);
@@ -452,7 +454,8 @@ const api = [
       // E-money pays at once; a QRIS payment waits for its money.
       const byQris = payment.idjenisbayar === 10;
       const id = nextId(orders, 'ORD');
-      payFromBalance(state, session, payment, { refType: 'transaksi', refId: id, transactionId: body.idtransaksi ?? null });
+      const txId = isText(body.idtransaksi) && body.idtransaksi !== '' ? body.idtransaksi : null;
+      payFromBalance(state, session, payment, { refType: 'transaksi', refId: txId ?? id, transactionId: txId });
       const record = productRecord(state, orders, session.customer, body, {
         id, createdAt: state.clock.date(), status: byQris ? '41_waiting_payment' : '51_transaction_processed',
       });
@@ -555,7 +558,7 @@ const api = [
       const order = ownOrder(state, session, body.idtransaksi_loyalty);
       if (order.status !== '60_waiting_expedition_courier_delivery') throw new HttpError(400, state.orders.errors.notWaitingCourier);
       requirePayment(state, body.biaya_kurir?.bayar);
-      payFromBalance(state, session, body.biaya_kurir.bayar, { refType: 'antar_extra', refId: order.antar_extra.id, transactionId: order.idtransaksi });
+      payFromBalance(state, session, body.biaya_kurir.bayar, { refType: 'antar_extra', refId: order.antar_extra.id, detailId: order.id, transactionId: order.idtransaksi });
       Object.assign(order.antar_extra, {
         new_biaya: body.new_biaya, courier_type: 'instant_courier', expedition_name: body.expedition_name, transportation_type: body.transportation_type,
         courier_code: body.courier_code, lunas: 1,
@@ -573,7 +576,7 @@ const api = [
       requirePayment(state, body.bayar);
       const tx = order.jadwal_jemput?.data_transaksi ?? order.detail_transaksi;
       if (body.bayar.bayar !== tx.grandtotal) throw new HttpError(400, state.orders.errors.paymentAmount);
-      payFromBalance(state, session, body.bayar, { refType: 'transaksi', refId: order.id, transactionId: order.idtransaksi });
+      payFromBalance(state, session, body.bayar, { refType: 'transaksi', refId: order.idtransaksi, transactionId: order.idtransaksi });
       tx.bayar = [...(tx.bayar ?? []), structuredClone(body.bayar)];
       moveTo(state, order, '50_transaction_created');
       return [200, structuredClone(order)];

@@ -139,7 +139,7 @@ describe('CNotificationListCubit.onRead', () => {
     read.mockReturnValueOnce(never);
     cubit.onRead(cubit.state.data[0]);
     expect(read).toHaveBeenCalledWith('N0');
-    expect(navigation.toOrder).toHaveBeenCalledWith('TRX0000000002');
+    expect(navigation.toOrder).toHaveBeenCalledWith('ORD0000000002');
     expect(cubit.state.data[0].isAlreadySeen).toBe(false);
 
     cubit.onRead(cubit.state.data[1].copyWith({ id: undefined }));
@@ -153,7 +153,7 @@ describe('MNotification.fromNotification', () => {
     expect(n.datetime).toBeUndefined();
     expect(n.isAlreadySeen).toBe(false);
     expect(n.isAnnouncement).toBe(true);
-    expect([n.id, n.title, n.relatedId]).toEqual(['NTF0000000003', 'Promo Cuci Hemat 20%', 'PRM0000000001']);
+    expect([n.id, n.title, n.relatedId]).toEqual(['NTF0000000003', 'Promo Cuci Hemat 20%', 'PRM001']);
     const seen = MNotification.fromNotification(Notification.fromJson(notificationsJson[3]));
     expect(seen.isAlreadySeen).toBe(true);
     expect(seen.isAnnouncement).toBe(false);

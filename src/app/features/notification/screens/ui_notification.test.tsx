@@ -45,7 +45,7 @@ describe('UINotificationList', () => {
     expect(tiles.map(clamp)).toEqual(['', '2', '2', '']);
     expect(tiles[3]).toHaveTextContent('20 Mei 2024');
     await user.click(tiles[1]);
-    expect(navigation.toPromo).toHaveBeenCalledWith('PRM0000000001');
+    expect(navigation.toPromo).toHaveBeenCalledWith('PRM001');
   });
 
   it('writes "-" for a missing title, text and date', async () => {
@@ -78,9 +78,9 @@ describe('UINotificationDetail', () => {
         <UINotificationDetail cubit={cubit} />
       </LayoutScope>,
     );
-    expect(screen.getAllByRole('heading', { name: 'Outlet baru di Kota Malang' })).toHaveLength(2);
+    expect(screen.getAllByRole('heading', { name: 'Jam Operasional Hari Raya' })).toHaveLength(2);
     expect(screen.getByText('Semua Outlet')).toBeInTheDocument();
-    expect(screen.getByText('Quenzel kini hadir di Jl. Ijen, Klojen.')).toBeInTheDocument();
+    expect(screen.getByText('Outlet Setiabudi libur selama Hari Raya. Pesanan tetap bisa dibuat di outlet lain.')).toBeInTheDocument();
     const src = screen.getByRole('presentation', { hidden: true }).getAttribute('src') ?? '';
     // Drawn from the app's own asset (inlined or beside the app), never fetched from another host.
     expect(src).toMatch(/^(data:image\/svg\+xml|\/)/);
