@@ -53,7 +53,7 @@ describe('sign-in', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'WhatsApp' }).click();
     await expect(page.getByRole('button', { name: 'Kode negara +62' }).isVisible()).resolves.toBe(true);
-    await page.getByLabel('Whatsapp', { exact: true }).fill('812345678');
+    await page.getByLabel('Whatsapp', { exact: true }).fill('81234567890');
     await page.getByLabel('Password', { exact: true }).fill('Rahasia123');
     await page.getByRole('button', { name: 'Masuk' }).click();
     await page.waitForURL((u) => u.pathname === '/');

@@ -91,6 +91,11 @@ describe('QRIS complaints', () => {
     const phoneNumber = page.getByRole('textbox', { name: /No\. HP Konsumen/ });
     await expect.poll(() => name.inputValue()).toBe('Budi Santoso');
     await page.getByText('Langkah 1/2').waitFor();
+    // The seeded number comes filled in and passes: only the bank and the RRN are missing.
+    await expect.poll(() => phoneNumber.inputValue()).toBe('81234567890');
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+    await page.getByText('Bank / E Wallet belum dipilih').waitFor();
+    await expect(page.getByText('No. HP Konsumen minimal 10 karakter').count()).resolves.toBe(0);
 
     // An empty step shows every check at once.
     await name.fill('');

@@ -23,7 +23,7 @@ describe('profile tab', () => {
     const { page } = phone;
     await openProfileTab(page);
     const header = page.getByTestId('profile-header');
-    for (const text of ['Budi Santoso', '62812345678', 'budi@example.com', 'Jl. Merdeka No. 10']) await header.getByText(text).waitFor();
+    for (const text of ['Budi Santoso', '6281234567890', 'budi@example.com', 'Jl. Merdeka No. 10']) await header.getByText(text).waitFor();
     // The seeded customer holds no membership.
     await expect(page.getByTestId('member-badge').count()).resolves.toBe(0);
     await expect(header.getByRole('img', { name: 'Foto profil' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true);

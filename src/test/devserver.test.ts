@@ -96,7 +96,7 @@ describe('local platform server', () => {
   it.each([
     { name: 'wrong e-mail password', path: '/auth/login-email', body: { email: 'budi@example.com', password: 'Salah1234' }, want: errors.wrongPasswordEmail },
     { name: 'unknown e-mail', path: '/auth/login-email', body: { email: 'siapa@example.com', password: 'Rahasia123' }, want: errors.wrongPasswordEmail },
-    { name: 'wrong WhatsApp password', path: '/auth/login-wa', body: { telp: '62812345678', password: 'Salah1234' }, want: errors.wrongPasswordWa },
+    { name: 'wrong WhatsApp password', path: '/auth/login-wa', body: { telp: '6281234567890', password: 'Salah1234' }, want: errors.wrongPasswordWa },
   ])('answers 400 with the message for a $name', async ({ path, body, want }) => {
     const reply = await call('POST', `${V1}${path}`, { idowner: 'QZL001', ...body, token_fcm: '' });
     expect(reply).toEqual({ status: 400, json: want });
@@ -113,7 +113,7 @@ describe('local platform server', () => {
 
   it('lists every code sent, latest last, and prints each to its log', async () => {
     const first = dev.state.sendOtp('email', 'budi@example.com');
-    const second = dev.state.sendOtp('wa', '62812345678');
+    const second = dev.state.sendOtp('wa', '6281234567890');
 
     const { json } = await call('GET', '/__dev/otp');
     expect((json as { code: string }[]).map((otp) => otp.code)).toEqual([first, second]);

@@ -259,7 +259,7 @@ describe('membership', () => {
 describe('QRIS complaints', () => {
   const complaint = {
     id: 'CMP-NEW-1', owner: { id: 'QZL001', name: 'app_quenzel' }, store: { id: 'OTL001', name: 'Quenzel Laundry Dago', phone_number: '6222250001' },
-    customer: { name: 'Budi Santoso', phone_number: '62812345678', id: 'CUS0000000001' }, bank_merchant: { id: 999, name: 'Bank Jago' },
+    customer: { name: 'Budi Santoso', phone_number: '6281234567890', id: 'CUS0000000001' }, bank_merchant: { id: 999, name: 'Bank Jago' },
     ref_transaksi: 'pembelian_emoney', idtransaksi: 'PBE0000000005', rrn_code: '000000000123', payment_time: '2024-06-15T03:04:00.000Z', amount: 50000.0,
     note: 'Saldo belum masuk', is_tenvara: true, media: [{ idfoto: 'bukti.jpg' }],
   };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import complaints from '../../../../../devserver/fixtures/complaints.json';
+import customerJson from '../../../../../devserver/fixtures/customer.json';
 import { PickType } from '@/app/shared/dialogs/d_pick_media/pick_media';
 import { EnumComplaintQRISAction } from '@/app/shared/enums/enum_complaint_qris_action';
 import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
@@ -98,6 +99,15 @@ describe('step 1', () => {
     set(cubit);
     await cubit.nextStep();
     expect([cubit.stepOneProblems(), cubit.state.step]).toEqual([problems, 1]);
+  });
+
+  it("goes on with the seeded customer's number as the QRIS screen fills it in", async () => {
+    const customer = Customer.fromJson(customerJson);
+    const { cubit } = await setUp({ args: args({ customerName: customer.name, customerPhoneNumber: customer.phone }) });
+    cubit.chooseBankMerchants(bank(11));
+    cubit.rrnController.text = '123';
+    await cubit.nextStep();
+    expect([cubit.stepOneProblems(), cubit.phoneController.text, cubit.state.step]).toEqual([[], customer.phone, 2]);
   });
 
   it('checks the phone as it stands in the input, not as last reported after the pause', async () => {

@@ -83,7 +83,7 @@ describe('UIProfile', () => {
   it('shows the customer with the member badge, and "Membership" opens the programme held', async () => {
     const { user } = await openProfile([ok(member)]);
     const header = await screen.findByTestId('profile-header');
-    for (const text of ['Budi Santoso', '62812345678', 'budi@example.com', 'Jl. Merdeka No. 10, Babakan Ciamis, Sumur Bandung, Kota Bandung']) {
+    for (const text of ['Budi Santoso', '6281234567890', 'budi@example.com', 'Jl. Merdeka No. 10, Babakan Ciamis, Sumur Bandung, Kota Bandung']) {
       expect(header).toHaveTextContent(text);
     }
     expect(screen.getByTestId('member-badge')).toHaveTextContent('Member Sahabat Quenzel');
