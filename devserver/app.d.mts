@@ -67,7 +67,7 @@ export interface DevQrisState {
 }
 
 export interface DevOutletsState {
-  /** The outlets as the server answers them: OTL001 open around the clock, OTL002 closed today, OTL003 on holiday. */
+  /** The outlets as the server answers them: OTL001 and OTL004 open around the clock, OTL002 closed today, OTL003 on holiday. */
   readonly list: Json[];
   readonly employees: Record<string, Json[]>;
   readonly couriers: { outlet: Json[]; instant: Json[] };

@@ -124,6 +124,21 @@ describe('home dashboard', () => {
     await expect(outletCard(page).textContent()).resolves.toContain('Quenzel Laundry Dago');
   });
 
+  it('changes to the outlet that is open every day, and the home follows it', async () => {
+    const { page } = phone;
+    await openDashboard(page);
+    await openOutletChange(page);
+    const cihampelas = outletChoice(page, 'Quenzel Laundry Cihampelas');
+    await cihampelas.getByText('Setiap Hari').waitFor();
+    await expect(cihampelas.getByText('Tutup', { exact: true }).count()).resolves.toBe(0);
+    await cihampelas.click();
+    await page.getByRole('button', { name: 'Pilih Outlet' }).click();
+    await page.getByRole('heading', { name: 'Pindah Outlet' }).waitFor({ state: 'detached' });
+    await poll(() => outletCard(page).textContent()).toContain('Quenzel Laundry Cihampelas');
+    await page.getByRole('tab', { name: 'Layanan' }).click();
+    await poll(() => categoryCards(page).count()).toBe(5);
+  });
+
   it('follows the unread count live, and keeps the home tab as it was across tab switches', async () => {
     const { page } = phone;
     await openDashboard(page);

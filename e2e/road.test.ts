@@ -106,7 +106,7 @@ describe('the road of a new customer', () => {
     await toast(page, 'Pendaftaran berhasil!').waitFor();
     await page.waitForURL((u) => u.pathname === '/');
 
-    // A new customer starts at Rp0 at the nearest open outlet, Dago; the other two are shut today.
+    // A new customer starts at Rp0 at the first open outlet, Dago; Buah Batu and Setiabudi are shut today.
     await balanceCard(page, 'Rp0').waitFor();
     await page.getByRole('button', { name: /^Outlet Saat Ini/ }).filter({ hasText: 'Quenzel Laundry Dago' }).click();
     await page.getByRole('heading', { name: 'Pindah Outlet' }).waitFor();

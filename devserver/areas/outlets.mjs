@@ -1,7 +1,8 @@
 // The tenant's outlets with their schedules, holidays, employees, couriers, express packages and
-// pickup and delivery windows. Three outlets: OTL001 is open around the clock, OTL002 closes on the
-// weekday of the day the server was (re)set, OTL003 is on a holiday that covers that day (days of the
-// tenant's zone, by the server's clock).
+// pickup and delivery windows. Four outlets: OTL001 is open around the clock, OTL002 closes on the
+// weekday of the day the server was (re)set, OTL003 (no pickup and delivery) is on a holiday that covers
+// that day (days of the tenant's zone, by the server's clock), and OTL004 is open around the clock every
+// day, so that there is always one to change to.
 import { HttpError, isText, tenantClock, tenantTime } from '../reply.mjs';
 
 const DAYS = ['minggu', 'senin', 'selasa', 'rabu', 'kamis', 'jumat', 'sabtu'];

@@ -21,13 +21,14 @@ withZone();
 const serverNow = () => new Date(server().state.clock.now());
 
 describe('seeded outlets', () => {
-  it('are three: one open now, one closed today, one on holiday', async () => {
+  it('are four: two open now, one closed today, one on holiday', async () => {
     const outlets = valueOf(await new RIOutlet().getListOutlet());
     const now = serverNow();
     expect(outlets.map((o) => [o.outletId, o.outlet?.nama, o.isOutletOpenToday(now)])).toEqual([
       ['OTL001', 'Quenzel Laundry Dago', true],
       ['OTL002', 'Quenzel Laundry Buah Batu', false],
       ['OTL003', 'Quenzel Laundry Setiabudi', false],
+      ['OTL004', 'Quenzel Laundry Cihampelas', true],
     ]);
     const [dago, buahBatu, setiabudi] = outlets;
     expect([dago.getOutletScheduleDay(), dago.getOutletOpenTime(now)]).toEqual(['Setiap Hari', '24 Jam']);
@@ -36,12 +37,21 @@ describe('seeded outlets', () => {
     expect(setiabudi.jadwalLiburOutlet?.[0].tenvaraJadwalLibur?.covers(now)).toBe(true);
   });
 
+  it('leave an outlet with pickup and delivery to change to at any hour of the week, besides the current one', async () => {
+    const outlets = valueOf(await new RIOutlet().getListOutlet());
+    const start = new Date();
+    start.setHours(0, 30, 0, 0);
+    const choosable = (at: Date) => outlets.some((o) => o.outletId !== 'OTL001' && o.isAntarJemput === 1 && o.isOutletOpenToday(at));
+    const hours = Array.from({ length: 7 * 8 }, (_, i) => new Date(start.getTime() + i * 3 * 3600_000));
+    expect(hours.filter((at) => !choosable(at))).toEqual([]);
+  });
+
   it('are all closed now while the switch says so, and only then', async () => {
     const openNow = async () => valueOf(await new RIOutlet().getListOutlet()).map((o) => o.isOutletOpenToday(serverNow()));
     server().state.setSwitches({ outletsAllClosed: true });
-    expect(await openNow()).toEqual([false, false, false]);
+    expect(await openNow()).toEqual([false, false, false, false]);
     server().state.setSwitches({ outletsAllClosed: false });
-    expect(await openNow()).toEqual([true, false, false]);
+    expect(await openNow()).toEqual([true, false, false, true]);
   });
 
   it('have employees, and an outlet without any has none', async () => {

@@ -238,7 +238,7 @@ describe('membership', () => {
     expect([names, first.count, first.searchAfter]).toEqual([['Gold', 'Silver', 'Sahabat Quenzel'], 3, 'MBR004']);
     expect(valueOf(await repo.getListMemberships('OTL003', 'MBR004')).data).toEqual([]);
     const detail = MembershipDetail.fromJson(valueOf(await repo.getDetailMembership('MBR003')).data);
-    expect([detail.activePeriodType, detail.registerFee, detail.meta?.outletName]).toEqual([2, 300000, ['Quenzel Laundry Dago', 'Quenzel Laundry Buah Batu']]);
+    expect([detail.activePeriodType, detail.registerFee, detail.meta?.outletName]).toEqual([2, 300000, ['Quenzel Laundry Dago', 'Quenzel Laundry Buah Batu', 'Quenzel Laundry Cihampelas']]);
   });
 
   it('registers once from the balance; the customer is then a member', async () => {

@@ -16,6 +16,7 @@ describe('RIOutlet.getListOutlet', () => {
       ['OTL001', 'Quenzel Laundry Dago'],
       ['OTL002', 'Quenzel Laundry Buah Batu'],
       ['OTL003', 'Quenzel Laundry Setiabudi'],
+      ['OTL004', 'Quenzel Laundry Cihampelas'],
     ]);
     expect([sent[0].method, sent[0].query, sent[0].body]).toEqual(['GET', [], undefined]);
     expect(sent[0].authorization).toBe('Bearer acc');
