@@ -95,6 +95,11 @@ export function timeOf(value) {
   return tenantTime(year, month, day, hour, minute, second, Number((m[7] ?? '0').padEnd(3, '0')));
 }
 
+/** The 404 of a development endpoint whose path or body names a record that does not exist. */
+export function devNotFound(what, id) {
+  return new HttpError(404, { msg: `no ${what} has the id "${id}"`, key: 'NOT_FOUND' });
+}
+
 /** The envelope of a refusal that the platform answers with 200: "success" and "status" false and the reason. */
 export function refused(message, data = null) {
   return { success: false, status: false, count: null, message, data, search_after: null };

@@ -13,14 +13,15 @@ describe('live payment confirmation', () => {
     await openApp(page, '/login');
     const before = await brokerConnections();
 
-    await expect(page.evaluate(() => window.__appTest!.openNats(['qris.T1', 'qris.T2']))).resolves.toBeNull();
-    await expect.poll(brokerSubscriptions).toEqual(['qris.T1', 'qris.T2']);
+    // Two seeded top-ups: the payable one and the expired one.
+    await expect(page.evaluate(() => window.__appTest!.openNats(['qris.PBE0000000005', 'qris.PBE0000000004']))).resolves.toBeNull();
+    await expect.poll(brokerSubscriptions).toEqual(['qris.PBE0000000004', 'qris.PBE0000000005']);
     expect(await brokerConnections()).toBe(before + 1);
 
-    // The second payment comes after the first on the same connection, so a repeated T1 would show before it.
-    await expect(devApi('/qris/T1/paid')).resolves.toMatchObject({ paid: true, published: true });
-    await expect(devApi('/qris/T2/paid')).resolves.toMatchObject({ published: true });
-    await expect.poll(async () => (await probe(page)).received).toEqual(['qris.T1', 'qris.T2']);
+    // The second payment comes after the first on the same connection, so a repeated first would show before it.
+    await expect(devApi('/qris/PBE0000000005/paid')).resolves.toMatchObject({ paid: true, published: true });
+    await expect(devApi('/qris/PBE0000000004/paid')).resolves.toMatchObject({ published: true });
+    await expect.poll(async () => (await probe(page)).received).toEqual(['qris.PBE0000000005', 'qris.PBE0000000004']);
 
     await page.evaluate(() => window.__appTest!.closeNats());
     await expect.poll(brokerConnections).toBe(before);
@@ -34,7 +35,7 @@ describe('live payment confirmation', () => {
     page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     await openApp(page, '/login');
 
-    const failure = await page.evaluate(() => window.__appTest!.openNats(['qris.T1'], 'wrong-password'));
+    const failure = await page.evaluate(() => window.__appTest!.openNats(['qris.PBE0000000005'], 'wrong-password'));
     expect(failure).toMatch(/Authorization Violation/i);
     await expect.poll(async () => (await probe(page)).errors).toHaveLength(1);
     expect(warnings.filter((w) => w.startsWith('NatsService error'))).toHaveLength(1);

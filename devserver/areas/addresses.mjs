@@ -1,5 +1,5 @@
 // The address book and the public region lists.
-import { HttpError, isObject, isText, ok, pageParam, requireNumber } from '../reply.mjs';
+import { devNotFound, HttpError, isObject, isText, ok, pageParam, requireNumber } from '../reply.mjs';
 
 const pad = (n) => String(n).padStart(10, '0');
 
@@ -161,11 +161,9 @@ const dev = [
       const { count, padBytes = 0 } = body;
       if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count must be an integer from 0 to 1000', key: 'BAD_COUNT' });
       if (!Number.isInteger(padBytes) || padBytes < 0 || padBytes > 1_000_000) throw new HttpError(400, { msg: 'padBytes must be an integer from 0 to 1000000', key: 'BAD_PADDING' });
-      try {
-        return [200, { total: seedAddresses(state, count, body.idcustomer, padBytes) }];
-      } catch (error) {
-        throw new HttpError(404, { msg: error.message, key: 'NO_CUSTOMER' });
-      }
+      const { idcustomer = state.fixtures.account.idcustomer } = body;
+      if (!state.customers.has(idcustomer)) throw devNotFound('customer', idcustomer);
+      return [200, { total: seedAddresses(state, count, idcustomer, padBytes) }];
     },
   },
 ];

@@ -1,6 +1,6 @@
 // The outlets' catalogue: service and product categories ("tags"), their entries, and the garment items
 // that a service line can list (the tenant's default items, more to find by search, and new ones).
-import { HttpError, isText, localTimestamp, pageParam } from '../reply.mjs';
+import { devNotFound, HttpError, isText, localTimestamp, pageParam } from '../reply.mjs';
 
 const matches = (text, search) => search === null || search === '' || (text ?? '').toLowerCase().includes(search.toLowerCase());
 const kindOf = (entry) => (entry.layanan ? 'service' : 'product');
@@ -93,10 +93,12 @@ const dev = [
     method: 'POST', path: /^\/catalogue\/services$/,
     handle: ({ state, body }) => {
       const { idoutlet, idkategori, count } = body;
-      const model = state.catalogue.entries.find((e) => e.idoutlet === idoutlet && e.idkategori === idkategori && e.layanan);
-      if (!model || !Number.isInteger(count) || count < 1) {
-        throw new HttpError(400, { msg: 'idoutlet and idkategori must name a service category of the outlet; count a whole number', key: 'BAD_BODY' });
+      if (!isText(idoutlet) || !isText(idkategori) || !Number.isInteger(count) || count < 1) {
+        throw new HttpError(400, { msg: 'idoutlet and idkategori are texts; count a whole number of at least 1', key: 'BAD_BODY' });
       }
+      if (!state.outlets.list.some((o) => o.idoutlet === idoutlet)) throw devNotFound('outlet', idoutlet);
+      const model = state.catalogue.entries.find((e) => e.idoutlet === idoutlet && e.idkategori === idkategori && e.layanan);
+      if (!model) throw devNotFound(`service category of ${idoutlet}`, idkategori);
       const have = state.catalogue.entries.filter((e) => e.idoutlet === idoutlet && e.idkategori === idkategori).length;
       for (let n = have + 1; n <= count; n++) {
         const tag = `B${String(n).padStart(4, '0')}`;

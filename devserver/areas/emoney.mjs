@@ -2,7 +2,7 @@
 // history. The balance itself is the customer's summary that the home area serves (state.home.emoney);
 // every change of it goes through `credit` and `spendEmoney` here, which also write the mutation.
 import { qrisPayload } from '../qris_code.mjs';
-import { envelope, HttpError, isObject, isText, localTimestamp, pageParam, timeOf } from '../reply.mjs';
+import { devNotFound, envelope, HttpError, isObject, isText, localTimestamp, pageParam, timeOf } from '../reply.mjs';
 
 const HOUR_MS = 3600 * 1000;
 /** An unpaid top-up's QRIS code lives while it is at most this many hours old; then the top-up is expired. */
@@ -229,7 +229,13 @@ const dev = [
   // Every top-up purchase as kept, for browser tests that count what was bought.
   { method: 'GET', path: /^\/topups$/, handle: ({ state }) => [200, structuredClone([...state.emoney.purchases.values()])] },
   // The customer's e-money summary, as the home answers it: GET /__dev/emoney/CUS0000000001.
-  { method: 'GET', path: /^\/emoney\/([^/]+)$/, handle: ({ state, params: [idcustomer] }) => [200, structuredClone(wallet(state, idcustomer))] },
+  {
+    method: 'GET', path: /^\/emoney\/([^/]+)$/,
+    handle: ({ state, params: [idcustomer] }) => {
+      if (!state.customers.has(idcustomer)) throw devNotFound('customer', idcustomer);
+      return [200, structuredClone(wallet(state, idcustomer))];
+    },
+  },
 ];
 
 export default {
@@ -238,6 +244,11 @@ export default {
   seed,
   api,
   dev,
+  /** Every top-up is paid by QRIS; one is open while unpaid and not expired. */
+  qrisPayments: (state) =>
+    [...state.emoney.purchases.values()].map((p) => ({
+      id: p.id, what: 'top-up', amount: priceOf(state, p), idcustomer: p.idcustomer, created_at: p.created_at, open: p.lunas === 0 && !isExpired(p),
+    })),
   /** A QRIS payment of a top-up has arrived: the top-up is paid and its balance credited, before the announcement. */
   onQrisPaid(state, id) {
     const p = state.emoney.purchases.get(id);

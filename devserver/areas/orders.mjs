@@ -10,6 +10,7 @@ import { checkGeneralPromo } from './promotions.mjs';
 import { HttpError, isObject, isText, localTimestamp, pageParam } from '../reply.mjs';
 
 const HOUR_MS = 3600 * 1000;
+const QRIS_PAYMENT = 10;
 const WIRE_STATES = [
   '10_pickup_created', '11_first_payment_succeed', '20_waiting_expedition_courier', '21_waiting_self_deliver', '30_waiting_outlet_courier',
   '31_courier_otw_pickup', '32_courier_otw_outlet', '33_reject_courier_pickup', '34_failed_pickup', '35_courier_accept_pickup',
@@ -452,7 +453,7 @@ const api = [
       const payment = Array.isArray(body.bayar) ? body.bayar[0] : undefined;
       requirePayment(state, payment);
       // E-money pays at once; a QRIS payment waits for its money.
-      const byQris = payment.idjenisbayar === 10;
+      const byQris = payment.idjenisbayar === QRIS_PAYMENT;
       const id = nextId(orders, 'ORD');
       const txId = isText(body.idtransaksi) && body.idtransaksi !== '' ? body.idtransaksi : null;
       payFromBalance(state, session, payment, { refType: 'transaksi', refId: txId ?? id, transactionId: txId });
@@ -642,6 +643,16 @@ const dev = [
   },
 ];
 
+/** A product order paid by QRIS, named by its transaction id (the app's subject) and its order id; open while it waits. */
+function qrisPayments(state) {
+  return state.orders.list
+    .filter((o) => o.detail_transaksi?.tipe_bayar === QRIS_PAYMENT)
+    .map((o) => ({
+      id: o.idtransaksi, what: 'order', order: o.id, amount: o.detail_transaksi.grandtotal, idcustomer: state.orders.owners.get(o.id),
+      created_at: o.created_at, open: o.status === '41_waiting_payment' && !state.qris.paid.has(o.idtransaksi) && !state.qris.paid.has(o.id),
+    }));
+}
+
 export default {
   // A business key ("P001", "P002") that order creation answers with; empty for none.
   // orderPageSize: orders per page of the order list; 0 keeps the fixture's.
@@ -663,5 +674,6 @@ export default {
   },
   api,
   dev,
+  qrisPayments,
 };
 

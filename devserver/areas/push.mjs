@@ -1,6 +1,6 @@
 // Push messages: devices listen with their push token on a server-sent event stream, and a development
 // endpoint sends a message to every device the customer signed in with, as the push service would.
-import { HttpError, isObject, isText } from '../reply.mjs';
+import { devNotFound, HttpError, isObject, isText } from '../reply.mjs';
 
 /** The open event streams by push token; they outlive a reset, as the devices do. */
 class PushDevices {
@@ -51,6 +51,7 @@ const dev = [
       if (!fieldsAreText || !isText(idcustomer) || (messageId !== undefined && !isText(messageId))) {
         throw new HttpError(400, { msg: 'data must be an object of texts; idcustomer and messageId texts', key: 'BAD_PUSH' });
       }
+      if (!state.customers.has(idcustomer)) throw devNotFound('customer', idcustomer);
       const push = state.push;
       const message = { messageId: messageId ?? `local-${++push.sent}`, sentTime: state.clock.now(), data };
       return [200, { messageId: message.messageId, delivered: push.devices.send(state.pushTokensOf(idcustomer), message) }];

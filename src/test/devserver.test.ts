@@ -330,3 +330,24 @@ describe('local platform server: bad requests', () => {
     expect(Object.getPrototypeOf(dev.state.switches)).toBe(Object.prototype);
   });
 });
+
+describe('development endpoints that name a record', () => {
+  it.each([
+    { name: 'a QRIS payment to mark paid', method: 'POST', path: '/__dev/qris/PBE0000000404/paid', body: {} },
+    { name: "a customer's e-money", method: 'GET', path: '/__dev/emoney/CUS0000000404' },
+    { name: 'an order to move', method: 'POST', path: '/__dev/orders/ORD0000000404/status', body: { status: '99_done' } },
+    { name: 'a machine run to end', method: 'POST', path: '/__dev/self-service/run-404/finish', body: {} },
+    { name: 'a complaint to answer', method: 'POST', path: '/__dev/complaints/CMP0000000404/status', body: { status: '30_DONE' } },
+    { name: 'the customer of a push message', method: 'POST', path: '/__dev/push', body: { data: { notification: '{}' }, idcustomer: 'CUS0000000404' } },
+    { name: 'the customer of more addresses', method: 'POST', path: '/__dev/addresses', body: { count: 1, idcustomer: 'CUS0000000404' } },
+    { name: 'the outlet of more services', method: 'POST', path: '/__dev/catalogue/services', body: { idoutlet: 'OTL404', idkategori: 'KTG002', count: 3 } },
+    { name: 'the category of more services', method: 'POST', path: '/__dev/catalogue/services', body: { idoutlet: 'OTL001', idkategori: 'KTG404', count: 3 } },
+  ])('answer 404 with a short message for an unknown id: $name', async ({ method, path, body }) => {
+    const before = structuredClone({ emoney: dev.state.home.emoney, paid: [...dev.state.qris.paid], entries: dev.state.catalogue.entries.length });
+    const reply = await call(method, path, body);
+    expect(reply.status).toBe(404);
+    expect((reply.json as { msg: unknown }).msg).toMatch(/^.{5,80}$/);
+    // Nothing was made for the unknown record.
+    expect({ emoney: dev.state.home.emoney, paid: [...dev.state.qris.paid], entries: dev.state.catalogue.entries.length }).toEqual(before);
+  });
+});

@@ -82,13 +82,25 @@ describe('QRIS payments of the local platform server', () => {
   });
   afterAll(() => listener?.close());
 
+  // The seeded top-up that is still payable.
+  const OPEN_TOP_UP = 'PBE0000000005';
+
   it('marks a payment paid and announces it on its subject', async () => {
     const got: string[] = [];
     listener.subscribe('qris.>', { callback: (_e, m) => void got.push(`${m.subject} ${m.string()}`) });
     await listener.flush();
-    expect(await post(dev, '/__dev/qris/T1/paid', {})).toEqual({ status: 200, json: { id: 'T1', paid: true, published: true } });
-    expect(dev.state.qris.paid.has('T1')).toBe(true);
-    await vi.waitFor(() => expect(got).toEqual(['qris.T1 {"id_transaksi":"T1","status":"paid"}']));
+    expect(await post(dev, `/__dev/qris/${OPEN_TOP_UP}/paid`, {})).toEqual({ status: 200, json: { id: OPEN_TOP_UP, paid: true, published: true } });
+    expect(dev.state.qris.paid.has(OPEN_TOP_UP)).toBe(true);
+    await vi.waitFor(() => expect(got).toEqual([`qris.${OPEN_TOP_UP} {"id_transaksi":"${OPEN_TOP_UP}","status":"paid"}`]));
+  });
+
+  it('answers 404 for an id that no payment has, and announces nothing', async () => {
+    const got: string[] = [];
+    listener.subscribe('qris.>', { callback: (_e, m) => void got.push(m.subject) });
+    const reply = await post(dev, '/__dev/qris/TRX404/paid', {});
+    expect(reply).toEqual({ status: 404, json: { msg: 'no QRIS payment has the id "TRX404"', key: 'NOT_FOUND' } });
+    await listener.flush();
+    expect([dev.state.qris.paid.size, got]).toEqual([0, []]);
   });
 
   it.each(['T.1', 'T*', 'a b'])('refuses the id %j, which is no single subject token', async (id) => {
@@ -97,6 +109,6 @@ describe('QRIS payments of the local platform server', () => {
   });
 
   it('marks a payment paid without publishing where no broker is set', async () => {
-    expect(await post(offline, '/__dev/qris/T1/paid', {})).toMatchObject({ json: { paid: true, published: false } });
+    expect(await post(offline, `/__dev/qris/${OPEN_TOP_UP}/paid`, {})).toMatchObject({ json: { paid: true, published: false } });
   });
 });

@@ -220,7 +220,10 @@ describe('a new product order', () => {
     const id = created.idtransaksiLoyalty!;
     expect(created.qrcode).toMatch(/^000201/);
     expect(valueOf(await new RIPayment().checkQrisPayment(id))).toBe(false);
+    const listed = async () => ((await (await fetch(`${server().url}/__dev/qris`)).json()) as { order?: string }[]).filter((p) => p.order === id);
+    expect(await listed()).toEqual([expect.objectContaining({ id: created.data?.idtransaksi, what: 'order', amount: created.newGrandtotal })]);
     expect((await devPost(`/qris/${id}/paid`, {}))[0]).toBe(200);
+    expect(await listed()).toEqual([]);
     expect(valueOf(await new RIPayment().checkQrisPayment(id))).toBe(true);
     expect(valueOf(await order().getDetail(id)).parseData().status).toBe(S.onProses);
   });

@@ -193,6 +193,16 @@ describe('e-money', () => {
     expect((paid.data as unknown[]).map((e) => EPaymentHistory.fromJson(e).idPembelianEmoney)[0]).toBe('TOPUP-1');
   });
 
+  it('lists the top-ups open for a QRIS payment, newest first, until they are paid or expire', async () => {
+    const open = async () => ((await call('GET', '/__dev/qris', undefined, {})).json as unknown as { id: string; what: string; amount: number }[]).map((p) => [p.id, p.what, p.amount]);
+    // Of the seeded ones …1–3 are paid and …4 expired.
+    expect(await open()).toEqual([['PBE0000000005', 'top-up', 50000]]);
+    valueOf(await new RIEPayment().topUpEPayment(topUp('TOPUP-1', 'EMN004', 2)));
+    expect(await open()).toEqual([['TOPUP-1', 'top-up', 400000], ['PBE0000000005', 'top-up', 50000]]);
+    await call('POST', '/__dev/qris/TOPUP-1/paid', {}, {});
+    expect(await open()).toEqual([['PBE0000000005', 'top-up', 50000]]);
+  });
+
   it('answers a repeated top-up with the purchase already made', async () => {
     const repo = new RIEPayment();
     valueOf(await repo.topUpEPayment(topUp('TOPUP-2')));
