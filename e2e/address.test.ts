@@ -41,6 +41,29 @@ describe('address book', () => {
     await saveScreenshot(page, 'address-set-default');
   });
 
+  it('adds an address near an outlet of Bandung, found by its street', async () => {
+    const { page } = phone;
+    await openAddressBook(page);
+    await page.getByRole('button', { name: 'Tambah Alamat Baru' }).click();
+    await page.getByRole('button', { name: 'Atur Titik Lokasi' }).click();
+    await page.getByRole('heading', { name: 'Pilih Lokasi' }).waitFor();
+    await page.getByRole('textbox', { name: 'Nama Jalan' }).fill('Cihampelas');
+    await page.getByText('Jalan Cihampelas', { exact: true }).click();
+    await page.getByRole('button', { name: 'Konfirmasi Alamat' }).click();
+    await page.getByRole('button', { name: 'Gunakan Titik Ini' }).click();
+
+    await page.getByRole('heading', { name: 'Tambah Alamat' }).waitFor();
+    await page.getByTestId('address-map-tile').getByText('Jl. Cihampelas, Cipaganti', { exact: false }).waitFor();
+    await page.getByRole('button', { name: /Provinsi, Kota dan Kecamatan/ }).click();
+    await expect(page.getByLabel('Provinsi').inputValue()).resolves.toBe('Jawa Barat');
+    await expect(page.getByLabel('Kota / Kabupaten').inputValue()).resolves.toBe('Kota Bandung');
+    await expect(page.getByLabel('Kecamatan').inputValue()).resolves.toBe('Coblong');
+    await page.getByLabel('Label Alamat').fill('Kantor');
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await toast(page, 'Alamat berhasil ditambahkan!').waitFor();
+    await expect(card(page, 'Kantor').textContent()).resolves.toContain('Jl. Cihampelas');
+  });
+
   it('adds an address through the map picker, makes it the main one and edits it', async () => {
     const { page } = phone;
     await openAddressBook(page);

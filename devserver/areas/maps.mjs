@@ -1,8 +1,21 @@
 // The maps web service as the app calls it through its proxy: place details, reverse geocoding, autocomplete.
 import { HttpError } from '../reply.mjs';
 
-// Points in and around Kota Malang have a geocoding answer; anywhere else has none.
+// Points in and around Kota Malang and Kota Bandung (the seeded outlets' city) have a geocoding answer;
+// anywhere else has none.
 const MALANG_BOX = { south: -8.1, north: -7.8, west: 112.5, east: 112.8 };
+const BANDUNG_BOX = { south: -6.98, north: -6.83, west: 107.55, east: 107.74 };
+
+const inBox = (b, p) => p.lat >= b.south && p.lat <= b.north && p.lng >= b.west && p.lng <= b.east;
+
+/** Of the Bandung answers, the one whose place lies nearest to the point. */
+function nearestAnswer(answers, point) {
+  const away = (answer) => {
+    const { lat, lng } = answer.results[0].geometry.location;
+    return (lat - point.lat) ** 2 + (lng - point.lng) ** 2;
+  };
+  return answers.reduce((best, next) => (away(next) < away(best) ? next : best));
+}
 
 /** "lat, lng" as two numbers, or undefined for anything else. */
 function parseLatLng(text) {
@@ -39,9 +52,8 @@ const maps = [
       const { maps } = state.fixtures;
       const point = parseLatLng(query.get('latlng'));
       if (!point) return [400, { error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [], status: 'INVALID_REQUEST' }];
-      const b = MALANG_BOX;
-      const inMalang = point.lat >= b.south && point.lat <= b.north && point.lng >= b.west && point.lng <= b.east;
-      return [200, structuredClone(inMalang ? maps.geocodeMalang : maps.geocodeZeroResults)];
+      if (inBox(BANDUNG_BOX, point)) return [200, structuredClone(nearestAnswer(maps.geocodeBandung, point))];
+      return [200, structuredClone(inBox(MALANG_BOX, point) ? maps.geocodeMalang : maps.geocodeZeroResults)];
     },
   },
   {

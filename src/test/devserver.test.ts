@@ -236,7 +236,7 @@ describe('local platform server: addresses and regions', () => {
     const names = async (path: string, body: object) => ((await call('POST', `/mobile/node-mv-ws-v2/v2/alamat/${path}`, body)).json as { nama: string }[]).map((r) => r.nama);
     expect(await names('listProvinsi', {})).toEqual(regions.provinces.map((p) => p.nama));
     expect(await names('listKota', { idprovinsi: 35 })).toEqual(['Kabupaten Malang', 'Kota Malang', 'Kota Surabaya']);
-    expect(await names('listKecamatan', { idkota: 3273 })).toEqual(['Coblong', 'Bandung Wetan', 'Sumur Bandung']);
+    expect(await names('listKecamatan', { idkota: 3273 })).toEqual(['Coblong', 'Lengkong', 'Bandung Wetan', 'Sumur Bandung', 'Cidadap']);
     expect(await names('listKota', { idprovinsi: 0 })).toEqual([]);
     expect((await call('POST', '/mobile/node-mv-ws-v2/v2/alamat/listKota', { idprovinsi: '35' })).status).toBe(400);
   });

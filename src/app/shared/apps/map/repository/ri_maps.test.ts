@@ -78,7 +78,8 @@ describe('RIMaps requests', () => {
 
     const places = valueOf(await repo.searchPlace('  Jl. Ijen #5 '));
 
-    expect(places.map((p) => p.structuredFormatting?.mainText)).toEqual(['Jalan Ijen', 'Alun-Alun Tugu', 'Titik Tanpa Koordinat']);
+    expect(places.map((p) => p.structuredFormatting?.mainText)).toEqual(maps.predictions.map((p) => p.structured_formatting.main_text));
+    expect(places[0].structuredFormatting?.mainText).toBe('Jalan Ijen');
     expect(sent[0].query).toEqual([
       ['input', '  Jl. Ijen #5 '],
       ['key', 'test-key'],
