@@ -1,11 +1,13 @@
 // Cloud storage and media records. The storage keeps every object it is sent and serves it at its
-// public address (/storage/<bucket>/<name>); the seeded pictures of the fixtures are there from the start.
-// The app posts the record of each uploaded media to /tenvara/v1/media, where it is kept.
-import { solidPng } from '../png.mjs';
+// public address (/storage/<bucket>/<name>); the seeded pictures of the fixtures are there from the start,
+// drawn when first asked for (pictures.mjs). The app posts the record of each uploaded media to
+// /tenvara/v1/media, where it is kept.
+import { picture } from '../pictures.mjs';
 import { HttpError, isObject, isText, ok } from '../reply.mjs';
 
 const MAX_OBJECT_BYTES = 50 * 1024 * 1024;
-const COLOURS = [[115, 191, 68], [0, 153, 230], [255, 171, 0], [82, 136, 48]];
+// The drawing for each kind of record a picture belongs to.
+const SCENES = { outlet: 'outlet', tenvara_banner: 'banner', layanan: 'service', produk: 'product', customer: 'person', karyawan: 'person', zelmora_complaint: 'receipt' };
 // Object names as the app makes them: "assets/" and plain segments, no empty or dot segments.
 const OBJECT_NAME = /^assets(\/[\w.@-]+)+$/;
 
@@ -21,13 +23,37 @@ function seededMedia(value, found = []) {
   return found;
 }
 
+/** What each seeded picture shows, by object name: the outlet's, banner's, item's or person's name. */
+function labelsOf(fixtures) {
+  const labels = new Map();
+  const name = (media, label) => media && isText(media.cloud_name) && labels.set(media.cloud_name, label);
+  for (const o of fixtures.outlets) name(o.transaksi_foto, o.outlet?.nama ?? o.idoutlet);
+  for (const b of fixtures.banners) name(b.transaksi_foto, b.headline);
+  for (const e of fixtures.catalogue.entries) for (const m of e.foto) name(m, e.layanan?.nama_layanan ?? e.produk?.nama);
+  for (const staff of Object.values(fixtures.employees)) for (const k of staff) name(k.transaksi_foto, k.nama);
+  for (const [idcustomer, m] of Object.entries(fixtures.profile_media)) name(m, idcustomer === fixtures.customer.idcustomer ? fixtures.customer.nama : idcustomer);
+  return labels;
+}
+
 function seedObjects(fixtures) {
   const objects = new Map();
-  for (const [i, media] of seededMedia(fixtures).entries()) {
+  const labels = labelsOf(fixtures);
+  for (const media of seededMedia(fixtures)) {
     if (!String(media.cloud_content_type).startsWith('image/') || objects.has(key(media.cloud_bucket, media.cloud_name))) continue;
+    const recipe = {
+      scene: SCENES[media.ref_table] ?? 'service',
+      label: labels.get(media.cloud_name) ?? (media.ref_table === 'zelmora_complaint' ? 'Bukti Bayar' : media.idfoto ?? ''),
+      width: media.width ?? 64,
+      height: media.height ?? 64,
+    };
     // Every seeded picture is a PNG; browsers read a picture by its bytes, whatever type it is served as.
-    const bytes = solidPng(media.width ?? 64, media.height ?? 64, COLOURS[i % COLOURS.length]);
-    objects.set(key(media.cloud_bucket, media.cloud_name), { bucket: media.cloud_bucket, name: media.cloud_name, contentType: media.cloud_content_type, bytes });
+    // It is drawn on first use, so that a reset stays quick.
+    objects.set(key(media.cloud_bucket, media.cloud_name), {
+      bucket: media.cloud_bucket, name: media.cloud_name, contentType: media.cloud_content_type,
+      get bytes() {
+        return picture(recipe);
+      },
+    });
   }
   return objects;
 }

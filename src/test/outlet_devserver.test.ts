@@ -9,8 +9,10 @@ import { RIMedia } from '@/app/repositories/r_media/ri_media';
 import { RIMeta } from '@/app/repositories/r_meta/ri_meta';
 import { RIOutlet } from '@/app/repositories/r_outlet/ri_outlet';
 import { RIProduct } from '@/app/repositories/r_product/ri_product';
+import { RIProfile } from '@/app/repositories/r_profile/ri_profile';
 import { RIService } from '@/app/repositories/r_service/ri_service';
 import { Media } from '@/app/shared/models/entities/media';
+import { readPng } from './png_reader';
 import { valueOf } from './results';
 import { withSignedInDevServer } from './signed_in_dev_server';
 import { withZone } from './zone';
@@ -110,6 +112,43 @@ describe('seeded home data', () => {
     const picture = await fetch(`${server().url}/storage/${banner.media!.cloudBucket}/${banner.media!.cloudName}`);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
+});
+
+describe('seeded pictures', () => {
+  /** Every picture the outlet list, the home, the catalogue and the profile show, with the record's size. */
+  async function shown() {
+    const media: Media[] = [];
+    const outlets = valueOf(await new RIOutlet().getListOutlet());
+    for (const o of outlets) {
+      const id = o.outletId ?? '';
+      media.push(o.outletFoto!, ...valueOf(await new RIDashboard().getListBanner(id)).map((b) => b.media!));
+      const items = [...valueOf(await new RIService().getServicesList(undefined, 0, id)), ...valueOf(await new RIProduct().getProductsList(undefined, 0, id))];
+      expect(items.filter((e) => e.foto?.length !== 1)).toEqual([]);
+      media.push(...items.map((e) => e.foto![0]));
+    }
+    media.push((await new RIProfile().getCustomerMedia('CUS0000000001', 'QZL001').then(valueOf))!);
+    return [...new Map(media.map((m) => [m.cloudName, m])).values()];
+  }
+
+  it('are drawn PNGs of the size their records give, each its own', async () => {
+    const pictures = await shown();
+    expect(pictures.length).toBeGreaterThan(20);
+    const seen = new Set<string>();
+    for (const m of pictures) {
+      const reply = await fetch(`${server().url}/storage/${m.cloudBucket}/${m.cloudName}`);
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      const { width, height, colours } = readPng(bytes);
+      expect({ name: m.cloudName, status: reply.status, type: reply.headers.get('content-type'), width, height }).toEqual({
+        name: m.cloudName, status: 200, type: m.cloudContentType, width: m.width, height: m.height,
+      });
+      // A drawing, not a block of one colour, and at a catalogue's size.
+      expect(colours).toBeGreaterThanOrEqual(5);
+      expect(Math.min(width, height)).toBeGreaterThanOrEqual(400);
+      seen.add(bytes.toString('base64'));
+    }
+    expect(seen.size).toBe(pictures.length);
+    // Reading back two dozen large pictures takes a while on a busy machine.
+  }, 30_000);
 });
 
 describe('media upload', () => {
