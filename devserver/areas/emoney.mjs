@@ -247,7 +247,7 @@ export default {
   /** Every top-up is paid by QRIS; one is open while unpaid and not expired. */
   qrisPayments: (state) =>
     [...state.emoney.purchases.values()].map((p) => ({
-      id: p.id, what: 'top-up', amount: priceOf(state, p), idcustomer: p.idcustomer, created_at: p.created_at, open: p.lunas === 0 && !isExpired(p),
+      id: p.id, what: 'top-up', amount: priceOf(state, p), idcustomer: p.idcustomer, created_at: p.created_at, open: p.lunas === 0 && !isExpired(state, p),
     })),
   /** A QRIS payment of a top-up has arrived: the top-up is paid and its balance credited, before the announcement. */
   onQrisPaid(state, id) {
