@@ -15,6 +15,23 @@ const cards = (page: Page) => page.getByTestId('w-app-address-card');
 const card = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const listCalls = async () => (await devGet<Record<string, number>>('/stats'))[LIST_CALL] ?? 0;
 
+/** From the address form: the map picker, a search for `text`, the place `place` used as the point, back in the form. */
+async function pointBySearch(page: Page, text: string, place: string) {
+  await page.getByRole('button', { name: 'Atur Titik Lokasi' }).click();
+  await page.getByRole('heading', { name: 'Pilih Lokasi' }).waitFor();
+  await page.getByRole('textbox', { name: 'Nama Jalan' }).fill(text);
+  await page.getByText(place, { exact: true }).click();
+  await page.getByRole('button', { name: 'Konfirmasi Alamat' }).click();
+  await page.getByRole('button', { name: 'Gunakan Titik Ini' }).click();
+  await page.getByRole('heading', { name: 'Tambah Alamat' }).waitFor();
+}
+
+/** The province, city and district the form holds, with their fields opened. */
+async function regionFields(page: Page) {
+  await page.getByRole('button', { name: /Provinsi, Kota dan Kecamatan/ }).click();
+  return Promise.all(['Provinsi', 'Kota / Kabupaten', 'Kecamatan'].map((label) => page.getByLabel(label).inputValue()));
+}
+
 async function scrollToEnd(page: Page) {
   await page.getByTestId('b-refresher').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -45,19 +62,9 @@ describe('address book', () => {
     const { page } = phone;
     await openAddressBook(page);
     await page.getByRole('button', { name: 'Tambah Alamat Baru' }).click();
-    await page.getByRole('button', { name: 'Atur Titik Lokasi' }).click();
-    await page.getByRole('heading', { name: 'Pilih Lokasi' }).waitFor();
-    await page.getByRole('textbox', { name: 'Nama Jalan' }).fill('Cihampelas');
-    await page.getByText('Jalan Cihampelas', { exact: true }).click();
-    await page.getByRole('button', { name: 'Konfirmasi Alamat' }).click();
-    await page.getByRole('button', { name: 'Gunakan Titik Ini' }).click();
-
-    await page.getByRole('heading', { name: 'Tambah Alamat' }).waitFor();
+    await pointBySearch(page, 'Cihampelas', 'Jalan Cihampelas');
     await page.getByTestId('address-map-tile').getByText('Jl. Cihampelas, Cipaganti', { exact: false }).waitFor();
-    await page.getByRole('button', { name: /Provinsi, Kota dan Kecamatan/ }).click();
-    await expect(page.getByLabel('Provinsi').inputValue()).resolves.toBe('Jawa Barat');
-    await expect(page.getByLabel('Kota / Kabupaten').inputValue()).resolves.toBe('Kota Bandung');
-    await expect(page.getByLabel('Kecamatan').inputValue()).resolves.toBe('Coblong');
+    await expect(regionFields(page)).resolves.toEqual(['Jawa Barat', 'Kota Bandung', 'Coblong']);
     await page.getByLabel('Label Alamat').fill('Kantor');
     await page.getByRole('button', { name: 'Lanjutkan' }).click();
     await toast(page, 'Alamat berhasil ditambahkan!').waitFor();
@@ -74,21 +81,12 @@ describe('address book', () => {
     await page.getByRole('heading', { name: 'Tambah Alamat' }).waitFor();
     await expect(page.getByRole('button', { name: 'Lanjutkan' }).isDisabled()).resolves.toBe(true);
 
-    await page.getByRole('button', { name: 'Atur Titik Lokasi' }).click();
-    await page.getByRole('heading', { name: 'Pilih Lokasi' }).waitFor();
-    await page.getByRole('textbox', { name: 'Nama Jalan' }).fill('Ijen');
-    await page.getByText('Jalan Ijen', { exact: true }).click();
-    await page.getByRole('button', { name: 'Konfirmasi Alamat' }).click();
-    await page.getByRole('button', { name: 'Gunakan Titik Ini' }).click();
+    await pointBySearch(page, 'Ijen', 'Jalan Ijen');
 
     // Back in the form: the point fills the text and all three regions; the district is then changed by hand.
-    await page.getByRole('heading', { name: 'Tambah Alamat' }).waitFor();
     await page.getByTestId('address-map-tile').getByText('Jl. Ijen, Oro-oro Dowo', { exact: false }).waitFor();
     await expect(page.getByRole('textbox', { name: /^Alamat\s*\*?$/ }).inputValue()).resolves.toContain('Jl. Ijen');
-    await page.getByRole('button', { name: /Provinsi, Kota dan Kecamatan/ }).click();
-    await expect(page.getByLabel('Provinsi').inputValue()).resolves.toBe('Jawa Timur');
-    await expect(page.getByLabel('Kota / Kabupaten').inputValue()).resolves.toBe('Kota Malang');
-    await expect(page.getByLabel('Kecamatan').inputValue()).resolves.toBe('Klojen');
+    await expect(regionFields(page)).resolves.toEqual(['Jawa Timur', 'Kota Malang', 'Klojen']);
     // Right above the bottom bar, the field's menu has no room below it: it rises instead of covering the bar.
     await page.getByLabel('Kecamatan').evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await page.getByLabel('Kecamatan').click();
