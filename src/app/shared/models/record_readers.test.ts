@@ -211,7 +211,7 @@ const entries: Entry[] = [
   { model: OutletSchedule, sample: outlets[0].outlet_jadwal },
   { model: holiday.TenvaraJadwalLiburOutlet, sample: outlets[2].tenvara_jadwal_libur_outlets[0] },
   { model: holiday.TenvaraJadwalLibur },
-  { model: Media, sample: outlets[0].transaksi_foto as JsonObject },
+  { model: Media, sample: outlets[0].transaksi_foto },
   { model: Employee, sample: employees.OTL001[0] },
   { model: courier.CourierOutlet, sample: delivery.couriers.instant[0] },
   { model: courier.InstantCourierData },
