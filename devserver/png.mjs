@@ -88,12 +88,12 @@ function wrap(text, max) {
   const lines = [];
   let line = '';
   for (const word of text.split(/\s+/).filter((w) => w !== '')) {
-    const piece = word.length > max ? `${word.slice(0, max - 1)}-` : word;
-    if (line === '') line = piece;
-    else if (line.length + 1 + piece.length <= max) line = `${line} ${piece}`;
+    const cut = word.length > max ? `${word.slice(0, max - 1)}-` : word;
+    if (line === '') line = cut;
+    else if (line.length + 1 + cut.length <= max) line = `${line} ${cut}`;
     else {
       lines.push(line);
-      line = piece;
+      line = cut;
     }
   }
   if (line !== '') lines.push(line);
