@@ -21,13 +21,17 @@ const cardIds = (page: Page, tab: string) =>
     .getByTestId('order-card')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-id')));
 
-/** Scrolls a tab's list to its end until it holds `count` cards. */
+/**
+ * Scrolls a tab's list to its end until it holds `count` cards. The count is read before the scroll: a page
+ * that came between a scroll and its count would otherwise end the wait with that page's end out of view.
+ */
 async function pageToEnd(page: Page, tab: string, count: number) {
   const list = panel(page, tab).getByTestId('b-refresher');
   await expect
     .poll(async () => {
+      const held = (await cardIds(page, tab)).length;
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      return (await cardIds(page, tab)).length;
+      return held;
     })
     .toBe(count);
 }
