@@ -12,7 +12,9 @@ import {
   EnumEPaymentComplaintStatusFilter as Complaint,
   EnumEPaymentTopUpStatusFilter as TopUp,
   EnumEPaymentTransactionStatus as Mutation,
-  EPaymentFilterResult,
+  DFilterEPaymentListBalanceResult,
+  DFilterEPaymentListComplaintResult,
+  DFilterEPaymentListTopUpHistoryResult,
 } from '../models/e_payment_filter';
 import { CEPaymentHistoryCubit, REGENERATE_MESSAGE, REGENERATE_TITLE, type EPaymentHistoryNavigation } from './c_e_payment_history';
 import { FakeComplaint, FakeDashboard, FakeEPayment, mutationRows, page, type Answer } from '../testing/e_payment_fakes';
@@ -148,7 +150,7 @@ describe('what each list asks for', () => {
     {
       name: 'balance: the saldo types of the chosen kinds, flattened in the order chosen, and both dates',
       load: (c: CEPaymentHistoryCubit) => c.getDataListBalance(true),
-      filter: { balance: new EPaymentFilterResult(day, end, [Mutation.expense, Mutation.allType]) },
+      filter: { balance: new DFilterEPaymentListBalanceResult(day, end, [Mutation.expense, Mutation.allType]) },
       want: ['histories', 0, '', '2024-03-01T00:00:00.000', '2024-03-31T23:59:59.000', [2, 1, 2]],
     },
     {
@@ -160,19 +162,19 @@ describe('what each list asks for', () => {
     {
       name: 'complaints: dates as texts, empty when unset; "Semua Status" is one empty status',
       load: (c: CEPaymentHistoryCubit) => c.getDataListComplaint(true),
-      filter: { complaint: new EPaymentFilterResult(day, undefined, [Complaint.all]) },
+      filter: { complaint: new DFilterEPaymentListComplaintResult(day, undefined, [Complaint.all]) },
       want: ['complaints', 0, '', '2024-03-01T00:00:00.000', '', ['']],
     },
     {
       name: 'complaints: two kinds of one value send it twice',
       load: (c: CEPaymentHistoryCubit) => c.getDataListComplaint(true),
-      filter: { complaint: new EPaymentFilterResult(undefined, undefined, [Complaint.sended, Complaint.waitingForCS]) },
+      filter: { complaint: new DFilterEPaymentListComplaintResult(undefined, undefined, [Complaint.sended, Complaint.waitingForCS]) },
       want: ['complaints', 0, '', '', '', ['10_QUEUED', '10_QUEUED']],
     },
     {
       name: 'top-ups: no search at all, the statuses in the order chosen',
       load: (c: CEPaymentHistoryCubit) => c.getDataListTopUpHistory(true),
-      filter: { topUp: new EPaymentFilterResult(undefined, end, [TopUp.expired, TopUp.unpaid]) },
+      filter: { topUp: new DFilterEPaymentListTopUpHistoryResult(undefined, end, [TopUp.expired, TopUp.unpaid]) },
       want: ['topUp', 0, undefined, '2024-03-31T23:59:59.000', ['expired', 'belum_bayar']],
     },
   ])('$name', async ({ load, filter, want }) => {
@@ -207,7 +209,7 @@ describe('what each list asks for', () => {
     t.cubit.refreshBalance.attach(() => runs.push(t.cubit.getDataListBalance(true)));
     await Promise.all(runs);
     t.cubit.refreshBalance.refreshSettled();
-    t.filters.balance = new EPaymentFilterResult(undefined, undefined, []);
+    t.filters.balance = new DFilterEPaymentListBalanceResult(undefined, undefined, []);
     await t.cubit.openFilterListBalance();
     await Promise.all(runs);
     expect([t.cubit.state.filterResultBalance?.isNotEmpty, t.ePayment.calls.length, t.ePayment.calls[1]]).toEqual([

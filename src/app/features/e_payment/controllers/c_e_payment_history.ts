@@ -138,7 +138,7 @@ export class CEPaymentHistoryCubit extends Cubit<CEPaymentHistoryState> {
   getDataListBalance(isReset: boolean): Promise<void> {
     return this.load('balance', isReset, () => {
       const { offsetBalance, searchBalance, filterResultBalance: filter } = this.state;
-      const types = filter?.selected.flatMap((k) => k.values) ?? [];
+      const types = filter?.selectedTransactionStatus.flatMap((k) => k.values) ?? [];
       return this.ePayment.getListEPaymentHistories(offsetBalance, searchBalance, optional(filter?.dateStart), optional(filter?.dateEnd), types);
     });
   }
@@ -146,7 +146,7 @@ export class CEPaymentHistoryCubit extends Cubit<CEPaymentHistoryState> {
   getDataListComplaint(isReset: boolean): Promise<void> {
     return this.load('complaint', isReset, () => {
       const { offsetComplaint, searchComplaint, filterResultComplaint: filter } = this.state;
-      const statuses = filter?.selected.map((k) => k.value) ?? [];
+      const statuses = filter?.selectedComplaintStatus.map((k) => k.value) ?? [];
       return (this.deps.complaint ?? locator.get(RComplaintQris)).getListComplaintQris(
         offsetComplaint,
         searchComplaint,
@@ -160,7 +160,7 @@ export class CEPaymentHistoryCubit extends Cubit<CEPaymentHistoryState> {
   getDataListTopUpHistory(isReset: boolean): Promise<void> {
     return this.load('topUp', isReset, () => {
       const { offsetTopUpHistory, filterResultTopUpHistory: filter } = this.state;
-      const statuses = filter?.selected.map((k) => k.value) ?? [];
+      const statuses = filter?.selectedTopUpStatus.map((k) => k.value) ?? [];
       return this.ePayment.getListTopUpHistory(offsetTopUpHistory, optional(filter?.dateStart), optional(filter?.dateEnd), statuses);
     });
   }

@@ -74,25 +74,68 @@ export class EnumEPaymentTopUpStatusFilter extends EnumMember implements EPaymen
   }
 }
 
-/** A history tab's filter: a date range and the kinds chosen, in the order they were chosen. */
-export class EPaymentFilterResult<K extends EPaymentFilterKind> {
+/** What the three history filters share: a date range and the kinds chosen, in the order they were chosen. */
+export abstract class EPaymentFilterResult<K extends EPaymentFilterKind> {
   constructor(
     /** Local midnight of the first day. */
     readonly dateStart: Date | undefined,
     /** 23:59:59 local time of the last day. */
     readonly dateEnd: Date | undefined,
-    readonly selected: readonly K[],
   ) {}
+
+  /** The kinds chosen, whatever the tab calls them. */
+  abstract get kinds(): readonly K[];
 
   /** A date or a kind is set: the tab's "Filter" chip shows active. */
   get isNotEmpty(): boolean {
-    return this.dateStart !== undefined || this.dateEnd !== undefined || this.selected.length > 0;
+    return this.dateStart !== undefined || this.dateEnd !== undefined || this.kinds.length > 0;
   }
 }
 
-export type DFilterEPaymentListBalanceResult = EPaymentFilterResult<EnumEPaymentTransactionStatus>;
-export type DFilterEPaymentListComplaintResult = EPaymentFilterResult<EnumEPaymentComplaintStatusFilter>;
-export type DFilterEPaymentListTopUpHistoryResult = EPaymentFilterResult<EnumEPaymentTopUpStatusFilter>;
+/** The balance tab's filter. */
+export class DFilterEPaymentListBalanceResult extends EPaymentFilterResult<EnumEPaymentTransactionStatus> {
+  constructor(
+    dateStart: Date | undefined,
+    dateEnd: Date | undefined,
+    readonly selectedTransactionStatus: readonly EnumEPaymentTransactionStatus[],
+  ) {
+    super(dateStart, dateEnd);
+  }
+
+  get kinds(): readonly EnumEPaymentTransactionStatus[] {
+    return this.selectedTransactionStatus;
+  }
+}
+
+/** The complaint tab's filter. */
+export class DFilterEPaymentListComplaintResult extends EPaymentFilterResult<EnumEPaymentComplaintStatusFilter> {
+  constructor(
+    dateStart: Date | undefined,
+    dateEnd: Date | undefined,
+    readonly selectedComplaintStatus: readonly EnumEPaymentComplaintStatusFilter[],
+  ) {
+    super(dateStart, dateEnd);
+  }
+
+  get kinds(): readonly EnumEPaymentComplaintStatusFilter[] {
+    return this.selectedComplaintStatus;
+  }
+}
+
+/** The top-up history tab's filter. */
+export class DFilterEPaymentListTopUpHistoryResult extends EPaymentFilterResult<EnumEPaymentTopUpStatusFilter> {
+  constructor(
+    dateStart: Date | undefined,
+    dateEnd: Date | undefined,
+    readonly selectedTopUpStatus: readonly EnumEPaymentTopUpStatusFilter[],
+  ) {
+    super(dateStart, dateEnd);
+  }
+
+  get kinds(): readonly EnumEPaymentTopUpStatusFilter[] {
+    return this.selectedTopUpStatus;
+  }
+}
 
 /** A filter date as the server reads it: local time with milliseconds and no zone ("2024-03-01T00:00:00.000"). */
 export function filterDateText(date: Date | undefined): string {
