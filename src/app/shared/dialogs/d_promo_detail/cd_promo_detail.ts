@@ -1,17 +1,21 @@
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure } from '@/app/shared/errors/result';
+import { model, type Infer } from '@/app/shared/models/kit';
 import type { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
-import { CDPromoDialogCubit, type PromoDialogDependencies, type PromoStartNavigation } from './cd_promo_dialog';
+import { CDPromoDialogCubit, promoDialogFields, type PromoDialogDependencies, type PromoStartNavigation } from './cd_promo_dialog';
 import { MPromoDetailData } from './m_promo_detail_data';
 
 /** Shown for a general promotion opened without its record. */
 export const PROMO_DETAIL_UNAVAILABLE = 'Detail promo tidak tersedia';
 
+export const CDPromoDetailState = model('CDPromoDetailState', promoDialogFields);
+export type CDPromoDetailState = Infer<typeof CDPromoDetailState>;
+
 /** The promotion detail dialog's controller: a general promotion given whole, or a self-service one fetched by id. */
 export class CDPromoDetailCubit extends CDPromoDialogCubit {
   constructor(navigation?: PromoStartNavigation, deps: Partial<PromoDialogDependencies> = {}) {
-    super(deps, navigation);
+    super(new CDPromoDetailState(), deps, navigation);
   }
 
   async onGetData(id: string, isReguler: boolean, promoGeneral: PromoGeneral | undefined): Promise<void> {

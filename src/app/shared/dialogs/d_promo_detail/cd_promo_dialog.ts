@@ -4,7 +4,7 @@ import { RSelfService } from '@/app/repositories/r_self_service/r_self_service';
 import { Cubit } from '@/app/shared/bases/cubit';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure } from '@/app/shared/errors/result';
-import { f, model, type Infer } from '@/app/shared/models/kit';
+import { f, type ModelInstance } from '@/app/shared/models/kit';
 import { PROMO_INCOMPLETE } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
 import type { SnapMachine, SnapService } from '@/app/shared/models/entities/self_service/snap_machine';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
@@ -25,14 +25,15 @@ export interface PromoStartNavigation {
   toUseMachine(transactionId: string): Promise<unknown>;
 }
 
-/** The state of both promotion dialogs. */
-export const CDPromoDialogState = model('CDPromoDialogState', {
+/** The fields of both promotion dialogs' states. */
+export const promoDialogFields = {
   status: f.value(BaseStatus.initial),
   /** The lookup of a scanned machine. */
   statusGetMachine: f.value(BaseStatus.initial),
   data: f.value<MPromoDetailData | undefined>(undefined),
-});
-export type CDPromoDialogState = Infer<typeof CDPromoDialogState>;
+};
+/** What the detail and the banner dialog's states both are. */
+export type CDPromoDialogState = ModelInstance<typeof promoDialogFields>;
 
 export interface PromoDialogDependencies {
   promo: RPromo;
@@ -48,11 +49,12 @@ export abstract class CDPromoDialogCubit extends Cubit<CDPromoDialogState> {
   protected lastLoad: () => Promise<void> = async () => {};
 
   protected constructor(
+    initial: CDPromoDialogState,
     deps: Partial<PromoDialogDependencies>,
     /** Without it the dialog only shows the promotion. */
     readonly navigation: PromoStartNavigation | undefined,
   ) {
-    super(new CDPromoDialogState());
+    super(initial);
     this.promo = deps.promo ?? locator.get(RPromo);
     this.selfService = deps.selfService ?? locator.get(RSelfService);
   }

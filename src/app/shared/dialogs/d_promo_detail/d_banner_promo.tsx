@@ -1,6 +1,6 @@
 import { CDBannerPromoCubit } from './cd_banner_promo';
 import type { PromoStartNavigation } from './cd_promo_dialog';
-import { openPromoDialog } from './promo_detail_view';
+import { openPromoDialog, PromoDetailView } from './promo_detail_view';
 
 /** The promotion dialog "Gunakan Promo" of a promotion banner; completes when it is closed. */
 export const DBannerPromo = {
@@ -10,6 +10,11 @@ export const DBannerPromo = {
       void cubit.onGetData(bannerId);
       return cubit;
     };
-    return openPromoDialog(create, { canStart: true, alwaysShowBenefits: false });
+    return openPromoDialog(create, (cubit) => <UIDBannerPromo cubit={cubit} />);
   },
 };
+
+/** The banner dialog's body: the start is always offered; a promotion without benefits shows no benefit section. */
+export function UIDBannerPromo({ cubit }: { cubit: CDBannerPromoCubit }) {
+  return <PromoDetailView cubit={cubit} canStart alwaysShowBenefits={false} />;
+}

@@ -1,7 +1,7 @@
 import type { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
 import type { PromoStartNavigation } from './cd_promo_dialog';
 import { CDPromoDetailCubit } from './cd_promo_detail';
-import { openPromoDialog } from './promo_detail_view';
+import { openPromoDialog, PromoDetailView } from './promo_detail_view';
 
 /**
  * How the detail dialog is opened: a general promotion with its record (shown only, never started from
@@ -19,6 +19,11 @@ export const DPromoDetail = {
       void cubit.onGetData(id, isReguler, promoGeneral);
       return cubit;
     };
-    return openPromoDialog(create, { canStart: promoGeneral === undefined, alwaysShowBenefits: true });
+    return openPromoDialog(create, (cubit) => <UIDPromoDetail cubit={cubit} canStart={promoGeneral === undefined} />);
   },
 };
+
+/** The detail dialog's body: its benefit section shows even without a line; the start is offered when no record was given. */
+export function UIDPromoDetail({ cubit, canStart }: { cubit: CDPromoDetailCubit; canStart: boolean }) {
+  return <PromoDetailView cubit={cubit} canStart={canStart} alwaysShowBenefits />;
+}

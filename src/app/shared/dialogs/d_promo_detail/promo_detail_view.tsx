@@ -1,5 +1,6 @@
 import ReceiptText from 'lucide-react/icons/receipt-text';
 import Users from 'lucide-react/icons/users';
+import type { ReactNode } from 'react';
 import { toCurrency } from '@/app/core/extensions/ext_num';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
 import { BError, BErrorType } from '@/app/shared/bases/b_error';
@@ -25,16 +26,16 @@ const IconUsers = setIcon(Users);
 
 /**
  * Opens a promotion dialog "Gunakan Promo" over the controller `create` makes on first read (which starts
- * its load); completes when the dialog is closed.
+ * its load), with the dialog's own view; completes when the dialog is closed.
  */
-export function openPromoDialog(create: () => CDPromoDialogCubit, view: Omit<PromoDetailViewProps, 'cubit'>): Promise<void> {
-  return BDialog.openDialog<never, CDPromoDialogCubit>(
+export function openPromoDialog<C extends CDPromoDialogCubit>(create: () => C, view: (cubit: C) => ReactNode): Promise<void> {
+  return BDialog.openDialog<never, C>(
     ({ controller }) => ({
       title: 'Gunakan Promo',
       centerTitle: true,
       isDense: true,
       isParentScroll: false,
-      additionalContent: <PromoDetailView cubit={controller} {...view} />,
+      additionalContent: view(controller),
     }),
     { create },
   ).then(() => undefined);
@@ -48,7 +49,7 @@ interface PromoDetailViewProps {
   alwaysShowBenefits: boolean;
 }
 
-/** The body of both promotion dialogs: the promotion in full and, when offered, "Mulai Bertransaksi". */
+/** The body both promotion dialogs draw: the promotion in full and, when offered, "Mulai Bertransaksi". */
 export function PromoDetailView({ cubit, canStart, alwaysShowBenefits }: PromoDetailViewProps) {
   const { status, data } = useCubit(cubit);
   // The machine lookup is not drawn: its failure is told once, as the server words it.
