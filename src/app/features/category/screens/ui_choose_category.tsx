@@ -8,16 +8,17 @@ import { IconClose, setIcon } from '@/app/shared/bases/b_icons';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
+import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
 import { Layout } from '@/app/shared/layouts/layout';
 import type { Category } from '@/app/shared/models/entities/category';
 import { BaseThemeColorsEnum as C } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
-import { WCategoriesTabbar } from '@/app/shared/widgets/w_categories_tabbar';
 import { WCircularProgress } from '@/app/shared/widgets/w_circular_progress';
 import { WListTile } from '@/app/shared/widgets/w_list_tile';
 import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { CCategoryDetailArgs } from '../c_category_detail_args';
 import type { CCategoryDetailCubit } from '../controllers/c_category_detail';
+import { WChooseCategoriesTabbar } from '../widgets/w_choose_categories_tabbar';
 
 const IconChevron = setIcon(ChevronRight);
 const IconAll = setIcon(LayoutGrid);
@@ -56,7 +57,10 @@ function UIChooseCategoryMobile({ cubit, close }: Props) {
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 20px' }}>
             {showSwitch && (
-              <WCategoriesTabbar activeCategoryType={kind} onChange={(index) => cubit.onChangeActiveCategoryType(index)} />
+              <WChooseCategoriesTabbar
+                index={EnumCategoryType.values.indexOf(kind)}
+                onChangeActiveCategoryType={(index) => cubit.onChangeActiveCategoryType(index)}
+              />
             )}
             <BInputField
               type={BInputFieldType.text}

@@ -26,12 +26,22 @@ function UIEPaymentDeletionListMobile({ cubit }: { cubit: CEPaymentDeletionListC
       bottomTabBar={<BTabBar tabs={TABS} index={currentIndex} onTap={(i) => cubit.onChangeCurrentIndex(i)} isScrollable />}
     >
       {currentIndex === 0 ? (
-        <SampleCards controller={cubit.refreshWaitingForConfirmation} status={EnumEPaymentTopUpStatus.waitingDeleteConfirmation} />
+        <EPaymentWaitingForConfirmationScreen cubit={cubit} />
       ) : (
-        <SampleCards controller={cubit.refreshDeleted} status={EnumEPaymentTopUpStatus.deleted} />
+        <EPaymentDeletedScreen cubit={cubit} />
       )}
     </BScaffold>
   );
+}
+
+/** The first tab: top-ups waiting for the deletion to be confirmed. */
+function EPaymentWaitingForConfirmationScreen({ cubit }: { cubit: CEPaymentDeletionListCubit }) {
+  return <SampleCards controller={cubit.refreshWaitingForConfirmation} status={EnumEPaymentTopUpStatus.waitingDeleteConfirmation} />;
+}
+
+/** The second tab: deleted top-ups. */
+function EPaymentDeletedScreen({ cubit }: { cubit: CEPaymentDeletionListCubit }) {
+  return <SampleCards controller={cubit.refreshDeleted} status={EnumEPaymentTopUpStatus.deleted} />;
 }
 
 /** Four fixed sample cards; a pull ends at once and a tap does nothing. */
