@@ -4,6 +4,7 @@ import type { PageRouteDef, RouteDef } from '@/app/core/router/navigator/route';
 import { router } from '@/app/core/router/app_navigator';
 import { screenRoute } from '@/app/core/router/screen_route';
 import type { EnumOrderState } from '@/app/shared/enums/enum_order_state';
+import { COrderChooseTimeArgs } from './controllers/c_order_choose_time_args';
 import { COrderDetailStatusArgs } from './controllers/c_order_detail_status_args';
 
 // An id from a location is used only when it is one plain path segment.
@@ -59,8 +60,10 @@ export const OrderRouter: BaseRouter & {
           screenRoute({
             name: 'Order Choose Time',
             path: 'choose-time',
-            load: () => import('./screens/ui_order_choose_time'),
-            screen: ({ UIOrderChooseTime }) => createElement(UIOrderChooseTime),
+            load: () => Promise.all([import('./controllers/c_order_choose_time'), import('./screens/ui_order_choose_time')]),
+            controller: ({ COrderChooseTimeCubit }, entry) =>
+              new COrderChooseTimeCubit(entry.args instanceof COrderChooseTimeArgs ? entry.args : new COrderChooseTimeArgs()),
+            screen: ({ UIOrderChooseTime }, cubit) => createElement(UIOrderChooseTime, { cubit }),
           }),
         ],
       }),
