@@ -1,5 +1,11 @@
+import Store from 'lucide-react/icons/store';
+import Truck from 'lucide-react/icons/truck';
+import { setIcon, type BIcon } from '@/app/shared/bases/b_icons';
 import { EnumMember } from '@/app/shared/enums/enum_base';
-import type { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
+import type { CourierOutlet, InstantCourierData } from '@/app/shared/models/entities/courier_outlet';
+
+const IconByCourier = setIcon(Truck, { 'data-asset': 'assets/app/svgs/cart/delivery.svg' });
+const IconByYourself = setIcon(Store, { 'data-asset': 'assets/app/svgs/cart/pickup.svg' });
 
 /** A way one leg of an order travels: a courier of the laundry, or the customer. */
 abstract class CartLegChoice extends EnumMember {
@@ -17,6 +23,11 @@ abstract class CartLegChoice extends EnumMember {
 
   get isCourier(): boolean {
     return this.name === 'byCourier';
+  }
+
+  /** The picture of the option box. */
+  get icon(): BIcon {
+    return this.isCourier ? IconByCourier : IconByYourself;
   }
 
   /** The caption under the leg's fee: "by" and the courier's name, else how the leg goes. */
@@ -55,6 +66,13 @@ export class EnumDeliveryProduct extends CartLegChoice {
 
   private constructor(name: 'byCourier' | 'byYourself', label: string, subtitle: string, value: string) {
     super('EnumDeliveryProduct', name, label, subtitle, value);
+  }
+
+  /** The courier caption of a product order's delivery fee: who brings it, given the instant courier's quote if any. */
+  getSubtitle(instantCourierData: InstantCourierData | undefined): string {
+    if (!this.isCourier) return 'Ambil sendiri';
+    if (instantCourierData !== undefined) return `Kurir ${instantCourierData.courierName ?? ''}`;
+    return 'Kurir Laundry';
   }
 }
 

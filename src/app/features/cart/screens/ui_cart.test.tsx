@@ -108,7 +108,7 @@ describe('the cart screen', () => {
     expect(screen.getByRole('radio', { name: 'Ambil Sendiri' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.queryByText('Data Pengiriman')).toBeNull();
     expect(rowNames()).toEqual(['Sub total Produk', 'Biaya Pengantaran', 'Promo', 'Pajak', 'Grand Total']);
-    within(screen.getByRole('group', { name: 'Biaya Pengantaran' })).getByText('Ambil sendiri');
+    within(screen.getByRole('group', { name: 'Biaya Pengantaran' })).getByText('by Ambil sendiri');
   });
 
   it('clears the product delivery method by a tap on its highlighted box', async () => {

@@ -247,7 +247,7 @@ function CartSummary({ cubit }: Props) {
           <AmountRow label={`Biaya Pengantaran ${deliveryInstant ? '(estimasi)' : ''}`} amount={s.feeCourierDelivery} caption={s.selectedDeliveryOrder.caption(s.courierDelivery)} />
         )}
         {!isService && (
-          <AmountRow label={`Biaya Pengantaran ${productInstant ? '(estimasi)' : ''}`} amount={s.feeCourierDeliveryProduct} caption={s.selectedDeliveryProduct?.caption(s.courierDeliveryProduct)} />
+          <AmountRow label={`Biaya Pengantaran ${productInstant ? '(estimasi)' : ''}`} amount={s.feeCourierDeliveryProduct} caption={s.selectedDeliveryProduct && `by ${s.selectedDeliveryProduct.getSubtitle(s.courierDeliveryProduct?.instantCourierData)}`} />
         )}
         <AmountRow label="Promo" amount={s.discount} negative />
         <AmountRow label="Pajak" amount={s.feeTax} />

@@ -1,8 +1,6 @@
 import Calendar from 'lucide-react/icons/calendar';
 import Clock from 'lucide-react/icons/clock';
 import MapPin from 'lucide-react/icons/map-pin';
-import Store from 'lucide-react/icons/store';
-import Truck from 'lucide-react/icons/truck';
 import { useEffect, useState, type ReactNode } from 'react';
 import { format } from '@/app/core/extensions/ext_date_time';
 import { BChips, BChipsColor, BChipsSize } from '@/app/shared/bases/b_chips';
@@ -25,8 +23,6 @@ import { ChoiceBox, LIGHT_GREEN } from './cart_parts';
 const IconCalendar = setIcon(Calendar);
 const IconClock = setIcon(Clock);
 const IconLocation = setIcon(MapPin);
-const IconByCourier = setIcon(Truck, { 'data-asset': 'assets/app/svgs/cart/delivery.svg' });
-const IconByYourself = setIcon(Store, { 'data-asset': 'assets/app/svgs/cart/pickup.svg' });
 
 type Props = { cubit: CCartCubit };
 type Choice = EnumPickupOrder | EnumDeliveryOrder | EnumDeliveryProduct;
@@ -176,7 +172,7 @@ function Options<T extends Choice>({ values, selected, onChange }: { values: rea
     <div role="radiogroup" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 8 }}>
       {values.map((kind) => {
         const on = kind === selected;
-        const Icon = kind.isCourier ? IconByCourier : IconByYourself;
+        const Icon = kind.icon;
         return (
           <button
             key={kind.name}
