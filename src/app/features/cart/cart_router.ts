@@ -3,21 +3,11 @@ import { argsOf, type BaseRouter } from '@/app/core/router/base_router';
 import { router } from '@/app/core/router/app_navigator';
 import type { RouteDef } from '@/app/core/router/navigator/route';
 import { screenRoute } from '@/app/core/router/screen_route';
-import type { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
 import { CCartArgs } from './c_cart_args';
+import { CCartPickTimeArgs } from './c_cart_pick_time_args';
 import { CConfirmOrderArgs } from './c_confirm_order_args';
 
-export { CCartArgs, CConfirmOrderArgs };
-
-/** What the time picker is opened with. */
-export interface CCartPickTimeArgs {
-  /** False picks a pickup time. */
-  readonly isDelivery: boolean;
-  readonly selected: Date | undefined;
-  readonly preferredDate: Date | undefined;
-  readonly earliestDate: Date | undefined;
-  readonly times: readonly OutletScheduleTime[];
-}
+export { CCartArgs, CCartPickTimeArgs, CConfirmOrderArgs };
 
 export const CartRouter: BaseRouter & {
   /** Opens the cart with the order lines of the catalogue; completes when the cart closes. */
@@ -49,8 +39,7 @@ export const CartRouter: BaseRouter & {
         requiresArgs: true,
         load: () => Promise.all([import('./controllers/c_cart_pick_time'), import('./screens/ui_cart_pick_time')]),
         controller: ({ CCartPickTimeCubit }, entry) => {
-          const args = entry.args as CCartPickTimeArgs | undefined;
-          if (args === undefined || !Array.isArray(args.times)) throw new Error('"Pick Pickup Delivery Time" needs CCartPickTimeArgs');
+          const args = argsOf('Pick Pickup Delivery Time', entry.args, CCartPickTimeArgs);
           return new CCartPickTimeCubit(args, { close: (picked) => void router.pop(picked) });
         },
         screen: ({ UICartPickTime }, cubit) => createElement(UICartPickTime, { cubit }),

@@ -161,7 +161,7 @@ function harness(over: Partial<CartDependencies> = {}, customer: Customer | Fail
     media: fakeRepository('RMedia', {}),
     now: () => now,
     toAddressList: (id) => (opened.push(`address ${id ?? ''}`), Promise.resolve(answers.address)),
-    toPickTime: (a: CCartPickTimeArgs) => (opened.push(`time ${a.isDelivery} ${a.earliestDate?.getTime() ?? '-'} ${a.preferredDate?.getDate() ?? '-'} ${a.times.length}`), Promise.resolve(answers.time)),
+    toPickTime: (a: CCartPickTimeArgs) => (opened.push(`time ${a.isDelivery} ${a.estimatedDate?.getTime() ?? '-'} ${a.preferredDate?.getDate() ?? '-'} ${a.scheduleTimes.length}`), Promise.resolve(answers.time)),
     toUsePromo: (a: AppUsePromoArgs) => (opened.push(`promo ${a.totalOrder} ${a.outletId} ${a.storesChoice}`), Promise.resolve(answers.promo)),
     ...over,
   });

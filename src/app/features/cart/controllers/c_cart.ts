@@ -58,7 +58,7 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
-import { CartRouter, CConfirmOrderArgs, type CCartPickTimeArgs } from '../cart_router';
+import { CartRouter, CCartPickTimeArgs, CConfirmOrderArgs } from '../cart_router';
 import { cartProductBody, cartServiceBody } from './cart_order_bodies';
 import type { CCartArgs } from '../c_cart_args';
 import { EnumCartPickDateOption, EnumDeliveryOrder, EnumDeliveryProduct, EnumPickupOrder } from '../models/cart_choices';
@@ -572,35 +572,35 @@ export class CCartCubit extends Cubit<CCartState> {
 
   onPickPickupTime(): Promise<void> {
     const s = this.state;
-    return this.pickTime(s.courierPickup, {
+    return this.pickTime(s.courierPickup, new CCartPickTimeArgs({
       isDelivery: false,
       selected: s.selectedPickupDateTime,
       preferredDate: s.selectedPickupDateOption.toDateTime(this.deps.now()),
-      earliestDate: undefined,
-      times: s.outletScheduleTime,
-    }, (picked) => ({ selectedPickupDateTime: picked }));
+      estimatedDate: undefined,
+      scheduleTimes: s.outletScheduleTime,
+    }), (picked) => ({ selectedPickupDateTime: picked }));
   }
 
   onPickDeliveryTime(): Promise<void> {
     const s = this.state;
-    return this.pickTime(s.courierDelivery, {
+    return this.pickTime(s.courierDelivery, new CCartPickTimeArgs({
       isDelivery: true,
       selected: s.selectedDeliveryDateTime,
       preferredDate: undefined,
-      earliestDate: s.estimateDate,
-      times: s.outletScheduleTimeDelivery,
-    }, (picked) => ({ selectedDeliveryDateTime: picked }));
+      estimatedDate: s.estimateDate,
+      scheduleTimes: s.outletScheduleTimeDelivery,
+    }), (picked) => ({ selectedDeliveryDateTime: picked }));
   }
 
   onDeliveryProductTime(): Promise<void> {
     const s = this.state;
-    return this.pickTime(s.courierDeliveryProduct, {
+    return this.pickTime(s.courierDeliveryProduct, new CCartPickTimeArgs({
       isDelivery: true,
       selected: s.selectedDeliveryProductDateTime,
       preferredDate: undefined,
-      earliestDate: undefined,
-      times: s.outletScheduleTimeDeliveryProduct,
-    }, (picked) => ({ selectedDeliveryProductDateTime: picked }));
+      estimatedDate: undefined,
+      scheduleTimes: s.outletScheduleTimeDeliveryProduct,
+    }), (picked) => ({ selectedDeliveryProductDateTime: picked }));
   }
 
   // An instant courier is booked for the moment of ordering: no time is chosen for it.

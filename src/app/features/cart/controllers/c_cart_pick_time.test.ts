@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
-import type { CCartPickTimeArgs } from '../cart_router';
-import { CCartPickTimeCubit, CCartPickTimeState, dayOptions } from './c_cart_pick_time';
+import { CCartPickTimeArgs } from '../cart_router';
+import { ExtListOutletScheduleTime } from '../models/cart_time_options';
+import { CCartPickTimeCubit, CCartPickTimeState } from './c_cart_pick_time';
 
 // Monday 2 June 2025, 10:20: today is "2_SENIN", tomorrow "3_SELASA", the day after "4_RABU".
 const now = new Date(2025, 5, 2, 10, 20);
@@ -11,9 +12,7 @@ const window = (hari: string, start: string | undefined, end: string | undefined
   new OutletScheduleTime({ hari, startTime: start, endTime: end, aktif });
 const labels = (state: CCartPickTimeState, day: number) =>
   state.options[day].options.map((o) => `${o.enable ? '' : '×'}${o.label}`);
-const args = (over: Partial<CCartPickTimeArgs>): CCartPickTimeArgs => ({
-  isDelivery: false, selected: undefined, preferredDate: undefined, earliestDate: undefined, times: [], ...over,
-});
+const args = (over: ConstructorParameters<typeof CCartPickTimeArgs>[0]) => new CCartPickTimeArgs(over);
 
 describe('the slots of a day', () => {
   it.each([
@@ -40,12 +39,12 @@ describe('the slots of a day', () => {
     { name: 'an inactive window gives disabled slots', windows: [window(TOMORROW, '08:00', '09:30', 0)], day: 1, want: ['×08:00 - 08:59', '×09:00 - 09:30'] },
     { name: 'a window that ends where it starts, or has no end, gives none', windows: [window(TOMORROW, '09:00', '09:00'), window(TOMORROW, '10:00', undefined)], day: 1, want: [] },
   ])('$name', ({ windows, day, want }) => {
-    const state = CCartPickTimeState.fromArgs(args({ times: windows }), now);
+    const state = CCartPickTimeState.fromArgs(args({ scheduleTimes: windows }), now);
     expect(labels(state, day)).toEqual(want);
   });
 
   it('counts a day with a window as enabled, and never shows windows beyond the day after tomorrow', () => {
-    const days = dayOptions([window(TODAY, '08:00', '09:00'), window('6_JUMAT', '08:00', '17:00'), window('X', '08:00', '17:00')], now);
+    const days = ExtListOutletScheduleTime.options([window(TODAY, '08:00', '09:00'), window('6_JUMAT', '08:00', '17:00'), window('X', '08:00', '17:00')], now);
     expect(days.map((d) => [d.info.label, d.enable, d.options.length, d.date.getDate()])).toEqual([
       ['Hari Ini', true, 0, 2],
       ['Besok', false, 0, 3],
@@ -58,11 +57,20 @@ describe('the day opened first and the chosen slot', () => {
   const everyDay = ['2_SENIN', '3_SELASA', '4_RABU'].map((d) => window(d, '08:00', '17:00'));
 
   it('drops the slots that end before the earliest moment', () => {
-    const state = CCartPickTimeState.fromArgs(args({ times: everyDay, earliestDate: new Date(2025, 5, 3, 14, 30) }), now);
+    const state = CCartPickTimeState.fromArgs(args({ scheduleTimes: everyDay, estimatedDate: new Date(2025, 5, 3, 14, 30) }), now);
     expect(state.options[0].options).toEqual([]);
     expect(labels(state, 1)[0]).toBe('14:00 - 14:59');
     // Today has no slot left: tomorrow opens first.
     expect(state.selectedDate?.info.label).toBe('Besok');
+  });
+
+  describe("the arguments' own day options", () => {
+    afterEach(() => vi.useRealTimers());
+    it('are the windows of now, without the earliest moment the picker applies', () => {
+      vi.useFakeTimers({ now, toFake: ['Date'] });
+      const opened = args({ scheduleTimes: everyDay, estimatedDate: new Date(2025, 5, 3, 14, 30) });
+      expect(opened.options.map((d) => d.options[0]?.label)).toEqual(['10:00 - 10:59', '08:00 - 08:59', '08:00 - 08:59']);
+    });
   });
 
   it.each([
@@ -70,13 +78,13 @@ describe('the day opened first and the chosen slot', () => {
     { name: 'the preferred day when the choice is on a later day, no slot highlighted', selected: new Date(2025, 5, 9, 9), preferred: new Date(2025, 5, 3), day: 'Besok', slot: undefined },
     { name: 'the first day with slots otherwise', selected: undefined, preferred: undefined, day: 'Hari Ini', slot: undefined },
   ])('opens $name', ({ selected, preferred, day, slot }) => {
-    const state = CCartPickTimeState.fromArgs(args({ times: everyDay, selected, preferredDate: preferred }), now);
+    const state = CCartPickTimeState.fromArgs(args({ scheduleTimes: everyDay, selected, preferredDate: preferred }), now);
     expect([state.selectedDate?.info.label, state.selectedOption?.label]).toEqual([day, slot]);
   });
 
   it('highlights the earlier of two slots that share the chosen moment', () => {
     const state = CCartPickTimeState.fromArgs(
-      args({ times: [window(TOMORROW, '08:00', '09:30'), window(TOMORROW, '09:30', '10:00')], selected: new Date(2025, 5, 3, 9, 30) }),
+      args({ scheduleTimes: [window(TOMORROW, '08:00', '09:30'), window(TOMORROW, '09:30', '10:00')], selected: new Date(2025, 5, 3, 9, 30) }),
       now,
     );
     expect(state.selectedOption?.label).toBe('09:00 - 09:30');
@@ -84,9 +92,9 @@ describe('the day opened first and the chosen slot', () => {
 });
 
 describe('choosing and saving', () => {
-  const make = (over: Partial<CCartPickTimeArgs>) => {
+  const make = (over: ConstructorParameters<typeof CCartPickTimeArgs>[0]) => {
     const closed: Date[] = [];
-    const cubit = new CCartPickTimeCubit(args({ times: [window(TODAY, '08:00', '17:00'), window(TOMORROW, '08:00', '17:00')], ...over }), {
+    const cubit = new CCartPickTimeCubit(args({ scheduleTimes: [window(TODAY, '08:00', '17:00'), window(TOMORROW, '08:00', '17:00')], ...over }), {
       close: (d) => closed.push(d),
       now: () => now,
     });

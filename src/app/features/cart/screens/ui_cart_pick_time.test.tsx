@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import { OutletScheduleTime } from '@/app/shared/models/entities/outlet_schedule_time';
+import { CCartPickTimeArgs } from '../cart_router';
 import { CCartPickTimeCubit } from '../controllers/c_cart_pick_time';
 import { UICartPickTime } from './ui_cart_pick_time';
 
@@ -12,7 +13,7 @@ const now = new Date(2025, 5, 2, 16, 30);
 function open(isDelivery: boolean) {
   const saved: Date[] = [];
   const cubit = new CCartPickTimeCubit(
-    { isDelivery, selected: undefined, preferredDate: undefined, earliestDate: undefined, times: [new OutletScheduleTime({ hari: '2_SENIN', startTime: '15:00', endTime: '17:00', aktif: 1 }), new OutletScheduleTime({ hari: '4_RABU', startTime: '08:00', endTime: '09:00', aktif: 0 })] },
+    new CCartPickTimeArgs({ isDelivery, selected: undefined, preferredDate: undefined, estimatedDate: undefined, scheduleTimes: [new OutletScheduleTime({ hari: '2_SENIN', startTime: '15:00', endTime: '17:00', aktif: 1 }), new OutletScheduleTime({ hari: '4_RABU', startTime: '08:00', endTime: '09:00', aktif: 0 })] }),
     { close: (d) => saved.push(d), now: () => now },
   );
   render(

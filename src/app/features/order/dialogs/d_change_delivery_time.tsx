@@ -1,5 +1,5 @@
 import { formatLocal } from '@/app/core/extensions/ext_date_time';
-import { CartRouter } from '@/app/features/cart/cart_router';
+import { CartRouter, CCartPickTimeArgs } from '@/app/features/cart/cart_router';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
 import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import { MavrosaDate } from '@/app/shared/bases/glyphs/glyphs_mavrosa';
@@ -16,7 +16,9 @@ export const DChangeDeliveryTime = {
   start(address: string, slots: readonly OutletScheduleTime[], current: Date): Promise<Date | undefined> {
     return BDialog.openDialog<Date>(({ close }) => {
       const pick = async () => {
-        const picked = await CartRouter.toPickTime({ isDelivery: true, selected: current, preferredDate: undefined, earliestDate: new Date(), times: slots });
+        const picked = await CartRouter.toPickTime(
+          new CCartPickTimeArgs({ isDelivery: true, selected: current, preferredDate: undefined, estimatedDate: new Date(), scheduleTimes: slots }),
+        );
         // Without a choice the dialog stays, showing the old time.
         if (picked) close(picked);
       };
