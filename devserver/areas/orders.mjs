@@ -436,8 +436,9 @@ const api = [
       const id = nextId(orders, 'ORD');
       // A "transaksi" row of the wallet opens its receipt by the transaction id.
       const txId = isText(body.data_transaksi?.idtransaksi) && body.data_transaksi.idtransaksi !== '' ? body.data_transaksi.idtransaksi : null;
-      if (fee !== undefined) payFromBalance(state, session, fee, { refType: 'transaksi', refId: txId ?? id, transactionId: txId });
+      // The body is checked whole before any money moves: a refused body keeps the balance as it was.
       const record = serviceRecord(state, orders, session.customer, body, { id, createdAt: state.clock.date(), status: '10_pickup_created' });
+      if (fee !== undefined) payFromBalance(state, session, fee, { refType: 'transaksi', refId: txId ?? id, transactionId: txId });
       addOrder(state, record, session.idcustomer);
       return serviceReply(state, record);
     },
@@ -456,10 +457,10 @@ const api = [
       const byQris = payment.idjenisbayar === QRIS_PAYMENT;
       const id = nextId(orders, 'ORD');
       const txId = isText(body.idtransaksi) && body.idtransaksi !== '' ? body.idtransaksi : null;
-      payFromBalance(state, session, payment, { refType: 'transaksi', refId: txId ?? id, transactionId: txId });
       const record = productRecord(state, orders, session.customer, body, {
         id, createdAt: state.clock.date(), status: byQris ? '41_waiting_payment' : '51_transaction_processed',
       });
+      payFromBalance(state, session, payment, { refType: 'transaksi', refId: txId ?? id, transactionId: txId });
       addOrder(state, record, session.idcustomer);
       return productReply(state, record);
     },

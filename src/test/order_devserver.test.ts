@@ -247,6 +247,27 @@ describe('a new product order', () => {
   });
 });
 
+describe('a new order refused for its body', () => {
+  const motor = CourierOutlet.fromJson(delivery.couriers.outlet[0]);
+  const lines = [new TransactionOrder({ product: CategoryProduct.fromJson(catalogue.entries.find((e) => e.id === 'TLY0001')), jumlahBeli: 1 })];
+  const transaction = new DataTransaksi({ idtransaksi: 'TRX-R1', lunas: 0, total: 7000, pajak: 0, grandtotal: 7000, jenisTransaksi: 1 });
+
+  it.each([
+    {
+      name: 'a service order at an outlet that does not exist',
+      send: () => cart().createOrder(serviceOrderBody({ outletId: 'OTL999', transactionId: 'TRX-R1', transaction, lines, pickup: { courier: motor, address: Address.fromJson(customer.alamats[0]) }, delivery: { self: true }, courierFee: Bayar.inApp(5000, JenisBayar.eMoney) })),
+    },
+    {
+      name: 'a product order at an outlet that does not exist',
+      send: () => cart().createOrderProduct(productOrderBody({ outletId: 'OTL999', transaction, lines, payment: Bayar.inApp(7000, JenisBayar.eMoney), delivery: { self: true } })),
+    },
+  ])('$name takes nothing from the balance and makes no order', async ({ send }) => {
+    const [before, orders] = [await balance(), server().state.orders.list.length];
+    expect(exceptionOf(await send())).toBeInstanceOf(ServerException);
+    expect([await balance(), server().state.orders.list.length]).toEqual([before, orders]);
+  });
+});
+
 describe('changes to an order', () => {
   it('pays what is left of a weighed order', async () => {
     const waiting = valueOf(await order().getDetail('ORD0000000002'));
