@@ -2,18 +2,21 @@
 // and away to another tab and back (the history then loads again from its first page).
 import { longestTask, signIn, traced } from '../lib/browser.mjs';
 import { waitForText } from '../lib/dom_waits.mjs';
+import { loadAll } from '../lib/lists.mjs';
 
 const ADDED = 996; // with the 4 seeded finished orders: 1,000
 const PAGE_SIZE = 50;
-const ACTIVE_CARDS = '[role="tabpanel"][aria-hidden="false"] [data-testid="order-card"]';
-/** Cards of the tab on show, counted by a plain DOM query. */
-const shownCards = (page) => page.evaluate((sel) => document.querySelectorAll(sel).length, ACTIVE_CARDS);
-/** Waits (once a frame) until the tab on show holds `check`-many cards. */
-const waitForCards = (page, check, n) =>
-  page.waitForFunction(([sel, how, want]) => (how === 'more' ? document.querySelectorAll(sel).length > want : document.querySelectorAll(sel).length === want), [ACTIVE_CARDS, check, n], {
-    polling: 'raf',
-    timeout: 60_000,
-  });
+const ACTIVE = '[role="tabpanel"][aria-hidden="false"]';
+/** Waits (once a frame) until the tab on show holds `check` `n` rows (more than, or exactly). */
+const waitForRows = (page, check, n) =>
+  page.waitForFunction(
+    ([sel, how, want]) => {
+      const held = Number(document.querySelector(sel)?.getAttribute('aria-setsize') ?? 0);
+      return how === 'more' ? held > want : held === want;
+    },
+    [`${ACTIVE} [role="listitem"][aria-setsize]`, check, n],
+    { polling: 'raf', timeout: 60_000 },
+  );
 
 /** @type {import('./scenario.mjs').Scenario} */
 export default {
@@ -37,16 +40,11 @@ export default {
       await page.getByRole('tab', { name: 'Layanan' }).waitFor({ timeout: 60_000 });
       await page.getByRole('button', { name: 'Pesanan' }).click();
       await page.getByRole('tab', { name: 'Riwayat' }).click();
-      const list = page.getByRole('tabpanel', { name: 'Riwayat' }).getByTestId('b-refresher');
-      for (let shown = 0; shown < total; ) {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await waitForCards(page, 'more', shown);
-        shown = await shownCards(page);
-      }
+      const list = await loadAll(page, page.getByRole('tabpanel', { name: 'Riwayat' }).getByTestId('b-refresher'), total);
       await page.waitForLoadState('networkidle');
       const [away, back] = await Promise.all(['Menunggu', 'Riwayat'].map((name) => page.getByRole('tab', { name }).elementHandle()));
       await slow();
-      const oldest = await page.evaluateHandle((sel) => [...document.querySelectorAll(sel)].at(-1), ACTIVE_CARDS);
+      const oldest = await list.evaluateHandle((el, last) => el.querySelector(`[aria-posinset="${last}"] [data-testid="order-card"]`), total);
       await oldest.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await slow();
       const taps = await page.evaluate(() => window.__bench.taps.length);
@@ -56,10 +54,10 @@ export default {
         await page.goBack();
         await waitForText(page, 'h1', 'Pesanan');
         await away.tap();
-        await waitForCards(page, 'more', 0);
+        await waitForRows(page, 'more', 0);
         // Back on the history, which loads again from its first page after a moment.
         await back.tap();
-        await waitForCards(page, 'exactly', Math.min(total, PAGE_SIZE));
+        await waitForRows(page, 'exactly', Math.min(total, PAGE_SIZE));
       });
       const tap = await page.evaluate((n) => window.__bench.taps[n], taps);
       return { longestTask: longestTask(tasks), tap };
@@ -67,5 +65,8 @@ export default {
       await close();
     }
   },
-  targets: [{ label: 'no task over 100 ms in the history of 1,000 orders', check: (m) => m['1000 orders'].longestTask <= 100 }],
+  targets: [
+    { label: 'no task over 100 ms in the history of 1,000 orders', check: (m) => m['1000 orders'].longestTask <= 100 },
+    { label: 'a tap on the oldest of 1,000 orders within 1.3x a tap at 4', check: (m) => m['1000 orders'].tap <= 1.3 * m['4 orders'].tap },
+  ],
 };

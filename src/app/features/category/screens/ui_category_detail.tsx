@@ -8,6 +8,7 @@ import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
 import { setIcon } from '@/app/shared/bases/b_icons';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { BVirtualList } from '@/app/shared/bases/b_virtual_list';
 import { BButton, BButtonSize } from '@/app/shared/bases/button/b_button';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
@@ -99,10 +100,16 @@ function Content({ cubit }: Props) {
     return <WLoadError status={status} onRetry={() => cubit.refreshController.requestRefresh()} style={{ paddingBottom: 24 }} />;
   }
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 16, padding: '4px 20px 24px' }}>
-      {data.map((item, i) => (
+    <BVirtualList
+      items={data}
+      itemKey={itemKey}
+      estimateSize={300}
+      gap={16}
+      columns={2}
+      padding="4px 20px 24px"
+      ariaLabel={kind.label}
+      renderItem={(item) => (
         <WCategoryProductCard
-          key={item.id ?? `i${i}`}
           item={item}
           isProduct={kind === EnumCategoryType.product}
           orderCount={linesOf(lines, item).length}
@@ -110,10 +117,12 @@ function Content({ cubit }: Props) {
           onSelectOrder={onSelectOrder}
           isOutletClosed={closed}
         />
-      ))}
-    </div>
+      )}
+    />
   );
 }
+
+const itemKey = (item: CategoryProduct, i: number) => item.id ?? `i${i}`;
 
 function CartBar({ cubit }: Props) {
   const title = useCubitSelect(cubit, (s) => s.titleTotalTransactionOrder);

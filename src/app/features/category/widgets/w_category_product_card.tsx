@@ -43,8 +43,7 @@ export const WCategoryProductCard = memo(function WCategoryProductCard({ item, i
     <article
       aria-label={name}
       data-testid="w-category-product-card"
-      // A busy outlet lists hundreds: cards out of view are not laid out or painted.
-      style={{ display: 'flex', flexDirection: 'column', minWidth: 0, contentVisibility: 'auto', containIntrinsicSize: 'auto 260px' }}
+      style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}
     >
       <button
         type="button"

@@ -9,6 +9,7 @@ import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { setIcon } from '@/app/shared/bases/b_icons';
 import { BRefresher, type BRefreshController } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { BVirtualList } from '@/app/shared/bases/b_virtual_list';
 import { BTabBar } from '@/app/shared/bases/b_tab_bar';
 import { BButton, BButtonSize } from '@/app/shared/bases/button/b_button';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
@@ -25,6 +26,9 @@ import { WEPaymentBalanceCard, WEPaymentHistoryCard } from '../widgets/w_e_payme
 const IconSearch = setIcon(Search);
 const IconFilter = setIcon(ListFilter);
 const TABS = ['Saldo', 'Komplain', 'Riwayat Top Up'];
+/** A history card's height before it is measured. */
+const CARD_HEIGHT = 96;
+const rowKey = (r: { id?: string | number }, i: number) => `${r.id ?? ''}-${i}`;
 
 /** The wallet history: the balance with its mutations, the top-up complaints and the top-ups, in the phone layout at every width. */
 export function UIEPaymentHistory({ cubit, onTopUp }: { cubit: CEPaymentHistoryCubit; onTopUp: () => void }) {
@@ -127,9 +131,14 @@ function EPaymentBalanceScreen({ cubit, onTopUp }: { cubit: CEPaymentHistoryCubi
       <SearchInput initialValue={searchBalance} onChanged={(text) => cubit.onSearchBalance(text)} />
       {statusGetListBalance.isSuccess && listBalance.length === 0 && <BError type={BErrorType.NO_DATA} title="List Saldo Kosong" />}
       <FirstPageError status={statusGetListBalance} rows={listBalance.length} controller={cubit.refreshBalance} />
-      {listBalance.map((r, i) => (
-        <WEPaymentBalanceCard key={`${r.id ?? ''}-${i}`} {...balanceRow(r)} onTap={() => cubit.onTapBalanceCard(r)} />
-      ))}
+      <BVirtualList
+        items={listBalance}
+        itemKey={rowKey}
+        estimateSize={CARD_HEIGHT}
+        gap={12}
+        ariaLabel="Mutasi saldo"
+        renderItem={(r) => <WEPaymentBalanceCard {...balanceRow(r)} onTap={() => cubit.onTapBalanceCard(r)} />}
+      />
     </TabList>
   );
 }
@@ -147,9 +156,14 @@ function EPaymentComplaintScreen({ cubit }: { cubit: CEPaymentHistoryCubit }) {
       <SearchInput initialValue={searchComplaint} onChanged={(text) => cubit.onSearchComplaint(text)} />
       {statusGetListComplaint.isSuccess && listComplaint.length === 0 && <BError type={BErrorType.NO_DATA} title="List Komplain Kosong" />}
       <FirstPageError status={statusGetListComplaint} rows={listComplaint.length} controller={cubit.refreshComplaint} />
-      {listComplaint.map((c, i) => (
-        <WEPaymentHistoryCard key={`${c.id ?? ''}-${i}`} {...complaintRow(c)} onTap={() => cubit.onDetailComplaint(c.id ?? '')} />
-      ))}
+      <BVirtualList
+        items={listComplaint}
+        itemKey={rowKey}
+        estimateSize={CARD_HEIGHT}
+        gap={12}
+        ariaLabel="Komplain QRIS"
+        renderItem={(c) => <WEPaymentHistoryCard {...complaintRow(c)} onTap={() => cubit.onDetailComplaint(c.id ?? '')} />}
+      />
     </TabList>
   );
 }
@@ -163,9 +177,14 @@ function EPaymentTopUpHistoryScreen({ cubit }: { cubit: CEPaymentHistoryCubit })
       <SearchInput initialValue="" onChanged={() => {}} />
       {statusGetListTopUpHistory.isSuccess && listTopUpHistory.length === 0 && <BError type={BErrorType.NO_DATA} title="List Riwayat Top Up Kosong" />}
       <FirstPageError status={statusGetListTopUpHistory} rows={listTopUpHistory.length} controller={cubit.refreshTopUpHistory} />
-      {listTopUpHistory.map((r, i) => (
-        <WEPaymentHistoryCard key={`${r.id ?? ''}-${i}`} {...topUpRow(r)} onTap={() => void cubit.onTapTopUpCard(r)} />
-      ))}
+      <BVirtualList
+        items={listTopUpHistory}
+        itemKey={rowKey}
+        estimateSize={CARD_HEIGHT}
+        gap={12}
+        ariaLabel="Riwayat top up"
+        renderItem={(r) => <WEPaymentHistoryCard {...topUpRow(r)} onTap={() => void cubit.onTapTopUpCard(r)} />}
+      />
     </TabList>
   );
 }

@@ -1,7 +1,9 @@
+import { memo } from 'react';
 import { toCurrency } from '@/app/core/extensions/ext_num';
 import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { BVirtualList } from '@/app/shared/bases/b_virtual_list';
 import { BButton, BButtonSize } from '@/app/shared/bases/button/b_button';
 import { MavrosaPay } from '@/app/shared/bases/glyphs/glyphs_mavrosa';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
@@ -32,14 +34,26 @@ function UIMemberChooseMobile({ cubit }: Props) {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '16px 20px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
           {list.status.isError && data.length === 0 && <WLoadError status={list.status} title="Terjadi kesalahan" onRetry={() => cubit.refreshController.requestRefresh()} />}
           {list.status.isSuccess && data.length === 0 && <BError type={BErrorType.error} title="" subtitle="Membership belum ada!" />}
-          {data.map((info) => (
-            <WMemberChooseCard key={info.id} info={info} chosen={chosen} onChoose={(i) => cubit.onChoosed(i)} onInfo={(i) => void cubit.toInfo(i)} />
-          ))}
+          <BVirtualList
+            items={data}
+            itemKey={memberKey}
+            estimateSize={150}
+            gap={4}
+            ariaLabel="Membership"
+            renderItem={(info) => <MemberRow cubit={cubit} info={info} isChosen={chosen !== undefined && chosen.id === info.id} />}
+          />
         </div>
       </BRefresher>
     </BScaffold>
   );
 }
+
+const memberKey = (info: MMemberInfo) => info.id;
+
+// A card draws again only when its programme or whether it is the chosen one changes: a choice redraws two cards.
+const MemberRow = memo(function MemberRow({ cubit, info, isChosen }: Props & { info: MMemberInfo; isChosen: boolean }) {
+  return <WMemberChooseCard info={info} chosen={isChosen ? info : undefined} onChoose={(i) => cubit.onChoosed(i)} onInfo={(i) => void cubit.toInfo(i)} />;
+});
 
 function TotalBar({ cubit, chosen }: Props & { chosen: MMemberInfo }) {
   return (

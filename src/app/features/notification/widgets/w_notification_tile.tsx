@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import type { MNotification } from '../models/m_notification';
@@ -6,8 +7,8 @@ import { notificationDate } from './notification_date';
 const PRIMARY = 0xff73bf44;
 const UNREAD_BACKGROUND = 0xfff1f9ec;
 
-/** One row of the list: green with a dot while unread; the whole row is the tap target. */
-export function WNotificationTile({ notification, onTap }: { notification: MNotification; onTap: (n: MNotification) => void }) {
+/** One row of the list: green with a dot while unread; the whole row is the tap target. Drawn again only when its notification or handler changes. */
+export const WNotificationTile = memo(function WNotificationTile({ notification, onTap }: { notification: MNotification; onTap: (n: MNotification) => void }) {
   const unread = !notification.isAlreadySeen;
   const clamp = notification.isAnnouncement
     ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' }
@@ -44,4 +45,4 @@ export function WNotificationTile({ notification, onTap }: { notification: MNoti
       </span>
     </button>
   );
-}
+});

@@ -1,13 +1,15 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useAppCubits } from '@/app/core/app_cubits_context';
 import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
+import { BVirtualList } from '@/app/shared/bases/b_virtual_list';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BTabBar } from '@/app/shared/bases/b_tab_bar';
 import { IconSearch } from '@/app/shared/bases/input_field/b_input_icons';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
+import type { MOrderData } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
 import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import { OrderList, type COrderCubit } from '../controllers/c_order';
 import { OrderRouter } from '../order_router';
@@ -74,7 +76,8 @@ function UIOrderMobile() {
   );
 }
 
-function OrderPage({ cubit, list, isCurrent }: { cubit: COrderCubit; list: OrderList; isCurrent: boolean }) {
+// A page draws again only when it is shown or hidden or its own list changes, not when another tab is chosen.
+const OrderPage = memo(function OrderPage({ cubit, list, isCurrent }: { cubit: COrderCubit; list: OrderList; isCurrent: boolean }) {
   const orders = useCubitSelect(cubit, (s) => s[list.data]);
   const search = useCubitSelect(cubit, (s) => s[list.search]);
   const rows = orders.data ?? [];
@@ -83,11 +86,15 @@ function OrderPage({ cubit, list, isCurrent }: { cubit: COrderCubit; list: Order
   let content: ReactNode = null;
   if (rows.length > 0) {
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 20px 16px' }}>
-        {rows.map((order, i) => (
-          <WOrderCard key={`${order.id}-${i}`} data={order} onTap={openOrder} />
-        ))}
-      </div>
+      <BVirtualList
+        items={rows}
+        itemKey={orderKey}
+        estimateSize={210}
+        gap={12}
+        padding="4px 20px 16px"
+        ariaLabel={`Pesanan ${TABS[list.index]}`}
+        renderItem={renderOrder}
+      />
     );
   } else if (orders.status.isSuccess) {
     content = (
@@ -131,9 +138,11 @@ function OrderPage({ cubit, list, isCurrent }: { cubit: COrderCubit; list: Order
       </BRefresher>
     </section>
   );
-}
+});
 
 const openOrder = (id: string) => void OrderRouter.toOrderDetail(id);
+const orderKey = (order: MOrderData, i: number) => `${order.id}-${i}`;
+const renderOrder = (order: MOrderData) => <WOrderCard data={order} onTap={openOrder} />;
 
 function Centered({ children }: { children: ReactNode }) {
   return <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', justifyContent: 'center', padding: 24 }}>{children}</div>;

@@ -41,9 +41,6 @@ export const WOrderCard = memo(function WOrderCard({ data, onTap }: { data: MOrd
         flexDirection: 'column',
         gap: 10,
         cursor: 'pointer',
-        // Cards out of view are neither laid out nor painted.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 210px',
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>

@@ -4,6 +4,7 @@ import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { setIcon } from '@/app/shared/bases/b_icons';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { BVirtualList } from '@/app/shared/bases/b_virtual_list';
 import { BTabBar } from '@/app/shared/bases/b_tab_bar';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubit } from '@/app/shared/bases/use_cubit';
@@ -13,11 +14,13 @@ import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CPromoListCubit } from '../controllers/c_promo_list';
+import type { MPromoListData } from '../models/m_promo_list_data';
 import { PromoRouter } from '../promo_router';
 import { WPromoListCard } from '../widgets/w_promo_list_card';
 
 const IconSearch = setIcon(Search);
 const TABS = EnumPromoType.values.map((t) => t.label);
+const promoKey = (row: MPromoListData, i: number) => `${row.id}-${i}`;
 
 /** The Promo tab: the current outlet's general and self-service promotions, in the phone layout at every width. */
 export function UIPromoList() {
@@ -53,13 +56,16 @@ function UIPromoListMobile({ cubit }: { cubit: CPromoListCubit }) {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
           {status.isError && rows.length === 0 && <WLoadError status={status} onRetry={() => cubit.refreshController.requestRefresh()} />}
           {status.isSuccess && rows.length === 0 && <BError type={BErrorType.error} title="Tidak ada data" subtitle="Tidak ada promo yang tersedia" />}
-          {rows.map((row, i) => (
-            <WPromoListCard
-              key={`${row.id}-${i}`}
-              row={row}
-              onDetail={() => void PromoRouter.toPromoDetail({ id: row.id, isReguler: !row.isSelfService, promoGeneral: row.regulerPromo })}
-            />
-          ))}
+          <BVirtualList
+            items={rows}
+            itemKey={promoKey}
+            estimateSize={220}
+            gap={12}
+            ariaLabel="Promo"
+            renderItem={(row) => (
+              <WPromoListCard row={row} onDetail={() => void PromoRouter.toPromoDetail({ id: row.id, isReguler: !row.isSelfService, promoGeneral: row.regulerPromo })} />
+            )}
+          />
         </div>
       </BRefresher>
     </BScaffold>

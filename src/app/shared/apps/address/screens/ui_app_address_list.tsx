@@ -3,6 +3,7 @@ import { BCommon } from '@/app/shared/bases/b_common';
 import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BRefreshController, BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { BVirtualList } from '@/app/shared/bases/b_virtual_list';
 import { BButton, BButtonSize, BButtonState, BButtonType } from '@/app/shared/bases/button/b_button';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
@@ -67,12 +68,15 @@ function ListArea({ cubit, refresh, selection }: Props & { refresh: BRefreshCont
           <BError type={BErrorType.NO_DATA} title="Belum ada alamat terdaftar" />
         </Centered>
       ) : list.status.isSuccess || list.status.isError ? (
-        // Block flow, not a flex column: a card that grows moves the ones below it without a flex pass over them all.
-        <div style={{ display: 'flow-root', padding: '8px 20px' }}>
-          {data.map((address, i) => (
-            <CardSlot key={address.idAlamat ?? `i${i}`} cubit={cubit} selection={selection} index={i} address={address} />
-          ))}
-        </div>
+        <BVirtualList
+          items={data}
+          itemKey={addressKey}
+          estimateSize={83}
+          gap={8}
+          padding="16px 20px"
+          ariaLabel="Daftar Alamat"
+          renderItem={(address, i) => <CardSlot cubit={cubit} selection={selection} index={i} address={address} />}
+        />
       ) : (
         <div aria-busy="true" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '16px 20px' }}>
           {Array.from({ length: 5 }, (_, i) => (
@@ -83,6 +87,8 @@ function ListArea({ cubit, refresh, selection }: Props & { refresh: BRefreshCont
     </BRefresher>
   );
 }
+
+const addressKey = (address: Address, i: number) => address.idAlamat ?? `i${i}`;
 
 function Centered({ children }: { children: ReactNode }) {
   return <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
@@ -132,14 +138,7 @@ const CardSlot = memo(function CardSlot({ cubit, selection, index, address }: Pr
   const subscribe = useCallback((listener: () => void) => selection.subscribe(index, listener), [selection, index]);
   const isSelected = useSyncExternalStore(subscribe, () => cubit.state.selected === index);
   return (
-    <div style={{ margin: '8px 0' }}>
-      <WAppAddressCard
-        address={address}
-        isSelected={isSelected}
-        onTap={() => cubit.setSelected(index)}
-        onEdit={() => void cubit.editAddress(index)}
-      />
-    </div>
+    <WAppAddressCard address={address} isSelected={isSelected} onTap={() => cubit.setSelected(index)} onEdit={() => void cubit.editAddress(index)} />
   );
 });
 

@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import ArrowRight from 'lucide-react/icons/arrow-right';
 import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { setIcon } from '@/app/shared/bases/b_icons';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
+import { BVirtualList } from '@/app/shared/bases/b_virtual_list';
 import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { useCubit } from '@/app/shared/bases/use_cubit';
@@ -17,6 +19,7 @@ import type { CAppUsePromoCubit } from '../controllers/c_app_use_promo';
 import { TransactionPromoCard } from '../widgets/transaction_promo_card';
 
 const IconArrowRight = setIcon(ArrowRight);
+const promoKey = (promo: PromoGeneral, i: number) => `${promo.metadata?.id ?? ''}-${i}`;
 
 /** The promotion picker "Gunakan Promo", in the phone layout at every width. */
 export function UIAppUsePromo({ cubit }: { cubit: CAppUsePromoCubit }) {
@@ -59,21 +62,32 @@ function UIAppUsePromoMobile({ cubit }: { cubit: CAppUsePromoCubit }) {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 16px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
           {status.isError && listPromo.length === 0 && <WLoadError status={status} onRetry={() => cubit.refreshController.requestRefresh()} />}
           {status.isSuccess && listPromo.length === 0 && <BError type={BErrorType.error} title="Tidak ada data" subtitle="Tidak ada promo yang tersedia" />}
-          {listPromo.map((promo, i) => (
-            <TransactionPromoCard
-              key={`${promo.metadata?.id ?? ''}-${i}`}
-              title={promo.metadata?.name ?? ''}
-              validity={promoDate(promo.datetime?.period?.end)}
-              locations={locationsOf(promo)}
-              minOrder={promo.terms?.termsCurrent?.minimalValue ?? 0}
-              isUsed={chosenId !== undefined && promo.metadata?.id === chosenId}
-              onTap={() => void cubit.onTapPromo(promo)}
-              onDetail={() => void DPromoDetail.start({ id: promo.idpromoGeneral ?? '', isReguler: true, promoGeneral: promo })}
-              imageUrl={promo.tenvaraBanner?.media?.getUrl()}
-            />
-          ))}
+          <BVirtualList
+            items={listPromo}
+            itemKey={promoKey}
+            estimateSize={200}
+            gap={8}
+            ariaLabel="Promo tersedia"
+            renderItem={(promo) => <PromoRow cubit={cubit} promo={promo} isUsed={chosenId !== undefined && promo.metadata?.id === chosenId} />}
+          />
         </div>
       </BRefresher>
     </BScaffold>
   );
 }
+
+// A row draws again only when its promotion or whether it is the chosen one changes: choosing one redraws two rows.
+const PromoRow = memo(function PromoRow({ cubit, promo, isUsed }: { cubit: CAppUsePromoCubit; promo: PromoGeneral; isUsed: boolean }) {
+  return (
+    <TransactionPromoCard
+      title={promo.metadata?.name ?? ''}
+      validity={promoDate(promo.datetime?.period?.end)}
+      locations={locationsOf(promo)}
+      minOrder={promo.terms?.termsCurrent?.minimalValue ?? 0}
+      isUsed={isUsed}
+      onTap={() => void cubit.onTapPromo(promo)}
+      onDetail={() => void DPromoDetail.start({ id: promo.idpromoGeneral ?? '', isReguler: true, promoGeneral: promo })}
+      imageUrl={promo.tenvaraBanner?.media?.getUrl()}
+    />
+  );
+});

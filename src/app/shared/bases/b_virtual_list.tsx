@@ -1,0 +1,148 @@
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+
+/** Rows drawn beyond each edge of the view: the next row is there for Tab and for a quick flick. */
+const OVERSCAN = 2;
+
+interface BVirtualListProps<T> {
+  items: readonly T[];
+  /** A stable key of the item (the key of a row of several is that of its first item). */
+  itemKey: (item: T, index: number) => string | number;
+  /** The height a row is taken to have until it has been drawn and measured, without the gap. */
+  estimateSize: number;
+  /** Space between rows and, with `columns`, between the items of a row. */
+  gap?: number;
+  /** Items side by side in each row, as a grid of equal columns. */
+  columns?: number;
+  /** Space around the rows. */
+  padding?: CSSProperties['padding'];
+  ariaLabel?: string;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * A list inside the nearest scrolling ancestor (a `BRefresher`) that draws only the rows near the view.
+ * It keeps the list's role and each item's place in the whole set for screen readers, and the row that
+ * holds the focus stays drawn while it scrolls out of view.
+ */
+export function BVirtualList<T>({ items, itemKey, estimateSize, gap = 0, columns = 1, padding, ariaLabel, renderItem }: BVirtualListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const focusedRow = useRef<number | undefined>(undefined);
+  // Where the rows start in the scroller's content (below headers and a search box that scroll with it).
+  // Read when the list is first drawn and on a scroll, before the rows change, while the layout is fresh:
+  // reading it on every render would lay the page out before its time.
+  const [margin, setMargin] = useState(0);
+  const measureMargin = () => {
+    const el = list.current;
+    const parent = scroller.current;
+    if (!el || !parent) return;
+    const offset = Math.round(el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    setMargin((m) => (m === offset ? m : offset));
+  };
+  const rows = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: rows,
+    // The list's own box is attached before this is first asked for: its ancestors are there.
+    getScrollElement: () => (scroller.current?.isConnected && scroller.current.contains(list.current) ? scroller.current : (scroller.current = scrollParentOf(list.current))),
+    estimateSize: () => estimateSize,
+    getItemKey: (row) => itemKey(items[row * columns], row * columns),
+    gap,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    rangeExtractor: (range) => withRow(defaultRangeExtractor(range), focusedRow.current, range),
+    measureElement: keepLastSize,
+    observeElementRect: observeView,
+    observeElementOffset: (instance, cb) => observeElementOffset(instance, (offset, isScrolling) => (measureMargin(), cb(offset, isScrolling))),
+  });
+  useLayoutEffect(measureMargin, []);
+
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const row = e.target.closest('[data-index]')?.getAttribute('data-index');
+    focusedRow.current = row == null ? undefined : Number(row);
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget)) focusedRow.current = undefined;
+  };
+
+  const position = (index: number) => ({ 'aria-setsize': items.length, 'aria-posinset': index + 1 });
+  return (
+    <div style={{ padding }}>
+      <div
+        ref={list}
+        role="list"
+        aria-label={ariaLabel}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const style: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` };
+          if (columns === 1) {
+            return (
+              <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} role="listitem" {...position(row.index)} style={{ ...style, display: 'grid' }}>
+                {renderItem(items[row.index], row.index)}
+              </div>
+            );
+          }
+          const first = row.index * columns;
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              role="none"
+              style={{ ...style, display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: gap }}
+            >
+              {items.slice(first, first + columns).map((item, i) => (
+                <div key={itemKey(item, first + i)} role="listitem" {...position(first + i)} style={{ display: 'grid', minWidth: 0 }}>
+                  {renderItem(item, first + i)}
+                </div>
+              ))}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The nearest ancestor that scrolls vertically; the document's scroller when there is none. */
+function scrollParentOf(el: Element | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+/** The rows to draw, with the one holding the focus among them. */
+function withRow(rows: number[], row: number | undefined, range: Range): number[] {
+  if (row === undefined || row >= range.count || rows.includes(row)) return rows;
+  return [...rows, row].sort((a, b) => a - b);
+}
+
+/** A row on a page that is not laid out (a hidden tab) measures 0: it keeps the height it had. */
+function keepLastSize(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number {
+  const size = measureElement(el, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(el);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/**
+ * The scroller's size; while it is not laid out (a hidden tab, or a page without layout) it is taken to be
+ * as high as the window, so that the rows on show stay drawn instead of the list emptying.
+ */
+function observeView(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+}
