@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
-import { openSignedIn, toast } from './support/app';
+import { heldRows, openSignedIn, toast } from './support/app';
 
 const LIST_CALL = 'GET /tenvara/v1/address/list';
 
@@ -167,14 +167,16 @@ describe('address book', () => {
     const { total } = await devApi<{ total: number }>('/addresses', { count: 45 });
     const { page } = phone;
     await openAddressBook(page);
-    await cards(page).nth(19).waitFor();
-
+    const held = () => heldRows(page.getByRole('list', { name: 'Daftar Alamat' }));
+    await expect.poll(held, { timeout: 10_000 }).toBe(20);
     for (let shown = 20; shown < total; ) {
       await scrollToEnd(page);
-      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="w-app-address-card"]').length > n, shown);
-      shown = await cards(page).count();
+      await expect.poll(held, { timeout: 10_000 }).toBeGreaterThan(shown);
+      shown = await held();
     }
-    expect(await cards(page).count()).toBe(total);
+    expect(await held()).toBe(total);
+    // Only the rows near the view are drawn: the last page came below it.
+    await scrollToEnd(page);
     await card(page, 'Alamat 45').waitFor();
     const calls = await listCalls();
     expect(calls).toBe(Math.ceil(total / 20));

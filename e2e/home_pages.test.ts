@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, usePhone } from './support/browser';
-import { openSignedIn, pathname } from './support/app';
+import { heldRows, openSignedIn, pathname } from './support/app';
 
 // The page settles at its own pace on a busy machine: polls wait as long as a locator does.
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
@@ -12,7 +12,10 @@ const backButton = (page: Page) => page.locator('[data-b-bottom-bar]:visible').g
 describe('notifications', () => {
   const phone = usePhone();
   const tiles = (page: Page) => page.getByTestId('w-notification-tile');
-  const scrollToEnd = (page: Page) => page.locator('[data-testid="b-refresher"]:visible').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const held = (page: Page) => heldRows(page.getByRole('list', { name: 'Notifikasi' }));
+  const scrollTo = (page: Page, end: 'top' | 'end') =>
+    page.locator('[data-testid="b-refresher"]:visible').evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : 0 }), end);
+  const scrollToEnd = (page: Page) => scrollTo(page, 'end');
 
   it('pages by ten, and a tap marks one read and opens what it points to', async () => {
     const { page } = phone;
@@ -20,9 +23,9 @@ describe('notifications', () => {
     await openSignedIn(page, '/');
     await page.getByRole('button', { name: 'Notifikasi, 15 belum dibaca' }).click();
     await page.getByRole('heading', { name: 'Notifikasi' }).waitFor();
-    await poll(() => tiles(page).count()).toBe(10);
+    await poll(() => held(page)).toBe(10);
     await scrollToEnd(page);
-    await poll(() => tiles(page).count()).toBe(16);
+    await poll(() => held(page)).toBe(16);
     await scrollToEnd(page);
     // The third page was empty: paging has ended and asks no more.
     await poll(() => calls('GET /tenvara/v1/notif')).toBe(3);
@@ -30,6 +33,7 @@ describe('notifications', () => {
     await expect(calls('GET /tenvara/v1/notif')).resolves.toBe(3);
 
     // An announcement opens its detail above the list.
+    await scrollTo(page, 'top');
     await tiles(page).filter({ hasText: 'Jam Operasional Hari Raya' }).click();
     await page.getByRole('heading', { name: 'Jam Operasional Hari Raya', exact: true }).first().waitFor();
     await page.getByText('Semua Outlet').waitFor();

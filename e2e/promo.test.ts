@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import catalogue from '../devserver/fixtures/catalogue.json';
 import { devGet, saveScreenshot, usePhone } from './support/browser';
-import { openSignedIn, toast } from './support/app';
+import { heldRows, openSignedIn, toast } from './support/app';
 
 const PAGE_CALL = 'GET /tenvara/v1/promo_general';
 
@@ -41,7 +41,7 @@ describe('promotions', () => {
     await scrollToEnd(page);
     await poll(() => calls(PAGE_CALL)).toBe(4);
     await scrollToEnd(page);
-    await expect(cardNames(page).then((n) => n.length)).resolves.toBe(13);
+    await expect(heldRows(page.getByRole('list', { name: 'Promo', exact: true }))).resolves.toBe(13);
     await expect(calls(PAGE_CALL)).resolves.toBe(4);
     await saveScreenshot(page, 'promo-tab');
 

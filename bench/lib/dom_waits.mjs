@@ -11,3 +11,12 @@ export async function waitForText(page, selector, text) {
   );
   return handle.asElement();
 }
+
+/** Waits until no element matching `selector` has a text that includes `text`. */
+export function waitForNoText(page, selector, text) {
+  return page.waitForFunction(
+    ([sel, wanted]) => ![...document.querySelectorAll(sel)].some((el) => el.textContent?.includes(wanted)),
+    [selector, text],
+    { timeout: 60_000, polling: 'raf' },
+  );
+}

@@ -1,22 +1,12 @@
 // The order list's history tab holding 1,000 orders against the seeded 4: opening the oldest order, back,
 // and away to another tab and back (the history then loads again from its first page).
 import { longestTask, signIn, traced } from '../lib/browser.mjs';
-import { waitForText } from '../lib/dom_waits.mjs';
-import { loadAll } from '../lib/lists.mjs';
+import { waitForNoText, waitForText } from '../lib/dom_waits.mjs';
+import { lastRow, loadAll, waitForRows } from '../lib/lists.mjs';
 
 const ADDED = 996; // with the 4 seeded finished orders: 1,000
 const PAGE_SIZE = 50;
 const ACTIVE = '[role="tabpanel"][aria-hidden="false"]';
-/** Waits (once a frame) until the tab on show holds `check` `n` rows (more than, or exactly). */
-const waitForRows = (page, check, n) =>
-  page.waitForFunction(
-    ([sel, how, want]) => {
-      const held = Number(document.querySelector(sel)?.getAttribute('aria-setsize') ?? 0);
-      return how === 'more' ? held > want : held === want;
-    },
-    [`${ACTIVE} [role="listitem"][aria-setsize]`, check, n],
-    { polling: 'raf', timeout: 60_000 },
-  );
 
 /** @type {import('./scenario.mjs').Scenario} */
 export default {
@@ -44,20 +34,19 @@ export default {
       await page.waitForLoadState('networkidle');
       const [away, back] = await Promise.all(['Menunggu', 'Riwayat'].map((name) => page.getByRole('tab', { name }).elementHandle()));
       await slow();
-      const oldest = await list.evaluateHandle((el, last) => el.querySelector(`[aria-posinset="${last}"] [data-testid="order-card"]`), total);
-      await oldest.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      const oldest = await lastRow(list, total, '[data-testid="order-card"]');
       await slow();
       const taps = await page.evaluate(() => window.__bench.taps.length);
       const { tasks } = await traced(h.browser, page, async () => {
-        await oldest.asElement().tap();
+        await oldest.tap();
         await waitForText(page, 'h1', 'Detail Pesanan');
         await page.goBack();
-        await waitForText(page, 'h1', 'Pesanan');
+        await waitForNoText(page, 'h1', 'Detail Pesanan');
         await away.tap();
-        await waitForRows(page, 'more', 0);
+        await waitForRows(page, ACTIVE, 'more', 0);
         // Back on the history, which loads again from its first page after a moment.
         await back.tap();
-        await waitForRows(page, 'exactly', Math.min(total, PAGE_SIZE));
+        await waitForRows(page, ACTIVE, 'exactly', Math.min(total, PAGE_SIZE));
       });
       const tap = await page.evaluate((n) => window.__bench.taps[n], taps);
       return { longestTask: longestTask(tasks), tap };

@@ -236,6 +236,23 @@ const dev = [
       return [200, structuredClone(wallet(state, idcustomer))];
     },
   },
+  {
+    // A long balance history: {count} more entries of the seeded customer's oldest top-up, one hour apart
+    // further back than the seeded mutations, so that every one opens the same receipt.
+    method: 'POST', path: /^\/emoney\/mutations$/,
+    handle: ({ state, body }) => {
+      const { count } = body;
+      if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count must be an integer from 0 to 1000', key: 'BAD_COUNT' });
+      const { mutations } = state.emoney;
+      const model = mutations.find((m) => m.ref_type === 'pembelian_emoney');
+      const oldest = Math.min(...mutations.map((m) => timeOf(m.created_at)));
+      for (let i = 1; i <= count; i++) {
+        const at = localTimestamp(new Date(oldest - i * HOUR_MS));
+        mutations.push({ ...model, id: state.emoney.nextMutationId++, created_at: at, updated_at: at });
+      }
+      return [200, { total: mutations.length }];
+    },
+  },
 ];
 
 export default {

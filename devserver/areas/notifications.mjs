@@ -1,5 +1,5 @@
 // The customer's notifications, newest first.
-import { HttpError, isText, ok, pageParam } from '../reply.mjs';
+import { devNotFound, HttpError, isText, ok, pageParam } from '../reply.mjs';
 
 const api = [
   {
@@ -37,14 +37,18 @@ const api = [
 
 const dev = [
   {
-    // Fills the list for paging: {count}; older order news of the seeded customer after the seeded
-    // notifications, unread, one minute apart, each about one of the customer's orders in turn.
+    // Fills the list for paging: {count, relatedId?}; older order news of the seeded customer after the seeded
+    // notifications, unread, one minute apart, each about one of the customer's orders in turn, or all about
+    // the order `relatedId`.
     method: 'POST', path: /^\/notifications$/,
     handle: ({ state, body }) => {
-      const { count } = body;
+      const { count, relatedId } = body;
+      if (relatedId !== undefined && !isText(relatedId)) throw new HttpError(400, { msg: 'relatedId must be a text', key: 'BAD_RELATED_ID' });
       if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count must be an integer from 0 to 1000', key: 'BAD_COUNT' });
       const idcustomer = state.fixtures.account.idcustomer;
-      const orders = state.orders.list.filter((o) => state.orders.owners.get(o.id) === idcustomer);
+      const owned = state.orders.list.filter((o) => state.orders.owners.get(o.id) === idcustomer);
+      const orders = relatedId === undefined ? owned : owned.filter((o) => o.id === relatedId);
+      if (orders.length === 0 && count > 0) throw devNotFound('order of the customer', relatedId ?? '');
       const oldest = Date.parse(state.notifications.list.at(-1)?.updated_at ?? '2024-05-01T00:00:00.000Z');
       for (let i = 1; i <= count; i++) {
         const at = new Date(oldest - i * 60_000).toISOString();

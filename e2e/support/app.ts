@@ -44,3 +44,12 @@ export function cutButtonLabels(page: Page): Promise<string[]> {
       .map((caption) => caption.textContent ?? ''),
   );
 }
+
+/**
+ * How many rows a long list holds in all: it draws only the rows near the view, and each row tells its
+ * place in the whole set. 0 while the list is not there.
+ */
+export async function heldRows(list: Locator): Promise<number> {
+  if ((await list.count()) === 0) return 0;
+  return list.evaluate((el) => Number(el.querySelector('[role="listitem"][aria-setsize]')?.getAttribute('aria-setsize') ?? 0));
+}

@@ -1,0 +1,59 @@
+// The notification list holding 1,000 notifications against one page of 10: opening the oldest one (order
+// news: its order's detail in the orders tab), back, and away to the home tab and into the list again
+// (which then loads again from its first page).
+import { longestTask, signIn, traced } from '../lib/browser.mjs';
+import { waitForNoText, waitForText } from '../lib/dom_waits.mjs';
+import { lastRow, loadAll, waitForRows } from '../lib/lists.mjs';
+
+const SEEDED = 4;
+const SMALL = 10;
+const PAGE_SIZE = 10;
+// Every added notification is news of the same seeded order: the oldest row opens the same detail in both.
+const ORDER = 'ORD0000000002';
+const LIST = '[role="list"][aria-label="Notifikasi"]';
+
+/** @type {import('./scenario.mjs').Scenario} */
+export default {
+  name: 'notifications',
+  title: 'The notification list with 1,000 notifications, 4x CPU',
+  variants: ['1000 notifications', `${SMALL} notifications`],
+  metrics: [
+    { key: 'longestTask', label: 'longest task: open the oldest, back, away and into the list again', unit: 'ms' },
+    { key: 'tap', label: 'tap on the oldest notification to next frame', unit: 'ms' },
+  ],
+  async measure(variant, h) {
+    const total = variant.startsWith('1000') ? 1000 : SMALL;
+    await h.dev('/reset');
+    await h.dev('/notifications', { count: total - SEEDED, relatedId: ORDER });
+    const { page, slow, close } = await h.openPage(h.appUrl);
+    try {
+      await signIn(page, h.account);
+      const bell = page.getByRole('button', { name: /^Notifikasi/ });
+      await bell.click({ timeout: 60_000 });
+      await page.getByRole('heading', { name: 'Notifikasi' }).waitFor({ timeout: 60_000 });
+      const list = await loadAll(page, page.getByTestId('b-refresher').filter({ visible: true }), total);
+      await page.waitForLoadState('networkidle');
+      const oldest = await lastRow(list, total, 'button');
+      await slow();
+      const taps = await page.evaluate(() => window.__bench.taps.length);
+      const { tasks } = await traced(h.browser, page, async () => {
+        await oldest.tap();
+        await waitForText(page, 'h1', 'Detail Pesanan');
+        await page.goBack();
+        await waitForNoText(page, 'h1', 'Detail Pesanan');
+        // Found by plain queries, as the traced part must: the bottom bar's home tab, then the bell on it.
+        await (await waitForText(page, 'nav[aria-label="Navigasi utama"] button', 'Beranda')).tap();
+        await (await waitForText(page, 'button[aria-label^="Notifikasi"]', '')).tap();
+        await waitForRows(page, LIST, 'exactly', Math.min(total, PAGE_SIZE));
+      });
+      const tap = await page.evaluate((n) => window.__bench.taps[n], taps);
+      return { longestTask: longestTask(tasks), tap };
+    } finally {
+      await close();
+    }
+  },
+  targets: [
+    { label: 'no task over 100 ms in the list of 1,000 notifications', check: (m) => m['1000 notifications'].longestTask <= 100 },
+    { label: `a tap on the oldest of 1,000 notifications within 1.3x a tap at ${SMALL}`, check: (m) => m['1000 notifications'].tap <= 1.3 * m[`${SMALL} notifications`].tap },
+  ],
+};

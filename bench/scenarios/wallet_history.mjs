@@ -1,0 +1,57 @@
+// The wallet's balance history holding 1,000 mutations against the seeded 10: opening the oldest one's
+// receipt, back, and away to the complaints tab and back (the history then loads again from its first page).
+import { longestTask, signIn, traced } from '../lib/browser.mjs';
+import { waitForNoText, waitForText } from '../lib/dom_waits.mjs';
+import { lastRow, loadAll, waitForRows } from '../lib/lists.mjs';
+
+const SEEDED = 10;
+const PAGE_SIZE = 20;
+const LIST = '[role="list"][aria-label="Mutasi saldo"]';
+
+/** @type {import('./scenario.mjs').Scenario} */
+export default {
+  name: 'wallet-history',
+  title: 'The wallet history with 1,000 mutations, 4x CPU',
+  variants: ['1000 mutations', `${SEEDED} mutations`],
+  metrics: [
+    { key: 'longestTask', label: 'longest task: open the oldest receipt, back, tab away and back', unit: 'ms' },
+    { key: 'tap', label: 'tap on the oldest mutation to next frame', unit: 'ms' },
+  ],
+  async measure(variant, h) {
+    const total = variant.startsWith('1000') ? 1000 : SEEDED;
+    await h.dev('/reset');
+    // Older copies of the seeded customer's first top-up: the oldest row opens the same receipt in both.
+    if (total > SEEDED) await h.dev('/emoney/mutations', { count: total - SEEDED });
+    const { page, slow, close } = await h.openPage(h.appUrl);
+    try {
+      await signIn(page, h.account);
+      await page.getByRole('button', { name: /^Saldo Rp/ }).click({ timeout: 60_000 });
+      await page.getByText('Saldo e-Pay saat ini').waitFor({ timeout: 60_000 });
+      const list = await loadAll(page, page.getByTestId('b-refresher').filter({ visible: true }), total);
+      await page.waitForLoadState('networkidle');
+      const [away, back] = await Promise.all(['Komplain', 'Saldo'].map((name) => page.getByRole('tab', { name, exact: true }).elementHandle()));
+      const oldest = await lastRow(list, total, 'button');
+      await slow();
+      const taps = await page.evaluate(() => window.__bench.taps.length);
+      const { tasks } = await traced(h.browser, page, async () => {
+        await oldest.tap();
+        await waitForText(page, 'h1', 'Detail Top Up');
+        await page.goBack();
+        await waitForNoText(page, 'h1', 'Detail Top Up');
+        await away.tap();
+        await waitForText(page, 'h2', 'List Komplain QRIS');
+        // The balance tab is built again and loads its first page.
+        await back.tap();
+        await waitForRows(page, LIST, 'exactly', Math.min(total, PAGE_SIZE));
+      });
+      const tap = await page.evaluate((n) => window.__bench.taps[n], taps);
+      return { longestTask: longestTask(tasks), tap };
+    } finally {
+      await close();
+    }
+  },
+  targets: [
+    { label: 'no task over 100 ms in the history of 1,000 mutations', check: (m) => m['1000 mutations'].longestTask <= 100 },
+    { label: `a tap on the oldest of 1,000 mutations within 1.3x a tap at ${SEEDED}`, check: (m) => m['1000 mutations'].tap <= 1.3 * m[`${SEEDED} mutations`].tap },
+  ],
+};
