@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
-import { openApp, pathname, storeSession, toast, waitForAppReady } from './support/app';
+import { heldRows, openApp, pathname, storeSession, toast, waitForAppReady } from './support/app';
 
 const ORDER_LIST = '/tenvara/v1/jemput';
 const calls = async (key: string) => (await devGet<Record<string, number>>('/stats'))[key] ?? 0;
@@ -137,5 +137,38 @@ describe('orders', () => {
     await expect(header.getByTitle('Dibatalkan').getAttribute('data-color')).resolves.toBe('ffff0f0f');
     await expect(header.getByTitle('Terkirim').count()).resolves.toBe(0);
     await saveScreenshot(page, 'order-cancelled-status');
+  });
+
+  it('scrolls a history of 200 orders to its end, drawing only the rows in view, opens the last and comes back to it', async () => {
+    const { page } = phone;
+    await devApi('/switches', { orderPageSize: 50 });
+    await devApi('/orders/history', { count: 196 });
+    await openOrders(page, '/order');
+    await page.getByRole('tab', { name: 'Riwayat' }).click();
+    const list = panel(page, 'Riwayat').getByRole('list', { name: 'Pesanan Riwayat' });
+    const scroller = panel(page, 'Riwayat').getByTestId('b-refresher');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return heldRows(list);
+      }, { timeout: 30_000 })
+      .toBe(200);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+    const last = list.locator('[aria-posinset="200"]').getByTestId('order-card');
+    const id = await last.getAttribute('data-order-id');
+    expect((await cardIds(page, 'Riwayat')).length).toBeLessThan(30);
+    const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await last.click();
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
+    expect(pathname(page)).toBe(`/order-detail/${id}`);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor({ state: 'detached' });
+    // The list is where it was, its last order on screen.
+    await expect(scroller.evaluate((el) => el.scrollTop)).resolves.toBe(scrolled);
+    await expect(last.getAttribute('data-order-id')).resolves.toBe(id);
+    expect(await last.isVisible()).toBe(true);
   });
 });

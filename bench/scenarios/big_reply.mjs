@@ -1,5 +1,6 @@
 // The address book's first page padded to about 1 MB, against the same page without padding.
 import { longestTask, signIn, traced } from '../lib/browser.mjs';
+import { waitForRows } from '../lib/lists.mjs';
 
 const SEEDED = 19; // the customer's own address makes the page of 20
 const PAD_BYTES = 55_000;
@@ -37,7 +38,7 @@ export default {
       const { tasks, events } = await traced(h.browser, page, async () => {
         // A reload: the stored session opens the address book directly.
         await page.goto('/app/address');
-        await page.getByTestId('w-app-address-card').nth(SEEDED).waitFor({ timeout: 120_000 });
+        await waitForRows(page, '[role="list"][aria-label="Daftar Alamat"]', 'exactly', SEEDED + 1);
         await page.waitForLoadState('networkidle');
       });
       const from = replyStart(events);

@@ -2,22 +2,10 @@
 // added from the end of the list through its item form, and the summary that follows.
 import { longestTask, signIn, traced } from '../lib/browser.mjs';
 import { waitForText } from '../lib/dom_waits.mjs';
+import { lastRow, loadAll } from '../lib/lists.mjs';
 
 const BUSY = 300;
 const SEEDED = 2;
-const cards = (page) => page.getByTestId('w-category-product-card');
-
-/** Scrolls the list to its end until `total` cards are there. */
-async function loadAll(page, total) {
-  for (let shown = await cards(page).count(); shown < total; shown = await cards(page).count()) {
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await page.waitForFunction(
-      (before) => document.querySelectorAll('[data-testid="w-category-product-card"]').length > before,
-      shown,
-      { timeout: 60_000 },
-    );
-  }
-}
 
 /** @type {import('./scenario.mjs').Scenario} */
 export default {
@@ -37,12 +25,11 @@ export default {
       await signIn(page, h.account);
       await page.getByRole('tab', { name: 'Layanan' }).click();
       await page.getByRole('button', { name: 'Cuci Setrika', exact: true }).click();
-      await cards(page).first().waitFor({ timeout: 60_000 });
-      await loadAll(page, total);
-      const last = cards(page).last();
-      await last.scrollIntoViewIfNeeded();
+      await page.getByTestId('w-category-product-card').first().waitFor({ timeout: 60_000 });
+      const list = await loadAll(page, page.getByTestId('b-refresher').filter({ visible: true }), total);
+      const last = await lastRow(list, total, '[data-testid="w-category-product-card"]');
       await page.waitForLoadState('networkidle');
-      const add = await last.getByRole('button', { name: 'Tambah' }).elementHandle();
+      const add = await last.$('button:has-text("Tambah")');
       await slow();
       const taps = await page.evaluate(() => window.__bench.taps.length);
       const { tasks } = await traced(h.browser, page, async () => {
@@ -56,5 +43,8 @@ export default {
       await close();
     }
   },
-  targets: [{ label: `no task over 100 ms while adding a service from ${BUSY}`, check: (m) => m[`${BUSY} services`].longestTask <= 100 }],
+  targets: [
+    { label: `no task over 100 ms while adding a service from ${BUSY}`, check: (m) => m[`${BUSY} services`].longestTask <= 100 },
+    { label: `a tap on "Tambah" at ${BUSY} within 1.3x a tap at ${SEEDED}`, check: (m) => m[`${BUSY} services`].tap <= 1.3 * m[`${SEEDED} services`].tap },
+  ],
 };

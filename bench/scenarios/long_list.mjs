@@ -1,23 +1,9 @@
 // A tap on an address card when the book holds 1,000 addresses, against one of 46.
 import { signIn } from '../lib/browser.mjs';
+import { loadAll } from '../lib/lists.mjs';
 
 const TAPS = 6;
-const cards = (page) => page.getByTestId('w-app-address-card');
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** Scrolls to the end until every page has loaded and `total` cards are there. */
-async function loadAll(page, total) {
-  for (let shown = await cards(page).count(); shown < total; ) {
-    await page.getByTestId('b-refresher').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForFunction(
-      ([before]) => document.querySelectorAll('[data-testid="w-app-address-card"]').length > before,
-      [shown],
-      { timeout: 60_000 },
-    );
-    shown = await cards(page).count();
-  }
-}
 
 /** @type {import('./scenario.mjs').Scenario} */
 export default {
@@ -34,13 +20,14 @@ export default {
     try {
       await signIn(page, h.account);
       await page.goto('/app/address');
-      await cards(page).first().waitFor({ timeout: 60_000 });
-      await loadAll(page, total);
+      await page.getByTestId('w-app-address-card').first().waitFor({ timeout: 60_000 });
+      const list = await loadAll(page, page.getByTestId('b-refresher').filter({ visible: true }), total);
       await slow();
       const times = [];
       for (let i = 0; i < TAPS; i++) {
         // Cards near the end, the part of the list on screen after loading it all.
-        await cards(page).nth(total - 2 - (i % 2)).tap();
+        const card = await list.$(`[aria-posinset="${total - 1 - (i % 2)}"] [data-testid="w-app-address-card"]`);
+        await card.tap();
         await page.waitForFunction((n) => window.__bench.taps.length > n, i);
         times.push(await page.evaluate((n) => window.__bench.taps[n], i));
       }
