@@ -166,9 +166,11 @@ describe('orders', () => {
     expect(pathname(page)).toBe(`/order-detail/${id}`);
     await page.goBack();
     await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor({ state: 'detached' });
-    // The list is where it was, its last order on screen.
-    await expect(scroller.evaluate((el) => el.scrollTop)).resolves.toBe(scrolled);
+    // The list is where it was (give or take a row measured again), its last order on screen.
+    expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - scrolled)).toBeLessThan(50);
     await expect(last.getAttribute('data-order-id')).resolves.toBe(id);
-    expect(await last.isVisible()).toBe(true);
+    const [card, view] = await Promise.all([last.boundingBox(), scroller.boundingBox()]);
+    expect(card!.y).toBeGreaterThanOrEqual(view!.y);
+    expect(card!.y + card!.height).toBeLessThanOrEqual(view!.y + view!.height);
   });
 });

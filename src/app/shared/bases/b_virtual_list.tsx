@@ -45,9 +45,8 @@ export function BVirtualList<T>({ items, itemKey, estimateSize, gap = 0, columns
   const measureMargin = () => {
     const el = list.current;
     const parent = scroller.current;
-    if (!el || !parent) return;
-    const offset = Math.round(el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
-    setMargin((m) => (m === offset ? m : offset));
+    const offset = el && parent ? offsetIn(el, parent) : undefined;
+    if (offset !== undefined) setMargin((m) => (m === offset ? m : offset));
   };
   const rows = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -123,6 +122,20 @@ function scrollParentOf(el: Element | null): HTMLElement | null {
     if (overflowY === 'auto' || overflowY === 'scroll') return node;
   }
   return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+/** Where `el` starts in the content of its scroller; undefined while it is not laid out (a hidden tab). */
+function offsetIn(el: HTMLElement, scroller: HTMLElement): number | undefined {
+  let top = 0;
+  for (let node = el; node !== scroller; ) {
+    const parent = node.offsetParent;
+    if (!(parent instanceof HTMLElement)) return undefined;
+    // A scroller that is not positioned is no offset parent: its boxes tell instead.
+    if (!scroller.contains(parent)) return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientTop);
+    top += node.offsetTop + (parent === scroller ? 0 : parent.clientTop);
+    node = parent;
+  }
+  return top;
 }
 
 /** The rows to draw, with the one holding the focus among them. */

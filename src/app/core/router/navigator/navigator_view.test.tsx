@@ -88,6 +88,19 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'Login 1' })).toBeVisible();
   });
 
+  it('does not draw a page again when another page covers it or leaves it', async () => {
+    const draws: string[] = [];
+    function Drawn() {
+      draws.push('Login');
+      return <p>Daftar</p>;
+    }
+    const { nav, user } = await show('/login', { routes: [{ name: 'Login', path: '/login', build: () => <Drawn /> }, ...routes().slice(1)] });
+    act(() => void nav.push('/register'));
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(screen.getByText('Daftar')).toBeVisible();
+    expect(draws).toEqual(['Login']);
+  });
+
   it('gives the page its entry: params, args, query "selected", controller and location', async () => {
     const { nav } = await show('/login');
     act(() => void nav.push('Order Detail', { params: { id: 12 }, query: { selected: 2 }, args: { note: 'catatan' } }));

@@ -1,4 +1,4 @@
-import { memo, useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorContext, RouteEntryContext, useNavigator } from './hooks';
 import type { StackItem, StackNavigator } from './navigator';
 import type { RouteEntry } from './route';
@@ -72,10 +72,8 @@ interface ItemHostProps {
 }
 
 const ItemHost = memo(function ItemHost({ item, hidden, inert, notFound }: ItemHostProps) {
-  let content: ReactNode;
-  if (item.type === 'shell') content = <ShellHost item={item} notFound={notFound} />;
-  else if (item.type === 'notFound') content = notFound(item.entry);
-  else content = item.build(item.entry);
+  // Built once for its entry: a page covered by the next one, or shown again, is not drawn again.
+  const content = useMemo(() => buildItem(item, notFound), [item, notFound]);
   return (
     <div
       style={hidden ? hiddenLayerStyle : layerStyle}
@@ -88,6 +86,12 @@ const ItemHost = memo(function ItemHost({ item, hidden, inert, notFound }: ItemH
     </div>
   );
 });
+
+function buildItem(item: StackItem, notFound: NotFoundBuilder): ReactNode {
+  if (item.type === 'shell') return <ShellHost item={item} notFound={notFound} />;
+  if (item.type === 'notFound') return notFound(item.entry);
+  return item.build(item.entry);
+}
 
 type ShellItem = Extract<StackItem, { type: 'shell' }>;
 
