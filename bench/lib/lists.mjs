@@ -1,5 +1,6 @@
 // Long lists draw only the rows near the view: how many rows a list holds is read from its items'
 // place in the set (aria-setsize), not from the rows drawn.
+import { longestTask, traced } from './browser.mjs';
 
 /**
  * Scrolls the refresher `scroller` (a locator) to its end until its list holds `total` rows, and leaves
@@ -41,4 +42,22 @@ export function waitForRows(page, listSelector, how, n) {
     [`${listSelector} [role="listitem"][aria-setsize]`, how, n],
     { polling: 'raf', timeout: 60_000 },
   );
+}
+
+/**
+ * Runs `action` (which starts with the tap on a row) under a trace: the longest main-thread task, and the
+ * tap's time to its next frame.
+ */
+export async function tracedTap(h, page, action) {
+  const taps = await page.evaluate(() => window.__bench.taps.length);
+  const { tasks } = await traced(h.browser, page, action);
+  return { longestTask: longestTask(tasks), tap: await page.evaluate((n) => window.__bench.taps[n], taps) };
+}
+
+/** The targets of a long list against its short variant: no task over 100 ms, a tap within 1.3x the short list's. */
+export function longListTargets(long, short, rows) {
+  return [
+    { label: `no task over 100 ms with ${rows}`, check: (m) => m[long].longestTask <= 100 },
+    { label: `a tap with ${rows} within 1.3x a tap with ${short}`, check: (m) => m[long].tap <= 1.3 * m[short].tap },
+  ];
 }

@@ -1,8 +1,8 @@
 // The service list of a busy outlet (one category of 300 services) against the seeded one of 2: a service
 // added from the end of the list through its item form, and the summary that follows.
-import { longestTask, signIn, traced } from '../lib/browser.mjs';
+import { signIn } from '../lib/browser.mjs';
 import { waitForText } from '../lib/dom_waits.mjs';
-import { lastRow, loadAll } from '../lib/lists.mjs';
+import { lastRow, loadAll, longListTargets, tracedTap } from '../lib/lists.mjs';
 
 const BUSY = 300;
 const SEEDED = 2;
@@ -31,20 +31,15 @@ export default {
       await page.waitForLoadState('networkidle');
       const add = await last.$('button:has-text("Tambah")');
       await slow();
-      const taps = await page.evaluate(() => window.__bench.taps.length);
-      const { tasks } = await traced(h.browser, page, async () => {
+      return await tracedTap(h, page, async () => {
         await add.tap();
         await waitForText(page, 'h1', 'Detail Layanan');
         await (await waitForText(page, 'button', 'Tambah Ke Keranjang')).tap();
         await waitForText(page, '[aria-label="Ringkasan pesanan"]', '1 Layanan');
       });
-      return { longestTask: longestTask(tasks), tap: await page.evaluate((n) => window.__bench.taps[n], taps) };
     } finally {
       await close();
     }
   },
-  targets: [
-    { label: `no task over 100 ms while adding a service from ${BUSY}`, check: (m) => m[`${BUSY} services`].longestTask <= 100 },
-    { label: `a tap on "Tambah" at ${BUSY} within 1.3x a tap at ${SEEDED}`, check: (m) => m[`${BUSY} services`].tap <= 1.3 * m[`${SEEDED} services`].tap },
-  ],
+  targets: longListTargets(`${BUSY} services`, `${SEEDED} services`, `${BUSY} services`),
 };

@@ -1,9 +1,9 @@
 // The notification list holding 1,000 notifications against one page of 10: opening the oldest one (order
 // news: its order's detail in the orders tab), back, and away to the home tab and into the list again
 // (which then loads again from its first page).
-import { longestTask, signIn, traced } from '../lib/browser.mjs';
+import { signIn } from '../lib/browser.mjs';
 import { waitForNoText, waitForText } from '../lib/dom_waits.mjs';
-import { lastRow, loadAll, waitForRows } from '../lib/lists.mjs';
+import { lastRow, loadAll, longListTargets, tracedTap, waitForRows } from '../lib/lists.mjs';
 
 const SEEDED = 4;
 const SMALL = 10;
@@ -35,8 +35,7 @@ export default {
       await page.waitForLoadState('networkidle');
       const oldest = await lastRow(list, total, 'button');
       await slow();
-      const taps = await page.evaluate(() => window.__bench.taps.length);
-      const { tasks } = await traced(h.browser, page, async () => {
+      return await tracedTap(h, page, async () => {
         await oldest.tap();
         await waitForText(page, 'h1', 'Detail Pesanan');
         await page.goBack();
@@ -46,14 +45,9 @@ export default {
         await (await waitForText(page, 'button[aria-label^="Notifikasi"]', '')).tap();
         await waitForRows(page, LIST, 'exactly', Math.min(total, PAGE_SIZE));
       });
-      const tap = await page.evaluate((n) => window.__bench.taps[n], taps);
-      return { longestTask: longestTask(tasks), tap };
     } finally {
       await close();
     }
   },
-  targets: [
-    { label: 'no task over 100 ms in the list of 1,000 notifications', check: (m) => m['1000 notifications'].longestTask <= 100 },
-    { label: `a tap on the oldest of 1,000 notifications within 1.3x a tap at ${SMALL}`, check: (m) => m['1000 notifications'].tap <= 1.3 * m[`${SMALL} notifications`].tap },
-  ],
+  targets: longListTargets('1000 notifications', `${SMALL} notifications`, '1,000 notifications'),
 };

@@ -1,8 +1,8 @@
 // The order list's history tab holding 1,000 orders against the seeded 4: opening the oldest order, back,
 // and away to another tab and back (the history then loads again from its first page).
-import { longestTask, signIn, traced } from '../lib/browser.mjs';
+import { signIn } from '../lib/browser.mjs';
 import { waitForNoText, waitForText } from '../lib/dom_waits.mjs';
-import { lastRow, loadAll, waitForRows } from '../lib/lists.mjs';
+import { lastRow, loadAll, longListTargets, tracedTap, waitForRows } from '../lib/lists.mjs';
 
 const ADDED = 996; // with the 4 seeded finished orders: 1,000
 const PAGE_SIZE = 50;
@@ -36,8 +36,7 @@ export default {
       await slow();
       const oldest = await lastRow(list, total, '[data-testid="order-card"]');
       await slow();
-      const taps = await page.evaluate(() => window.__bench.taps.length);
-      const { tasks } = await traced(h.browser, page, async () => {
+      return await tracedTap(h, page, async () => {
         await oldest.tap();
         await waitForText(page, 'h1', 'Detail Pesanan');
         await page.goBack();
@@ -48,14 +47,9 @@ export default {
         await back.tap();
         await waitForRows(page, ACTIVE, 'exactly', Math.min(total, PAGE_SIZE));
       });
-      const tap = await page.evaluate((n) => window.__bench.taps[n], taps);
-      return { longestTask: longestTask(tasks), tap };
     } finally {
       await close();
     }
   },
-  targets: [
-    { label: 'no task over 100 ms in the history of 1,000 orders', check: (m) => m['1000 orders'].longestTask <= 100 },
-    { label: 'a tap on the oldest of 1,000 orders within 1.3x a tap at 4', check: (m) => m['1000 orders'].tap <= 1.3 * m['4 orders'].tap },
-  ],
+  targets: longListTargets('1000 orders', '4 orders', '1,000 orders'),
 };

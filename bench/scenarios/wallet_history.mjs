@@ -1,8 +1,8 @@
 // The wallet's balance history holding 1,000 mutations against the seeded 10: opening the oldest one's
 // receipt, back, and away to the complaints tab and back (the history then loads again from its first page).
-import { longestTask, signIn, traced } from '../lib/browser.mjs';
+import { signIn } from '../lib/browser.mjs';
 import { waitForNoText, waitForText } from '../lib/dom_waits.mjs';
-import { lastRow, loadAll, waitForRows } from '../lib/lists.mjs';
+import { lastRow, loadAll, longListTargets, tracedTap, waitForRows } from '../lib/lists.mjs';
 
 const SEEDED = 10;
 const PAGE_SIZE = 20;
@@ -32,8 +32,7 @@ export default {
       const [away, back] = await Promise.all(['Komplain', 'Saldo'].map((name) => page.getByRole('tab', { name, exact: true }).elementHandle()));
       const oldest = await lastRow(list, total, 'button');
       await slow();
-      const taps = await page.evaluate(() => window.__bench.taps.length);
-      const { tasks } = await traced(h.browser, page, async () => {
+      return await tracedTap(h, page, async () => {
         await oldest.tap();
         await waitForText(page, 'h1', 'Detail Top Up');
         await page.goBack();
@@ -44,14 +43,9 @@ export default {
         await back.tap();
         await waitForRows(page, LIST, 'exactly', Math.min(total, PAGE_SIZE));
       });
-      const tap = await page.evaluate((n) => window.__bench.taps[n], taps);
-      return { longestTask: longestTask(tasks), tap };
     } finally {
       await close();
     }
   },
-  targets: [
-    { label: 'no task over 100 ms in the history of 1,000 mutations', check: (m) => m['1000 mutations'].longestTask <= 100 },
-    { label: `a tap on the oldest of 1,000 mutations within 1.3x a tap at ${SEEDED}`, check: (m) => m['1000 mutations'].tap <= 1.3 * m[`${SEEDED} mutations`].tap },
-  ],
+  targets: longListTargets('1000 mutations', `${SEEDED} mutations`, '1,000 mutations'),
 };

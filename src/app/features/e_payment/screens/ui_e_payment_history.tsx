@@ -26,9 +26,6 @@ import { WEPaymentBalanceCard, WEPaymentHistoryCard } from '../widgets/w_e_payme
 const IconSearch = setIcon(Search);
 const IconFilter = setIcon(ListFilter);
 const TABS = ['Saldo', 'Komplain', 'Riwayat Top Up'];
-/** A history card's height before it is measured. */
-const CARD_HEIGHT = 96;
-const rowKey = (r: { id?: string | number }, i: number) => `${r.id ?? ''}-${i}`;
 
 /** The wallet history: the balance with its mutations, the top-up complaints and the top-ups, in the phone layout at every width. */
 export function UIEPaymentHistory({ cubit, onTopUp }: { cubit: CEPaymentHistoryCubit; onTopUp: () => void }) {
@@ -71,6 +68,11 @@ function TabList({ controller, onRefresh, onLoadMore, children }: { controller: 
 function FirstPageError({ status, rows, controller }: { status: BaseStatus; rows: number; controller: BRefreshController }) {
   if (!status.isError || rows > 0) return null;
   return <WLoadError status={status} onRetry={() => controller.requestRefresh()} />;
+}
+
+/** A tab's history cards, drawn near the view only. */
+function HistoryRows<T extends { id?: string | number }>({ items, ariaLabel, renderItem }: { items: readonly T[]; ariaLabel: string; renderItem: (row: T) => ReactNode }) {
+  return <BVirtualList items={items} itemKey={(r, i) => `${r.id ?? ''}-${i}`} estimateSize={96} gap={12} ariaLabel={ariaLabel} renderItem={renderItem} />;
 }
 
 function SectionTitle({ title, subtitle, isFilterActive, onFilter }: { title: string; subtitle?: string; isFilterActive: boolean; onFilter: () => void }) {
@@ -131,14 +133,7 @@ function EPaymentBalanceScreen({ cubit, onTopUp }: { cubit: CEPaymentHistoryCubi
       <SearchInput initialValue={searchBalance} onChanged={(text) => cubit.onSearchBalance(text)} />
       {statusGetListBalance.isSuccess && listBalance.length === 0 && <BError type={BErrorType.NO_DATA} title="List Saldo Kosong" />}
       <FirstPageError status={statusGetListBalance} rows={listBalance.length} controller={cubit.refreshBalance} />
-      <BVirtualList
-        items={listBalance}
-        itemKey={rowKey}
-        estimateSize={CARD_HEIGHT}
-        gap={12}
-        ariaLabel="Mutasi saldo"
-        renderItem={(r) => <WEPaymentBalanceCard {...balanceRow(r)} onTap={() => cubit.onTapBalanceCard(r)} />}
-      />
+      <HistoryRows items={listBalance} ariaLabel="Mutasi saldo" renderItem={(r) => <WEPaymentBalanceCard {...balanceRow(r)} onTap={() => cubit.onTapBalanceCard(r)} />} />
     </TabList>
   );
 }
@@ -156,14 +151,7 @@ function EPaymentComplaintScreen({ cubit }: { cubit: CEPaymentHistoryCubit }) {
       <SearchInput initialValue={searchComplaint} onChanged={(text) => cubit.onSearchComplaint(text)} />
       {statusGetListComplaint.isSuccess && listComplaint.length === 0 && <BError type={BErrorType.NO_DATA} title="List Komplain Kosong" />}
       <FirstPageError status={statusGetListComplaint} rows={listComplaint.length} controller={cubit.refreshComplaint} />
-      <BVirtualList
-        items={listComplaint}
-        itemKey={rowKey}
-        estimateSize={CARD_HEIGHT}
-        gap={12}
-        ariaLabel="Komplain QRIS"
-        renderItem={(c) => <WEPaymentHistoryCard {...complaintRow(c)} onTap={() => cubit.onDetailComplaint(c.id ?? '')} />}
-      />
+      <HistoryRows items={listComplaint} ariaLabel="Komplain QRIS" renderItem={(c) => <WEPaymentHistoryCard {...complaintRow(c)} onTap={() => cubit.onDetailComplaint(c.id ?? '')} />} />
     </TabList>
   );
 }
@@ -177,14 +165,7 @@ function EPaymentTopUpHistoryScreen({ cubit }: { cubit: CEPaymentHistoryCubit })
       <SearchInput initialValue="" onChanged={() => {}} />
       {statusGetListTopUpHistory.isSuccess && listTopUpHistory.length === 0 && <BError type={BErrorType.NO_DATA} title="List Riwayat Top Up Kosong" />}
       <FirstPageError status={statusGetListTopUpHistory} rows={listTopUpHistory.length} controller={cubit.refreshTopUpHistory} />
-      <BVirtualList
-        items={listTopUpHistory}
-        itemKey={rowKey}
-        estimateSize={CARD_HEIGHT}
-        gap={12}
-        ariaLabel="Riwayat top up"
-        renderItem={(r) => <WEPaymentHistoryCard {...topUpRow(r)} onTap={() => void cubit.onTapTopUpCard(r)} />}
-      />
+      <HistoryRows items={listTopUpHistory} ariaLabel="Riwayat top up" renderItem={(r) => <WEPaymentHistoryCard {...topUpRow(r)} onTap={() => void cubit.onTapTopUpCard(r)} />} />
     </TabList>
   );
 }
