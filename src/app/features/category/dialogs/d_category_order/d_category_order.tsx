@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Pencil from 'lucide-react/icons/pencil';
 import { toCurrency } from '@/app/core/extensions/ext_num';
 import { IconPlus, setIcon } from '@/app/shared/bases/b_icons';
@@ -58,7 +59,8 @@ export function UIDCategoryOrder({ cubit }: { cubit: CDCategoryOrderCubit }) {
   );
 }
 
-function LineBox({ cubit, line, index }: { cubit: CDCategoryOrderCubit; line: TransactionOrder; index: number }) {
+// A line draws again only when it changes: a quantity changed on one line redraws that line alone.
+const LineBox = memo(function LineBox({ cubit, line, index }: { cubit: CDCategoryOrderCubit; line: TransactionOrder; index: number }) {
   const { min, max } = quantityBounds(line.product);
   const quantity = line.jumlahBeli ?? 0;
   const atMinimum = quantity <= min;
@@ -87,4 +89,4 @@ function LineBox({ cubit, line, index }: { cubit: CDCategoryOrderCubit; line: Tr
       </div>
     </section>
   );
-}
+});
