@@ -2,7 +2,6 @@ import {
   defaultRangeExtractor,
   measureElement,
   observeElementOffset,
-  observeElementRect,
   useVirtualizer,
   type Range,
   type Rect,
@@ -117,11 +116,11 @@ export function BVirtualList<T>({ items, itemKey, estimateSize, gap = 0, columns
 
 /** The nearest ancestor that scrolls vertically; the document's scroller when there is none. */
 function scrollParentOf(el: Element | null): HTMLElement | null {
-  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? null;
+  const ancestors: HTMLElement[] = [];
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) ancestors.push(node);
+  const scrolls = (overflowY: string) => overflowY === 'auto' || overflowY === 'scroll';
+  // Inline styles first (the refresher's): the computed style would have the page's styles worked out now.
+  return ancestors.find((node) => scrolls(node.style.overflowY)) ?? ancestors.find((node) => scrolls(getComputedStyle(node).overflowY)) ?? (document.scrollingElement as HTMLElement | null);
 }
 
 /** Where `el` starts in the content of its scroller; undefined while it is not laid out (a hidden tab). */
@@ -144,18 +143,29 @@ function withRow(rows: number[], row: number | undefined, range: Range): number[
   return [...rows, row].sort((a, b) => a - b);
 }
 
-/** A row on a page that is not laid out (a hidden tab) measures 0: it keeps the height it had. */
+/**
+ * A row's height, from the resize observer only: when a row is first attached it is taken at its last
+ * height or the estimate, so that drawing rows never lays the page out before its time. A row on a page
+ * that is not laid out (a hidden tab) measures 0: it keeps the height it had.
+ */
 function keepLastSize(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number {
-  const size = measureElement(el, entry, instance);
+  const size = entry ? measureElement(el, entry, instance) : 0;
   if (size > 0) return size;
   const index = instance.indexFromElement(el);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
 /**
- * The scroller's size; while it is not laid out (a hidden tab, or a page without layout) it is taken to be
- * as high as the window, so that the rows on show stay drawn instead of the list emptying.
+ * The scroller's size, from the resize observer: until it reports, and while the scroller is not laid out
+ * (a hidden tab, or a page without layout), it is taken to be as high as the window, the most it can show.
  */
 function observeView(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+  const el = instance.scrollElement;
+  if (!el) return;
+  const report = (width: number, height: number) => cb({ width: Math.round(width), height: Math.round(height > 0 ? height : window.innerHeight) });
+  report(0, 0);
+  if (typeof ResizeObserver !== 'function') return;
+  const observer = new ResizeObserver(([entry]) => report(entry.contentRect.width, entry.contentRect.height));
+  observer.observe(el);
+  return () => observer.disconnect();
 }
