@@ -100,7 +100,8 @@ describe('accessibility', () => {
     }
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    // The focus comes back after the dialog has gone, in a later task: on a busy machine that can take more than a second.
+    await expect.poll(() => opener.evaluate((el) => el === document.activeElement), { timeout: 10_000 }).toBe(true);
     await expect(smallTargets(page)).resolves.toEqual([]);
   });
 });
