@@ -158,19 +158,25 @@ describe('orders', () => {
     const last = list.locator('[aria-posinset="200"]').getByTestId('order-card');
     const id = await last.getAttribute('data-order-id');
     expect((await cardIds(page, 'Riwayat')).length).toBeLessThan(30);
-    const scrolled = await scroller.evaluate((el) => el.scrollTop);
-    expect(scrolled).toBeGreaterThan(0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // Where the last order is on screen. Not the scroll offset: the refresh's header above the rows may still be
+    // folding, which takes its height off the offset and leaves the rows at the end where they are.
+    const place = async () => {
+      const [card, view] = await Promise.all([last.boundingBox(), scroller.boundingBox()]);
+      return { top: card!.y - view!.y, bottom: view!.y + view!.height - (card!.y + card!.height) };
+    };
+    const shown = await place();
+    expect(shown.top).toBeGreaterThanOrEqual(0);
+    expect(shown.bottom).toBeGreaterThanOrEqual(0);
 
     await last.click();
     await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
     expect(pathname(page)).toBe(`/order-detail/${id}`);
     await page.goBack();
     await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor({ state: 'detached' });
-    // The list is where it was (give or take a row measured again), its last order on screen.
-    expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - scrolled)).toBeLessThan(50);
+    // The list is where it was: its last order in the same place on screen.
     await expect(last.getAttribute('data-order-id')).resolves.toBe(id);
-    const [card, view] = await Promise.all([last.boundingBox(), scroller.boundingBox()]);
-    expect(card!.y).toBeGreaterThanOrEqual(view!.y);
-    expect(card!.y + card!.height).toBeLessThanOrEqual(view!.y + view!.height);
+    const back = await place();
+    expect(Math.abs(back.top - shown.top)).toBeLessThanOrEqual(1);
   });
 });

@@ -71,9 +71,13 @@ export class BRefreshController {
   refreshFailed() {
     this.set('failed', this.load === 'idle' ? 'noMore' : this.load);
   }
-  /** Hides the header once the completion has been shown. */
+  /**
+   * Hides the header once the completion has been shown. A refresh started meanwhile (a retry within that
+   * moment) runs on: were it taken as settled, a load-more would be asked for while it runs and give way to it
+   * at once, again and again.
+   */
   refreshSettled() {
-    this.set('idle', this.load);
+    if (this.refresh === 'completed' || this.refresh === 'failed') this.set('idle', this.load);
   }
   requestLoading() {
     this.set(this.refresh, 'loading');

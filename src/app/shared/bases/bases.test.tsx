@@ -7,7 +7,7 @@ import { BDivider, BDividerType } from './b_divider';
 import { BError, BErrorType } from './b_error';
 import { BPageNavigationContext } from './b_page_navigation';
 import { BRefreshController, BRefresher } from './b_refresher';
-import { PagedLoads } from './paged_loads';
+import { PagedLoads, type PagedLoad } from './paged_loads';
 import { BScaffold } from './b_scaffold';
 import { BSizeBox } from './b_size_box';
 import { BTabBar } from './b_tab_bar';
@@ -257,6 +257,31 @@ describe('BRefreshController', () => {
     });
     act(() => void vi.advanceTimersByTime(1000));
     expect([onRefresh.mock.calls.length, onLoadMore.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('a retry within the moment a failure is shown runs on until it ends: the empty list asks for no page meanwhile', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(500);
+    const controller = new BRefreshController({ initialRefresh: true });
+    const loads = new PagedLoads(controller);
+    let refresh: PagedLoad | undefined;
+    const onLoadMore = vi.fn(() => void loads.start(false));
+    render(<BRefresher controller={controller} onRefresh={() => (refresh = loads.start(true))} onLoadMore={onLoadMore} />);
+    act(() => refresh?.failed());
+    act(() => void vi.advanceTimersByTime(300));
+    act(() => controller.requestRefresh());
+    // The failure's moment ends while the retry runs.
+    act(() => void vi.advanceTimersByTime(1000));
+    expect([controller.state.refresh, onLoadMore.mock.calls.length]).toEqual(['refreshing', 0]);
+
+    act(() => refresh?.succeeded(0));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect([controller.state, onLoadMore.mock.calls.length]).toEqual([{ refresh: 'idle', load: 'loading' }, 1]);
   });
 
   it('a requested refresh runs only while a refresher is bound and no refresh runs', () => {
