@@ -1,6 +1,7 @@
 // Long lists draw only the rows near the view: how many rows a list holds is read from its items'
 // place in the set (aria-setsize), not from the rows drawn.
 import { longestTask, traced } from './browser.mjs';
+import { waitForNoText, waitForText } from './dom_waits.mjs';
 
 /**
  * Scrolls the refresher `scroller` (a locator) to its end until its list holds `total` rows, and leaves
@@ -27,6 +28,14 @@ export async function lastRow(scroller, total, selector) {
   const row = await scroller.evaluateHandle((el, [last, sel]) => el.querySelector(`[aria-posinset="${last}"] ${sel}`), [total, selector]);
   await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   return row.asElement();
+}
+
+/** Taps `row`, which opens a screen headed `heading`, and goes back from it (plain DOM queries, for the traced part). */
+export async function openAndBack(page, row, heading) {
+  await row.tap();
+  await waitForText(page, 'h1', heading);
+  await page.goBack();
+  await waitForNoText(page, 'h1', heading);
 }
 
 /**

@@ -2,8 +2,8 @@
 // news: its order's detail in the orders tab), back, and away to the home tab and into the list again
 // (which then loads again from its first page).
 import { signIn } from '../lib/browser.mjs';
-import { waitForNoText, waitForText } from '../lib/dom_waits.mjs';
-import { lastRow, loadAll, longListTargets, tracedTap, waitForRows } from '../lib/lists.mjs';
+import { waitForText } from '../lib/dom_waits.mjs';
+import { lastRow, loadAll, longListTargets, openAndBack, tracedTap, waitForRows } from '../lib/lists.mjs';
 
 const SEEDED = 4;
 const SMALL = 10;
@@ -36,10 +36,7 @@ export default {
       const oldest = await lastRow(list, total, 'button');
       await slow();
       return await tracedTap(h, page, async () => {
-        await oldest.tap();
-        await waitForText(page, 'h1', 'Detail Pesanan');
-        await page.goBack();
-        await waitForNoText(page, 'h1', 'Detail Pesanan');
+        await openAndBack(page, oldest, 'Detail Pesanan');
         // Found by plain queries, as the traced part must: the bottom bar's home tab, then the bell on it.
         await (await waitForText(page, 'nav[aria-label="Navigasi utama"] button', 'Beranda')).tap();
         await (await waitForText(page, 'button[aria-label^="Notifikasi"]', '')).tap();

@@ -1,8 +1,7 @@
 // The order list's history tab holding 1,000 orders against the seeded 4: opening the oldest order, back,
 // and away to another tab and back (the history then loads again from its first page).
 import { signIn } from '../lib/browser.mjs';
-import { waitForNoText, waitForText } from '../lib/dom_waits.mjs';
-import { lastRow, loadAll, longListTargets, tracedTap, waitForRows } from '../lib/lists.mjs';
+import { lastRow, loadAll, longListTargets, openAndBack, tracedTap, waitForRows } from '../lib/lists.mjs';
 
 const ADDED = 996; // with the 4 seeded finished orders: 1,000
 const PAGE_SIZE = 50;
@@ -37,10 +36,7 @@ export default {
       const oldest = await lastRow(list, total, '[data-testid="order-card"]');
       await slow();
       return await tracedTap(h, page, async () => {
-        await oldest.tap();
-        await waitForText(page, 'h1', 'Detail Pesanan');
-        await page.goBack();
-        await waitForNoText(page, 'h1', 'Detail Pesanan');
+        await openAndBack(page, oldest, 'Detail Pesanan');
         await away.tap();
         await waitForRows(page, ACTIVE, 'more', 0);
         // Back on the history, which loads again from its first page after a moment.

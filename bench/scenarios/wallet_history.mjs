@@ -1,8 +1,8 @@
 // The wallet's balance history holding 1,000 mutations against the seeded 10: opening the oldest one's
 // receipt, back, and away to the complaints tab and back (the history then loads again from its first page).
 import { signIn } from '../lib/browser.mjs';
-import { waitForNoText, waitForText } from '../lib/dom_waits.mjs';
-import { lastRow, loadAll, longListTargets, tracedTap, waitForRows } from '../lib/lists.mjs';
+import { waitForText } from '../lib/dom_waits.mjs';
+import { lastRow, loadAll, longListTargets, openAndBack, tracedTap, waitForRows } from '../lib/lists.mjs';
 
 const SEEDED = 10;
 const PAGE_SIZE = 20;
@@ -33,10 +33,7 @@ export default {
       const oldest = await lastRow(list, total, 'button');
       await slow();
       return await tracedTap(h, page, async () => {
-        await oldest.tap();
-        await waitForText(page, 'h1', 'Detail Top Up');
-        await page.goBack();
-        await waitForNoText(page, 'h1', 'Detail Top Up');
+        await openAndBack(page, oldest, 'Detail Top Up');
         await away.tap();
         await waitForText(page, 'h2', 'List Komplain QRIS');
         // The balance tab is built again and loads its first page.

@@ -196,6 +196,17 @@ describe('page frame', () => {
   });
 });
 
+/** A list too short to scroll (its end always in view), on fake timers, for the rest of the test. */
+function emptyListOnFakeTimers() {
+  vi.useFakeTimers();
+  onTestFinished(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(500);
+}
+
 describe('BRefreshController', () => {
   it('runs its initial refresh once, on the first refresher bound to it, also under StrictMode', () => {
     const onRefresh = vi.fn();
@@ -233,13 +244,7 @@ describe('BRefreshController', () => {
     { name: 'the controller', fail: (c: BRefreshController) => c.refreshFailed() },
     { name: 'the paged bookkeeping', fail: (c: BRefreshController) => new PagedLoads(c).start(true)?.failed() },
   ])('an empty list whose refresh failed asks for nothing more until a refresh succeeds ($name)', ({ fail }) => {
-    vi.useFakeTimers();
-    onTestFinished(() => {
-      vi.useRealTimers();
-      vi.restoreAllMocks();
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
-    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(500);
+    emptyListOnFakeTimers();
     const onRefresh = vi.fn();
     const onLoadMore = vi.fn();
     const controller = new BRefreshController({ initialRefresh: true });
@@ -260,13 +265,7 @@ describe('BRefreshController', () => {
   });
 
   it('a retry within the moment a failure is shown runs on until it ends: the empty list asks for no page meanwhile', () => {
-    vi.useFakeTimers();
-    onTestFinished(() => {
-      vi.useRealTimers();
-      vi.restoreAllMocks();
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
-    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(500);
+    emptyListOnFakeTimers();
     const controller = new BRefreshController({ initialRefresh: true });
     const loads = new PagedLoads(controller);
     let refresh: PagedLoad | undefined;
