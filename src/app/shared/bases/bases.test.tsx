@@ -278,7 +278,7 @@ describe('BRefreshController', () => {
     act(() => void vi.advanceTimersByTime(1000));
     expect([controller.state.refresh, onLoadMore.mock.calls.length]).toEqual(['refreshing', 0]);
 
-    act(() => refresh?.succeeded(0));
+    act(() => refresh?.succeeded(10));
     act(() => void vi.advanceTimersByTime(1000));
     expect([controller.state, onLoadMore.mock.calls.length]).toEqual([{ refresh: 'idle', load: 'loading' }, 1]);
   });
