@@ -165,9 +165,15 @@ describe('orders', () => {
       const [card, view] = await Promise.all([last.boundingBox(), scroller.boundingBox()]);
       return { top: card!.y - view!.y, bottom: view!.y + view!.height - (card!.y + card!.height) };
     };
+    // The last row is drawn at the estimated height until it is measured: at the end once it wholly shows.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        const { top, bottom } = await place();
+        return top >= 0 && bottom >= 0;
+      })
+      .toBe(true);
     const shown = await place();
-    expect(shown.top).toBeGreaterThanOrEqual(0);
-    expect(shown.bottom).toBeGreaterThanOrEqual(0);
 
     await last.click();
     await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
