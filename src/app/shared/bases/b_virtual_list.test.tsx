@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BVirtualList } from './b_virtual_list';
 
@@ -40,6 +41,30 @@ function show(items: string[], columns = 1) {
 const places = (rows: HTMLElement[]) => rows.map((r) => [r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize'), r.textContent]);
 
 describe('BVirtualList', () => {
+  it('asks only the keys of the rows near the view when its screen draws again with the same items', () => {
+    const items = names(1000);
+    let asked = 0;
+    const key = (name: string) => ((asked += 1), name);
+    function Screen() {
+      const [taps, setTaps] = useState(0);
+      return (
+        <>
+          <button type="button" onClick={() => setTaps(taps + 1)}>{`Ketuk ${taps}`}</button>
+          <BVirtualList items={items} itemKey={key} estimateSize={ROW} ariaLabel="Pesanan" renderItem={(name) => <span>{name}</span>} />
+        </>
+      );
+    }
+    const scroller = document.createElement('div');
+    scroller.style.overflowY = 'auto';
+    Object.defineProperty(scroller, 'clientHeight', { value: VIEW });
+    document.body.append(scroller);
+    render(<Screen />, { container: scroller });
+    asked = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'Ketuk 0' }));
+    screen.getByRole('button', { name: 'Ketuk 1' });
+    expect(asked).toBeLessThan(50);
+  });
+
   it('draws only the rows near the view, each with its place in the whole set', () => {
     const { drawn } = show(names(500));
     const rows = drawn();

@@ -7,7 +7,7 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 
 /** Rows drawn beyond each edge of the view: the next row is there for Tab and for a quick flick. */
 const OVERSCAN = 2;
@@ -48,12 +48,14 @@ export function BVirtualList<T>({ items, itemKey, estimateSize, gap = 0, columns
     if (offset !== undefined) setMargin((m) => (m === offset ? m : offset));
   };
   const rows = Math.ceil(items.length / columns);
+  // Kept while the items are: a new key function makes the virtualizer place every row again.
+  const rowKey = useCallback((row: number) => itemKey(items[row * columns], row * columns), [items, columns, itemKey]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows,
     // The list's own box is attached before this is first asked for: its ancestors are there.
     getScrollElement: () => (scroller.current?.isConnected && scroller.current.contains(list.current) ? scroller.current : (scroller.current = scrollParentOf(list.current))),
     estimateSize: () => estimateSize,
-    getItemKey: (row) => itemKey(items[row * columns], row * columns),
+    getItemKey: rowKey,
     gap,
     overscan: OVERSCAN,
     scrollMargin: margin,

@@ -70,9 +70,11 @@ function FirstPageError({ status, rows, controller }: { status: BaseStatus; rows
   return <WLoadError status={status} onRetry={() => controller.requestRefresh()} />;
 }
 
+const historyKey = (r: { id?: string | number }, i: number) => `${r.id ?? ''}-${i}`;
+
 /** A tab's history cards, drawn near the view only. */
 function HistoryRows<T extends { id?: string | number }>({ items, ariaLabel, renderItem }: { items: readonly T[]; ariaLabel: string; renderItem: (row: T) => ReactNode }) {
-  return <BVirtualList items={items} itemKey={(r, i) => `${r.id ?? ''}-${i}`} estimateSize={96} gap={12} ariaLabel={ariaLabel} renderItem={renderItem} />;
+  return <BVirtualList items={items} itemKey={historyKey} estimateSize={96} gap={12} ariaLabel={ariaLabel} renderItem={renderItem} />;
 }
 
 function SectionTitle({ title, subtitle, isFilterActive, onFilter }: { title: string; subtitle?: string; isFilterActive: boolean; onFilter: () => void }) {
