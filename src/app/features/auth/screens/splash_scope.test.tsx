@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import versionJson from '../../../../../devserver/fixtures/version.json';
@@ -19,6 +21,7 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { CAuthCubit } from '../controllers/c_auth';
 import { fakeRAuth } from '../controllers/fake_r_auth';
 import { SplashScope } from './splash_scope';
+import { UISplash } from './ui_splash';
 
 const session = Auth.fromJson({ access_token: 'a1', refresh_token: 'r1', customer: { idcustomer: 'C1' } });
 
@@ -99,5 +102,28 @@ describe('SplashScope', () => {
     await act(async () => s.refresh.resolve(new Success(session)));
     expect(s.renders()).toBeGreaterThan(0);
     expect(heading()).toBeInTheDocument();
+  });
+});
+
+describe("the page's own splash", () => {
+  // It shows before any script runs; the app's first render puts its own splash in its place.
+  it("draws the app's splash spinner, the same size and colours", () => {
+    const page = new DOMParser().parseFromString(readFileSync(path.join(process.cwd(), 'index.html'), 'utf8'), 'text/html');
+    const drawn = (root: ParentNode) => {
+      const bar = root.querySelector('[role="progressbar"]')!;
+      const svg = bar.querySelector('svg')!;
+      const attrs = (e: Element, names: string[]) => Object.fromEntries(names.map((n) => [n, e.getAttribute(n)]));
+      return {
+        label: bar.getAttribute('aria-label'),
+        svg: attrs(svg, ['width', 'height', 'viewBox']),
+        circles: [...svg.querySelectorAll('circle')].map((c) => attrs(c, ['cx', 'cy', 'r', 'fill', 'stroke', 'stroke-width', 'stroke-dasharray', 'transform'])),
+      };
+    };
+    const { container } = render(
+      <LayoutScope>
+        <UISplash />
+      </LayoutScope>,
+    );
+    expect(drawn(page.querySelector('#root .page-splash')!)).toEqual(drawn(container));
   });
 });

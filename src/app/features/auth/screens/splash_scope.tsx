@@ -51,12 +51,16 @@ export function SplashScope({ children }: { children: ReactNode }) {
 
   const sequenceEnded = (status.isSuccess || status.isError) && started;
   const wanted = sequenceEnded || (started && !signedIn);
-  // The content is built in a transition, in short slices, so that building it never holds the page
-  // for long (the spinner keeps turning, a tap is answered); the splash stays until it is built.
+  // Signed in, the content (the home and what it loads) is built in a transition, in short slices, so
+  // that building it never holds the page for long (the spinner keeps turning, a tap is answered). The
+  // login is small enough to build in one go: in slices, each followed by a frame of the spinner, it took
+  // three times as long, and the login is what a new user waits for. The splash stays until it is built.
   const [built, setBuilt] = useState(false);
   useEffect(() => {
-    if (wanted && !built) startTransition(() => setBuilt(true));
-  }, [wanted, built]);
+    if (!wanted || built) return;
+    if (signedIn) startTransition(() => setBuilt(true));
+    else setBuilt(true);
+  }, [wanted, built, signedIn]);
   const ended = sequenceEnded && built;
   return (
     <SplashEnded value={ended}>
