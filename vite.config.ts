@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/csp.ts';
 import { preloadStartSteps, startChunkGroups } from './scripts/start_steps.ts';
 import { iconSets } from './scripts/icon_sets.ts';
-import { versionStarter, type VersionStarter } from './scripts/version_starter.ts';
+import { versionStarter } from './scripts/version_starter.ts';
+import { databaseStarter } from './scripts/database_starter.ts';
 
 // The local platform server answers on this port; the app reaches it through the proxy on its own origin.
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787);
@@ -14,9 +15,10 @@ const natsWsPort = Number(process.env.NATS_WS_PORT ?? 9222);
 
 /**
  * Puts the policy right after the page's charset, before any script or style that it governs, and the
- * starter (the splash's version request) right after the policy, ahead of everything else the page loads.
+ * starters (the splash's version request, the local database's opening) right after the policy, ahead
+ * of everything else the page loads.
  */
-function csp(policy: string, starter: VersionStarter | undefined): Plugin {
+function csp(policy: string, starters: readonly { readonly script: string }[]): Plugin {
   return {
     name: 'content-security-policy',
     // The dev server's own inline scripts (fast refresh) would be refused; the policy is for builds.
@@ -24,7 +26,7 @@ function csp(policy: string, starter: VersionStarter | undefined): Plugin {
     transformIndexHtml(html) {
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
       if (!charset.test(html)) throw new Error('index.html needs a <meta charset> for the policy to follow');
-      const script = starter ? `\n    <script>${starter.script}</script>` : '';
+      const script = starters.map((s) => `\n    <script>${s.script}</script>`).join('');
       return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${script}`);
     },
   };
@@ -34,7 +36,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A build's nonce for the style elements that libraries add at run time.
   const styleNonce = randomBytes(16).toString('base64url');
-  const starter = versionStarter(env);
+  const version = versionStarter(env);
+  const starters = [...(version ? [version] : []), databaseStarter()];
   const proxyTarget = `http://127.0.0.1:${devserverPort}`;
   const proxy = {
     '/mobile': { target: proxyTarget, changeOrigin: false },
@@ -48,7 +51,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       iconSets(fileURLToPath(new URL('./src/app/shared/bases/glyphs/set_icon_view.ts', import.meta.url))),
       react(),
-      csp(contentSecurityPolicy(env, styleNonce, starter ? [starter.hash] : []), starter),
+      csp(contentSecurityPolicy(env, styleNonce, starters.map((s) => s.hash)), starters),
       preloadStartSteps(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

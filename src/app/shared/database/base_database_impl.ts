@@ -2,26 +2,15 @@ import type { IDatabaseModel } from '@/app/shared/interfaces/i_database_model';
 import type { JsonObject, JsonValue } from '@/app/shared/models/json';
 import type { Stream } from '@/app/shared/utils/stream';
 import { BaseDatabase, type DatabaseFinder, type FromJson } from './base_database';
+import { createStores, DATABASE_NAME } from './database_layout';
 import { DEFAULT_KEY, EnumDatabaseStore } from './enum_database_store';
 import { openDatabase, requestResult, writeTransaction } from './idb';
 
-/** The name of the app's local database. */
-export const DATABASE_NAME = 'mavrosa-tenvara.db';
-
-// `seq` is the primary key so that a store gives its records in the order they were added;
-// `key` is the record's own text key, unique within the store (its index has the same name).
+// A record as `createStores` lays it out.
 interface StoredRecord {
   seq: number;
   key: string;
   value: JsonObject;
-}
-
-/** Creates the stores that a new database lacks. */
-function createStores(db: IDBDatabase): void {
-  for (const { storeName } of EnumDatabaseStore.values) {
-    if (db.objectStoreNames.contains(storeName)) continue;
-    db.createObjectStore(storeName, { keyPath: 'seq', autoIncrement: true }).createIndex('key', 'key', { unique: true });
-  }
 }
 
 /**

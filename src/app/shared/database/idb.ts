@@ -10,21 +10,51 @@ export const DATABASE_VERSION = 10;
  * Opens database `name`, creating with `upgrade` what a new one lacks. The handle closes itself when
  * another tab asks for a newer version, and `onClose` is told, so that the next operation opens again.
  */
-export function openDatabase(name: string, upgrade: (db: IDBDatabase) => void, onClose: () => void): Promise<IDBDatabase> {
+export async function openDatabase(name: string, upgrade: (db: IDBDatabase) => void, onClose: () => void): Promise<IDBDatabase> {
+  const db = (await takeStartedDatabase(name)) ?? (await openAnew(name, upgrade));
+  db.onversionchange = () => {
+    db.close();
+    onClose();
+  };
+  db.onclose = onClose;
+  return db;
+}
+
+function openAnew(name: string, upgrade: (db: IDBDatabase) => void): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(name, DATABASE_VERSION);
     request.onupgradeneeded = () => upgrade(request.result);
-    request.onsuccess = () => {
-      const db = request.result;
-      db.onversionchange = () => {
-        db.close();
-        onClose();
-      };
-      db.onclose = onClose;
-      resolve(db);
-    };
+    request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error(`Cannot open ${name}`));
   });
+}
+
+/** A database that the page's starter script began to open before the app ran (see scripts/database_starter.ts). */
+export interface StartedDatabase {
+  readonly name: string;
+  readonly version: number;
+  readonly opening: Promise<IDBDatabase>;
+  /** Set when the starter closed it again (another tab asked for a newer version) before the app took it. */
+  closed?: boolean;
+}
+
+declare global {
+  interface Window {
+    __startedDatabase?: StartedDatabase;
+  }
+}
+
+/**
+ * The handle that the page's starter opened for database `name`, taken once; undefined when it opened
+ * none, another version, or could not open it (the app then opens the database itself).
+ */
+async function takeStartedDatabase(name: string): Promise<IDBDatabase | undefined> {
+  const started = typeof window === 'undefined' ? undefined : window.__startedDatabase;
+  if (!started || started.name !== name) return undefined;
+  window.__startedDatabase = undefined;
+  if (started.version !== DATABASE_VERSION) return undefined;
+  const db = await started.opening.catch(() => undefined);
+  return db && !started.closed ? db : undefined;
 }
 
 /** The result of one request. */
