@@ -25,8 +25,10 @@ describe('security of the page', () => {
     await recordViolations();
     await openApp(page, '/login');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    // The one inline script it admits is the page's starter (the version request), by its hash: it ran without a violation.
-    expect(policy).toMatch(/default-src 'self'; script-src 'self' 'wasm-unsafe-eval' 'sha256-[A-Za-z0-9+/]+=*';/);
+    // The inline scripts it admits are the page's starters (the version request, the database's opening),
+    // each by its hash: they ran without a violation.
+    expect(policy).toMatch(/default-src 'self'; script-src 'self' 'wasm-unsafe-eval' 'sha256-[A-Za-z0-9+/]+=*' 'sha256-[A-Za-z0-9+/]+=*';/);
+    expect(await page.evaluate(() => 'indexedDB' in window && window.__startedDatabase === undefined)).toBe(true);
 
     // A kit dialog locks the page's scroll with a style element; the code screen's field adds one too.
     await page.getByRole('button', { name: 'Saya lupa password' }).click();
