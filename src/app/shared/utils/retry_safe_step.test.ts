@@ -109,4 +109,20 @@ describe('RetrySafeStep', () => {
     await expect(run()).resolves.toEqual(new Success('ORD1'));
     expect(log).toEqual(['send body1', 'ask body1', 'send body1']);
   });
+
+  it.each([
+    { name: 'a certain step asks nothing and goes on', lose: false, found: [], want: [false, []] },
+    { name: 'found done: it ends with the record', lose: true, found: [new Success('ORD1')], want: [true, ['done ORD1']] },
+    { name: 'not found: it goes on', lose: true, found: [new Success(undefined)], want: [false, []] },
+    { name: 'the question lost too: it stops, told', lose: true, found: [new Failure(lost)], want: [true, ['failed Connection error']] },
+  ])('endIfDone before a new tap: $name', async ({ lose, found, want }) => {
+    const { s, run } = step([new Failure(lose ? lost : refusal)], found);
+    await run();
+    const ended: string[] = [];
+    const r = await s.endIfDone(
+      (value) => ended.push(`done ${value}`),
+      (e) => ended.push(`failed ${(e as ServerException).msg ?? ''}`),
+    );
+    expect([r, ended]).toEqual(want);
+  });
 });

@@ -69,6 +69,22 @@ export class RetrySafeStep<Request, T> {
     return found;
   }
 
+  /**
+   * Before a tap starts the step anew: after a lost reply, asks whether the step went through and ends
+   * it with `done` when it did. True when it ended so, or when the question failed (given to `failed`).
+   */
+  async endIfDone(done: (value: T) => unknown, failed: (exception: BaseException) => void): Promise<boolean> {
+    if (!this.isUncertain) return false;
+    const found = await this.check();
+    if (found instanceof Failure) {
+      failed(found.exception);
+      return true;
+    }
+    if (found.value === undefined) return false;
+    await done(found.value);
+    return true;
+  }
+
   /** Sends the step's request (`make` builds a new one when none is pending) and gives its outcome. */
   async run(make: () => Request | Promise<Request>, send: (request: Request) => Promise<Result<T>>): Promise<Result<T>> {
     const retry = this.pending;

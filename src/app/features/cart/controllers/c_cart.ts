@@ -678,21 +678,10 @@ export class CCartCubit extends Cubit<CCartState> {
    * (or the question failed, which `statusCreate` reports).
    */
   private endedAlready(): Promise<boolean> {
+    const failed = (e: BaseException) => void this.refused(e, false);
     // No payment screen is open now: the cart ends as after an order without anything paid first.
-    if (this.state.isServiceOrder) return this.endIfFound(this.serviceCreation, (reply) => this.serviceCreated(reply, false));
-    return this.endIfFound(this.productCreation, (created) => this.productCreated(created, EnumPaymentMethod.ePayment));
-  }
-
-  private async endIfFound<T>(step: RetrySafeStep<JsonObject, T>, end: (found: T) => unknown): Promise<boolean> {
-    if (!step.isUncertain) return false;
-    const found = await step.check();
-    if (found instanceof Failure) {
-      this.refused(found.exception, false);
-      return true;
-    }
-    if (found.value === undefined) return false;
-    await end(found.value);
-    return true;
+    if (this.state.isServiceOrder) return this.serviceCreation.endIfDone((reply) => this.serviceCreated(reply, false), failed);
+    return this.productCreation.endIfDone((created) => this.productCreated(created, EnumPaymentMethod.ePayment), failed);
   }
 
   /** The cart's order on the platform, when one was made of its transaction id and `accept` takes it. */

@@ -202,15 +202,11 @@ export class CMemberCubit extends Cubit<CMemberState> {
   /** True when a registration whose reply was lost went through (its success shown) or the question failed (told). */
   private async endedAlready(): Promise<boolean> {
     const kept = this.registration;
-    if (kept === undefined || !kept.step.isUncertain) return false;
-    const found = await kept.step.check();
-    if (found instanceof Failure) {
-      BToast.showToast({ message: exceptionMessage(found.exception), type: BToastType.alert });
-      return true;
-    }
-    if (found.value === undefined) return false;
-    this.registered(kept.method);
-    return true;
+    if (kept === undefined) return false;
+    return kept.step.endIfDone(
+      () => this.registered(kept.method),
+      (exception) => BToast.showToast({ message: exceptionMessage(exception), type: BToastType.alert }),
+    );
   }
 
   private async submit(chosen: MMemberInfo, bayar: Bayar, method: EnumPaymentMethod): Promise<void> {

@@ -330,17 +330,9 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
    * `end` ran) or when the question failed (told in a toast).
    */
   private async endedAlready<R>(step: RetrySafeStep<R, unknown>, end: () => void): Promise<boolean> {
-    if (!step.isUncertain) return false;
     this.paying = true;
     try {
-      const found = await step.check();
-      if (found instanceof Failure) {
-        BToast.showToast({ exception: found.exception });
-        return true;
-      }
-      if (found.value === undefined) return false;
-      end();
-      return true;
+      return await step.endIfDone(end, (exception) => BToast.showToast({ exception }));
     } finally {
       this.paying = false;
     }
