@@ -14,6 +14,14 @@ export class BaseState<T> {
     return new BaseState<T>(data, patch.status ?? this.status);
   }
 
+  /**
+   * The state as its load starts again: loading after a failure, so that a retry shows it runs and a
+   * second failure shows its own text (statuses compare by their flags only); else as it is.
+   */
+  retrying(): BaseState<T> {
+    return this.status.isError ? this.copyWith({ status: BaseStatus.loading }) : this;
+  }
+
   whenData<R>(convert: (data: T) => R): BaseState<R> {
     return new BaseState<R>(this.data === undefined ? undefined : convert(this.data), this.status);
   }

@@ -58,4 +58,27 @@ describe('BaseState', () => {
     expect([called, empty.data, empty.status.isLoading]).toEqual([false, undefined, true]);
     expect(s.whenData((d) => d * 2).equals(new BaseState(4, BaseStatus.success))).toBe(true);
   });
+
+  it('a load started again after a failure is loading, so that the next failure shows its own text', () => {
+    const LoadState = model('LoadState', { part: f.value(new BaseState<number>()) });
+    class CLoad extends Cubit<Infer<typeof LoadState>> {
+      constructor() {
+        super(new LoadState());
+      }
+      load(status: BaseStatus) {
+        this.emit(this.state.copyWith({ part: this.state.part.retrying() }));
+        this.emit(this.state.copyWith({ part: this.state.part.copyWith({ status }) }));
+      }
+    }
+    const c = new CLoad();
+    const shown: string[] = [];
+    c.listen((s) => shown.push(s.part.status.isError ? `error ${s.part.status.msg ?? ''}` : s.part.status.isLoading ? 'loading' : 'other'));
+    c.load(BaseStatus.error(new ClientException('Server sibuk'), 'Server sibuk'));
+    c.load(BaseStatus.error(new ClientException('Unexpected error'), 'Unexpected error'));
+    expect(shown).toEqual(['error Server sibuk', 'loading', 'error Unexpected error']);
+    // A part that has not failed starts as it is: its data and status stay.
+    const held = new BaseState(2, BaseStatus.success);
+    expect(held.retrying()).toBe(held);
+  });
 });
+

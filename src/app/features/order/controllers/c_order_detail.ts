@@ -178,8 +178,7 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   async onGetData(): Promise<void> {
     try {
       if (this.id === '') throw new ClientException(ORDER_NOT_FOUND);
-      // A retry after a failure shows that it runs, and a second failure its own text.
-      if (this.state.data.status.isError) this.emit(this.state.copyWith({ data: this.state.data.copyWith({ status: BaseStatus.loading }) }));
+      this.emit(this.state.copyWith({ data: this.state.data.retrying() }));
       const r = await this.order.getDetail(this.id);
       if (!(r instanceof Success)) {
         this.loadFailed(r.exception);

@@ -30,8 +30,7 @@ export class COrderDetailStatusCubit extends Cubit<COrderDetailStatusState> {
 
   async onGetData(): Promise<void> {
     try {
-      // A retry after a failure shows that it runs, and a second failure its own text.
-      if (this.state.data.status.isError) this.emit(this.state.copyWith({ data: this.state.data.copyWith({ status: BaseStatus.loading }) }));
+      this.emit(this.state.copyWith({ data: this.state.data.retrying() }));
       const r = await this.order.getStatus(this.id);
       if (!(r instanceof Success)) {
         this.failed(r.exception);

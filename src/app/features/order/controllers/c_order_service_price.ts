@@ -22,8 +22,7 @@ export class COrderServicePriceCubit extends Cubit<COrderServicePriceState> {
 
   /** Loads both versions; false when the load failed (what was shown stays). */
   async fetchData(): Promise<boolean> {
-    // A retry after a failure shows that it runs, and a second failure its own text.
-    if (this.state.data.status.isError) this.emit(this.state.copyWith({ data: this.state.data.copyWith({ status: BaseStatus.loading }) }));
+    this.emit(this.state.copyWith({ data: this.state.data.retrying() }));
     const r = await this.order.getChanges(this.id);
     if (r instanceof Success) {
       this.emit(this.state.copyWith({ data: new BaseState(r.value, BaseStatus.success) }));

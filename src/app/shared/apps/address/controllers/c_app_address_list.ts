@@ -73,8 +73,7 @@ export class CAppAddressListCubit extends Cubit<CAppAddressListState> {
   async onGetData({ isReset = false }: { isReset?: boolean } = {}): Promise<boolean> {
     const resetsAtStart = isReset ? ++this.resets : this.resets;
     const offset = isReset ? 0 : (this.state.list.data?.length ?? 0);
-    // A retry after a failure shows that it runs, and a second failure its own text.
-    if (isReset && this.state.list.status.isError) this.emit(this.state.copyWith({ list: this.state.list.copyWith({ status: BaseStatus.loading }) }));
+    if (isReset) this.emit(this.state.copyWith({ list: this.state.list.retrying() }));
     const r = await this.address.getListAddress(ADDRESS_PAGE_SIZE, offset);
     if (!isReset && resetsAtStart !== this.resets) return true;
     if (r instanceof Success) {
