@@ -43,7 +43,7 @@ const entry = (p: (typeof membershipsJson.programmes)[number]) => ({
 const offered = async () => new Success(BaseApiResponse.fromJson({ data: membershipsJson.programmes.map(entry), count: 5, search_after: 'MBR005' }));
 
 /** The register screen above the profile tab, with the loading and payment routes at hand. */
-async function openRegister(getListMemberships: RMember['getListMemberships'] = offered) {
+async function openRegister(getListMemberships: RMember['getListMemberships'] = offered, getDetailMembership?: RMember['getDetailMembership']) {
   const sent: MembershipRequest[] = [];
   const balanceLoads = vi.fn(async () => new Success(EPaymentResume.fromJson({ saldo: 100000 })));
   locator.registerSingleton(BaseDatabase, new BaseDatabaseImpl(`member-flow-${++dbCount}`));
@@ -52,6 +52,7 @@ async function openRegister(getListMemberships: RMember['getListMemberships'] = 
     RMember,
     fakeRepository<RMember>('RMember', {
       getListMemberships,
+      ...(getDetailMembership && { getDetailMembership }),
       registrationMembership: async (request) => (sent.push(request), new Success(BaseApiResponse.fromJson({ success: true }))),
     }),
   );
@@ -78,8 +79,8 @@ async function openRegister(getListMemberships: RMember['getListMemberships'] = 
 }
 
 /** The choice screen, reached through the register screen. */
-async function openFlow() {
-  const opened = await openRegister();
+async function openFlow(getDetailMembership?: RMember['getDetailMembership']) {
+  const opened = await openRegister(offered, getDetailMembership);
   const { user } = opened;
   // Enabled once the register screen knows that the outlet offers programmes.
   const join = await screen.findByRole('button', { name: 'Daftar Member' });
@@ -179,4 +180,19 @@ describe('the membership flow', () => {
     expect(screen.getByRole('radio', { name: 'Platinum' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('member-total')).toHaveTextContent('Rp300.000');
   });
+  it('the info screen of a programme that did not load shows the failure and no fee; "Coba Lagi" loads it', async () => {
+    const platinum = { id: 'MBR003', name: 'Platinum', active_period_type: 2, active_period_value: 1, active_period_day: 365, register_fee: 300000 };
+    const replies = [new Failure(new ServerException('Server sibuk')), new Success(BaseApiResponse.fromJson({ data: platinum }))];
+    const { user } = await openFlow(async () => replies.shift()!);
+    const card = (await screen.findAllByTestId('w-member-choose-card'))[2];
+    await user.click(within(card).getByRole('button', { name: 'Lihat Info Membership' }));
+    const failure = await screen.findByTestId('w-load-error');
+    expect(failure).toHaveTextContent('Server sibuk');
+    expect(screen.queryByText(/Harga Pendaftaran/)).toBeNull();
+
+    await user.click(within(failure).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('• Harga Pendaftaran: Rp300.000')).toBeInTheDocument();
+    expect(screen.queryByTestId('w-load-error')).toBeNull();
+  });
 });
+

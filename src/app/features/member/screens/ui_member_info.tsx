@@ -3,16 +3,14 @@ import { toCurrency } from '@/app/core/extensions/ext_num';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import { MavrosaClose } from '@/app/shared/bases/glyphs/glyphs_mavrosa';
-import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { Layout } from '@/app/shared/layouts/layout';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
-import { WLinearProgress } from '@/app/shared/widgets/w_linear_progress';
-import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import type { CMemberCubit } from '../controllers/c_member';
-import { MMemberInfo } from '../models/m_member_info';
+import type { MMemberInfo } from '../models/m_member_info';
 import { outletsText, periodLength } from '../widgets/member_texts';
 import { WMemberBanner } from '../widgets/w_member_banner';
 import { WMemberBottomButtons } from '../widgets/w_member_bottom_buttons';
+import { WMemberProgramme } from '../widgets/w_member_programme';
 
 type Props = { cubit: CMemberCubit };
 
@@ -23,21 +21,13 @@ export function UIMemberInfo({ cubit }: Props) {
 }
 
 function UIMemberInfoMobile({ cubit }: Props) {
-  const detail = useCubitSelect(cubit, (s) => s.detail);
   return (
     <BScaffold
       title="Informasi Membership"
       actions={<BButton type={BButtonType.TEXT} size={BButtonSize.MEDIUM} icon={MavrosaClose} ariaLabel="Tutup" onPressed={() => void router.pop()} />}
       bottomNavigationBar={<WMemberBottomButtons mainLabel="Pilih Membership" cancelLabel="Batal" onMain={() => void router.pop(true)} />}
     >
-      {detail.status.isLoading ? (
-        <WLinearProgress label="Memuat membership" />
-      ) : detail.status.isError && !detail.data ? (
-        // A programme that did not load is never drawn: its fee would read Rp0.
-        <WLoadError status={detail.status} onRetry={() => void cubit.reloadDetail()} style={{ flex: '1 1 auto', justifyContent: 'center' }} />
-      ) : (
-        <Content info={detail.data ?? new MMemberInfo()} />
-      )}
+      <WMemberProgramme cubit={cubit} content={(info) => <Content info={info} />} />
     </BScaffold>
   );
 }
