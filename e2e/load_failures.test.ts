@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
-import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
 import { devGet, saveScreenshot, usePhone } from './support/browser';
-import { openApp, openSignedIn, storeSession } from './support/app';
+import { openAtDago, openSignedIn } from './support/app';
 
 const API = '/mobile/node-mv-ws-v2/tenvara/v1';
 
@@ -22,14 +21,6 @@ async function failRequests(page: Page, request: RegExp) {
     return route.fulfill({ status: 200, contentType: 'application/json', body: '"tidak terduga"' });
   });
   return control;
-}
-
-/** Signs the seeded customer in with outlet OTL001 chosen, then opens `path`. */
-async function openAtDago(page: Page, path: string) {
-  await openApp(page, '/login');
-  await storeSession(page);
-  await page.evaluate((json) => window.__appTest!.setOutlet(json), outlets.find((o) => o.idoutlet === 'OTL001'));
-  await openApp(page, path);
 }
 
 /** The home tab with its balance loaded, from which the wallet history opens. */

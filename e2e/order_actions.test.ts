@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
 import { MONDAY_MORNING, devGet, saveScreenshot, useCameraPhone } from './support/browser';
-import { openApp, pathname, storeSession, toast } from './support/app';
+import { openAtDago, pathname, toast } from './support/app';
 import { loseNextReply } from './support/lost_reply';
 
 interface StoredOrder {
@@ -12,12 +12,9 @@ interface StoredOrder {
   jadwal_jemput: { data_transaksi: { idpromo: string | null; diskon: number | null; grandtotal: number; bayar?: unknown[] | null } } | null;
 }
 
-/** Signs the seeded customer in with outlet OTL001 chosen, then opens the order's detail. */
+/** Opens the order's detail signed in, with outlet OTL001 chosen. */
 async function openOrder(page: Page, id: string) {
-  await openApp(page, '/login');
-  await storeSession(page);
-  await page.evaluate((json) => window.__appTest!.setOutlet(json), outlets.find((o) => o.idoutlet === 'OTL001'));
-  await openApp(page, `/order-detail/${id}`);
+  await openAtDago(page, `/order-detail/${id}`);
   await page.getByTestId('order-code').waitFor();
 }
 

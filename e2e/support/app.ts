@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import outlets from '../../devserver/fixtures/outlets.json' with { type: 'json' };
 import { APP_READY_ATTRIBUTE } from '../../src/app/core/app_ready';
 import { devApi } from './browser';
 
@@ -33,6 +34,14 @@ export async function storeSession(page: Page): Promise<{ access_token: string; 
 export async function openSignedIn(page: Page, path: string): Promise<void> {
   await openApp(page, '/login');
   await storeSession(page);
+  await openApp(page, path);
+}
+
+/** Loads `path` signed in as the seeded customer with outlet OTL001 (Dago) chosen. */
+export async function openAtDago(page: Page, path: string): Promise<void> {
+  await openApp(page, '/login');
+  await storeSession(page);
+  await page.evaluate((json) => window.__appTest!.setOutlet(json), outlets.find((o) => o.idoutlet === 'OTL001'));
   await openApp(page, path);
 }
 
