@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageRouteDef, RouteController, RouteEntry, ShellProps, ShellRouteDef } from './navigator/route';
 import { router } from './app_navigator';
 import { ModuleLoader } from '@/app/shared/utils/module_loader';
@@ -148,6 +148,14 @@ export class LazyPage implements RouteController {
   }
 
   private fetch(): void {
+    // Asked for in a tap, the code's fetch is set up in a task of its own: at phone speed each file's
+    // preload costs a few milliseconds, which would lengthen the tap's own task.
+    if (typeof window !== 'undefined' && window.event) inTaskOfItsOwn(() => this.load());
+    else this.load();
+  }
+
+  private load(): void {
+    if (this.closed) return;
     void this.loader.get().then(
       (module) => {
         if (this.closed) return;
@@ -175,9 +183,19 @@ export class LazyPage implements RouteController {
   }
 }
 
+function inTaskOfItsOwn(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** A lazy page's view: its screen once the code is there, the page frame with a spinner (or a retry) until then. */
 export function LazyScreen({ page, render }: { page: LazyPage; render: (module: never, controller: never) => ReactNode }) {
-  const state = useSyncExternalStore(page.subscribe, () => page.state);
+  // The screen that arrives with its code is drawn at low priority, in slices, as a navigation is.
+  const state = useDeferredValue(useSyncExternalStore(page.subscribe, () => page.state));
   if (state.kind === 'ready') return render(state.module as never, state.controller as never);
   return <LoadingFrame failure={state.kind === 'failed' ? { error: state.error } : undefined} onRetry={() => page.retry()} />;
 }
@@ -211,7 +229,9 @@ function ScreenPage({ entryId, upTo, next, children }: { entryId: string; upTo: 
   }, [below, upTo]);
   useEffect(() => {
     if (!next?.length) return;
-    return whenIdleAfterStart(() => next.forEach((name) => void router.preload(name)));
+    // One idle task per route: setting up a screen's files costs a few milliseconds each at phone speed.
+    const cancels = next.map((name) => whenIdleAfterStart(() => void router.preload(name)));
+    return () => cancels.forEach((cancel) => cancel());
   }, [next]);
   return <BPageNavigationContext value={navigation}>{children}</BPageNavigationContext>;
 }

@@ -37,7 +37,8 @@ export const NotificationRouter: BaseRouter & {
         name: 'Notification List',
         path: '/notification',
         upTo: '/',
-        next: ['Notification Detail'],
+        // News of an order opens the orders tab with the order's detail over it.
+        next: ['Notification Detail', 'Order', 'Order Detail'],
         load: () => Promise.all([import('./controllers/c_notification_list'), import('./screens/ui_notification_list')]),
         controller: ({ CNotificationListCubit }) => new CNotificationListCubit(listNavigation),
         screen: ({ UINotificationList }, cubit) => createElement(UINotificationList, { cubit }),

@@ -1,5 +1,6 @@
 import {
   defaultRangeExtractor,
+  elementScroll,
   measureElement,
   observeElementOffset,
   useVirtualizer,
@@ -7,7 +8,10 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import { windowHeight } from './use_window_width';
+
+const NO_ITEMS: readonly never[] = [];
 
 /** Rows drawn beyond each edge of the view: the next row is there for Tab and for a quick flick. */
 const OVERSCAN = 2;
@@ -33,14 +37,19 @@ interface BVirtualListProps<T> {
  * It keeps the list's role and each item's place in the whole set for screen readers, and the row that
  * holds the focus stays drawn while it scrolls out of view.
  */
-export function BVirtualList<T>({ items, itemKey, estimateSize, gap = 0, columns = 1, padding, ariaLabel, renderItem }: BVirtualListProps<T>) {
+export function BVirtualList<T>({ items: given, itemKey, estimateSize, gap = 0, columns = 1, padding, ariaLabel, renderItem }: BVirtualListProps<T>) {
+  // Rows (the first ones, a page that came, a refresh) are drawn at low priority, in slices, apart from
+  // the task that brought them.
+  const items = useDeferredValue(given, NO_ITEMS as readonly T[]);
   const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const focusedRow = useRef<number | undefined>(undefined);
   // Where the rows start in the scroller's content (below headers and a search box that scroll with it).
-  // Read when the list is first drawn and on a scroll, before the rows change, while the layout is fresh:
-  // reading it on every render would lay the page out before its time.
+  // Read once the list is first laid out and on a scroll, before the rows change, while the layout is
+  // fresh: reading it on every render, or in the commit that first draws it, would lay the page out
+  // before its time. Until then the list is taken to start at the top, which draws rows enough.
   const [margin, setMargin] = useState(0);
+  const attachedTo = useRef<Element | null>(null);
   const measureMargin = () => {
     const el = list.current;
     const parent = scroller.current;
@@ -62,9 +71,25 @@ export function BVirtualList<T>({ items, itemKey, estimateSize, gap = 0, columns
     rangeExtractor: (range) => withRow(defaultRangeExtractor(range), focusedRow.current, range),
     measureElement: keepLastSize,
     observeElementRect: observeView,
+    scrollToFn: (offset, options, instance) => {
+      // Taking up a scroller writes its offset back to it, which would lay out the page just drawn in
+      // the commit; the scroller stays where it is and its next scroll tells the list.
+      if (attachedTo.current !== instance.scrollElement) {
+        attachedTo.current = instance.scrollElement;
+        if (options.adjustments === undefined && options.behavior === undefined) return;
+      }
+      elementScroll(offset, options, instance);
+    },
     observeElementOffset: (instance, cb) => observeElementOffset(instance, (offset, isScrolling) => (measureMargin(), cb(offset, isScrolling))),
   });
-  useLayoutEffect(measureMargin, []);
+  useEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver !== 'function') return measureMargin();
+    // Its first report comes once the list is laid out: the offset is read then at no cost.
+    const observer = new ResizeObserver(() => measureMargin());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = e.target.closest('[data-index]')?.getAttribute('data-index');
@@ -160,11 +185,12 @@ function keepLastSize(el: HTMLDivElement, entry: ResizeObserverEntry | undefined
 /**
  * The scroller's size, from the resize observer: until it reports, and while the scroller is not laid out
  * (a hidden tab, or a page without layout), it is taken to be as high as the window, the most it can show.
+ * The window's height is the kept one: asking the window for it would lay out the page just drawn.
  */
 function observeView(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: Rect) => void) {
   const el = instance.scrollElement;
   if (!el) return;
-  const report = (width: number, height: number) => cb({ width: Math.round(width), height: Math.round(height > 0 ? height : window.innerHeight) });
+  const report = (width: number, height: number) => cb({ width: Math.round(width), height: Math.round(height > 0 ? height : windowHeight()) });
   report(0, 0);
   if (typeof ResizeObserver !== 'function') return;
   const observer = new ResizeObserver(([entry]) => report(entry.contentRect.width, entry.contentRect.height));

@@ -27,6 +27,11 @@ function subscribe(onChange: () => void): () => void {
   return () => listeners.delete(onChange);
 }
 
+/** The window's height in CSS pixels now, without laying the page out (outside a render). */
+export function windowHeight(): number {
+  return currentSize().height;
+}
+
 /** The window's width in CSS pixels; re-renders when it changes. */
 export function useWindowWidth(): number {
   return useSyncExternalStore(

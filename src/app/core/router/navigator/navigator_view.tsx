@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorContext, RouteEntryContext, useNavigator } from './hooks';
 import type { StackItem, StackNavigator } from './navigator';
 import type { RouteEntry } from './route';
@@ -33,11 +33,15 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
     (listener) => navigator.subscribe(listener),
     () => navigator.getSnapshot(),
   );
-  if (!snapshot.started) return null;
+  // A change of the stacks is drawn at low priority, so that React can cut a new screen's render into
+  // slices and run its effects after the paint; the first navigation is drawn at once.
+  const deferred = useDeferredValue(snapshot);
+  const shown = deferred.started ? deferred : snapshot;
+  if (!shown.started) return null;
   const notFound = navigator.notFound ?? defaultNotFound;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <StackView items={snapshot.stack} notFound={notFound} />
+      <StackView items={shown.stack} notFound={notFound} />
     </NavigatorContext.Provider>
   );
 }

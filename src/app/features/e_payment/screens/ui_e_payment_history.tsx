@@ -1,6 +1,6 @@
 import ListFilter from 'lucide-react/icons/list-filter';
 import Search from 'lucide-react/icons/search';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { formatLocal } from '@/app/core/extensions/ext_date_time';
 import { toCurrency } from '@/app/core/extensions/ext_num';
 import { BChipFilter } from '@/app/shared/bases/b_chip_filter';
@@ -41,12 +41,18 @@ function UIEPaymentHistoryMobile({ cubit, onTopUp }: { cubit: CEPaymentHistoryCu
     setIndex(i);
     cubit.onChangeCurrentIndex(i);
   };
+  // The tab bar follows the tap at once; the tab itself is built at low priority, in slices, and the
+  // tap's own render leaves the tab on show alone.
+  const shown = useDeferredValue(index);
+  // Only the tab on show is built: coming back to a tab builds it again, which loads its first page again.
+  const tab = useMemo(() => {
+    if (shown === 0) return <EPaymentBalanceScreen cubit={cubit} onTopUp={onTopUp} />;
+    if (shown === 1) return <EPaymentComplaintScreen cubit={cubit} />;
+    return shown === 2 ? <EPaymentTopUpHistoryScreen cubit={cubit} /> : null;
+  }, [shown, cubit, onTopUp]);
   return (
     <BScaffold title="Saldo" bottomTabBar={<BTabBar tabs={TABS} index={index} onTap={select} isScrollable />}>
-      {/* Only the tab on show is built: coming back to a tab builds it again, which loads its first page again. */}
-      {index === 0 && <EPaymentBalanceScreen cubit={cubit} onTopUp={onTopUp} />}
-      {index === 1 && <EPaymentComplaintScreen cubit={cubit} />}
-      {index === 2 && <EPaymentTopUpHistoryScreen cubit={cubit} />}
+      {tab}
     </BScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { useAppCubits } from '@/app/core/app_cubits_context';
 import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
@@ -27,7 +27,9 @@ export function UIOrder() {
 
 function UIOrderMobile() {
   const cubit = useAppCubits().order;
-  const tab = useCubitSelect(cubit, (s) => s.tab);
+  const selected = useCubitSelect(cubit, (s) => s.tab);
+  // The tab bar follows a tap at once; the pages show the new tab at low priority, in slices.
+  const tab = useDeferredValue(selected);
   const counts = useCubitSelect(cubit, (s) => OrderList.values.map((l) => s[l.data].data?.length ?? 0));
   const pages = useRef<HTMLDivElement>(null);
   const shown = useRef<number | null>(null);
@@ -36,7 +38,9 @@ function UIOrderMobile() {
   useEffect(() => {
     const el = pages.current;
     const first = shown.current === null;
-    if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== tab) {
+    // Pages built afresh start at the first tab: reading their place then would lay them out in this task.
+    const moves = !first || tab !== 0;
+    if (moves && el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== tab) {
       el.scrollTo({ left: tab * el.clientWidth, behavior: first ? 'instant' : 'smooth' });
     }
     shown.current = tab;
@@ -59,9 +63,9 @@ function UIOrderMobile() {
     if (el.scrollLeft % el.clientWidth < 1 && index !== cubit.state.tab) cubit.onChangeIndex(index);
   };
 
-  const badges = counts.map((count, i) => (i === tab && count > 0 ? count : undefined));
+  const badges = counts.map((count, i) => (i === selected && count > 0 ? count : undefined));
   return (
-    <BScaffold title="Pesanan" centerTitle bottomTabBar={<BTabBar tabs={TABS} index={tab} badges={badges} onTap={(i) => cubit.onChangeIndex(i)} />}>
+    <BScaffold title="Pesanan" centerTitle bottomTabBar={<BTabBar tabs={TABS} index={selected} badges={badges} onTap={(i) => cubit.onChangeIndex(i)} />}>
       <div
         ref={pages}
         onScroll={onScroll}
