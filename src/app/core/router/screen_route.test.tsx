@@ -119,6 +119,28 @@ describe('a lazy screen route', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    { case: 'fetches its code in a task after the tap', leave: false, loads: 1 },
+    { case: 'left in the same tap, fetches nothing', leave: true, loads: 0 },
+  ])('opened by a tap $case', async ({ leave, loads }) => {
+    const { load, settle } = pendingLoad<[CartModule, ScreenModule]>();
+    let loadsInTap = -1;
+    const onTap = () => {
+      void nav.push('Cart');
+      if (leave) nav.pop();
+      loadsInTap = load.mock.calls.length;
+    };
+    await open([{ name: 'Home', path: '/', build: () => <button onClick={onTap}>Buka</button> }, cartRoute(load)], false);
+    await userEvent.click(screen.getByRole('button', { name: 'Buka' }));
+    expect(loadsInTap).toBe(0);
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(load).toHaveBeenCalledTimes(loads);
+    if (!leave) {
+      await act(async () => settle([{ FakeCubit }, cartScreen]));
+      expect(screen.getByText('Keranjang undefined')).toBeInTheDocument();
+    }
+  });
+
   it('fetches the code of its likely next routes once it shows and the browser is idle', async () => {
     vi.useFakeTimers();
     try {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BVirtualList } from './b_virtual_list';
 
 const names = (n: number) => Array.from({ length: n }, (_, i) => `Pesanan ${i + 1}`);
@@ -98,6 +98,21 @@ describe('BVirtualList', () => {
     act(() => screen.getByRole('button', { name: 'Pesanan 301' }).focus());
     scrollTo(30_100);
     expect(screen.queryByRole('button', { name: 'Pesanan 1' })).toBeNull();
+  });
+
+  it('taken up by a scroller already scrolled, leaves it where it is', () => {
+    const scroller = document.createElement('div');
+    scroller.style.overflowY = 'auto';
+    Object.defineProperty(scroller, 'clientHeight', { value: VIEW });
+    scroller.scrollTop = 400;
+    const scrolls = vi.fn();
+    scroller.scrollTo = scrolls;
+    document.body.append(scroller);
+    render(<BVirtualList items={names(50)} itemKey={(name) => name} estimateSize={ROW} ariaLabel="Pesanan" renderItem={(name) => <span>{name}</span>} />, {
+      container: scroller,
+    });
+    expect(scrolls).not.toHaveBeenCalled();
+    expect(scroller.scrollTop).toBe(400);
   });
 
   it('in columns, each item is a list item of its own and the last row may be short', () => {
