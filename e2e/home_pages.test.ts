@@ -46,7 +46,7 @@ describe('notifications', () => {
     await page.getByTestId('order-code').getByText('TRX0000000002').waitFor();
     await page.getByRole('button', { name: 'Bayar Sekarang' }).waitFor();
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Pesanan' }).getAttribute('aria-current')).resolves.toBe('page');
+    await poll(() => page.getByRole('button', { name: 'Pesanan' }).getAttribute('aria-current')).toBe('page');
     await page.getByRole('button', { name: 'Beranda' }).click();
     await page.getByRole('button', { name: 'Notifikasi, 13 belum dibaca' }).waitFor();
   });

@@ -8,10 +8,8 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 import { windowHeight } from './use_window_width';
-
-const NO_ITEMS: readonly never[] = [];
 
 /** Rows drawn beyond each edge of the view: the next row is there for Tab and for a quick flick. */
 const OVERSCAN = 2;
@@ -37,10 +35,7 @@ interface BVirtualListProps<T> {
  * It keeps the list's role and each item's place in the whole set for screen readers, and the row that
  * holds the focus stays drawn while it scrolls out of view.
  */
-export function BVirtualList<T>({ items: given, itemKey, estimateSize, gap = 0, columns = 1, padding, ariaLabel, renderItem }: BVirtualListProps<T>) {
-  // Rows (the first ones, a page that came, a refresh) are drawn at low priority, in slices, apart from
-  // the task that brought them.
-  const items = useDeferredValue(given, NO_ITEMS as readonly T[]);
+export function BVirtualList<T>({ items, itemKey, estimateSize, gap = 0, columns = 1, padding, ariaLabel, renderItem }: BVirtualListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const focusedRow = useRef<number | undefined>(undefined);
