@@ -6,6 +6,8 @@ import { lastRow, loadAll, longListTargets, openAndBack, tracedTap, waitForRows 
 const ADDED = 996; // with the 4 seeded finished orders: 1,000
 const PAGE_SIZE = 50;
 const ACTIVE = '[role="tabpanel"][aria-hidden="false"]';
+// The waiting tab once it is drawn: the tab bar shows a tap before the pages do.
+const WAITING = '[role="tabpanel"][aria-label="Menunggu"][aria-hidden="false"]';
 
 /** @type {import('./scenario.mjs').Scenario} */
 export default {
@@ -38,7 +40,7 @@ export default {
       return await tracedTap(h, page, async () => {
         await openAndBack(page, oldest, 'Detail Pesanan');
         await away.tap();
-        await waitForRows(page, ACTIVE, 'more', 0);
+        await waitForRows(page, WAITING, 'more', 0);
         // Back on the history, which loads again from its first page after a moment.
         await back.tap();
         await waitForRows(page, ACTIVE, 'exactly', Math.min(total, PAGE_SIZE));

@@ -33,18 +33,25 @@ function UIOrderMobile() {
   const counts = useCubitSelect(cubit, (s) => OrderList.values.map((l) => s[l.data].data?.length ?? 0));
   const pages = useRef<HTMLDivElement>(null);
   const shown = useRef<number | null>(null);
+  const reloaded = useRef(false);
 
-  // The pages follow the selected tab, whoever selected it; the list reloads a moment later.
+  // The pages follow the tab drawn, whoever selected it.
   useEffect(() => {
     const el = pages.current;
     const first = shown.current === null;
+    shown.current = tab;
     // Pages built afresh start at the first tab: reading their place then would lay them out in this task.
-    const moves = !first || tab !== 0;
-    if (moves && el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== tab) {
+    if (first && tab === 0) return;
+    if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== tab) {
       el.scrollTo({ left: tab * el.clientWidth, behavior: first ? 'instant' : 'smooth' });
     }
-    shown.current = tab;
-    const list = OrderList.values[tab];
+  }, [tab]);
+
+  // The selected list reloads a moment later, also when the tab was left and chosen again before it was drawn.
+  useEffect(() => {
+    const first = !reloaded.current;
+    reloaded.current = true;
+    const list = OrderList.values[selected];
     if (first) {
       // A page built afresh shows its list as the server has it now (another sign-in may have come between);
       // the waiting list's own first refresh may already be on its way.
@@ -53,7 +60,7 @@ function UIOrderMobile() {
     }
     const timer = setTimeout(() => cubit.reload(list), TAB_RELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [cubit, tab]);
+  }, [cubit, selected]);
 
   const onScroll = () => {
     const el = pages.current;
