@@ -391,11 +391,14 @@ function payFromBalance(state, session, bayar, ref) {
  * transaction id is refused.
  */
 function knownOrder(state, session, idtransaksi) {
-  if (!isText(idtransaksi) || idtransaksi === '') return undefined;
+  if (transactionIdOf(idtransaksi) === null) return undefined;
   const order = state.orders.list.find((o) => o.idtransaksi === idtransaksi);
   if (order && state.orders.owners.get(order.id) !== session.idcustomer) throw new HttpError(400, state.orders.errors.transactionTaken);
   return order;
 }
+
+/** A body's transaction id, null when it names none (absent, not a text, or empty). */
+const transactionIdOf = (value) => (isText(value) && value !== '' ? value : null);
 
 function serviceReply(state, record) {
   return [200, { success: true, message: state.orders.replies.orderCreated, idtransaksi_loyalty: record.id, idtransaksi: record.idtransaksi, idjemput: record.idjemput }];
@@ -403,7 +406,7 @@ function serviceReply(state, record) {
 
 /** A product order's reply; the QRIS code while it waits for its QRIS payment. */
 function productReply(state, record) {
-  const qrcode = record.status === '41_waiting_payment' && record.detail_transaksi.tipe_bayar === 10 ? state.orders.qrisCode : null;
+  const qrcode = record.status === '41_waiting_payment' && record.detail_transaksi.tipe_bayar === QRIS_PAYMENT ? state.orders.qrisCode : null;
   return [200, { new_grandtotal: record.detail_transaksi.grandtotal, qris_qr: qrcode, data: structuredClone(record.detail_transaksi), qrcode, idtransaksi_loyalty: record.id }];
 }
 
@@ -435,7 +438,7 @@ const api = [
       if (fee !== undefined) requirePayment(state, fee);
       const id = nextId(orders, 'ORD');
       // A "transaksi" row of the wallet opens its receipt by the transaction id.
-      const txId = isText(body.data_transaksi?.idtransaksi) && body.data_transaksi.idtransaksi !== '' ? body.data_transaksi.idtransaksi : null;
+      const txId = transactionIdOf(body.data_transaksi?.idtransaksi);
       // The body is checked whole before any money moves: a refused body keeps the balance as it was.
       const record = serviceRecord(state, orders, session.customer, body, { id, createdAt: state.clock.date(), status: '10_pickup_created' });
       if (fee !== undefined) payFromBalance(state, session, fee, { refType: 'transaksi', refId: txId ?? id, transactionId: txId });
@@ -456,7 +459,7 @@ const api = [
       // E-money pays at once; a QRIS payment waits for its money.
       const byQris = payment.idjenisbayar === QRIS_PAYMENT;
       const id = nextId(orders, 'ORD');
-      const txId = isText(body.idtransaksi) && body.idtransaksi !== '' ? body.idtransaksi : null;
+      const txId = transactionIdOf(body.idtransaksi);
       const record = productRecord(state, orders, session.customer, body, {
         id, createdAt: state.clock.date(), status: byQris ? '41_waiting_payment' : '51_transaction_processed',
       });
