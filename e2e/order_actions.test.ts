@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
 import { MONDAY_MORNING, devGet, saveScreenshot, useCameraPhone } from './support/browser';
-import { openAtDago, pathname, toast } from './support/app';
+import { openAtDago, pathname, seededBalance, toast } from './support/app';
 import { loseNextReply } from './support/lost_reply';
 
 interface StoredOrder {
@@ -20,7 +20,6 @@ async function openOrder(page: Page, id: string) {
 
 const stored = async (id: string) => (await devGet<StoredOrder[]>('/orders')).find((o) => o.id === id)!;
 const summary = (page: Page) => page.getByTestId('order-summary');
-const balance = async () => (await devGet<{ saldo: number }>('/emoney/CUS0000000001')).saldo;
 
 /** Pays on the payment screen from the balance, which is chosen already. */
 async function payFromBalance(page: Page) {
@@ -92,7 +91,7 @@ describe('order actions', () => {
     await closeToProcessed(page, 'ORD0000000002');
     expect((await stored('ORD0000000002')).status).toBe('50_transaction_created');
     // The balance of Rp150.000 paid the bill of Rp91.908.
-    await expect.poll(async () => (await devGet<{ saldo: number }>('/emoney/CUS0000000001')).saldo).toBe(150000 - 91908);
+    await expect.poll(seededBalance).toBe(150000 - 91908);
   });
 
   it('orders and pays a courier for the delivery of an order waiting for one', async () => {
@@ -177,7 +176,7 @@ describe('order actions', () => {
     await page.getByRole('heading', { name: 'Pembayaran Telah Dilunasi' }).waitFor();
     const order = await stored('ORD0000000002');
     expect([order.status, order.jadwal_jemput?.data_transaksi.bayar?.length]).toEqual(['50_transaction_created', 1]);
-    await expect.poll(balance).toBe(150000 - 91908);
+    await expect.poll(seededBalance).toBe(150000 - 91908);
   });
 
   it('saves a rating with a photo whose reply is lost, tapped again: one review, and its photo uploaded', async () => {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MONDAY_MORNING, devApi, devGet, saveScreenshot, usePhone } from './support/browser';
-import { pathname, toast } from './support/app';
+import { pathname, seededBalance, toast } from './support/app';
 import { chooseCourier, openCart, pickFirstSlot } from './support/cart';
 import { loseNextReply } from './support/lost_reply';
 
@@ -134,6 +134,6 @@ describe('creating an order', () => {
     expect(sent).toHaveLength(1);
     const made = (await devGet<{ idtransaksi: string }[]>('/orders')).filter((o) => o.idtransaksi === sent[0].body.data_transaksi.idtransaksi);
     expect(made).toHaveLength(1);
-    await expect.poll(async () => (await devGet<{ saldo: number }>('/emoney/CUS0000000001')).saldo).toBe(145000);
+    await expect.poll(seededBalance).toBe(145000);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
-import { openSignedIn, toast } from './support/app';
+import { openSignedIn, seededBalance, toast } from './support/app';
 import { loseNextReply } from './support/lost_reply';
 
 // The page settles at its own pace on a busy machine: polls wait as long as a locator does.
@@ -112,7 +112,6 @@ describe('profile tab', () => {
   it('a paid membership whose reply is lost, tapped again: one registration, one charge, the success', async () => {
     const { page } = phone;
     const purchases = async () => (await devGet<{ idcustomer: string; idmember: string }[]>('/memberships/purchases')).filter((p) => p.idcustomer === 'CUS0000000001');
-    const balance = async () => (await devGet<{ saldo: number }>('/emoney/CUS0000000001')).saldo;
     const seeded = (await purchases()).length;
     await openProfileTab(page);
     await row(page, 'Membership').click();
@@ -129,7 +128,7 @@ describe('profile tab', () => {
     await page.getByRole('button', { name: 'Selesaikan', disabled: false }).click();
     await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
     expect((await purchases()).slice(seeded).map((p) => p.idmember)).toEqual(['MBR001']);
-    await expect(balance()).resolves.toBe(100000);
+    await expect(seededBalance()).resolves.toBe(100000);
 
     // The toasts of the lost reply have their own "Tutup".
     await page.getByTestId('b-scaffold').getByRole('button', { name: 'Tutup' }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import outlets from '../../devserver/fixtures/outlets.json' with { type: 'json' };
 import { APP_READY_ATTRIBUTE } from '../../src/app/core/app_ready';
-import { devApi } from './browser';
+import { devApi, devGet } from './browser';
 
 /** Path of the page's URL. */
 export const pathname = (page: Page): string => new URL(page.url()).pathname;
@@ -36,6 +36,9 @@ export async function openSignedIn(page: Page, path: string): Promise<void> {
   await storeSession(page);
   await openApp(page, path);
 }
+
+/** The seeded customer's e-money balance as the server holds it. */
+export const seededBalance = async (): Promise<number> => (await devGet<{ saldo: number }>('/emoney/CUS0000000001')).saldo;
 
 /** Loads `path` signed in as the seeded customer with outlet OTL001 (Dago) chosen. */
 export async function openAtDago(page: Page, path: string): Promise<void> {
