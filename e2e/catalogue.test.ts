@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useCameraPhone } from './support/browser';
-import { openSignedIn, pathname } from './support/app';
+import { heldRows, openSignedIn, pathname } from './support/app';
 
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
 
@@ -113,7 +113,8 @@ describe('catalogue', () => {
     await page.getByRole('heading', { name: 'Pilih Kategori' }).waitFor();
     await page.getByRole('button', { name: 'Semua Kategori' }).click();
     await page.getByRole('heading', { name: 'Pilih Layanan' }).waitFor();
-    await poll(() => page.getByTestId('w-category-product-card').count()).toBe(9);
+    // The grid draws only the rows near the view: what it holds is told by each row's place in the set.
+    await poll(() => heldRows(page.getByRole('list', { name: 'Layanan', exact: true }))).toBe(9);
     await card(page, 'Cuci Kering Reguler').getByRole('button', { name: 'Tambah' }).click();
     await page.getByRole('button', { name: 'Tambah Ke Keranjang' }).click();
     await summary(page).getByText('3 Layanan').waitFor();
