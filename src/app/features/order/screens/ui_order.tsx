@@ -64,7 +64,9 @@ function UIOrderMobile() {
 
   const onScroll = () => {
     const el = pages.current;
-    if (!el) return;
+    // While a chosen tab is still to be drawn, the pages are still on their way to the one before:
+    // that scroll settling is no swipe and must not take the choice back.
+    if (!el || cubit.state.tab !== shown.current) return;
     const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
     // Only a swipe that settles on another page selects it.
     if (el.scrollLeft % el.clientWidth < 1 && index !== cubit.state.tab) cubit.onChangeIndex(index);
