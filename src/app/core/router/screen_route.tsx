@@ -2,6 +2,7 @@ import { useDeferredValue, useEffect, useMemo, useSyncExternalStore, type ReactN
 import type { PageRouteDef, RouteController, RouteEntry, ShellProps, ShellRouteDef } from './navigator/route';
 import { router } from './app_navigator';
 import { ModuleLoader } from '@/app/shared/utils/module_loader';
+import { nextTask } from '@/app/shared/utils/idle';
 import { repositoriesReady } from '@/app/core/repositories_ready';
 import { BPageNavigationContext } from '@/app/shared/bases/b_page_navigation';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
@@ -150,7 +151,7 @@ export class LazyPage implements RouteController {
   private fetch(): void {
     // Asked for in a tap, the code's fetch is set up in a task of its own: at phone speed each file's
     // preload costs a few milliseconds, which would lengthen the tap's own task.
-    if (typeof window !== 'undefined' && window.event) inTaskOfItsOwn(() => this.load());
+    if (typeof window !== 'undefined' && window.event) void nextTask().then(() => this.load());
     else this.load();
   }
 
@@ -181,15 +182,6 @@ export class LazyPage implements RouteController {
     this.state = state;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-function inTaskOfItsOwn(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
 }
 
 /** A lazy page's view: its screen once the code is there, the page frame with a spinner (or a retry) until then. */

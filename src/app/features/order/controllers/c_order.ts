@@ -10,6 +10,7 @@ import { Outlet } from '@/app/shared/models/entities/outlet';
 import type { MOrderData } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
 import { f, model } from '@/app/shared/models/kit';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import { nextTask } from '@/app/shared/utils/idle';
 
 type Orders = BaseState<readonly MOrderData[]>;
 
@@ -145,6 +146,10 @@ export class COrderCubit extends Cubit<COrderState> {
       if (ticket !== this.resets[i]) return;
       if (r instanceof Success) {
         const page = (r.value.data ?? []).map((o) => o.parseData());
+        // The rows are drawn in a task of their own: reading a page of orders and drawing it in the same
+        // task held the page for over 100 ms at phone speed.
+        await nextTask();
+        if (ticket !== this.resets[i]) return;
         const rows = isReset ? page : [...(this.state[list.data].data ?? []), ...page];
         this.loaded.add(i);
         this.emit(this.state.copyWith({ [list.data]: new BaseState(rows, BaseStatus.success) }));
