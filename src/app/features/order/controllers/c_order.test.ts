@@ -135,6 +135,21 @@ describe('COrderCubit paging', () => {
     expect(ids(cubit, OrderList.waiting)).toEqual(['B']);
   });
 
+  it('drops an answer still waiting to be drawn when a newer reset starts meanwhile', async () => {
+    attachAll();
+    await settle();
+    const first = orders.last;
+    first.answer(page('X'));
+    // The answer has come; its rows wait for a task of their own.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    cubit.searchWaiting('Cuci');
+    await settle();
+    expect(ids(cubit, OrderList.waiting)).toEqual([]);
+    orders.last.answer(page('B'));
+    await settle();
+    expect(ids(cubit, OrderList.waiting)).toEqual(['B']);
+  });
+
   it('sends no load-more while a reset is on its way or another load-more runs', async () => {
     attachAll();
     await settle();
