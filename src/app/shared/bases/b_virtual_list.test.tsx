@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BVirtualList } from './b_virtual_list';
 
@@ -75,6 +75,23 @@ describe('BVirtualList', () => {
       ['1', '500', 'Pesanan 1'],
       ['2', '500', 'Pesanan 2'],
     ]);
+  });
+
+  it('draws the rows the view shows in the commit that puts it on the page, with no second render for its scroller', () => {
+    const commits: string[] = [];
+    const scroller = document.createElement('div');
+    scroller.style.overflowY = 'auto';
+    Object.defineProperty(scroller, 'clientHeight', { value: VIEW });
+    document.body.append(scroller);
+    render(
+      <Profiler id="list" onRender={(_, phase) => commits.push(phase)}>
+        <BVirtualList items={names(500)} itemKey={(name) => name} estimateSize={ROW} ariaLabel="Pesanan" renderItem={(name) => <span>{name}</span>} />
+      </Profiler>,
+      { container: scroller },
+    );
+    // Until the scroller reports its own size the window's height is the view's.
+    expect(commits).toEqual(['mount']);
+    expect(within(screen.getByRole('list', { name: 'Pesanan' })).getAllByRole('listitem').length).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / ROW));
   });
 
   it('a scroll draws the rows it brings into view and lets go of those it leaves', () => {

@@ -59,6 +59,9 @@ export function BVirtualList<T>({ items, itemKey, estimateSize, gap = 0, columns
     // The list's own box is attached before this is first asked for: its ancestors are there.
     getScrollElement: () => (scroller.current?.isConnected && scroller.current.contains(list.current) ? scroller.current : (scroller.current = scrollParentOf(list.current))),
     estimateSize: () => estimateSize,
+    // The view is taken to be as high as the window from the first render on, as its first report says:
+    // the rows drawn first are those it shows, and taking the scroller up draws nothing again.
+    initialRect: { width: 0, height: windowHeight() },
     getItemKey: rowKey,
     gap,
     overscan: OVERSCAN,
