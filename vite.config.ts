@@ -7,6 +7,10 @@ import { preloadStartSteps, startChunkGroups } from './scripts/start_steps.ts';
 import { iconSets } from './scripts/icon_sets.ts';
 import { versionStarter } from './scripts/version_starter.ts';
 import { databaseStarter } from './scripts/database_starter.ts';
+import { compileHints } from './scripts/compile_hints.ts';
+
+// The list virtualizer's own code.
+const virtualizer = /node_modules[\\/]@tanstack[\\/]virtual-core[\\/]/;
 
 // The local platform server answers on this port; the app reaches it through the proxy on its own origin.
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787);
@@ -53,6 +57,9 @@ export default defineConfig(({ mode }) => {
       react(),
       csp(contentSecurityPolicy(env, styleNonce, starters.map((s) => s.hash)), starters),
       preloadStartSteps(),
+      // Compiled ahead: the start's chunks, which build the first screen, and the virtualizer, which a
+      // list's first draw runs whole.
+      compileHints((chunk) => chunk.isEntry || chunk.name === 'react' || chunk.name === 'app' || chunk.moduleIds.some((id) => virtualizer.test(id))),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

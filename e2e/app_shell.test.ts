@@ -12,6 +12,15 @@ describe('app shell and sign-in guard', () => {
     await saveScreenshot(phone.page, 'shell-login');
   });
 
+  it("marks the start's chunks, and only those of the page, to be compiled while they load", async () => {
+    const html = await (await phone.page.request.get('/')).text();
+    const scripts = [...html.matchAll(/(?:src|href)="(\/assets\/([a-z_]+)-[^"]+\.js)"/g)].map(([, path, name]) => ({ path, name }));
+    const marked: string[] = [];
+    for (const { path, name } of scripts) if ((await (await phone.page.request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n')) marked.push(name);
+    expect(scripts.length).toBeGreaterThan(3);
+    expect(marked.sort()).toEqual(['app', 'index', 'react']);
+  });
+
   it.each([
     { path: '/set-map', heading: 'Pilih Lokasi' },
     { path: '/register', heading: 'Daftar' },
