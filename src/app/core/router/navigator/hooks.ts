@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { StackNavigator } from './navigator';
 import type { RouteEntry } from './route';
 
@@ -36,11 +36,13 @@ export function useBackHandler(handler: (() => void) | undefined): void {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const latest = useRef(handler);
-  useEffect(() => {
+  // Set in the commit that draws the page: a Back pressed as soon as it shows, before later effects
+  // have run, is already the page's.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
   const active = handler !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active) return;
     return navigator.setBackHandler(entry.id, () => latest.current?.());
   }, [navigator, entry.id, active]);

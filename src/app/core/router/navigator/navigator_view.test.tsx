@@ -1,9 +1,9 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeHistory } from './fake_history';
-import { useLocation, useNavigator, useRouteEntry } from './hooks';
+import { useBackHandler, useLocation, useNavigator, useRouteEntry } from './hooks';
 import { createNavigator, type NavigatorOptions } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteDef } from './route';
@@ -184,6 +184,41 @@ describe('NavigatorView', () => {
     open();
     await act(() => nav.started);
     expect(screen.getByRole('button', { name: 'Login 0' })).toBeVisible();
+  });
+});
+
+describe('a page that answers Back itself', () => {
+  it('holds Back from the commit that first draws it, before any later effect', async () => {
+    const answered: string[] = [];
+    function Held() {
+      useBackHandler(() => answered.push('held'));
+      return <p>Pembayaran berhasil</p>;
+    }
+    // Back pressed as soon as the page is on screen: in the same commit, after the page's own layout effects.
+    function PressesBack() {
+      const navigator = useNavigator();
+      useLayoutEffect(() => navigator.back(), [navigator]);
+      return null;
+    }
+    const { nav } = await show('/login', {
+      routes: [
+        ...routes(),
+        {
+          name: 'Success',
+          path: '/success',
+          build: () => (
+            <>
+              <Held />
+              <PressesBack />
+            </>
+          ),
+        },
+      ],
+    });
+    act(() => void nav.push('/success'));
+    await screen.findByText('Pembayaran berhasil');
+    expect(answered).toEqual(['held']);
+    expect(nav.location).toBe('/success');
   });
 });
 
