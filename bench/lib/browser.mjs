@@ -56,7 +56,9 @@ export async function openPage(browser, baseURL) {
     async slow({ network = false } = {}) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       if (network) {
-        await cdp.send('Network.enable');
+        // This session only slows the network: it keeps no reply bodies. A session that keeps them has the
+        // page copy and decode each body on its main thread, a cost of the measuring, not of the page.
+        await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
         await cdp.send('Network.emulateNetworkConditions', FAST_4G);
       }
     },
