@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
-import { heldRows, openApp, pathname, storeSession, toast, waitForAppReady } from './support/app';
+import { heldRows, openApp, openAtDago, pathname, toast, waitForAppReady } from './support/app';
 
 const ORDER_LIST = '/tenvara/v1/jemput';
 const calls = async (key: string) => (await devGet<Record<string, number>>('/stats'))[key] ?? 0;
-
-/** Signs the seeded customer in with outlet OTL001 chosen, then opens `path`. */
-async function openOrders(page: Page, path: string) {
-  await openApp(page, '/login');
-  await storeSession(page);
-  await page.evaluate((json) => window.__appTest!.setOutlet(json), outlets.find((o) => o.idoutlet === 'OTL001'));
-  await openApp(page, path);
-}
 
 const panel = (page: Page, tab: string) => page.getByRole('tabpanel', { name: tab });
 const cardIds = (page: Page, tab: string) =>
@@ -47,7 +38,7 @@ describe('orders', () => {
       const url = new URL(r.url());
       if (url.pathname.endsWith(ORDER_LIST)) offsets.push(`${url.searchParams.get('tab')}:${url.searchParams.get('offset')}`);
     });
-    await openOrders(page, '/order');
+    await openAtDago(page, '/order');
     await page.getByRole('heading', { name: 'Pesanan' }).waitFor();
 
     await pageToEnd(page, 'Menunggu', 3);
@@ -81,7 +72,7 @@ describe('orders', () => {
   it('opens an order from its link after a reload, with its status and price comparison above it', async () => {
     const { page } = phone;
     const detailCalls = () => calls(`GET ${ORDER_LIST}/ORD0000000002`);
-    await openOrders(page, '/order-detail/ORD0000000002');
+    await openAtDago(page, '/order-detail/ORD0000000002');
     await page.reload();
     await waitForAppReady(page);
     await page.getByTestId('order-code').getByText('TRX0000000002').waitFor();
@@ -120,7 +111,7 @@ describe('orders', () => {
 
   it('cancels an order once for a double tap, and its header ends red', async () => {
     const { page } = phone;
-    await openOrders(page, '/order-detail/ORD0000000003');
+    await openAtDago(page, '/order-detail/ORD0000000003');
     await page.getByRole('button', { name: 'Batalkan Pesanan' }).click();
     const dialog = page.getByRole('dialog', { name: 'Konfirmasi Pembatalan' });
     await dialog.getByText('Apakah kamu yakin ingin membatalkan pesananmu?').waitFor();
@@ -143,7 +134,7 @@ describe('orders', () => {
     const { page } = phone;
     await devApi('/switches', { orderPageSize: 50 });
     await devApi('/orders/history', { count: 196 });
-    await openOrders(page, '/order');
+    await openAtDago(page, '/order');
     await page.getByRole('tab', { name: 'Riwayat' }).click();
     const list = panel(page, 'Riwayat').getByRole('list', { name: 'Pesanan Riwayat' });
     const scroller = panel(page, 'Riwayat').getByTestId('b-refresher');
