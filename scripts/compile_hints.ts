@@ -14,7 +14,6 @@ export function compileHints(runsWhole: (chunk: Rollup.OutputChunk) => boolean):
   return {
     name: 'compile-hints',
     apply: 'build',
-    enforce: 'post',
     // After the build's own last touches (the list of a chunk's preloads goes on its first line).
     generateBundle: {
       order: 'post',
