@@ -29,13 +29,15 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 // `npm test` builds dist-e2e beforehand; a stale build is not detected, so rebuild after changing the app.
 async function buildWhenMissing(): Promise<void> {
   if (existsSync(path.join(root, outDir, 'index.html'))) return;
-  // Vitest sets NODE_ENV=test, which would give a development React bundle.
-  const nodeEnv = process.env.NODE_ENV;
+  // Vitest sets NODE_ENV=test, which would give a development React bundle, and puts the unit tests'
+  // settings (.env.test) in the environment, where they would win over the e2e build's own.
+  const saved = { ...process.env };
+  for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
   process.env.NODE_ENV = 'production';
   try {
     await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir } });
   } finally {
-    process.env.NODE_ENV = nodeEnv;
+    process.env = saved;
   }
 }
 
