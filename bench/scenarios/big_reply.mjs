@@ -6,12 +6,18 @@ const SEEDED = 19; // the customer's own address makes the page of 20
 const PAD_BYTES = 55_000;
 const LIST_PATH = '/tenvara/v1/address/list';
 
-/** Trace time (µs) when the first reply of the address list started to arrive. */
-function replyStart(events) {
+/**
+ * When the first reply of the address list started to arrive (trace time, µs) and its size, from the trace:
+ * asking the page for the body would have it encode the whole reply for the bench on its main thread,
+ * a long task of the bench's own in the very window it measures.
+ */
+function reply(events) {
   const ids = new Set(events.filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes(LIST_PATH)).map((e) => e.args.data.requestId));
   const received = events.filter((e) => e.name === 'ResourceReceiveResponse' && ids.has(e.args?.data?.requestId));
   if (received.length === 0) throw new Error('the address list was not requested');
-  return Math.min(...received.map((e) => e.ts));
+  const finished = events.filter((e) => e.name === 'ResourceFinish' && ids.has(e.args?.data?.requestId));
+  const bytes = Math.max(0, ...finished.map((e) => e.args.data.decodedBodyLength ?? 0));
+  return { start: Math.min(...received.map((e) => e.ts)), kb: bytes / 1024 };
 }
 
 /** @type {import('./scenario.mjs').Scenario} */
@@ -30,10 +36,6 @@ export default {
     const { page, slow, close } = await h.openPage(h.appUrl);
     try {
       await signIn(page, h.account);
-      let replyKb = 0;
-      page.on('response', (r) => {
-        if (r.url().includes(LIST_PATH)) void r.body().then((b) => (replyKb = b.length / 1024));
-      });
       await slow({ network: true });
       const { tasks, events } = await traced(h.browser, page, async () => {
         // A reload: the stored session opens the address book directly.
@@ -41,9 +43,9 @@ export default {
         await waitForRows(page, '[role="list"][aria-label="Daftar Alamat"]', 'exactly', SEEDED + 1);
         await page.waitForLoadState('networkidle');
       });
-      const from = replyStart(events);
-      const after = tasks.filter((t) => t.ts >= from);
-      return { longestTask: longestTask(after), busy: after.reduce((s, t) => s + t.ms, 0), replyKb };
+      const { start, kb } = reply(events);
+      const after = tasks.filter((t) => t.ts >= start);
+      return { longestTask: longestTask(after), busy: after.reduce((s, t) => s + t.ms, 0), replyKb: kb };
     } finally {
       await close();
     }
