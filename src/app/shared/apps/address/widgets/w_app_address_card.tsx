@@ -38,9 +38,6 @@ export function WAppAddressCard({ address, isSelected, onTap, onEdit }: WAppAddr
         transition: 'background-color 200ms, border-color 200ms',
         cursor: 'pointer',
         textAlign: 'start',
-        // Cards off screen are skipped by style, layout and paint, so a long book costs as little as a short one.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 83px',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
