@@ -69,7 +69,13 @@ export default defineConfig(({ mode }) => {
     },
     worker: { format: 'es' },
     // Every browser the app serves knows module preloads: the build adds no fallback script for them.
-    build: { modulePreload: { polyfill: false }, rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups } } } },
+    build: {
+      modulePreload: { polyfill: false },
+      // One style sheet, in the page: the styles of all screens come to a few kilobytes, and a sheet of
+      // their own would take one of the browser's six connections at start and a request per screen.
+      cssCodeSplit: false,
+      rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups } } },
+    },
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? env.VITE_PREVIEW_PORT ?? 4173), proxy },
   };

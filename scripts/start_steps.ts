@@ -18,6 +18,11 @@ export const startChunkGroups = [
  * The entry starts the app in steps, each a dynamic import. A browser would fetch a step only once
  * the step before it has run; this lists them in the page as module preloads, so that they download
  * side by side with the entry.
+ *
+ * The steps come after the page's style sheet and the largest first: a browser opens at most six
+ * connections to a host, and what is asked for last waits a round trip for one. The style sheet holds
+ * the first paint back and the app's chunk is the longest download; a small step is needed only once
+ * React has run.
  */
 export function preloadStartSteps(): Plugin {
   let base = '/';
@@ -47,6 +52,8 @@ export function preloadStartSteps(): Plugin {
         closure(chunk.fileName, []);
         const steps: string[] = [];
         chunk.dynamicImports.forEach((f) => closure(f, steps));
+        const size = (file: string) => chunkOf(file)?.code.length ?? 0;
+        steps.sort((a, b) => size(b) - size(a));
         const styles = new Set(steps.flatMap((f) => [...(chunkOf(f)?.viteMetadata?.importedCss ?? [])]));
         return [
           ...steps.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
