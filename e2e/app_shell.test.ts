@@ -21,6 +21,26 @@ describe('app shell and sign-in guard', () => {
     expect(marked.sort()).toEqual(['app', 'index', 'react']);
   });
 
+  it("lays out, unseen under the page's own splash, the text styles the login draws and no others", async () => {
+    await openApp(phone.page, '/');
+    await phone.page.getByRole('heading', { name: 'Selamat Datang!' }).waitFor();
+    const { login, warmed } = await phone.page.evaluate(async () => {
+      const style = (el: Element) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontWeight}`;
+      const login = new Set<string>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.textContent?.trim() && node.parentElement) login.add(style(node.parentElement));
+      for (const field of document.querySelectorAll('input, textarea')) login.add(style(field));
+      // The page as served: the app has replaced its splash by now.
+      const served = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html').querySelector('.page-fonts')!;
+      const copy = document.body.appendChild(document.importNode(served, true));
+      const warmed = [...copy.querySelectorAll('span')].map(style);
+      copy.remove();
+      return { login: [...login].sort(), warmed: warmed.sort() };
+    });
+    expect(login.length).toBeGreaterThan(3);
+    expect(warmed).toEqual(login);
+  });
+
   it.each([
     { path: '/set-map', heading: 'Pilih Lokasi' },
     { path: '/register', heading: 'Daftar' },
