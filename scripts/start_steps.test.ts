@@ -3,7 +3,7 @@ import type { HtmlTagDescriptor, Rollup } from 'vite';
 import { preloadStartSteps } from './start_steps';
 
 const chunk = (fileName: string, code: string, imports: string[] = [], dynamicImports: string[] = []) =>
-  ({ type: 'chunk', fileName, code, imports, dynamicImports, viteMetadata: { importedCss: new Set<string>() } }) as unknown as Rollup.OutputChunk;
+  ({ type: 'chunk', fileName, code, imports, dynamicImports }) as unknown as Rollup.OutputChunk;
 
 function tagsOf(bundle: Record<string, Rollup.OutputChunk>, entry: string): HtmlTagDescriptor[] {
   const plugin = preloadStartSteps();

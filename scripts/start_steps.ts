@@ -19,7 +19,8 @@ export const startChunkGroups = [
  * the step before it has run; this lists them in the page as module preloads, so that they download
  * side by side with the entry.
  *
- * The steps come after the page's style sheet and the largest first: a browser opens at most six
+ * Their styles are in the page's one style sheet (the build writes no sheet per chunk). The steps come
+ * after that sheet and the largest first: a browser opens at most six
  * connections to a host, and what is asked for last waits a round trip for one. The style sheet holds
  * the first paint back and the app's chunk is the longest download; a small step is needed only once
  * React has run.
@@ -54,11 +55,7 @@ export function preloadStartSteps(): Plugin {
         chunk.dynamicImports.forEach((f) => closure(f, steps));
         const size = (file: string) => chunkOf(file)?.code.length ?? 0;
         steps.sort((a, b) => size(b) - size(a));
-        const styles = new Set(steps.flatMap((f) => [...(chunkOf(f)?.viteMetadata?.importedCss ?? [])]));
-        return [
-          ...steps.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-        ];
+        return steps.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
       },
     },
   };
