@@ -11,9 +11,13 @@ import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
 import { SplashScope, useSplashEnded } from '@/app/features/auth/screens/splash_scope';
 import { AuthRouter } from '@/app/features/auth/auth_router';
 import { markAppReady } from '@/app/core/app_ready';
+import type { CSplashCubit } from '@/app/features/auth/controllers/c_splash';
 
-/** The root view: layout scope, app-wide controllers, then the frame driven by the router. */
-export function App() {
+/**
+ * The root view: layout scope, app-wide controllers, then the frame driven by the router. `splash` is the
+ * start-up sequence when it was started before the first render; without it the splash starts its own.
+ */
+export function App({ splash }: { splash?: CSplashCubit }) {
   useEffect(() => {
     if (locator.isRegistered(FlavorConfig)) document.title = locator.get(FlavorConfig).appName;
   }, []);
@@ -21,7 +25,7 @@ export function App() {
     <LayoutScope>
       <AppCubitsProvider cubits={appCubits}>
         <BToastScope>
-          <SplashScope>
+          <SplashScope cubit={splash}>
             <SessionListener>
               <NavigatorView navigator={locator.get(BaseAppRouter).navigator} />
               <BDialogHost />

@@ -15,6 +15,7 @@ import { holdIdleWorkUntilReady, whenIdleAfterStart } from './app_ready';
 import { BaseDatabase } from '@/app/shared/database/base_database';
 import { BaseDatabaseImpl } from '@/app/shared/database/base_database_impl';
 import { App } from '@/app/app';
+import { CSplashCubit } from '@/app/features/auth/controllers/c_splash';
 import { RMaps } from '@/app/shared/apps/map/repository/r_maps';
 import { FlavorConfig } from './config/flavor_config';
 import { setThemeColorsProvider } from '@/app/shared/theme/base_theme_colors_enum';
@@ -72,15 +73,21 @@ export async function mainApp(container: HTMLElement, options: MainAppOptions = 
   // request waits for that). A store that cannot open is logged by the store, and each read then fails
   // on its own.
   void locator.get(BaseDatabase).initialize().catch(() => undefined);
-  locator.get(BaseAppRouter);
+  const { navigator } = locator.get(BaseAppRouter);
   void locator.get(ApiTypeService).get();
   if (locator.isRegistered(FlavorConfig)) {
     const colors = locator.get(FlavorConfig).values.themeColors;
     setThemeColorsProvider(() => colors);
   }
   holdIdleWorkUntilReady();
+  // The start-up sequence runs before the first render, and the first render waits until there is more
+  // to show than a spinner: the page's own splash shows the same one meanwhile. The login (or the update
+  // dialog) is then built in one go, not after a splash of the app's own and a frame of it.
+  const splash = new CSplashCubit();
+  void splash.init();
+  await Promise.all([navigator.started, splash.settled()]);
   // Date names come from Intl, which carries every locale's data already.
-  createRoot(container).render(createElement(App));
+  createRoot(container).render(createElement(App, { splash }));
   // Its SDK's code would share the network and the main thread with the splash and its request.
   whenIdleAfterStart(() => void setUpPush(options.setUpPush));
 }

@@ -121,6 +121,38 @@ describe('CSplashCubit start-up sequence', () => {
   });
 });
 
+describe('CSplashCubit settled', () => {
+  // The app renders for the first time when this resolves: it must neither come early nor never.
+  it.each([
+    { name: 'a refresh that failed (signed out)', setup: { refresh: new Failure(new ClientException('Unauthenticated')) }, refreshed: true },
+    { name: 'a refresh that succeeded', setup: {}, refreshed: true },
+    { name: 'the update dialog, which holds the refresh back', setup: { versionReply: new Success(version({ version_code: 2 })) }, refreshed: false },
+  ])('resolves at $name', async ({ setup, refreshed: refreshRan }) => {
+    const s = setUp(setup);
+    s.start();
+    await s.cubit.settled();
+    expect(s.refreshToken).toHaveBeenCalledTimes(refreshRan ? 1 : 0);
+    expect(s.cubit.state.isShowUpdateDialog).toBe(!refreshRan);
+    // Once reached, it stays resolved.
+    await s.cubit.settled();
+  });
+
+  it('waits while the refresh is out', async () => {
+    let answer: (r: Result<Auth>) => void = () => {};
+    const s = setUp();
+    s.refreshToken.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let settled = false;
+    void s.cubit.settled().then(() => (settled = true));
+    s.start();
+    await settle();
+    expect(s.refreshToken).toHaveBeenCalledOnce();
+    expect(settled).toBe(false);
+    answer(new Success(refreshed));
+    await settle();
+    expect(settled).toBe(true);
+  });
+});
+
 describe('CSplashCubit update dialog', () => {
   it('holds an optional update until "Lewati"; a second "Lewati" or the close icon runs nothing again', async () => {
     const s = setUp({ versionReply: new Success(version({ version_code: 2 })) });

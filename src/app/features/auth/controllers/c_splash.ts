@@ -89,6 +89,22 @@ export class CSplashCubit extends Cubit<CSplashState> {
     return (this.running ??= this.run());
   }
 
+  /**
+   * Resolves once the splash has something to show other than its spinner: the sequence has ended, or it
+   * waits at the update dialog. Whatever resolves it stays so: the sequence never goes back.
+   */
+  settled(): Promise<void> {
+    const reached = (s: CSplashState) => s.status.isSuccess || s.status.isError || s.isShowUpdateDialog;
+    return new Promise((resolve) => {
+      if (reached(this.state)) return resolve();
+      const cancel = this.listen((s) => {
+        if (!reached(s)) return;
+        cancel();
+        resolve();
+      });
+    });
+  }
+
   private async run(): Promise<void> {
     this.emit(this.state.copyWith({ status: BaseStatus.loading }));
     await this.getUpdateApk();

@@ -19,11 +19,13 @@ import type { Stream } from '@/app/shared/utils/stream';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { CAuthCubit } from '../controllers/c_auth';
+import { CSplashCubit } from '../controllers/c_splash';
 import { fakeRAuth } from '../controllers/fake_r_auth';
 import { SplashScope } from './splash_scope';
 import { UISplash } from './ui_splash';
 
 const session = Auth.fromJson({ access_token: 'a1', refresh_token: 'r1', customer: { idcustomer: 'C1' } });
+const refreshed = Auth.fromJson({ access_token: 'a2', refresh_token: 'r2', customer: { idcustomer: 'C1' } });
 
 function pending<T>() {
   let resolve!: (value: T) => void;
@@ -46,8 +48,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The splash over a page that counts its renders, with the stored session and a version check and refresh held open. */
-async function start(stored: Auth | undefined) {
+/**
+ * The splash over a page that counts its renders, with the stored session and a version check and refresh
+ * held open. With `ranAhead`, the sequence is started before the first render, as the app starts it, and
+ * has ended with that refresh by then; `splashDrawn` tells whether the splash was ever put in the page.
+ */
+async function start(stored: Auth | undefined, { ranAhead }: { ranAhead?: Result<Auth> } = {}) {
   const version = pending<Result<Update>>();
   const refresh = pending<Result<Auth>>();
   FlavorConfig.appQuenzel();
@@ -56,22 +62,36 @@ async function start(stored: Auth | undefined) {
   const auth = new CAuthCubit(sessions, fakeRAuth({}));
   nav = createNavigator({ routes: [{ name: 'Login', path: '/', build: () => null }], history: new FakeHistory('/'), ready: auth.firstState });
   locator.registerSingleton(BaseAppRouter, { navigator: nav });
+  let sequence: CSplashCubit | undefined;
+  if (ranAhead) {
+    sequence = new CSplashCubit();
+    void sequence.init();
+    version.resolve(new Success(Update.fromJson(versionJson)));
+    refresh.resolve(ranAhead);
+    await Promise.all([nav.started, sequence.settled()]);
+  }
   let renders = 0;
   function Page() {
     renders += 1;
     return <h1>Selamat Datang!</h1>;
   }
+  const records: MutationRecord[] = [];
+  const changes = new MutationObserver((batch) => records.push(...batch));
+  changes.observe(document.body, { childList: true, subtree: true });
   render(
     <LayoutScope>
       <AppCubitsProvider cubits={{ auth, close: async () => {} } as unknown as AppCubits}>
-        <SplashScope>
+        <SplashScope cubit={sequence}>
           <Page />
         </SplashScope>
       </AppCubitsProvider>
     </LayoutScope>,
   );
   await act(() => nav!.started);
-  return { version, refresh, renders: () => renders };
+  // A splash put in and taken out again shows as a removed node; one still there, in the added subtree.
+  const isOrHasSplash = (n: Node) => n instanceof Element && (n.matches('[data-testid="splash"]') || n.querySelector('[data-testid="splash"]') !== null);
+  const splashDrawn = () => [...records, ...changes.takeRecords()].some((r) => [...r.addedNodes, ...r.removedNodes].some(isOrHasSplash));
+  return { version, refresh, auth, renders: () => renders, splashDrawn };
 }
 
 const heading = () => screen.queryByRole('heading', { name: 'Selamat Datang!' });
@@ -101,6 +121,20 @@ describe('SplashScope', () => {
 
     await act(async () => s.refresh.resolve(new Success(session)));
     expect(s.renders()).toBeGreaterThan(0);
+    expect(heading()).toBeInTheDocument();
+  });
+
+  it('signed out, with a sequence that ended before the first render, shows the page in that render and never draws the splash', async () => {
+    const s = await start(undefined, { ranAhead: new Failure(new ClientException('Unauthenticated')) });
+    expect(heading()).toBeInTheDocument();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(s.splashDrawn()).toBe(false);
+  });
+
+  it('signed in, with a sequence that ended before the first render, hands the refreshed session on and shows the page', async () => {
+    const s = await start(session, { ranAhead: new Success(refreshed) });
+    await act(async () => {});
+    expect(s.auth.state.kind === 'authenticated' && s.auth.state.auth).toBe(refreshed);
     expect(heading()).toBeInTheDocument();
   });
 });

@@ -2,7 +2,8 @@ import { createContext, lazy, startTransition, Suspense, useContext, useEffect, 
 import { useAppCubits } from '@/app/core/app_cubits_context';
 import { router } from '@/app/core/router/app_navigator';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
-import { CSplashCubit } from '../controllers/c_splash';
+import type { Auth } from '@/app/shared/models/entities/auth';
+import { CSplashCubit, type CSplashState } from '../controllers/c_splash';
 import { UISplash } from './ui_splash';
 import './splash_scope.css';
 
@@ -21,19 +22,23 @@ export function useSplashEnded(): boolean {
  * (and the navigator has made its first navigation) and the content is built; only then does the app's
  * content show. Signed out, the content (the login) is built hidden beneath the splash while the
  * sequence runs; signed in, it is built only after the token refresh, whose renewed session its page needs.
+ * `cubit` is a sequence started before the first render, which may have ended already; without it the
+ * scope starts its own.
  */
-export function SplashScope({ children }: { children: ReactNode }) {
-  const [cubit] = useState(() => new CSplashCubit());
+export function SplashScope({ children, cubit: startedSequence }: { children: ReactNode; cubit?: CSplashCubit }) {
+  const [cubit] = useState(() => startedSequence ?? new CSplashCubit());
   const session = useAppCubits().auth;
 
-  // Subscribed before the sequence starts, so the refreshed record cannot be missed.
+  // Subscribed before this scope starts the sequence; a sequence started earlier may hold the record already.
   useEffect(() => {
-    let previous = cubit.state.auth;
-    return cubit.listen((state) => {
+    let previous: Auth | undefined;
+    const forward = (state: CSplashState) => {
       if (state.auth === previous) return;
       previous = state.auth;
       if (state.auth) session.onLogin(state.auth);
-    });
+    };
+    forward(cubit.state);
+    return cubit.listen(forward);
   }, [cubit, session]);
 
   useEffect(() => {
@@ -54,8 +59,9 @@ export function SplashScope({ children }: { children: ReactNode }) {
   // Signed in, the content (the home and what it loads) is built in a transition, in short slices, so
   // that building it never holds the page for long (the spinner keeps turning, a tap is answered). The
   // login is small enough to build in one go: in slices, each followed by a frame of the spinner, it took
-  // three times as long, and the login is what a new user waits for. The splash stays until it is built.
-  const [built, setBuilt] = useState(false);
+  // three times as long, and the login is what a new user waits for. The splash stays until it is built;
+  // wanted at the first render, the login is built in it, and no frame of the splash comes first.
+  const [built, setBuilt] = useState(() => started && !signedIn);
   useEffect(() => {
     if (!wanted || built) return;
     if (signedIn) startTransition(() => setBuilt(true));
