@@ -80,12 +80,15 @@ export async function mainApp(container: HTMLElement, options: MainAppOptions = 
     setThemeColorsProvider(() => colors);
   }
   holdIdleWorkUntilReady();
-  // The start-up sequence runs before the first render, and the first render waits until there is more
-  // to show than a spinner: the page's own splash shows the same one meanwhile. The login (or the update
-  // dialog) is then built in one go, not after a splash of the app's own and a frame of it.
+  // The start-up sequence runs before the first render. Signed out, its steps are local (the page asked
+  // for the version reply as it was parsed; the refresh finds no session), so the first render waits for
+  // them and builds the login (or the update dialog) in one go, not after a splash of the app's own and a
+  // frame of it; the page's own splash shows the same spinner meanwhile. Signed in, the refresh is a round
+  // trip, and the first render draws the splash while it is out.
   const splash = new CSplashCubit();
   void splash.init();
-  await Promise.all([navigator.started, splash.settled()]);
+  await navigator.started;
+  if (!appCubits.auth.isAuthenticated) await splash.settled();
   // Date names come from Intl, which carries every locale's data already.
   createRoot(container).render(createElement(App, { splash }));
   // Its SDK's code would share the network and the main thread with the splash and its request.
