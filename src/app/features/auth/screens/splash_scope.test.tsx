@@ -140,7 +140,7 @@ describe('SplashScope', () => {
 });
 
 describe("the page's own splash", () => {
-  // It shows before any script runs; the app's first render puts its own splash in its place.
+  // It shows before any script runs; the app's first render puts its own splash in its place, or, signed out, the login.
   it("draws the app's splash spinner, the same size and colours", () => {
     const page = new DOMParser().parseFromString(readFileSync(path.join(process.cwd(), 'index.html'), 'utf8'), 'text/html');
     const drawn = (root: ParentNode) => {
