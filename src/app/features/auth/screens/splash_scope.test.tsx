@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import versionJson from '../../../../../devserver/fixtures/version.json';
 import { AppCubitsProvider } from '@/app/core/app_cubits_context';
 import type { AppCubits } from '@/app/core/app_cubits';
@@ -78,6 +78,7 @@ async function start(stored: Auth | undefined, { ranAhead }: { ranAhead?: Result
   const records: MutationRecord[] = [];
   const changes = new MutationObserver((batch) => records.push(...batch));
   changes.observe(document.body, { childList: true, subtree: true });
+  onTestFinished(() => changes.disconnect());
   render(
     <LayoutScope>
       <AppCubitsProvider cubits={{ auth, close: async () => {} } as unknown as AppCubits}>
