@@ -68,10 +68,9 @@ export interface MainAppOptions {
  */
 export async function mainApp(container: HTMLElement, options: MainAppOptions = {}): Promise<void> {
   await initializeDependencies();
-  // Nothing here waits for the local store: the splash draws at once while the store opens, the stored
-  // session is read (the router's first navigation waits for it) and the API environment with it (every
-  // request waits for that). A store that cannot open is logged by the store, and each read then fails
-  // on its own.
+  // The store opens, the stored session is read (the router's first navigation, and so the first render,
+  // waits for it) and the API environment with it (every request waits for that); the page's own splash
+  // shows meanwhile. A store that cannot open is logged by the store, and each read then fails on its own.
   void locator.get(BaseDatabase).initialize().catch(() => undefined);
   const { navigator } = locator.get(BaseAppRouter);
   void locator.get(ApiTypeService).get();

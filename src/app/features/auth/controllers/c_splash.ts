@@ -23,6 +23,11 @@ export const CSplashState = model('CSplashState', {
 });
 export type CSplashState = Infer<typeof CSplashState>;
 
+/** Whether the whole sequence has ended, the token refresh included, whichever way. */
+export function hasSequenceEnded(state: CSplashState): boolean {
+  return state.status.isSuccess || state.status.isError;
+}
+
 /** What the start-up sequence needs of the device. */
 export interface SplashPlatform {
   /** The installed build number, as text. */
@@ -94,7 +99,7 @@ export class CSplashCubit extends Cubit<CSplashState> {
    * waits at the update dialog. Whatever resolves it stays so: the sequence never goes back.
    */
   settled(): Promise<void> {
-    const reached = (s: CSplashState) => s.status.isSuccess || s.status.isError || s.isShowUpdateDialog;
+    const reached = (s: CSplashState) => hasSequenceEnded(s) || s.isShowUpdateDialog;
     return new Promise((resolve) => {
       if (reached(this.state)) return resolve();
       const cancel = this.listen((s) => {

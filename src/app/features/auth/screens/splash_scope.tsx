@@ -3,7 +3,7 @@ import { useAppCubits } from '@/app/core/app_cubits_context';
 import { router } from '@/app/core/router/app_navigator';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import type { Auth } from '@/app/shared/models/entities/auth';
-import { CSplashCubit, type CSplashState } from '../controllers/c_splash';
+import { CSplashCubit, hasSequenceEnded, type CSplashState } from '../controllers/c_splash';
 import { UISplash } from './ui_splash';
 import './splash_scope.css';
 
@@ -45,7 +45,7 @@ export function SplashScope({ children, cubit: startedSequence }: { children: Re
     void cubit.init();
   }, [cubit]);
 
-  const status = useCubitSelect(cubit, (s) => s.status);
+  const hasEnded = useCubitSelect(cubit, hasSequenceEnded);
   const isShowUpdateDialog = useCubitSelect(cubit, (s) => s.isShowUpdateDialog);
   const started = useSyncExternalStore(
     (l) => router.subscribe(l),
@@ -54,14 +54,14 @@ export function SplashScope({ children, cubit: startedSequence }: { children: Re
 
   const signedIn = useCubitSelect(session, (s) => s.kind === 'authenticated');
 
-  const sequenceEnded = (status.isSuccess || status.isError) && started;
+  const sequenceEnded = hasEnded && started;
   const wanted = sequenceEnded || (started && !signedIn);
   // Signed in, the content (the home and what it loads) is built in a transition, in short slices, so
   // that building it never holds the page for long (the spinner keeps turning, a tap is answered). The
   // login is small enough to build in one go: in slices, each followed by a frame of the spinner, it took
   // three times as long, and the login is what a new user waits for. The splash stays until it is built;
   // wanted at the first render, the login is built in it, and no frame of the splash comes first.
-  const [built, setBuilt] = useState(() => started && !signedIn);
+  const [built, setBuilt] = useState(() => wanted && !signedIn);
   useEffect(() => {
     if (!wanted || built) return;
     if (signedIn) startTransition(() => setBuilt(true));
