@@ -299,6 +299,24 @@ describe('order lines', () => {
     expect([forms, carts.length]).toEqual([1, 1]);
   });
 
+  it('a saved line joins the list in a task after the one that closed the form, and the cart waits for it', async () => {
+    const form = deferred<TransactionOrder | undefined>();
+    const { cubit, carts } = setUp({ navigation: { toCategoryData: () => form.promise } });
+    cubit.initArgs(new CCategoryDetailArgs({ activeCategoryType: EnumCategoryType.service }));
+    const opening = cubit.onDetail(kemeja);
+    form.resolve(line(kemeja, 2));
+    // What the closing tap's task still runs: its promise callbacks, no other task.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(cubit.state.transactionOrders).toEqual([]);
+    // A tap on "Keranjang" in between takes nothing without the new line.
+    await cubit.toCart();
+    expect(carts).toEqual([]);
+    await opening;
+    expect(cubit.state.transactionOrders.map((l) => l.jumlahBeli)).toEqual([2]);
+    await cubit.toCart();
+    expect(carts[0].items.map((l) => l.jumlahBeli)).toEqual([2]);
+  });
+
   it("the order-lines dialog's lines come back after every other line, those of quantity 0 left out", async () => {
     let opened: TransactionOrder[] = [];
     const saved = [line(kemeja, 1), line(kering, 3), line(kemeja, 4)];

@@ -19,6 +19,7 @@ import type { ServicesProductsCount } from '@/app/shared/models/entities/service
 import { f, model } from '@/app/shared/models/kit';
 import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 import { Generator } from '@/app/shared/utils/generator';
+import { nextTask } from '@/app/shared/utils/idle';
 import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
 import { CategoryRouter } from '../category_router';
@@ -282,7 +283,15 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
   async onDetail(item: CategoryProduct): Promise<void> {
     const { activeCategoryType, transactionId } = this.state;
     const args = new CCategoryDataArgs({ currentCategory: item, activeCategoryType, transactionId });
-    const line = (await this.opening.run(() => this.deps.navigation.toCategoryData(args)))?.value;
+    const line = (
+      await this.opening.run(async () => {
+        const saved = await this.deps.navigation.toCategoryData(args);
+        // The form closes in the tap's task; the list and its summary draw the new line in a task after it.
+        // Until then the chooser stays busy, so the cart is never taken without the line.
+        if (saved) await nextTask();
+        return saved;
+      })
+    )?.value;
     if (line) this.emit(this.state.copyWith({ transactionOrders: [...this.state.transactionOrders, line] }));
   }
 
