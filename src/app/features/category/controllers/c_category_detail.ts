@@ -286,8 +286,9 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
     const line = (
       await this.opening.run(async () => {
         const saved = await this.deps.navigation.toCategoryData(args);
-        // The form closes in the tap's task; the list and its summary draw the new line in a task after it.
-        // Until then the chooser stays busy, so the cart is never taken without the line.
+        // A store update draws at once: the tap that closed the form would draw the list and its summary
+        // too. They take the line in a task after it; until then the form counts as open, so a tap on the
+        // cart meanwhile does nothing rather than take the cart without the line.
         if (saved) await nextTask();
         return saved;
       })
