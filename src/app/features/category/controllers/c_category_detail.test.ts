@@ -299,22 +299,44 @@ describe('order lines', () => {
     expect([forms, carts.length]).toEqual([1, 1]);
   });
 
-  it('a saved line joins the list in a task after the one that closed the form, and the cart waits for it', async () => {
-    const form = deferred<TransactionOrder | undefined>();
-    const { cubit, carts } = setUp({ navigation: { toCategoryData: () => form.promise } });
+  it.each([
+    {
+      name: 'the item form',
+      before: [] as number[],
+      after: [2],
+      navigation: (screen: Deferred): Partial<CategoryDetailNavigation> => ({ toCategoryData: () => screen.form.promise }),
+      run: (cubit: CCategoryDetailCubit) => cubit.onDetail(kemeja),
+      closes: (screen: Deferred) => screen.form.resolve(line(kemeja, 2)),
+    },
+    {
+      name: 'the order-lines dialog',
+      before: [2],
+      after: [3],
+      navigation: (screen: Deferred): Partial<CategoryDetailNavigation> => ({
+        toCategoryData: () => Promise.resolve(line(kemeja, 2)),
+        openOrderLines: (lines) => ((screen.opened = lines), screen.dialog.promise),
+      }),
+      prepare: (cubit: CCategoryDetailCubit) => cubit.onDetail(kemeja),
+      run: (cubit: CCategoryDetailCubit) => cubit.onSelectOrder(kemeja),
+      closes: (screen: Deferred) => screen.dialog.resolve(screen.opened.map((l) => l.copyWith({ jumlahBeli: 3 }))),
+    },
+  ])('what $name closes with joins the list in a task after the one that closed it, and the cart waits for it', async ({ before, after, navigation, prepare, run, closes }) => {
+    const screen: Deferred = { form: deferred(), dialog: deferred(), opened: [] };
+    const { cubit, carts } = setUp({ navigation: navigation(screen) });
     cubit.initArgs(new CCategoryDetailArgs({ activeCategoryType: EnumCategoryType.service }));
-    const opening = cubit.onDetail(kemeja);
-    form.resolve(line(kemeja, 2));
+    await prepare?.(cubit);
+    const opening = run(cubit);
+    closes(screen);
     // What the closing tap's task still runs: its promise callbacks, no other task.
     for (let i = 0; i < 20; i++) await Promise.resolve();
-    expect(cubit.state.transactionOrders).toEqual([]);
-    // A tap on "Keranjang" in between takes nothing without the new line.
+    expect(cubit.state.transactionOrders.map((l) => l.jumlahBeli)).toEqual(before);
+    // A tap on "Keranjang" in between takes no cart without them.
     await cubit.toCart();
     expect(carts).toEqual([]);
     await opening;
-    expect(cubit.state.transactionOrders.map((l) => l.jumlahBeli)).toEqual([2]);
+    expect(cubit.state.transactionOrders.map((l) => l.jumlahBeli)).toEqual(after);
     await cubit.toCart();
-    expect(carts[0].items.map((l) => l.jumlahBeli)).toEqual([2]);
+    expect(carts[0].items.map((l) => l.jumlahBeli)).toEqual(after);
   });
 
   it("the order-lines dialog's lines come back after every other line, those of quantity 0 left out", async () => {
@@ -385,3 +407,10 @@ const noNavigation: CategoryDetailNavigation = {
   openOrderLines: (lines) => Promise.resolve(lines),
   toCart: () => Promise.resolve(),
 };
+
+/** The item form's and the order-lines dialog's answers, held until a test closes them. */
+interface Deferred {
+  form: ReturnType<typeof deferred<TransactionOrder | undefined>>;
+  dialog: ReturnType<typeof deferred<TransactionOrder[]>>;
+  opened: TransactionOrder[];
+}

@@ -283,27 +283,32 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
   async onDetail(item: CategoryProduct): Promise<void> {
     const { activeCategoryType, transactionId } = this.state;
     const args = new CCategoryDataArgs({ currentCategory: item, activeCategoryType, transactionId });
-    const line = (
-      await this.opening.run(async () => {
-        const saved = await this.deps.navigation.toCategoryData(args);
-        // A store update draws at once: the tap that closed the form would draw the list and its summary
-        // too. They take the line in a task after it; until then the form counts as open, so a tap on the
-        // cart meanwhile does nothing rather than take the cart without the line.
-        if (saved) await nextTask();
-        return saved;
-      })
-    )?.value;
+    const line = (await this.openForLines(() => this.deps.navigation.toCategoryData(args)))?.value;
     if (line) this.emit(this.state.copyWith({ transactionOrders: [...this.state.transactionOrders, line] }));
   }
 
   /** Opens the order-lines dialog over the item's lines; its lines come back after all others, those above 0 only. */
   async onSelectOrder(item: CategoryProduct): Promise<void> {
     const { activeCategoryType, transactionId } = this.state;
-    const opened = await this.opening.run(() => this.deps.navigation.openOrderLines(linesOf(this.state.transactionOrders, item), activeCategoryType, transactionId));
+    const opened = await this.openForLines(() => this.deps.navigation.openOrderLines(linesOf(this.state.transactionOrders, item), activeCategoryType, transactionId));
     if (opened === undefined) return;
     const lines = opened.value;
     const others = this.state.transactionOrders.filter((line) => line.idTransaction !== item.id);
     this.emit(this.state.copyWith({ transactionOrders: [...others, ...lines.filter((line) => (line.jumlahBeli ?? 0) > 0)] }));
+  }
+
+  /**
+   * Opens the item form or the order-lines dialog, one at a time. A store update draws at once: taken up in the
+   * tap that closed the screen, its lines would draw the list and its summary in that tap too. They are taken
+   * up in a task after it; until then the screen counts as open, so a tap on the cart meanwhile does nothing
+   * rather than take the cart without them.
+   */
+  private openForLines<T>(open: () => Promise<T>): Promise<{ readonly value: T } | undefined> {
+    return this.opening.run(async () => {
+      const result = await open();
+      await nextTask();
+      return result;
+    });
   }
 
   /** "Keranjang": the lines of the kind shown go to the cart, with the stored outlet; without one nothing happens. */
