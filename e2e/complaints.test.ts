@@ -70,6 +70,28 @@ async function pickDateAndTime(page: Page) {
   await page.getByRole('dialog', { name: 'Pilih Waktu' }).getByRole('button', { name: 'Pilih' }).click();
 }
 
+/** Fills both steps of the complaint form for BCA with the RRN 123456789012, a photo and a recorded video. */
+async function fillComplaint(page: Page) {
+  await page.getByText('Langkah 1/2').waitFor();
+  await page.getByRole('textbox', { name: /No\. HP Konsumen/ }).fill('8123456789');
+  await page.getByRole('combobox', { name: /Pilih Bank \/ E Wallet/ }).click();
+  await page.getByTestId('b-dropdown-menu').getByText('BCA', { exact: true }).click();
+  await page.getByRole('textbox', { name: /Kode RRN Pembayaran/ }).fill('123456789012');
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+  await page.getByText('Langkah 2/2').waitFor();
+  await pickDateAndTime(page);
+  await pickFromGallery(page, 'Foto Bukti Pembayaran');
+  await section(page, 'Foto Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+  await recordVideo(page);
+  await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+}
+
+/** The complaints the platform holds about the payment `id`, each as its RRN and the kinds of its proofs. */
+async function filedAbout(id: string) {
+  const filed = (await devGet<FiledComplaint[]>('/complaints')).filter((c) => c.idtransaksi === id);
+  return filed.map((c) => [c.rrn_code, c.media.map((m) => m.cloud_content_type?.split('/')[0])]);
+}
+
 /** Opens the complaint about a payment from the wallet's "Komplain" tab, where it shows with its status. */
 async function openComplaintFromHistory(page: Page, paymentId: string, status: string) {
   await page.getByRole('button', { name: /^Saldo Rp/ }).click();
@@ -199,18 +221,7 @@ describe('QRIS complaints', () => {
   it('files a complaint whose reply is lost, pressed again: it is found filed and the form closes, one complaint', async () => {
     const { page } = phone;
     const id = await complainOfExpiredTopUp(page);
-    await page.getByText('Langkah 1/2').waitFor();
-    await page.getByRole('textbox', { name: /No\. HP Konsumen/ }).fill('8123456789');
-    await page.getByRole('combobox', { name: /Pilih Bank \/ E Wallet/ }).click();
-    await page.getByTestId('b-dropdown-menu').getByText('BCA', { exact: true }).click();
-    await page.getByRole('textbox', { name: /Kode RRN Pembayaran/ }).fill('123456789012');
-    await page.getByRole('button', { name: 'Selanjutnya' }).click();
-    await page.getByText('Langkah 2/2').waitFor();
-    await pickDateAndTime(page);
-    await pickFromGallery(page, 'Foto Bukti Pembayaran');
-    await section(page, 'Foto Bukti Pembayaran').getByTestId('w-media-card').waitFor();
-    await recordVideo(page);
-    await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+    await fillComplaint(page);
 
     const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/qris\/proxy\/v2\/complaint$/);
     await page.getByRole('button', { name: 'Simpan' }).click();
@@ -221,7 +232,24 @@ describe('QRIS complaints', () => {
     expect(await page.getByRole('heading', { name: 'Buat Komplain QRIS' }).count()).toBe(0);
     // The second press asked first and sent nothing again.
     expect(lost.sent()).toBe(1);
-    const filed = (await devGet<FiledComplaint[]>('/complaints')).filter((c) => c.idtransaksi === id);
-    expect(filed.map((c) => [c.rrn_code, c.media.length])).toEqual([['123456789012', 2]]);
+    expect(await filedAbout(id)).toEqual([['123456789012', ['image', 'video']]]);
+  });
+
+  it('files a complaint whose upload code met no network at "Simpan": the next "Simpan" online files it once, with its proofs', async () => {
+    const { page } = phone;
+    // The upload's own code (compression, storage) is fetched with the first proof sent.
+    let offline = true;
+    await page.route(/\/assets\/media_pipeline-[\w-]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    phone.expectError(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    const id = await complainOfExpiredTopUp(page);
+    await fillComplaint(page);
+
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    expect(await filedAbout(id)).toEqual([]);
+    offline = false;
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect.poll(() => page.evaluate(() => window.__appTest!.qrisResult())).toBe('complaint');
+    expect(await filedAbout(id)).toEqual([['123456789012', ['image', 'video']]]);
   });
 });

@@ -11,6 +11,7 @@ import type { MOrderData } from '@/app/shared/models/entities/transaction_order_
 import { f, model } from '@/app/shared/models/kit';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { nextTask } from '@/app/shared/utils/idle';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
 
 type Orders = BaseState<readonly MOrderData[]>;
 
@@ -44,9 +45,10 @@ export type OutletIdSource = () => Promise<string>;
 
 // The home tab's outlet; before the home tab has chosen one (the orders tab opened from a link), the
 // outlet chosen last, which the home tab would choose again.
+// Imported when asked: the dashboard's router reaches this controller through the app-wide ones.
+const dashboardRouter = new ModuleLoader(() => import('@/app/features/dashboard/dashboard_router'));
 const currentOutletId: OutletIdSource = async () => {
-  // Imported when asked: the dashboard's router reaches this controller through the app-wide ones.
-  const { DashboardRouter } = await import('@/app/features/dashboard/dashboard_router');
+  const { DashboardRouter } = await dashboardRouter.get();
   const shown = DashboardRouter.currentOutletId();
   if (shown !== '') return shown;
   try {
