@@ -9,9 +9,9 @@ const PRELOAD_HELPER = '\0vite/preload-helper.js';
  * its own among them. The bundler's preloader adds a module preload per file and imports at once; in a
  * browser that keeps failed module fetches, a file that met no network then never loads in that page.
  */
-export function codePreload(runtime: string): Plugin {
+export function codePreload(runtime: string): Plugin[] {
   let base = '/';
-  return {
+  const build: Plugin = {
     name: 'code-preload',
     apply: 'build',
     enforce: 'pre',
@@ -20,8 +20,9 @@ export function codePreload(runtime: string): Plugin {
         build: {
           modulePreload: {
             polyfill: false,
-            // The bundler leaves out a piece that imports nothing else; the preloader needs every file.
-            resolveDependencies: (file, deps) => (deps.includes(file) ? deps : [file, ...deps]),
+            // The bundler leaves out of a dynamic import's list a piece that imports nothing else; the
+            // preloader needs every file. (The page's own list is the entry's imports, as the bundler makes it.)
+            resolveDependencies: (file, deps, { hostType }) => (hostType !== 'js' || deps.includes(file) ? deps : [file, ...deps]),
           },
         },
       };
@@ -44,4 +45,17 @@ export function codePreload(runtime: string): Plugin {
       ].join('\n');
     },
   };
+  const preview: Plugin = {
+    name: 'code-preload-preview',
+    // The preview serves the build's files as their host should: named by their content, they never change,
+    // so the import that follows the preloader's fetch takes each from the browser's cache, network or not.
+    configurePreviewServer(server) {
+      const assets = `${server.config.base}assets/`;
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith(assets)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        next();
+      });
+    },
+  };
+  return [build, preview];
 }

@@ -31,7 +31,7 @@ describe('the code preloader', () => {
     { name: 'a server error', answer: 500 },
   ])('on $name fails as an unreachable module, imports nothing, and asks the server again on the next load', async ({ answer }) => {
     const { page, answers, fetched } = fakePage();
-    const preload = codePreloader(page);
+    const preload = codePreloader(page).load;
     const screen = importOf('/assets/screen.js');
     answers.set('/assets/screen.js', answer);
 
@@ -47,7 +47,7 @@ describe('the code preloader', () => {
 
   it('fetches again a shared file that failed, when another piece needs it', async () => {
     const { page, answers, fetched } = fakePage();
-    const preload = codePreloader(page);
+    const preload = codePreloader(page).load;
     answers.set('/assets/shared.js', 'offline');
     await expect(preload(importOf('a').load, ['/assets/a.js', '/assets/shared.js'])).rejects.toThrow(/shared\.js/);
 
@@ -58,7 +58,7 @@ describe('the code preloader', () => {
 
   it('fetches neither what the page loaded nor what an earlier import brought, and preloads each file once', async () => {
     const { page, fetched, links } = fakePage(['/assets/react.js']);
-    const preload = codePreloader(page);
+    const preload = codePreloader(page).load;
     await preload(importOf('a').load, ['/assets/a.js', '/assets/react.js', '/assets/shared.js']);
     await preload(importOf('b').load, ['/assets/b.js', '/assets/react.js', '/assets/shared.js']);
     await preload(importOf('a').load, ['/assets/a.js', '/assets/react.js', '/assets/shared.js']);
@@ -69,7 +69,7 @@ describe('the code preloader', () => {
 
   it('shares one fetch of a file between loads under way, also when it fails', async () => {
     const { page, answers, fetched } = fakePage();
-    const preload = codePreloader(page);
+    const preload = codePreloader(page).load;
     answers.set('/assets/shared.js', 'offline');
     const both = await Promise.allSettled([
       preload(importOf('a').load, ['/assets/a.js', '/assets/shared.js']),

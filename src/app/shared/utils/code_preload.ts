@@ -24,7 +24,7 @@ function unreachable(url: string): TypeError {
   return new TypeError(`Failed to fetch dynamically imported module: ${url}`);
 }
 
-/** A preloader over `page`; the app's one is `preloadCode` below. */
+/** A preloader over `page` (the app's one is `preloadCode` below), with the count of its loads under way. */
 export function codePreloader(page: CodePage) {
   // Files known to be in the page's module map: loaded with the page, or by an import that succeeded.
   let arrived: Set<string> | undefined;
@@ -50,7 +50,9 @@ export function codePreloader(page: CodePage) {
     return pending;
   };
 
-  return async function preload<M>(importModule: () => Promise<M>, files: readonly string[]): Promise<M> {
+  let underWay = 0;
+
+  async function load<M>(importModule: () => Promise<M>, files: readonly string[]): Promise<M> {
     arrived ??= new Set(page.moduleFiles());
     const scripts = files.filter((f) => !f.endsWith('.css') && !arrived!.has(f));
     const sheets = files.filter((f) => f.endsWith('.css') && !linked.has(f));
@@ -73,6 +75,15 @@ export function codePreloader(page: CodePage) {
     const module = await importModule();
     for (const url of scripts) arrived.add(url);
     return module;
+  }
+
+  return {
+    load<M>(importModule: () => Promise<M>, files: readonly string[]): Promise<M> {
+      underWay++;
+      return load(importModule, files).finally(() => underWay--);
+    },
+    /** How many loads have not ended yet. */
+    underWay: () => underWay,
   };
 }
 
@@ -94,12 +105,15 @@ const documentPage: CodePage = {
     }),
 };
 
-const preloadInPage = codePreloader(documentPage);
+const inPage = codePreloader(documentPage);
+
+/** How many of the page's code loads have not ended yet (for the browser tests). */
+export const codeLoadsUnderWay = (): number => inPage.underWay();
 
 /**
  * The build's loader of a dynamic import: `files` are the piece's files (its own first) as the build
  * names them, `toUrl` makes each an address.
  */
 export function preloadCode<M>(importModule: () => Promise<M>, files: readonly string[] | undefined, toUrl: (file: string) => string): Promise<M> {
-  return preloadInPage(importModule, (files ?? []).map(toUrl));
+  return inPage.load(importModule, (files ?? []).map(toUrl));
 }
