@@ -121,6 +121,33 @@ describe('COrderCubit paging', () => {
     expect(ids(cubit, OrderList.waiting)).toEqual(['A']);
   });
 
+  it.each([
+    { name: 'after the reset', resetFirst: true },
+    { name: 'before the reset', resetFirst: false },
+  ])('ends a load-more dropped for a newer reset, answered $name, so the list pages on', async ({ resetFirst }) => {
+    await firstPage('A', 'B');
+    // As the refresher asks for the next page at the end of the list.
+    cubit.waitingRefreshController.requestLoading();
+    void cubit.onGetDataWaiting();
+    await settle();
+    const more = orders.last;
+    cubit.searchWaiting('Kemeja');
+    await settle();
+    const reset = orders.last;
+
+    const answers = [() => reset.answer(page('A', 'B')), () => more.answer(page('C'))];
+    for (const give of resetFirst ? answers : answers.reverse()) {
+      give();
+      await settle();
+    }
+    expect(ids(cubit, OrderList.waiting)).toEqual(['A', 'B']);
+    expect(cubit.waitingRefreshController.state.load).toBe('idle');
+
+    void cubit.onGetDataWaiting();
+    await settle();
+    expect([orders.calls.length, orders.last.offset, orders.last.search]).toEqual([4, 2, 'Kemeja']);
+  });
+
   it('applies only the latest of two resets, whatever order they are answered in', async () => {
     attachAll();
     await settle();

@@ -163,7 +163,11 @@ export class COrderCubit extends Cubit<COrderState> {
       if (ticket === this.resets[i]) this.failed(list, e);
     } finally {
       if (isReset && ticket === this.resets[i]) this.resetting[i] = false;
-      if (!isReset) this.loadingMore[i] = false;
+      if (!isReset) {
+        this.loadingMore[i] = false;
+        // A page dropped for a newer reset still ends its load: the end of the list asks again.
+        if (ticket !== this.resets[i] && refresh.state.load === 'loading') refresh.loadComplete();
+      }
     }
   }
 
