@@ -110,27 +110,10 @@ describe('COrderCubit paging', () => {
     expect(cubit.waitingRefreshController.state.load).toBe('idle');
   });
 
-  it('drops a load-more that lands after a reset, so no row shows twice', async () => {
-    await firstPage('A', 'B');
-    void cubit.onGetDataWaiting();
-    await settle();
-    const more = orders.last;
-    cubit.searchWaiting('Kemeja');
-    await settle();
-    const reset = orders.last;
-    expect([more.offset, reset.offset, reset.search]).toEqual([2, 0, 'Kemeja']);
-
-    reset.answer(page('A'));
-    await settle();
-    more.answer(page('C', 'A'));
-    await settle();
-    expect(ids(cubit, OrderList.waiting)).toEqual(['A']);
-  });
-
   it.each([
-    { name: 'after the reset', resetFirst: true },
-    { name: 'before the reset', resetFirst: false },
-  ])('ends a load-more dropped for a newer reset, answered $name, so the list pages on', async ({ resetFirst }) => {
+    { name: 'after', resetFirst: true },
+    { name: 'before', resetFirst: false },
+  ])('drops a load-more answered $name a newer reset, so no row shows twice, and ends it, so the list pages on', async ({ resetFirst }) => {
     await firstPage('A', 'B');
     // As the refresher asks for the next page at the end of the list.
     cubit.waitingRefreshController.requestLoading();
@@ -140,18 +123,19 @@ describe('COrderCubit paging', () => {
     cubit.searchWaiting('Kemeja');
     await settle();
     const reset = orders.last;
+    expect([more.offset, reset.offset, reset.search]).toEqual([2, 0, 'Kemeja']);
 
-    const answers = [() => reset.answer(page('A', 'B')), () => more.answer(page('C'))];
+    const answers = [() => reset.answer(page('A')), () => more.answer(page('C', 'A'))];
     for (const give of resetFirst ? answers : answers.reverse()) {
       give();
       await settle();
     }
-    expect(ids(cubit, OrderList.waiting)).toEqual(['A', 'B']);
+    expect(ids(cubit, OrderList.waiting)).toEqual(['A']);
     expect(cubit.waitingRefreshController.state.load).toBe('idle');
 
     void cubit.onGetDataWaiting();
     await settle();
-    expect([orders.calls.length, orders.last.offset, orders.last.search]).toEqual([4, 2, 'Kemeja']);
+    expect([orders.calls.length, orders.last.offset, orders.last.search]).toEqual([4, 1, 'Kemeja']);
   });
 
   it('applies only the latest of two resets, whatever order they are answered in', async () => {
