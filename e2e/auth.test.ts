@@ -101,9 +101,10 @@ describe('sign-in', () => {
     await second.waitForURL((u) => u.pathname === '/');
     const orders = second.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/tenvara/v1/jemput'));
     await second.getByRole('button', { name: 'Pesanan' }).click();
-    expect((await orders).headers().authorization).toBe(`Bearer ${fresh.access_token}`);
-    expect(fresh.access_token).not.toBe(before?.slice('Bearer '.length));
-    await expect((await (await orders).response())?.status()).toBe(200);
+    const sent = await orders;
+    expect(sent.headers().authorization).toBe(`Bearer ${fresh.access_token}`);
+    expect(sent.headers().authorization).not.toBe(before);
+    expect((await sent.response())?.status()).toBe(200);
     await expect(second.getByRole('navigation', { name: 'Navigasi utama' }).isVisible()).resolves.toBe(true);
     expect([pathname(first), pathname(second)]).toEqual(['/', '/order']);
   });
