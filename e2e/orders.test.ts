@@ -38,7 +38,10 @@ describe('orders', () => {
       const url = new URL(r.url());
       if (url.pathname.endsWith(ORDER_LIST)) offsets.push(`${url.searchParams.get('tab')}:${url.searchParams.get('offset')}`);
     });
-    await openAtDago(page, '/order');
+    // The home chooses the outlet whose orders the tab lists.
+    await openAtDago(page, '/');
+    await page.getByText('Quenzel Laundry Dago').first().waitFor();
+    await page.getByRole('button', { name: 'Pesanan' }).click();
     await page.getByRole('heading', { name: 'Pesanan' }).waitFor();
 
     await pageToEnd(page, 'Menunggu', 3);
@@ -67,6 +70,19 @@ describe('orders', () => {
     await panel(page, 'Diproses').getByText('Cuci Karpet').click();
     await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
     expect(pathname(page)).toBe('/order-detail/ORD0000000008');
+  });
+
+  it('lists the orders of every outlet when opened before the home has chosen one, as after a reload on it', async () => {
+    const { page } = phone;
+    const outletsAsked: (string | null)[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith(ORDER_LIST)) outletsAsked.push(url.searchParams.get('idoutlet'));
+    });
+    await openAtDago(page, '/order');
+    await expect.poll(() => cardIds(page, 'Menunggu')).toEqual(['ORD0000000001', 'ORD0000000002', 'ORD0000000003', 'ORD0000000013']);
+    expect(outletsAsked.length).toBeGreaterThan(0);
+    expect(outletsAsked.every((id) => id === '')).toBe(true);
   });
 
   it('opens an order from its link after a reload, with its status and price comparison above it', async () => {
