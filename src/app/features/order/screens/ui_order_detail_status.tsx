@@ -40,7 +40,8 @@ function UIOrderDetailStatusMobile({ cubit }: Props) {
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.onGetData()}>
         {data.status.isError && entries.length === 0 ? (
           <WLoadError status={data.status} onRetry={() => cubit.refreshController.requestRefresh()} style={{ minHeight: '100%', justifyContent: 'center' }} />
-        ) : !data.status.isLoading && (
+        ) : !(data.status.isLoading && entries.length === 0) && (
+          // The entries held stay through a reload, also one after a failure; only the header waits for it.
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             {data.status.isSuccess && <WOrderDetailStatusHeader statuses={entries.map((e) => e.status)} kind={kind} />}
             <BDivider type={BDividerType.LINE} />
