@@ -135,8 +135,8 @@ describe('RIMedia.addMedia', () => {
   });
 
   it.each([
-    { name: 'no file', media: () => new Media({ idowner: 'QZL001' }), message: 'Media.File not found' },
-    { name: 'a file that is not there', media: () => new Media({ file: 'temp/hilang.jpg', idowner: 'QZL001' }), message: 'Media.File not found' },
+    { name: 'no file', media: () => new Media({ idowner: 'QZL001' }), message: 'Exception: Media.File not found' },
+    { name: 'a file that is not there', media: () => new Media({ file: 'temp/hilang.jpg', idowner: 'QZL001' }), message: 'Exception: Media.File not found' },
     { name: 'no owner id', media: () => capture('a.jpg', { idowner: undefined }), message: 'Media.idowner not found' },
   ])('refuses a media with $name and queues nothing', async ({ media, message }) => {
     expect(exceptionOf(await repo.addMedia(media()))).toEqual(new ClientException(message));
@@ -362,7 +362,7 @@ describe('RIMedia.upload', () => {
 
   it('fails as a whole only when the queue cannot be read', async () => {
     vi.spyOn(test.env.db, 'readMany').mockRejectedValue(new Error('DatabaseClosedError'));
-    expect(exceptionOf(await repo.upload())).toEqual(new ClientException('DatabaseClosedError'));
+    expect(exceptionOf(await repo.upload())).toEqual(new ClientException('Exception: DatabaseClosedError'));
   });
 
   it('a second tap waits for the first run and uploads nothing twice', async () => {
