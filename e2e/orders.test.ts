@@ -69,6 +69,32 @@ describe('orders', () => {
     expect(pathname(page)).toBe('/order-detail/ORD0000000008');
   });
 
+  it('keeps every card in the list column, a long items line cut with an ellipsis', async () => {
+    const { page } = phone;
+    await openAtDago(page, '/order');
+    const list = panel(page, 'Menunggu').getByRole('list', { name: 'Pesanan Menunggu' });
+    const longCard = list.locator('[data-order-id="ORD0000000002"]');
+    await longCard.waitFor();
+    await expect.poll(() => cardIds(page, 'Menunggu')).toEqual(['ORD0000000001', 'ORD0000000002', 'ORD0000000003']);
+
+    const column = (await list.boundingBox())!;
+    const padding = await list.evaluate((el) => parseFloat(getComputedStyle(el.parentElement!).paddingRight));
+    expect(column.x + column.width).toBeLessThanOrEqual(390 - padding);
+    const edges = await list.getByTestId('order-card').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect()).map((r) => [r.left, r.right]));
+    for (const [left, right] of edges) {
+      expect(left).toBeGreaterThanOrEqual(column.x - 0.5);
+      expect(right).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    }
+
+    const items = longCard.getByText(/Cuci Setrika Reguler/);
+    const line = await items.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { cut: el.scrollWidth > el.clientWidth, overflow: getComputedStyle(el).textOverflow, right: box.right };
+    });
+    expect(line).toMatchObject({ cut: true, overflow: 'ellipsis' });
+    expect(line.right).toBeLessThanOrEqual(column.x + column.width);
+  });
+
   it('opens an order from its link after a reload, with its status and price comparison above it', async () => {
     const { page } = phone;
     const detailCalls = () => calls(`GET ${ORDER_LIST}/ORD0000000002`);
