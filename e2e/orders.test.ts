@@ -135,6 +135,27 @@ describe('orders', () => {
     expect(pathname(page)).toBe('/order-detail/ORD0000000002');
   });
 
+  it('sums up an unpaid instant-courier order to its "Sisa Tagihan", the delivery fee taken off as an estimate', async () => {
+    const { page } = phone;
+    await openAtDago(page, '/order-detail/ORD0000000003');
+    const summary = page.getByTestId('order-summary');
+    await summary.getByText('Sisa Tagihan').waitFor();
+    // Each row: its title and its amount, "-Rp5.000" read as -5000.
+    const rows = await summary.evaluate((el) =>
+      Array.from(el.querySelectorAll('span'))
+        .filter((value) => /^-?Rp[\d.]+$/.test(value.textContent ?? '') && value.previousElementSibling?.tagName === 'SPAN')
+        .map((value) => ({ title: value.previousElementSibling!.textContent ?? '', amount: Number((value.textContent ?? '').replace(/[Rp.]/g, '')) })),
+    );
+    const amount = (title: string) => rows.find((r) => r.title === title)?.amount;
+    const deductions = rows.filter((r) => r.amount < 0);
+    expect(deductions.map((r) => r.title)).toEqual(['Pelunasan Biaya Penjemputan', 'Pelunasan Biaya Pengantaran (estimasi)']);
+    expect(amount('Total Pembayaran')! + deductions.reduce((sum, r) => sum + r.amount, 0)).toBe(amount('Sisa Tagihan'));
+    // What is left is what "Bayar Sekarang" asks for.
+    await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await page.getByRole('heading', { name: 'Pembayaran' }).waitFor();
+    await expect(page.getByTestId('payment-grand-total').textContent()).resolves.toBe(`Rp${amount('Sisa Tagihan')!.toLocaleString('id-ID')}`);
+  });
+
   it('cancels an order once for a double tap, and its header ends red', async () => {
     const { page } = phone;
     await openAtDago(page, '/order-detail/ORD0000000003');
