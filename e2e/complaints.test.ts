@@ -132,14 +132,15 @@ describe('QRIS complaints', () => {
     await page.getByRole('combobox', { name: /Pilih Bank \/ E Wallet/ }).click();
     await page.getByTestId('b-dropdown-menu').getByText('Lainnya', { exact: true }).click();
     const rrn = page.getByRole('textbox', { name: /Kode RRN Pembayaran/ });
-    await rrn.fill('12AB');
+    // Thirteen characters are refused, not cut into another payment's code.
+    await rrn.fill('RRN-123456789');
     // The number is checked as typed, without waiting for its pause.
     await page.getByRole('button', { name: 'Selanjutnya' }).click();
-    for (const text of ['No. HP Konsumen minimal 10 karakter', 'Nama Bank / E Wallet belum diisi', 'Kode RRN hanya boleh berisi angka']) await page.getByText(text).waitFor();
+    for (const text of ['No. HP Konsumen minimal 10 karakter', 'Nama Bank / E Wallet belum diisi', 'Kode RRN maksimal 12 karakter']) await page.getByText(text).waitFor();
     await saveScreenshot(page, 'complaint-step-1');
     await phoneNumber.fill('8123456789');
     await page.getByRole('textbox', { name: /^Nama Bank \/ E Wallet/ }).fill('Bank Jago');
-    await rrn.fill('123');
+    await rrn.fill('RRN-12ab');
     await page.getByRole('button', { name: 'Selanjutnya' }).click();
 
     await page.getByText('Langkah 2/2').waitFor();
@@ -164,7 +165,7 @@ describe('QRIS complaints', () => {
     expect(await page.getByRole('heading', { name: 'Buat Komplain QRIS' }).count()).toBe(0);
 
     const filed = (await devGet<FiledComplaint[]>('/complaints')).find((c) => c.idtransaksi === id)!;
-    expect(filed).toMatchObject({ status: '10_QUEUED', rrn_code: '000000000123', bank_merchant: { id: 999, name: 'Bank Jago' }, customer: { phone_number: '628123456789' } });
+    expect(filed).toMatchObject({ status: '10_QUEUED', rrn_code: '0000RRN-12ab', bank_merchant: { id: 999, name: 'Bank Jago' }, customer: { phone_number: '628123456789' } });
     expect(filed.media.map((m) => m.cloud_content_type?.split('/')[0])).toEqual(['image', 'video']);
     // The recording went re-encoded: an H.264 MP4 at 30 frames per second, not the camera's WebM.
     const video = filed.media[1];
@@ -179,7 +180,7 @@ describe('QRIS complaints', () => {
     await openComplaintFromHistory(page, id, 'Menunggu Konfirmasi CS');
     const card = page.getByTestId('complaint-card');
     await card.getByText('Menunggu Konfirmasi CS').waitFor();
-    await card.getByText('Bank Jago - RRN (000000000123)').waitFor();
+    await card.getByText('Bank Jago - RRN (0000RRN-12ab)').waitFor();
     await card.getByText('Rp50.000').waitFor();
     await saveScreenshot(page, 'complaint-detail');
   });

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, usePhone } from './support/browser';
-import { heldRows, openSignedIn, pathname } from './support/app';
+import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
+import { heldRows, openApp, openAtDago, openSignedIn, pathname } from './support/app';
 
 // The page settles at its own pace on a busy machine: polls wait as long as a locator does.
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
@@ -51,14 +52,28 @@ describe('notifications', () => {
     await page.getByRole('button', { name: 'Notifikasi, 13 belum dibaca' }).waitFor();
   });
 
-  it('a promotion opens the promotion tab and says that its promotion cannot be shown', async () => {
+  it("a promotion opens the promotion tab with the outlet's promotion, or says calmly that the outlet does not offer it", async () => {
     const { page } = phone;
-    await openSignedIn(page, '/notification');
+    const promoDialog = page.getByRole('dialog', { name: 'Gunakan Promo' });
+    await openAtDago(page, '/notification');
     await tiles(page).filter({ hasText: 'Promo Cuci Hemat 20%' }).click();
-    await page.getByText('Detail promo tidak tersedia').waitFor();
+    await promoDialog.getByText('Diskon 20% Cuci Kering').waitFor();
+    await promoDialog.getByRole('button', { name: 'Mulai Bertransaksi' }).waitFor();
+    await expect(promoDialog.textContent()).resolves.not.toMatch(/Kesalahan/i);
     expect(pathname(page)).toBe('/promo');
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    await promoDialog.getByRole('button', { name: 'Tutup' }).click();
     await expect(page.getByRole('button', { name: 'Promo' }).getAttribute('aria-current')).resolves.toBe('page');
+
+    // Setiabudi does not offer it.
+    await page.evaluate((json) => window.__appTest!.setOutlet(json), outlets.find((o) => o.idoutlet === 'OTL003'));
+    await openApp(page, '/notification');
+    await tiles(page).filter({ hasText: 'Promo Cuci Hemat 20%' }).click();
+    await promoDialog.getByText('Promo Tidak Tersedia').waitFor();
+    await promoDialog.getByText('Promo ini sudah berakhir atau tidak berlaku di outlet pilihanmu').waitFor();
+    await expect(promoDialog.textContent()).resolves.not.toMatch(/Kesalahan/i);
+    await expect(promoDialog.getByRole('button', { name: 'Mulai Bertransaksi' }).count()).resolves.toBe(0);
+    await promoDialog.getByRole('button', { name: 'Tutup' }).click();
+    await promoDialog.waitFor({ state: 'detached' });
   });
 });
 

@@ -85,6 +85,33 @@ describe('orders', () => {
     expect(outletsAsked.every((id) => id === '')).toBe(true);
   });
 
+  it('keeps every card in the list column, a long items line cut with an ellipsis', async () => {
+    const { page } = phone;
+    await openAtDago(page, '/order');
+    const list = panel(page, 'Menunggu').getByRole('list', { name: 'Pesanan Menunggu' });
+    const longCard = list.locator('[data-order-id="ORD0000000002"]');
+    await longCard.waitFor();
+    // Opened before the home has chosen an outlet: the orders of every outlet.
+    await expect.poll(() => cardIds(page, 'Menunggu')).toEqual(['ORD0000000001', 'ORD0000000002', 'ORD0000000003', 'ORD0000000013']);
+
+    const column = (await list.boundingBox())!;
+    const padding = await list.evaluate((el) => parseFloat(getComputedStyle(el.parentElement!).paddingRight));
+    expect(column.x + column.width).toBeLessThanOrEqual(390 - padding);
+    const edges = await list.getByTestId('order-card').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect()).map((r) => [r.left, r.right]));
+    for (const [left, right] of edges) {
+      expect(left).toBeGreaterThanOrEqual(column.x - 0.5);
+      expect(right).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    }
+
+    const items = longCard.getByText(/Cuci Setrika Reguler/);
+    const line = await items.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { cut: el.scrollWidth > el.clientWidth, overflow: getComputedStyle(el).textOverflow, right: box.right };
+    });
+    expect(line).toMatchObject({ cut: true, overflow: 'ellipsis' });
+    expect(line.right).toBeLessThanOrEqual(column.x + column.width);
+  });
+
   it('opens an order from its link after a reload, with its status and price comparison above it', async () => {
     const { page } = phone;
     const detailCalls = () => calls(`GET ${ORDER_LIST}/ORD0000000002`);
@@ -157,6 +184,27 @@ describe('orders', () => {
     letThrough();
     await page.getByTestId('order-status-header').getByRole('heading', { name: 'Pembayaran' }).waitFor();
     await expect(entry.isVisible()).resolves.toBe(true);
+  });
+
+  it('sums up an unpaid instant-courier order to its "Sisa Tagihan", the delivery fee taken off as an estimate', async () => {
+    const { page } = phone;
+    await openAtDago(page, '/order-detail/ORD0000000003');
+    const summary = page.getByTestId('order-summary');
+    await summary.getByText('Sisa Tagihan').waitFor();
+    // Each row: its title and its amount, "-Rp5.000" read as -5000.
+    const rows = await summary.evaluate((el) =>
+      Array.from(el.querySelectorAll('span'))
+        .filter((value) => /^-?Rp[\d.]+$/.test(value.textContent ?? '') && value.previousElementSibling?.tagName === 'SPAN')
+        .map((value) => ({ title: value.previousElementSibling!.textContent ?? '', amount: Number((value.textContent ?? '').replace(/[Rp.]/g, '')) })),
+    );
+    const amount = (title: string) => rows.find((r) => r.title === title)?.amount;
+    const deductions = rows.filter((r) => r.amount < 0);
+    expect(deductions.map((r) => r.title)).toEqual(['Pelunasan Biaya Penjemputan', 'Pelunasan Biaya Pengantaran (estimasi)']);
+    expect(amount('Total Pembayaran')! + deductions.reduce((sum, r) => sum + r.amount, 0)).toBe(amount('Sisa Tagihan'));
+    // What is left is what "Bayar Sekarang" asks for.
+    await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await page.getByRole('heading', { name: 'Pembayaran' }).waitFor();
+    await expect(page.getByTestId('payment-grand-total').textContent()).resolves.toBe(`Rp${amount('Sisa Tagihan')!.toLocaleString('id-ID')}`);
   });
 
   it('cancels an order once for a double tap, and its header ends red', async () => {

@@ -64,6 +64,31 @@ describe('profile tab', () => {
     await header.getByText('Budi Santoso Putra').waitFor();
   });
 
+  it('shows a long single-word name whole, wrapped within the screen', async () => {
+    const { page } = phone;
+    const longName = 'Mangkubumiwiryadiningratsastrawijayakusumanegara';
+    await openProfileTab(page);
+    await row(page, 'Ubah Data Profil').click();
+    const input = page.getByRole('textbox', { name: /Nama Lengkap/ });
+    await expect.poll(() => input.inputValue()).toBe('Budi Santoso');
+    await input.fill(longName);
+    await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
+    await toast(page, 'Data berhasil diubah!').waitFor();
+    await page.getByRole('heading', { name: 'Profil' }).waitFor();
+
+    const name = page.getByTestId('profile-header').getByText(longName);
+    await name.waitFor();
+    const drawn = await name.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+      return { left: box.left, right: box.right, lines: Math.round(box.height / lineHeight), cut: el.scrollWidth > el.clientWidth };
+    });
+    expect(drawn.left).toBeGreaterThanOrEqual(0);
+    expect(drawn.right).toBeLessThanOrEqual(390);
+    expect(drawn.lines).toBeGreaterThan(1);
+    expect(drawn.cut).toBe(false);
+  });
+
   it('registers a free membership and shows it as held', async () => {
     const { page } = phone;
     await openProfileTab(page);

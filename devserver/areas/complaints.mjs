@@ -6,7 +6,8 @@ import { envelope, HttpError, isObject, isText, pageParam, refused, timeOf } fro
 
 const STATUSES = ['10_QUEUED', '11_NEED_REVISE', '12_PROCESS_EWALLET', '20_REJECTED', '30_DONE'];
 const OTHER_BANK = 999;
-const RRN = /^\d{12}$/;
+// Any twelve characters: a bank's RRN may hold letters.
+const RRN = /^[\s\S]{12}$/;
 
 const err = {
   // Not 401: that would send the app to refresh its session over a merchant's credentials.

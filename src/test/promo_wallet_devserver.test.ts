@@ -270,7 +270,7 @@ describe('QRIS complaints', () => {
   const complaint = {
     id: 'CMP-NEW-1', owner: { id: 'QZL001', name: 'app_quenzel' }, store: { id: 'OTL001', name: 'Quenzel Laundry Dago', phone_number: '6222250001' },
     customer: { name: 'Budi Santoso', phone_number: '6281234567890', id: 'CUS0000000001' }, bank_merchant: { id: 999, name: 'Bank Jago' },
-    ref_transaksi: 'pembelian_emoney', idtransaksi: 'PBE0000000005', rrn_code: '000000000123', payment_time: '2024-06-15T03:04:00.000Z', amount: 50000.0,
+    ref_transaksi: 'pembelian_emoney', idtransaksi: 'PBE0000000005', rrn_code: '00000RRN-123', payment_time: '2024-06-15T03:04:00.000Z', amount: 50000.0,
     note: 'Saldo belum masuk', is_tenvara: true, media: [{ idfoto: 'bukti.jpg' }],
   };
   const statuses = async (...wanted: string[]) =>
@@ -284,11 +284,12 @@ describe('QRIS complaints', () => {
   it('are filed with the merchant headers only, then queued', async () => {
     expect((await call('POST', `${V1}/qris/proxy/v2/complaint`, complaint)).status).toBe(403);
     expect((await call('POST', `${V1}/qris/proxy/v2/complaint`, complaint, { Authorization: `Bearer ${token}`, ...merchant, 'X-SECRETKEY': 'tebakan' })).status).toBe(403);
-    expect(failureText(await new RIComplaintQris().addNewComplaint({ ...complaint, rrn_code: '00000000012A' }))).toBe('Data komplain tidak lengkap');
+    // Any twelve characters, letters too; never more.
+    expect(failureText(await new RIComplaintQris().addNewComplaint({ ...complaint, rrn_code: '0000000000123' }))).toBe('Data komplain tidak lengkap');
     valueOf(await new RIComplaintQris().addNewComplaint(complaint));
     expect((await statuses('10_QUEUED'))[0]).toEqual(['CMP-NEW-1', '10_QUEUED']);
     const filed = ComplaintQris.fromJson(valueOf(await new RIComplaintQris().getDetailComplaint('CMP-NEW-1')).data);
-    expect([filed.getMerchantName(), filed.amount, filed.media?.map((m) => m.idfoto)]).toEqual(['Bank Jago', 50000, ['bukti.jpg']]);
+    expect([filed.getMerchantName(), filed.rrnCode, filed.amount, filed.media?.map((m) => m.idfoto)]).toEqual(['Bank Jago', '00000RRN-123', 50000, ['bukti.jpg']]);
   });
 
   it.each([

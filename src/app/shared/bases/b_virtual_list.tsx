@@ -111,8 +111,16 @@ export function BVirtualList<T>({ items, itemKey, estimateSize, gap = 0, columns
         {virtualizer.getVirtualItems().map((row) => {
           const style: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` };
           if (columns === 1) {
+            // One track that the item cannot widen: an implicit track would take the width of a line that does not wrap.
             return (
-              <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} role="listitem" {...position(row.index)} style={{ ...style, display: 'grid' }}>
+              <div
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                role="listitem"
+                {...position(row.index)}
+                style={{ ...style, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
+              >
                 {renderItem(items[row.index], row.index)}
               </div>
             );

@@ -51,7 +51,7 @@ async function setUp(s: { args?: CreateComplaintArgs; complaints?: Parameters<ty
 async function filled(s: Parameters<typeof setUp>[0] = {}) {
   const t = await setUp({ picks: [picked('picked/1/a.jpg', 'picked/2/b.jpg'), picked('picked/3/c.mp4')], ...s });
   t.cubit.chooseBankMerchants(bank(11));
-  t.cubit.rrnController.text = '123';
+  t.cubit.rrnController.text = 'Ref 12';
   await t.cubit.nextStep();
   await t.cubit.pickDate();
   await t.cubit.pickTime();
@@ -91,7 +91,7 @@ describe('step 1', () => {
   it.each([
     { name: 'a phone of 9 characters', set: (c: CCreateComplaintQrisCubit) => (c.phoneController.text = '812345678'), problems: ['No. HP Konsumen minimal 10 karakter'] },
     { name: 'the write-in entry without a name', set: (c: CCreateComplaintQrisCubit) => c.chooseBankMerchants(bank(999)), problems: ['Nama Bank / E Wallet belum diisi'] },
-    { name: 'an RRN of 13 digits', set: (c: CCreateComplaintQrisCubit) => (c.rrnController.text = '1234567890123'), problems: ['Kode RRN maksimal 12 digit'] },
+    { name: 'an RRN of 13 digits', set: (c: CCreateComplaintQrisCubit) => (c.rrnController.text = '1234567890123'), problems: ['Kode RRN maksimal 12 karakter'] },
   ])('refuses $name', async ({ set, problems }) => {
     const { cubit } = await setUp();
     cubit.chooseBankMerchants(bank(11));
@@ -168,7 +168,7 @@ describe('step 2 and sending', () => {
     expect(t.added).toHaveLength(1);
     expect(t.added[0]).toMatchObject({
       id: t.cubit.complaintId,
-      rrn_code: '000000000123',
+      rrn_code: '000000Ref 12',
       customer: { name: 'Budi Santoso', phone_number: '628123456789', id: 'CUS0000000001' },
       bank_merchant: { id: 11 },
       amount: 25000,

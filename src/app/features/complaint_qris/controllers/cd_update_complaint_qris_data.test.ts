@@ -29,7 +29,7 @@ async function setUp(fields: Field[], s: { complaints?: Parameters<typeof fakeCo
 describe('checks before sending', () => {
   it.each([
     { name: 'an empty RRN', fields: [Field.rrn], set: () => {}, problems: ['Kode RRN wajib diisi'], toast: [] },
-    { name: 'an RRN with letters', fields: [Field.rrn], set: (c: CDUpdateComplaintQrisDataCubit) => (c.rrnController.text = '12AB'), problems: ['Kode RRN hanya boleh berisi angka'], toast: [] },
+    { name: 'an RRN of 13 characters', fields: [Field.rrn], set: (c: CDUpdateComplaintQrisDataCubit) => (c.rrnController.text = 'RRN1234567890'), problems: ['Kode RRN maksimal 12 karakter'], toast: [] },
     { name: 'no bank chosen', fields: [Field.merchantType], set: () => {}, problems: ['Bank / E Wallet belum dipilih'], toast: [] },
     { name: 'the write-in entry without its name', fields: [Field.merchantType], set: (c: CDUpdateComplaintQrisDataCubit) => c.chooseBankMerchants(bank(999)), problems: ['Nama Bank / E Wallet belum diisi'], toast: [] },
     { name: 'no date', fields: [Field.dateTime], set: () => {}, problems: [], toast: ['Tanggal belum diisi'] },
@@ -52,10 +52,10 @@ describe('checks before sending', () => {
 describe('sending', () => {
   it('sends the fetched record with the padded RRN, queued again, and closes with true', async () => {
     const t = await setUp([Field.rrn]);
-    t.cubit.rrnController.text = ' 12345 ';
+    t.cubit.rrnController.text = ' AB345';
     await t.cubit.updateData();
     const [[body, id]] = t.updated;
-    expect([id, body.rrn_code, body.status, body.is_tenvara, 'payment_type' in body]).toEqual([needsRevision.id, '000000012345', '10_QUEUED', true, false]);
+    expect([id, body.rrn_code, body.status, body.is_tenvara, 'payment_type' in body]).toEqual([needsRevision.id, '000000 AB345', '10_QUEUED', true, false]);
     // Nothing asked of the proofs: they go back as they were, and nothing is uploaded.
     expect([(body.media as { idfoto: string }[]).map((m) => m.idfoto), t.flows]).toEqual([['bukti-cmp0000000002-1.png', 'bukti-cmp0000000002-2.mp4'], []]);
     expect(t.closed).toEqual([true]);

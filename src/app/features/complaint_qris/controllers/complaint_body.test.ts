@@ -5,7 +5,7 @@ import { ComplaintQris } from '@/app/shared/models/entities/complaint_qris';
 import { MasterOutlet } from '@/app/shared/models/entities/master_outlet';
 import { QRISBankMerchants } from '@/app/shared/models/entities/qris_bank_merchants';
 import { UpdateComplaintQrisDataField as Field } from '@/app/shared/models/entities/update/update_complaint_qris_data_field';
-import { newComplaintBody, normaliseRrn, revisionBody, rrnProblem, RRN_DIGITS_ONLY, RRN_TOO_LONG, type NewComplaintInput } from './complaint_body';
+import { newComplaintBody, normaliseRrn, revisionBody, rrnProblem, RRN_TOO_LONG, type NewComplaintInput } from './complaint_body';
 
 const zone = process.env.TZ;
 beforeAll(() => {
@@ -64,7 +64,7 @@ describe('the body of a new complaint', () => {
     { name: 'a customer without an id sends name and phone only', change: { customerId: undefined }, key: 'customer', want: { name: 'Budi Santoso', phone_number: '628123456789' } },
     { name: 'without a country code the phone is the number alone', change: { countryCode: '' }, key: 'customer', want: { name: 'Budi Santoso', phone_number: '8123456789', id: 'CUS0000000001' } },
     { name: 'without an outlet the store is empty', change: { outlet: undefined }, key: 'store', want: { id: null, name: null, phone_number: null } },
-    { name: 'a 12-digit RRN goes as typed, trimmed', change: { rrn: ' 412345678901 ' }, key: 'rrn_code', want: '412345678901' },
+    { name: 'a 12-character RRN goes as typed', change: { rrn: '4123456789AB' }, key: 'rrn_code', want: '4123456789AB' },
     { name: 'a payment just after midnight local time is the day before in UTC', change: { date: new Date(2024, 0, 1), time: { hour: 0, minute: 30 } }, key: 'payment_time', want: '2023-12-31T17:30:00.000Z' },
   ])('$name', ({ change, key, want }) => {
     expect(newComplaintBody({ ...input, ...change })[key]).toEqual(want);
@@ -76,10 +76,12 @@ describe('the RRN', () => {
     { text: '', problem: 'kosong' },
     { text: '   ', problem: 'kosong' },
     { text: '123', problem: undefined, sent: '000000000123' },
-    { text: ' 000012345678 ', problem: undefined, sent: '000012345678' },
+    { text: 'RRN-12ab', problem: undefined, sent: '0000RRN-12ab' },
+    { text: ' 12 34 ', problem: undefined, sent: '00000 12 34 ' },
+    { text: '000012345678', problem: undefined, sent: '000012345678' },
+    { text: 'ABCDEFGHIJKL', problem: undefined, sent: 'ABCDEFGHIJKL' },
     { text: '1234567890123', problem: RRN_TOO_LONG },
-    { text: '12 34', problem: RRN_DIGITS_ONLY },
-    { text: 'RRN123', problem: RRN_DIGITS_ONLY },
+    { text: ' 412345678901', problem: RRN_TOO_LONG },
   ])('"$text"', ({ text, problem, sent }) => {
     expect(rrnProblem(text, 'kosong')).toBe(problem);
     if (sent !== undefined) expect(normaliseRrn(text)).toBe(sent);

@@ -11,27 +11,24 @@ import type { JsonObject } from '@/app/shared/models/json';
 export const OTHER_BANK_ID = 999;
 const RRN_LENGTH = 12;
 
-export const RRN_DIGITS_ONLY = 'Kode RRN hanya boleh berisi angka';
-export const RRN_TOO_LONG = `Kode RRN maksimal ${RRN_LENGTH} digit`;
+export const RRN_TOO_LONG = `Kode RRN maksimal ${RRN_LENGTH} karakter`;
 
 /** A proof as a complaint body names it. */
 export type ProofRef = { readonly idfoto: string };
 
 /**
- * The check of a typed RRN: `emptyMessage` for none, and a refusal for other characters than digits
- * or more than 12 of them, which cutting would turn into another payment's code.
+ * The check of a typed RRN, which may hold any characters: `emptyMessage` for none, and a refusal for
+ * more than 12, which cutting would turn into another payment's code.
  */
 export function rrnProblem(text: string, emptyMessage: string): string | undefined {
-  const rrn = text.trim();
-  if (rrn === '') return emptyMessage;
-  if (!/^\d+$/.test(rrn)) return RRN_DIGITS_ONLY;
-  if (rrn.length > RRN_LENGTH) return RRN_TOO_LONG;
+  if (text.trim() === '') return emptyMessage;
+  if (text.length > RRN_LENGTH) return RRN_TOO_LONG;
   return undefined;
 }
 
-/** The RRN as it travels: trimmed and padded on the left with "0" to 12 digits. */
+/** The RRN as it travels: as typed, padded on the left with "0" to 12 characters. */
 export function normaliseRrn(text: string): string {
-  return text.trim().padStart(RRN_LENGTH, '0');
+  return text.padStart(RRN_LENGTH, '0');
 }
 
 /** The local day and time of the payment (seconds 0) as a UTC ISO-8601 text with milliseconds. */

@@ -153,7 +153,8 @@ function Header({ state, onRetry }: { state: CProfileState; onRetry: () => void 
     );
   }
   const url = state.pictureUrl;
-  const grey = { ...ThemeTextStyle.body14Regular({ color: GREY }).css, minHeight: '1.25em', textAlign: 'center' as const };
+  // A long word wraps anywhere: centred, it would otherwise run past both edges.
+  const grey = { ...ThemeTextStyle.body14Regular({ color: GREY }).css, minHeight: '1.25em', textAlign: 'center' as const, overflowWrap: 'anywhere' as const };
   return (
     <div style={box} data-testid="profile-header">
       {url === undefined ? (
@@ -161,7 +162,7 @@ function Header({ state, onRetry }: { state: CProfileState; onRetry: () => void 
       ) : (
         <img src={url} alt="Foto profil" width={80} height={80} style={{ borderRadius: 40, objectFit: 'cover', border: `2px solid ${cssColor(0xffd9d9d9)}` }} />
       )}
-      <span style={{ ...ThemeTextStyle.body16SemiBold().css, textAlign: 'center' }}>{customer?.name ?? ''}</span>
+      <span style={{ ...ThemeTextStyle.body16SemiBold().css, textAlign: 'center', overflowWrap: 'anywhere' }}>{customer?.name ?? ''}</span>
       <span style={grey}>{customer?.telp ?? ''}</span>
       <span style={grey}>{customer?.email ?? ''}</span>
       <span style={grey}>{customer?.address?.[0]?.lokasi ?? ''}</span>

@@ -167,14 +167,23 @@ describe('servicePaymentRows', () => {
   });
 
   it.each([
-    { status: '61_waiting_outlet_courier_delivery', settles: false },
-    { status: '62_order_delivery_driver', settles: true },
-  ])('settles an instant-courier delivery only from 62 ($status), keeping the divider', ({ status, settles }) => {
-    const s = stateOf(serviceOrder(status, { pickup: { jenis_kurir: 'self_deliver' }, delivery: { courier_type: 'instant_courier', expedition_name: 'GoSend Instant' } }));
+    { status: '41_waiting_payment', row: 'Pelunasan Biaya Pengantaran (estimasi) -Rp12.000' },
+    { status: '61_waiting_outlet_courier_delivery', row: 'Pelunasan Biaya Pengantaran (estimasi) -Rp12.000' },
+    { status: '62_order_delivery_driver', row: 'Pelunasan Biaya Pengantaran -Rp12.000' },
+  ])('takes an instant-courier delivery off as an estimate until the driver is ordered (62): $status', ({ status, row }) => {
+    const s = stateOf(serviceOrder(status, { pickup: { jenis_kurir: 'instant_courier', biaya_total: 5000 }, delivery: { courier_type: 'instant_courier', expedition_name: 'GoSend Instant' } }));
     const rows = rowsText(servicePaymentRows(s.order!, s));
-    expect(rows.includes('Pelunasan Biaya Pengantaran -Rp12.000')).toBe(settles);
-    expect(rows.slice(-1)).toEqual(['---']);
     expect(rows).toContain('Subtotal Biaya Pengantaran Rp12.000');
+    expect(rows.filter((r) => r.startsWith('Pelunasan'))).toEqual(['Pelunasan Biaya Penjemputan -Rp5.000', row]);
+  });
+
+  it('shows a row for every amount that "Sisa Tagihan" takes off the total', () => {
+    const s = stateOf(serviceOrder('41_waiting_payment', { pickup: { jenis_kurir: 'instant_courier', biaya_total: 5000 }, delivery: { courier_type: 'instant_courier' } }));
+    const rows = servicePaymentRows(s.order!, s).filter((r) => r.kind === 'row');
+    const amount = (title: string) => Number(rows.find((r) => r.title === title)!.value.replace(/[^\d-]/g, ''));
+    const deductions = rows.filter((r) => r.title.startsWith('Pelunasan')).map((r) => amount(r.title));
+    expect(amount('Total Pembayaran') + deductions.reduce((a, b) => a + b, 0)).toBe(amount('Sisa Tagihan'));
+    expect(amount('Sisa Tagihan')).toBe(77000);
   });
 
   it('has no delivery rows for a self pick-up, and marks the express surcharge', () => {

@@ -76,11 +76,14 @@ export function servicePaymentRows(order: MOrderData, state: COrderDetailState):
   rows.push({ kind: 'row', title: 'Total Pembayaran', value: toCurrency(state.grandTotal), strong: true });
   // While the order is not yet paid (below "50_transaction_created") the rest of the bill follows.
   if (!state.showRestOfBill) rows.push({ kind: 'divider' });
-  const settlesPickup = byCourier(pickupType) && pickupFee > 0;
+  // "Sisa Tagihan" is the total less both courier fees, so each fee it takes off has its row. An instant
+  // courier's delivery is paid when the driver is ordered: until then its fee is an estimate.
+  const settlesPickup = pickupFee > 0;
   if (settlesPickup) rows.push({ kind: 'row', title: 'Pelunasan Biaya Penjemputan', value: deduction(pickupFee), color: DEDUCTION_RED });
-  const settlesDelivery = byCourier(deliveryType) && deliveryFee > 0;
-  if (settlesDelivery && (deliveryType === TransactionOrderCourierType.courier || state.showCostDeliveryInstant)) {
-    rows.push({ kind: 'row', title: 'Pelunasan Biaya Pengantaran', value: deduction(deliveryFee), color: DEDUCTION_RED });
+  const settlesDelivery = deliveryFee > 0;
+  if (settlesDelivery) {
+    const estimated = deliveryType === TransactionOrderCourierType.instantCourier && !state.showCostDeliveryInstant;
+    rows.push({ kind: 'row', title: `Pelunasan Biaya Pengantaran${estimated ? ' (estimasi)' : ''}`, value: deduction(deliveryFee), color: DEDUCTION_RED });
   }
   if (settlesPickup || settlesDelivery) rows.push({ kind: 'divider' });
   if (!state.showRestOfBill) rows.push({ kind: 'row', title: 'Sisa Tagihan', value: toCurrency(state.restOfBill), strong: true });

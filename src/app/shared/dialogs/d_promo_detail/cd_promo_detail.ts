@@ -1,21 +1,33 @@
+import { toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure } from '@/app/shared/errors/result';
-import { model, type Infer } from '@/app/shared/models/kit';
-import type { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
+import { codecs, model, type Infer } from '@/app/shared/models/kit';
+import { Outlet } from '@/app/shared/models/entities/outlet';
+import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
 import { CDPromoDialogCubit, promoDialogFields, type PromoDialogDependencies, type PromoStartNavigation } from './cd_promo_dialog';
 import { MPromoDetailData } from './m_promo_detail_data';
 
-/** Shown for a general promotion opened without its record. */
-export const PROMO_DETAIL_UNAVAILABLE = 'Detail promo tidak tersedia';
-
 export const CDPromoDetailState = model('CDPromoDetailState', promoDialogFields);
 export type CDPromoDetailState = Infer<typeof CDPromoDetailState>;
 
-/** The promotion detail dialog's controller: a general promotion given whole, or a self-service one fetched by id. */
+export interface PromoDetailDependencies extends PromoDialogDependencies {
+  /** The outlet chosen on the home tab, as stored on the device. */
+  getOutlet: () => Promise<Outlet | undefined>;
+}
+
+const generalList = codecs.list(PromoGeneral.codec());
+
+/**
+ * The promotion detail dialog's controller: a general promotion given whole or found by id among the chosen
+ * outlet's general promotions, or a self-service one fetched by id.
+ */
 export class CDPromoDetailCubit extends CDPromoDialogCubit {
-  constructor(navigation?: PromoStartNavigation, deps: Partial<PromoDialogDependencies> = {}) {
+  private readonly getOutlet: () => Promise<Outlet | undefined>;
+
+  constructor(navigation?: PromoStartNavigation, deps: Partial<PromoDetailDependencies> = {}) {
     super(new CDPromoDetailState(), deps, navigation);
+    this.getOutlet = deps.getOutlet ?? (() => Outlet.getOutlet());
   }
 
   async onGetData(id: string, isReguler: boolean, promoGeneral: PromoGeneral | undefined): Promise<void> {
@@ -30,14 +42,36 @@ export class CDPromoDetailCubit extends CDPromoDialogCubit {
       this.emit(this.state.copyWith({ data: MPromoDetailData.fromSelfService(r.value), status: BaseStatus.success }));
       return;
     }
-    // A general promotion is shown from its record: there is no request for one by id, so a promotion
-    // named by id alone (a notification's) ends in an error rather than a spinner.
-    this.emit(
-      this.state.copyWith(
-        promoGeneral === undefined
-          ? { status: BaseStatus.error(undefined, PROMO_DETAIL_UNAVAILABLE) }
-          : { data: MPromoDetailData.fromGeneral(promoGeneral), status: BaseStatus.success },
-      ),
-    );
+    if (promoGeneral !== undefined) {
+      this.emit(this.state.copyWith({ data: MPromoDetailData.fromGeneral(promoGeneral), status: BaseStatus.success }));
+      return;
+    }
+    // A promotion named by id alone (a notification's) has no request of its own: it is one of the outlet's
+    // general promotions, or it is not available there (ended, or for other outlets), which is no failure.
+    try {
+      const found = await this.findGeneral(id);
+      this.emit(this.state.copyWith(found === undefined ? { status: BaseStatus.empty } : { data: MPromoDetailData.fromGeneral(found), status: BaseStatus.success }));
+    } catch (e) {
+      const exception = toBaseException(e);
+      this.emit(this.state.copyWith({ status: BaseStatus.error(exception, exceptionMessage(exception)) }));
+    }
+  }
+
+  /** The chosen outlet's general promotion `id`, looked for page by page; undefined when it holds none. */
+  private async findGeneral(id: string): Promise<PromoGeneral | undefined> {
+    const outletId = (await this.getOutlet())?.outletId;
+    if (!outletId) return undefined;
+    let cursor: string | undefined;
+    for (;;) {
+      const r = await this.promo.getRegulerPromoList(outletId, undefined, cursor);
+      if (r instanceof Failure) throw r.exception;
+      const page = generalList.read(r.value.data ?? []);
+      const found = page.find((p) => p.idpromoGeneral === id || p.metadata?.id === id);
+      if (found !== undefined) return found;
+      const next = r.value.searchAfter ?? '';
+      // Without a new cursor the next request would start over.
+      if (page.length === 0 || next === '' || next === cursor) return undefined;
+      cursor = next;
+    }
   }
 }

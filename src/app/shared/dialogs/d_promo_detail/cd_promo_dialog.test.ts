@@ -1,21 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import banners from '../../../../../devserver/fixtures/banners.json';
+import outlets from '../../../../../devserver/fixtures/outlets.json';
 import promotions from '../../../../../devserver/fixtures/promotions.json';
-import { FakeRPromo } from '@/app/repositories/r_promo/fake_r_promo';
+import { FakeRPromo, promoPage } from '@/app/repositories/r_promo/fake_r_promo';
 import type { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
 import type { RSelfService } from '@/app/repositories/r_self_service/r_self_service';
 import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { Outlet } from '@/app/shared/models/entities/outlet';
 import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
 import { PromoSelfservice } from '@/app/shared/models/entities/promo_selfservice';
 import { QrSelfServiceResult } from '@/app/shared/models/entities/self_service/snap_machine';
 import { TenvaraBanner } from '@/app/shared/models/entities/tenvara_banner';
 import { PROMO_INCOMPLETE } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
 import { qrSelfServiceResultSample } from '@/app/shared/models/testing/record_samples';
+import type { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BANNER_WITHOUT_PROMO, CDBannerPromoCubit } from './cd_banner_promo';
 import { PROMO_NOT_STORED, type PromoStartNavigation } from './cd_promo_dialog';
-import { CDPromoDetailCubit, PROMO_DETAIL_UNAVAILABLE } from './cd_promo_detail';
+import { CDPromoDetailCubit } from './cd_promo_detail';
 import { MPromoDetailData } from './m_promo_detail_data';
 
 type Json = Record<string, unknown>;
@@ -66,15 +69,70 @@ describe('loading the promotion detail dialog', () => {
     expect([cubit.state.status.isSuccess, cubit.state.data?.name, cubit.state.data?.isSelfService]).toEqual([true, 'Cuci Hemat Pagi 10%', true]);
   });
 
-  it.each([
-    { name: 'a failed fetch carries the server message', isReguler: false, msg: 'Promo tidak ditemukan' },
-    { name: 'a general promotion named by id alone ends in an error, not a spinner', isReguler: true, msg: PROMO_DETAIL_UNAVAILABLE },
-  ])('$name', async ({ isReguler, msg }) => {
+  it('carries the server message of a failed fetch', async () => {
     const promo = new FakeRPromo();
     promo.selfServiceDetail = () => refusal('Promo tidak ditemukan');
     const cubit = new CDPromoDetailCubit(undefined, { promo, selfService: noLookup });
-    await cubit.onGetData('PRM404', isReguler, undefined);
-    expect([cubit.state.status.isError, cubit.state.status.msg, cubit.state.data]).toEqual([true, msg, undefined]);
+    await cubit.onGetData('PSS404', false, undefined);
+    expect([cubit.state.status.isError, cubit.state.status.msg, cubit.state.data]).toEqual([true, 'Promo tidak ditemukan', undefined]);
+  });
+});
+
+describe('a general promotion named by id alone', () => {
+  const dago = Outlet.fromJson(outlets.find((o) => o.idoutlet === 'OTL001'));
+  /** The seeded general promotions in pages of two, each page's cursor its last id, as the server pages them. */
+  function pagedPromo(answer: (searchAfter: string | undefined) => Result<BaseApiResponse> | undefined = () => undefined) {
+    const promo = new FakeRPromo();
+    promo.reguler = (_, __, searchAfter) => {
+      const given = answer(searchAfter);
+      if (given) return given;
+      const start = searchAfter === undefined ? 0 : promotions.general.findIndex((p) => p.idpromo_general === searchAfter) + 1;
+      const page = promotions.general.slice(start, start + 2);
+      return promoPage(page, page.at(-1)?.idpromo_general);
+    };
+    return promo;
+  }
+  const open = async (id: string, promo: FakeRPromo, outlet: Outlet | undefined) => {
+    const cubit = new CDPromoDetailCubit(undefined, { promo, selfService: noLookup, getOutlet: () => Promise.resolve(outlet) });
+    await cubit.onGetData(id, true, undefined);
+    return cubit;
+  };
+
+  it.each([
+    { name: 'on the first page', id: 'PRM001', pages: ['""'], title: 'Diskon 20% Cuci Kering' },
+    { name: 'on a later page, paged by the cursor', id: 'PRM005', pages: ['""', '"PRM002"', '"PRM004"'], title: 'Member Gold Diskon 15%' },
+  ])('is shown from the outlet\'s general promotions when found $name', async ({ id, pages, title }) => {
+    const promo = pagedPromo();
+    const cubit = await open(id, promo, dago);
+    expect(promo.calls).toEqual(pages.map((cursor) => `reguler OTL001 "" ${cursor}`));
+    expect([cubit.state.status.isSuccess, cubit.state.data?.name, cubit.state.data?.originalRegulerPromo?.idpromoGeneral]).toEqual([true, title, id]);
+  });
+
+  it.each([
+    { name: 'the outlet does not hold it: every page is read to the empty one', outlet: dago, calls: 8 },
+    { name: 'no outlet is chosen', outlet: undefined, calls: 0 },
+  ])('is not available, which is no error, when $name', async ({ outlet, calls }) => {
+    const promo = pagedPromo();
+    const cubit = await open('PRM404', promo, outlet);
+    expect(promo.calls).toHaveLength(calls);
+    expect([cubit.state.status.isEmpty, cubit.state.status.isError, cubit.state.data]).toEqual([true, false, undefined]);
+  });
+
+  it('stops at a page without a cursor', async () => {
+    const promo = pagedPromo((searchAfter) => (searchAfter === 'PRM002' ? promoPage(promotions.general.slice(2, 3)) : undefined));
+    const cubit = await open('PRM005', promo, dago);
+    expect(promo.calls).toEqual(['reguler OTL001 "" ""', 'reguler OTL001 "" "PRM002"']);
+    expect(cubit.state.status.isEmpty).toBe(true);
+  });
+
+  it('ends a failed page in an error with the failure, which "Coba Lagi" loads again', async () => {
+    let fail = true;
+    const promo = pagedPromo((searchAfter) => (searchAfter === 'PRM002' && fail ? refusal('Jaringan internet anda terputus') : undefined));
+    const cubit = await open('PRM005', promo, dago);
+    expect([cubit.state.status.isError, cubit.state.status.msg, cubit.state.data]).toEqual([true, 'Jaringan internet anda terputus', undefined]);
+    fail = false;
+    await cubit.reload();
+    expect([cubit.state.status.isSuccess, cubit.state.data?.name]).toEqual([true, 'Member Gold Diskon 15%']);
   });
 });
 

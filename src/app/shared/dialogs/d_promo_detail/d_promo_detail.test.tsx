@@ -2,22 +2,26 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import banners from '../../../../../devserver/fixtures/banners.json';
+import outlets from '../../../../../devserver/fixtures/outlets.json';
 import promotions from '../../../../../devserver/fixtures/promotions.json';
 import { locator } from '@/app/core/locator';
 import { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
-import { FakeRPromo } from '@/app/repositories/r_promo/fake_r_promo';
+import { FakeRPromo, promoPage } from '@/app/repositories/r_promo/fake_r_promo';
 import { RPromo } from '@/app/repositories/r_promo/r_promo';
 import { RSelfService } from '@/app/repositories/r_self_service/r_self_service';
 import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
+import { Outlet } from '@/app/shared/models/entities/outlet';
 import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
 import { PromoSelfservice } from '@/app/shared/models/entities/promo_selfservice';
 import { TenvaraBanner } from '@/app/shared/models/entities/tenvara_banner';
 import type { PromoStartNavigation } from './cd_promo_dialog';
 import { DBannerPromo } from './d_banner_promo';
-import { DPromoDetail } from './d_promo_detail';
+import { CDPromoDetailCubit } from './cd_promo_detail';
+import { DPromoDetail, UIDPromoDetail } from './d_promo_detail';
+import { PROMO_UNAVAILABLE, PROMO_UNAVAILABLE_TITLE } from './promo_detail_view';
 
 type Json = Record<string, unknown>;
 /** A seeded general promotion, its period in local time so that the dates read the same in every zone. */
@@ -83,6 +87,18 @@ describe('DPromoDetail', () => {
     const dialog = await opened(() => DPromoDetail.start({ id: 'PRM001', promoGeneral: promo }));
     expect(section(dialog, 'Benefit Promo')).toHaveTextContent(/^Benefit Promo$/);
     expect(section(dialog, 'Deskripsi Promo')).toBeNull();
+  });
+
+  it('says calmly that a promotion named by id is not available when the outlet does not hold it', async () => {
+    const promo = new FakeRPromo();
+    promo.reguler = () => promoPage([]);
+    const cubit = new CDPromoDetailCubit(navigation(), { promo, selfService: {} as RSelfService, getOutlet: () => Promise.resolve(Outlet.fromJson(outlets[0])) });
+    render(<UIDPromoDetail cubit={cubit} canStart />);
+    await act(() => cubit.onGetData('PRM404', true, undefined));
+    expect(screen.getByText(PROMO_UNAVAILABLE_TITLE)).toBeVisible();
+    expect(screen.getByText(PROMO_UNAVAILABLE)).toBeVisible();
+    expect(document.body).not.toHaveTextContent(/Kesalahan/i);
+    expect(screen.queryByRole('button', { name: /Mulai Bertransaksi|Coba Lagi/ })).toBeNull();
   });
 
   it('fetches a self-service promotion and offers "Mulai Bertransaksi", which opens the scanner', async () => {

@@ -21,6 +21,10 @@ import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import type { CDPromoDialogCubit } from './cd_promo_dialog';
 
+/** Shown for a promotion named by id that the chosen outlet does not offer (any more). */
+export const PROMO_UNAVAILABLE_TITLE = 'Promo Tidak Tersedia';
+export const PROMO_UNAVAILABLE = 'Promo ini sudah berakhir atau tidak berlaku di outlet pilihanmu';
+
 const IconReceipt = setIcon(ReceiptText);
 const IconUsers = setIcon(Users);
 
@@ -68,6 +72,7 @@ export function PromoDetailView({ cubit, canStart, alwaysShowBenefits }: PromoDe
   }
   // A request that failed can be tried again; a promotion that is not there cannot.
   if (data === undefined && status.error) return <WLoadError status={status} onRetry={() => void cubit.reload()} style={{ padding: '0 0 16px' }} />;
+  if (data === undefined && status.isEmpty) return <BError type={BErrorType.NO_DATA} title={PROMO_UNAVAILABLE_TITLE} subtitle={PROMO_UNAVAILABLE} />;
   if (data === undefined) return <BError type={BErrorType.error} subtitle={status.msg} />;
 
   const showBenefits = alwaysShowBenefits || data.benefits.length > 0;
