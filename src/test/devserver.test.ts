@@ -252,7 +252,7 @@ describe('local platform server: settings and notifications', () => {
 
   it('pages notifications and counts the unread ones down as they are read', async () => {
     const access = await token();
-    const unread = notifications.filter((n) => n.read_at === null);
+    const unread = notifications.filter((n) => n.readHoursAgo === undefined);
     expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: unread.length });
 
     const page = (await call('GET', `${V1}/notif?limit=2&offset=1`, undefined, access)).json as { id: string }[];
@@ -261,6 +261,38 @@ describe('local platform server: settings and notifications', () => {
     const read = await call('POST', `${V1}/notif/read`, { ids: [unread[0].id, 'x'] }, access);
     expect(read.json).toMatchObject({ success: true, count: 1 });
     expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: unread.length - 1 });
+  });
+
+  it('marks a notification read without changing its time', async () => {
+    const access = await token();
+    const list = async () => (await call('GET', `${V1}/notif`, undefined, access)).json as { id: string; read_at: string | null; created_at: string; updated_at: string }[];
+    const [before] = await list();
+    await call('POST', `${V1}/notif/read`, { ids: [before.id] }, access);
+    const [after] = await list();
+    expect(after).toEqual({ ...before, read_at: expect.any(String) as string });
+    expect(Date.parse(after.read_at!)).toBeGreaterThanOrEqual(Date.parse(before.updated_at));
+  });
+
+  it('dates the seeded notifications back from its clock, each after the state of the order it tells of', async () => {
+    const now = Date.parse('2026-12-28T08:00:00+07:00');
+    dev.state.clock.set('2026-12-28T08:00:00+07:00');
+    try {
+      dev.state.reset();
+      const access = await token();
+      const seeded = (await call('GET', `${V1}/notif`, undefined, access)).json as { related_id: string; notification_type: string; read_at: string | null; created_at: string; updated_at: string }[];
+      for (const n of seeded) {
+        const at = Date.parse(n.updated_at);
+        expect([n.created_at, now - at > 0, now - at < 7 * 24 * 3600_000]).toEqual([n.updated_at, true, true]);
+        if (n.read_at !== null) expect(Date.parse(n.read_at)).toBeGreaterThan(at);
+        const status = /^transaksi_loyalty_(.+)$/.exec(n.notification_type)?.[1];
+        if (!status) continue;
+        const reached = (dev.state.orders.history.get(n.related_id) ?? []).find((h) => h.status === status);
+        expect(at).toBeGreaterThanOrEqual(Date.parse(reached?.created_at as string));
+      }
+      expect(seeded.filter((n) => n.notification_type.startsWith('transaksi_loyalty_'))).toHaveLength(2);
+    } finally {
+      dev.state.clock.set(null);
+    }
   });
 
   it('fills the list with older unread news for paging', async () => {
@@ -275,7 +307,7 @@ describe('local platform server: settings and notifications', () => {
     // Newest first, the new ones after the seeded ones.
     const times = all.map((n) => Date.parse(n.updated_at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: notifications.filter((n) => n.read_at === null).length + 12 });
+    expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: notifications.filter((n) => n.readHoursAgo === undefined).length + 12 });
   });
 });
 
