@@ -59,12 +59,12 @@ const dev = [
     method: 'POST', path: /^\/notifications$/,
     handle: ({ state, body }) => {
       const { count, relatedId } = body;
-      if (relatedId !== undefined && !isText(relatedId)) throw new HttpError(400, { msg: 'relatedId must be a text', key: 'BAD_RELATED_ID' });
-      if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count must be an integer from 0 to 1000', key: 'BAD_COUNT' });
+      if (relatedId !== undefined && !isText(relatedId)) throw new HttpError(400, { msg: 'relatedId harus berupa teks', key: 'BAD_RELATED_ID' });
+      if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count harus bilangan bulat dari 0 sampai 1000', key: 'BAD_COUNT' });
       const idcustomer = state.fixtures.account.idcustomer;
       const owned = state.orders.list.filter((o) => state.orders.owners.get(o.id) === idcustomer);
       const orders = relatedId === undefined ? owned : owned.filter((o) => o.id === relatedId);
-      if (orders.length === 0 && count > 0) throw devNotFound('order of the customer', relatedId ?? '');
+      if (orders.length === 0 && count > 0) throw devNotFound('pesanan pelanggan', relatedId ?? '');
       const last = state.notifications.list.at(-1);
       const oldest = last ? Date.parse(last.updated_at) : state.clock.now();
       for (let i = 1; i <= count; i++) {

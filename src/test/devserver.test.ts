@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer, type DevSession } from '../../devserver/app.mjs';
@@ -381,5 +382,52 @@ describe('development endpoints that name a record', () => {
     expect((reply.json as { msg: unknown }).msg).toMatch(/^.{5,80}$/);
     // Nothing was made for the unknown record.
     expect({ emoney: dev.state.home.emoney, paid: [...dev.state.qris.paid], entries: dev.state.catalogue.entries.length }).toEqual(before);
+  });
+});
+
+describe('local platform server: messages', () => {
+  // Words that only an English message holds; the field and state names that a message quotes are none of them.
+  const ENGLISH = /\b(a|an|the|is|are|must|no|not|of|and|has|have|invalid|expired|unknown|error|request|provided|whole|number|integer|text|object|only|least)\b/i;
+
+  /** Every text under a message's key in a JSON value. */
+  function messagesIn(value: unknown): string[] {
+    if (Array.isArray(value)) return value.flatMap(messagesIn);
+    if (value === null || typeof value !== 'object') return [];
+    return Object.entries(value).flatMap(([key, v]) => (['msg', 'message', 'error_message'].includes(key) && typeof v === 'string' ? [v] : messagesIn(v)));
+  }
+
+  it('keeps the messages of its fixtures in Indonesian, as the app speaks', () => {
+    const dir = new URL('../../devserver/fixtures/', import.meta.url);
+    const texts = readdirSync(dir).filter((f) => f.endsWith('.json')).flatMap((f) => messagesIn(JSON.parse(readFileSync(new URL(f, dir), 'utf8'))));
+    expect(texts.length).toBeGreaterThan(30);
+    expect(texts.filter((t) => ENGLISH.test(t))).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a call without a token', method: 'GET', path: `${V1}/profile/${customer.idcustomer}` },
+    { name: 'an unknown switch', method: 'POST', path: '/__dev/switches', body: { forceUpdat: true } },
+    { name: 'a switch of the wrong kind', method: 'POST', path: '/__dev/switches', body: { orderPageSize: 'dua' } },
+    { name: 'switches that are no object', method: 'POST', path: '/__dev/switches', body: [] },
+    { name: 'a clock without its moment', method: 'POST', path: '/__dev/clock', body: {} },
+    { name: 'a clock moment without its offset', method: 'POST', path: '/__dev/clock', body: { now: '2026-12-28T08:00' } },
+    { name: 'a count out of range', method: 'POST', path: '/__dev/notifications', body: { count: -1 } },
+    { name: 'a related id that is no text', method: 'POST', path: '/__dev/notifications', body: { count: 1, relatedId: 5 } },
+    { name: 'an order the customer does not have', method: 'POST', path: '/__dev/notifications', body: { count: 1, relatedId: 'ORD0000000404' } },
+    { name: 'padding out of range', method: 'POST', path: '/__dev/addresses', body: { count: 1, padBytes: -1 } },
+    { name: 'a mutation count out of range', method: 'POST', path: '/__dev/emoney/mutations', body: { count: 1001 } },
+    { name: 'a history of no orders', method: 'POST', path: '/__dev/orders/history', body: { count: 0 } },
+    { name: 'an unknown order state', method: 'POST', path: '/__dev/orders/ORD0000000001/status', body: { status: 'selesai' } },
+    { name: 'an unknown complaint state', method: 'POST', path: '/__dev/complaints/CMP0000000001/status', body: { status: 'selesai' } },
+    { name: 'a transaction id with a space', method: 'POST', path: '/__dev/qris/TRX%201/paid', body: {} },
+    { name: 'a push message that is no object', method: 'POST', path: '/__dev/push', body: { data: 5 } },
+    { name: 'services without their outlet', method: 'POST', path: '/__dev/catalogue/services', body: {} },
+    { name: 'the category of more services', method: 'POST', path: '/__dev/catalogue/services', body: { idoutlet: 'OTL001', idkategori: 'KTG404', count: 3 } },
+    { name: 'a point that does not read', method: 'GET', path: '/maps/geocode/json?latlng=utara&key=k' },
+    { name: 'a maps call without its key', method: 'GET', path: '/maps/geocode/json?latlng=-6.9,107.6' },
+  ])('answers $name in Indonesian', async ({ method, path, body }) => {
+    const reply = await call(method, path, body);
+    const [text] = messagesIn(reply.json);
+    expect(text).toMatch(/^.{5,}$/);
+    expect(text).not.toMatch(ENGLISH);
   });
 });
