@@ -70,6 +70,9 @@ export default defineConfig(({ mode }) => {
       __STYLE_NONCE__: JSON.stringify(styleNonce),
     },
     worker: { format: 'es' },
+    // The dev server's first scan follows the page's imports but not its workers: named here, their
+    // dependencies are bundled from the start, and none met on first use reloads the page.
+    optimizeDeps: { entries: ['index.html', 'src/**/*.worker.ts', 'src/app/core/notifications/service_worker.ts'] },
     // Every browser the app serves knows module preloads: the build adds no fallback script for them.
     build: {
       modulePreload: { polyfill: false },

@@ -42,7 +42,7 @@ export class DevClock {
       return;
     }
     const ms = parseMoment(moment);
-    if (ms === undefined) throw new Error(`"${moment}" is not an ISO moment with its offset, e.g. 2026-12-28T10:50:00+07:00`);
+    if (ms === undefined) throw new Error(`"${moment}" bukan momen ISO dengan offset-nya, mis. 2026-12-28T10:50:00+07:00`);
     this.#offsetMs = ms - Date.now();
     this.#set = true;
   }

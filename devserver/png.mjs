@@ -83,21 +83,45 @@ const FONT = new Map(Object.entries(GLYPHS).map(([c, rows]) => [c, rows.split(' 
 const ADVANCE = 6;
 const LINE = 9;
 
-/** Words of `text` in lines of at most `max` signs; a longer word is cut. */
+/** Words of `text` in lines of at most `max` signs; a longer word goes on over the next lines, broken with "-". */
 function wrap(text, max) {
   const lines = [];
   let line = '';
-  for (const word of text.split(/\s+/).filter((w) => w !== '')) {
-    const cut = word.length > max ? `${word.slice(0, max - 1)}-` : word;
-    if (line === '') line = cut;
-    else if (line.length + 1 + cut.length <= max) line = `${line} ${cut}`;
+  // The signs of a broken word that a line holds beside its "-".
+  const piece = Math.max(1, max - 1);
+  for (let word of text.split(/\s+/).filter((w) => w !== '')) {
+    while (word.length > max) {
+      if (line !== '') lines.push(line);
+      line = '';
+      lines.push(`${word.slice(0, piece)}${max > 1 ? '-' : ''}`);
+      word = word.slice(piece);
+    }
+    if (line === '') line = word;
+    else if (line.length + 1 + word.length <= max) line = `${line} ${word}`;
     else {
       lines.push(line);
-      line = cut;
+      line = word;
     }
   }
   if (line !== '') lines.push(line);
   return lines;
+}
+
+/**
+ * The lines of `text` in capitals and the size of a dot they are drawn at: the largest size up to `size` at
+ * which every word fits whole in `maxWidth` and the lines in `maxLines`; when none does, one pixel a dot with
+ * long words broken over lines. No sign is left out.
+ */
+export function layoutText(text, { size, maxWidth, maxLines }) {
+  const upper = text.toUpperCase();
+  const signs = (dot) => Math.max(1, Math.floor((maxWidth + dot) / (ADVANCE * dot)));
+  const longest = Math.max(0, ...upper.split(/\s+/).map((word) => word.length));
+  for (let dot = Math.max(1, Math.round(size)); dot >= 1; dot--) {
+    if (longest > signs(dot)) continue;
+    const lines = wrap(upper, signs(dot));
+    if (lines.length <= maxLines) return { lines, size: dot };
+  }
+  return { lines: wrap(upper, signs(1)), size: 1 };
 }
 
 /** An RGB picture to draw on; coordinates are pixels and are rounded, whatever falls outside is clipped. */
@@ -153,21 +177,19 @@ export class Canvas {
     for (let i = 0; i <= steps; i++) this.circle(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps, thickness / 2, colour);
   }
 
-  #lines(text, size, maxWidth, maxLines) {
-    return wrap(text.toUpperCase(), Math.max(1, Math.floor((maxWidth + size) / (ADVANCE * size)))).slice(0, maxLines);
-  }
-
   /** The height that `text` takes when drawn with these options. */
   textHeight(text, { size, maxWidth = this.width, maxLines = 3 }) {
-    return (this.#lines(text, size, maxWidth, maxLines).length * LINE - 2) * size;
+    const layout = layoutText(text, { size, maxWidth, maxLines });
+    return (layout.lines.length * LINE - 2) * layout.size;
   }
 
   /**
-   * `text` in capitals, `size` pixels a dot, wrapped to `maxWidth` in at most `maxLines` lines; `align` is
-   * "left" or "center" around `x`.
+   * `text` in capitals, `size` pixels a dot (smaller where it would not fit), wrapped to `maxWidth` in at most
+   * `maxLines` lines; `align` is "left" or "center" around `x`.
    */
-  text(text, x, y, { size, colour, maxWidth = this.width, maxLines = 3, align = 'left' }) {
-    this.#lines(text, size, maxWidth, maxLines).forEach((line, i) => {
+  text(text, x, y, { size: wanted, colour, maxWidth = this.width, maxLines = 3, align = 'left' }) {
+    const { lines, size } = layoutText(text, { size: wanted, maxWidth, maxLines });
+    lines.forEach((line, i) => {
       const width = (line.length * ADVANCE - 1) * size;
       let left = align === 'center' ? x - width / 2 : x;
       for (const sign of line) {

@@ -97,7 +97,7 @@ export function timeOf(value) {
 
 /** The 404 of a development endpoint whose path or body names a record that does not exist. */
 export function devNotFound(what, id) {
-  return new HttpError(404, { msg: `no ${what} has the id "${id}"`, key: 'NOT_FOUND' });
+  return new HttpError(404, { msg: `tidak ada ${what} dengan id "${id}"`, key: 'NOT_FOUND' });
 }
 
 /** The envelope of a refusal that the platform answers with 200: "success" and "status" false and the reason. */

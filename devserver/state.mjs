@@ -8,6 +8,9 @@ const SESSION_SWITCHES = {
   refreshTokenTtlSeconds: 30 * 24 * 3600,
 };
 
+// What a switch of each kind takes, as a refusal names it.
+const SWITCH_KINDS = { number: 'angka minimal 0', boolean: 'true atau false', string: 'teks' };
+
 const newToken = () => randomBytes(32).toString('base64url');
 const OTP_TTL_MS = 5 * 60 * 1000;
 // Wrong tries after which a code is spent, so that six digits cannot be guessed one by one.
@@ -71,14 +74,14 @@ export class DevState {
 
   /** Merges known switches; throws a message for the caller to send back on a bad name or value. */
   setSwitches(patch) {
-    if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) throw new Error('switches must be a JSON object');
+    if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) throw new Error('switches harus berupa objek JSON');
     const defaults = this.defaultSwitches;
     for (const [name, value] of Object.entries(patch)) {
       // Own names only: "__proto__" or "constructor" must not reach the object's prototype.
-      if (!Object.hasOwn(defaults, name)) throw new Error(`unknown switch "${name}"`);
+      if (!Object.hasOwn(defaults, name)) throw new Error(`switch "${name}" tidak dikenal`);
       const kind = typeof defaults[name];
       const ok = kind === 'number' ? typeof value === 'number' && Number.isFinite(value) && value >= 0 : typeof value === kind;
-      if (!ok) throw new Error(`switch "${name}" must be a ${kind === 'number' ? 'number of at least 0' : kind}`);
+      if (!ok) throw new Error(`switch "${name}" harus ${SWITCH_KINDS[kind]}`);
     }
     Object.assign(this.switches, patch);
     return { ...this.switches };

@@ -7,6 +7,24 @@ import { startNatsServer } from '../devserver/nats.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/** The port a setting names, else its default; a value that is no port ends the start with one line. */
+function portSetting(name, fallback) {
+  const text = process.env[name] ?? String(fallback);
+  const port = Number(text);
+  if (!/^\d{1,5}$/.test(text) || port > 65535) quit(`${name}="${text}" is not a port number (0 to 65535).`);
+  return port;
+}
+
+/** Ends the start with one line, without a stack trace: what went wrong and the setting that mends it. */
+function quit(line) {
+  console.error(line);
+  process.exit(1);
+}
+
+const busy = (port, name) => `Port ${port} is in use: give a free one as ${name} (${name}=<port> npm start).`;
+const appPort = portSetting('APP_PORT', 5173);
+const devServerPort = portSetting('DEVSERVER_PORT', 8787);
+
 // The broker takes the development settings' login; without nats-server the app runs on, only live
 // QRIS confirmation is missing.
 const env = loadEnv('development', root, 'VITE_');
@@ -18,20 +36,22 @@ const nats = await startNatsServer({ ...login, log: console.warn }).catch((error
 // vite.config.ts points the "/nats" proxy at this port.
 if (nats) process.env.NATS_WS_PORT = new URL(nats.wsUrl).port;
 
-const devServer = await startDevServer({
-  port: Number(process.env.DEVSERVER_PORT ?? 8787),
-  nats: nats && { url: nats.clientUrl, ...login },
+const devServer = await startDevServer({ port: devServerPort, nats: nats && { url: nats.clientUrl, ...login } }).catch(async (error) => {
+  await nats?.stop();
+  if (error.code === 'EADDRINUSE') quit(busy(devServerPort, 'DEVSERVER_PORT'));
+  throw error;
 });
 // vite.config.ts points the proxy at this port.
 process.env.DEVSERVER_PORT = String(devServer.port);
 
 let vite;
 try {
-  vite = await createServer({ root, server: { host: '127.0.0.1', port: 5173, strictPort: true } });
+  vite = await createServer({ root, server: { host: '127.0.0.1', port: appPort, strictPort: true } });
   await vite.listen();
 } catch (error) {
-  await devServer.close();
-  await nats?.stop();
+  await Promise.allSettled([vite?.close(), devServer.close(), nats?.stop()]);
+  // Vite names a busy port only in its message.
+  if (/ is already in use$/.test(error.message)) quit(busy(appPort, 'APP_PORT'));
   throw error;
 }
 

@@ -159,10 +159,10 @@ const dev = [
     method: 'POST', path: /^\/addresses$/,
     handle: ({ state, body }) => {
       const { count, padBytes = 0 } = body;
-      if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count must be an integer from 0 to 1000', key: 'BAD_COUNT' });
-      if (!Number.isInteger(padBytes) || padBytes < 0 || padBytes > 1_000_000) throw new HttpError(400, { msg: 'padBytes must be an integer from 0 to 1000000', key: 'BAD_PADDING' });
+      if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count harus bilangan bulat dari 0 sampai 1000', key: 'BAD_COUNT' });
+      if (!Number.isInteger(padBytes) || padBytes < 0 || padBytes > 1_000_000) throw new HttpError(400, { msg: 'padBytes harus bilangan bulat dari 0 sampai 1000000', key: 'BAD_PADDING' });
       const { idcustomer = state.fixtures.account.idcustomer } = body;
-      if (!state.customers.has(idcustomer)) throw devNotFound('customer', idcustomer);
+      if (!state.customers.has(idcustomer)) throw devNotFound('pelanggan', idcustomer);
       return [200, { total: seedAddresses(state, count, idcustomer, padBytes) }];
     },
   },

@@ -94,11 +94,11 @@ const dev = [
     handle: ({ state, body }) => {
       const { idoutlet, idkategori, count } = body;
       if (!isText(idoutlet) || !isText(idkategori) || !Number.isInteger(count) || count < 1) {
-        throw new HttpError(400, { msg: 'idoutlet and idkategori are texts; count a whole number of at least 1', key: 'BAD_BODY' });
+        throw new HttpError(400, { msg: 'idoutlet dan idkategori harus berupa teks; count bilangan bulat minimal 1', key: 'BAD_BODY' });
       }
       if (!state.outlets.list.some((o) => o.idoutlet === idoutlet)) throw devNotFound('outlet', idoutlet);
       const model = state.catalogue.entries.find((e) => e.idoutlet === idoutlet && e.idkategori === idkategori && e.layanan);
-      if (!model) throw devNotFound(`service category of ${idoutlet}`, idkategori);
+      if (!model) throw devNotFound(`kategori layanan ${idoutlet}`, idkategori);
       const have = state.catalogue.entries.filter((e) => e.idoutlet === idoutlet && e.idkategori === idkategori).length;
       for (let n = have + 1; n <= count; n++) {
         const tag = `B${String(n).padStart(4, '0')}`;

@@ -173,7 +173,7 @@ const dev = [
     handle: ({ state, params: [id], body }) => {
       const c = state.complaints.complaints.find((x) => x.id === id);
       if (!c) throw new HttpError(404, err.notFound);
-      if (!STATUSES.includes(body.status)) throw new HttpError(400, { msg: `status is one of ${STATUSES.join(', ')}`, key: 'BAD_STATUS' });
+      if (!STATUSES.includes(body.status)) throw new HttpError(400, { msg: `status harus salah satu dari ${STATUSES.join(', ')}`, key: 'BAD_STATUS' });
       const fields = Array.isArray(body.need_revision_fields) ? body.need_revision_fields.filter(isText) : [];
       Object.assign(c, {
         status: body.status,

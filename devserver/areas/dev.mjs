@@ -10,7 +10,7 @@ const dev = [
     // the machine's clock again. A reset keeps the clock and seeds at its time.
     method: 'POST', path: /^\/clock$/,
     handle: ({ state, body }) => {
-      if (!isObject(body) || !Object.hasOwn(body, 'now')) throw new HttpError(400, { msg: 'body must be {"now": "<ISO moment with its offset>" | null}', key: 'BAD_CLOCK' });
+      if (!isObject(body) || !Object.hasOwn(body, 'now')) throw new HttpError(400, { msg: 'body harus {"now": "<momen ISO dengan offset-nya>" | null}', key: 'BAD_CLOCK' });
       try {
         state.clock.set(body.now);
       } catch (error) {

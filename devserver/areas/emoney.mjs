@@ -232,7 +232,7 @@ const dev = [
   {
     method: 'GET', path: /^\/emoney\/([^/]+)$/,
     handle: ({ state, params: [idcustomer] }) => {
-      if (!state.customers.has(idcustomer)) throw devNotFound('customer', idcustomer);
+      if (!state.customers.has(idcustomer)) throw devNotFound('pelanggan', idcustomer);
       return [200, structuredClone(wallet(state, idcustomer))];
     },
   },
@@ -242,7 +242,7 @@ const dev = [
     method: 'POST', path: /^\/emoney\/mutations$/,
     handle: ({ state, body }) => {
       const { count } = body;
-      if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count must be an integer from 0 to 1000', key: 'BAD_COUNT' });
+      if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count harus bilangan bulat dari 0 sampai 1000', key: 'BAD_COUNT' });
       const { mutations } = state.emoney;
       const model = mutations.find((m) => m.ref_type === 'pembelian_emoney');
       const oldest = Math.min(...mutations.map((m) => timeOf(m.created_at)));

@@ -51,7 +51,7 @@ const maps = [
       if (refused) return refused;
       const { maps } = state.fixtures;
       const point = parseLatLng(query.get('latlng'));
-      if (!point) return [400, { error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [], status: 'INVALID_REQUEST' }];
+      if (!point) return [400, { error_message: 'Permintaan tidak valid. Parameter \'latlng\' tidak valid.', results: [], status: 'INVALID_REQUEST' }];
       if (inBox(BANDUNG_BOX, point)) return [200, structuredClone(nearestAnswer(maps.geocodeBandung, point))];
       return [200, structuredClone(inBox(MALANG_BOX, point) ? maps.geocodeMalang : maps.geocodeZeroResults)];
     },

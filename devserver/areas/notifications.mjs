@@ -1,6 +1,22 @@
 // The customer's notifications, newest first.
 import { devNotFound, HttpError, isText, ok, pageParam } from '../reply.mjs';
 
+const HOUR_MS = 3600 * 1000;
+
+/**
+ * The seeded notifications, dated back from the server's clock (`createdHoursAgo`, and `readHoursAgo` for a
+ * read one), so that they stay beside the seeded orders they are about.
+ */
+function seed({ fixtures, clock }) {
+  const now = clock.now();
+  const hoursAgo = (hours) => new Date(now - hours * HOUR_MS).toISOString();
+  const list = fixtures.notifications.map(({ createdHoursAgo, readHoursAgo, ...n }) => {
+    const created_at = hoursAgo(createdHoursAgo);
+    return { ...n, read_at: readHoursAgo === undefined ? null : hoursAgo(readHoursAgo), created_at, updated_at: created_at };
+  });
+  return { list };
+}
+
 const api = [
   {
     method: 'GET', path: /^\/tenvara\/v1\/notif$/, auth: true,
@@ -19,8 +35,8 @@ const api = [
       let marked = 0;
       for (const n of state.notifications.list) {
         if (n.idcustomer !== session.idcustomer || n.read_at !== null || !body.ids.includes(n.id)) continue;
+        // Only the read mark: the app shows the notification's time, which stays as it was.
         n.read_at = now;
-        n.updated_at = now;
         marked += 1;
       }
       return [200, ok(state, 'notificationsRead', null, marked)];
@@ -43,13 +59,14 @@ const dev = [
     method: 'POST', path: /^\/notifications$/,
     handle: ({ state, body }) => {
       const { count, relatedId } = body;
-      if (relatedId !== undefined && !isText(relatedId)) throw new HttpError(400, { msg: 'relatedId must be a text', key: 'BAD_RELATED_ID' });
-      if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count must be an integer from 0 to 1000', key: 'BAD_COUNT' });
+      if (relatedId !== undefined && !isText(relatedId)) throw new HttpError(400, { msg: 'relatedId harus berupa teks', key: 'BAD_RELATED_ID' });
+      if (!Number.isInteger(count) || count < 0 || count > 1000) throw new HttpError(400, { msg: 'count harus bilangan bulat dari 0 sampai 1000', key: 'BAD_COUNT' });
       const idcustomer = state.fixtures.account.idcustomer;
       const owned = state.orders.list.filter((o) => state.orders.owners.get(o.id) === idcustomer);
       const orders = relatedId === undefined ? owned : owned.filter((o) => o.id === relatedId);
-      if (orders.length === 0 && count > 0) throw devNotFound('order of the customer', relatedId ?? '');
-      const oldest = Date.parse(state.notifications.list.at(-1)?.updated_at ?? '2024-05-01T00:00:00.000Z');
+      if (orders.length === 0 && count > 0) throw devNotFound('pesanan pelanggan', relatedId ?? '');
+      const last = state.notifications.list.at(-1);
+      const oldest = last ? Date.parse(last.updated_at) : state.clock.now();
       for (let i = 1; i <= count; i++) {
         const at = new Date(oldest - i * 60_000).toISOString();
         const n = state.notifications.list.length + 1;
@@ -67,7 +84,7 @@ const dev = [
 ];
 
 export default {
-  seed: ({ fixtures }) => ({ list: fixtures.notifications }),
+  seed,
   api,
   dev,
 };

@@ -615,7 +615,7 @@ const dev = [
     // seeded ones: {"count": 1000}.
     method: 'POST', path: /^\/orders\/history$/,
     handle: ({ state, body }) => {
-      if (!Number.isInteger(body.count) || body.count < 1) throw new HttpError(400, { msg: 'count must be a whole number of at least 1', key: 'BAD_BODY' });
+      if (!Number.isInteger(body.count) || body.count < 1) throw new HttpError(400, { msg: 'count harus bilangan bulat minimal 1', key: 'BAD_BODY' });
       const { orders, fixtures } = state;
       const customer = state.customers.get(fixtures.account.idcustomer);
       const model = fixtures.orders.orders.find((o) => o.status === '99_done' && !o.review);
@@ -640,7 +640,7 @@ const dev = [
     handle: ({ state, params: [id], body }) => {
       const order = state.orders.list.find((o) => o.id === id);
       if (!order) throw new HttpError(404, state.orders.errors.orderNotFound);
-      if (!WIRE_STATES.includes(body.status)) throw new HttpError(400, { msg: `status must be one of ${WIRE_STATES.join(', ')}`, key: 'BAD_STATUS' });
+      if (!WIRE_STATES.includes(body.status)) throw new HttpError(400, { msg: `status harus salah satu dari ${WIRE_STATES.join(', ')}`, key: 'BAD_STATUS' });
       moveTo(state, order, body.status, isText(body.note) ? body.note : null);
       return [200, { id, status: order.status, tab: tabOf(order.status) }];
     },

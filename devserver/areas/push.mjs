@@ -49,7 +49,7 @@ const dev = [
       const { data, idcustomer = state.fixtures.account.idcustomer, messageId } = body;
       const fieldsAreText = isObject(data) && Object.values(data).every(isText);
       if (!fieldsAreText || !isText(idcustomer) || (messageId !== undefined && !isText(messageId))) {
-        throw new HttpError(400, { msg: 'data must be an object of texts; idcustomer and messageId texts', key: 'BAD_PUSH' });
+        throw new HttpError(400, { msg: 'data harus objek berisi teks; idcustomer dan messageId harus berupa teks', key: 'BAD_PUSH' });
       }
       if (!state.customers.has(idcustomer)) throw devNotFound('customer', idcustomer);
       const push = state.push;

@@ -29,9 +29,9 @@ const dev = [
     // app listens on, the payment's own id.
     method: 'POST', path: /^\/qris\/([^/]+)\/paid$/,
     handle: async ({ state, params: [id] }) => {
-      if (!TRANSACTION_ID.test(id)) throw new HttpError(400, { msg: 'a transaction id is letters, digits, "-" and "_"', key: 'BAD_ID' });
+      if (!TRANSACTION_ID.test(id)) throw new HttpError(400, { msg: 'id transaksi hanya boleh berisi huruf, angka, "-" dan "_"', key: 'BAD_ID' });
       const payment = payments(state).find((p) => p.id === id || p.order === id);
-      if (!payment) throw devNotFound('QRIS payment', id);
+      if (!payment) throw devNotFound('pembayaran QRIS', id);
       state.qris.paid.add(id).add(payment.id);
       for (const [, area] of state.areas) await area.onQrisPaid?.(state, payment.id);
       const published = await state.broker.publish(`qris.${payment.id}`, JSON.stringify({ id_transaksi: payment.id, status: 'paid' }));

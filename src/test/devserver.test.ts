@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer, type DevSession } from '../../devserver/app.mjs';
@@ -252,7 +253,7 @@ describe('local platform server: settings and notifications', () => {
 
   it('pages notifications and counts the unread ones down as they are read', async () => {
     const access = await token();
-    const unread = notifications.filter((n) => n.read_at === null);
+    const unread = notifications.filter((n) => n.readHoursAgo === undefined);
     expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: unread.length });
 
     const page = (await call('GET', `${V1}/notif?limit=2&offset=1`, undefined, access)).json as { id: string }[];
@@ -261,6 +262,38 @@ describe('local platform server: settings and notifications', () => {
     const read = await call('POST', `${V1}/notif/read`, { ids: [unread[0].id, 'x'] }, access);
     expect(read.json).toMatchObject({ success: true, count: 1 });
     expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: unread.length - 1 });
+  });
+
+  it('marks a notification read without changing its time', async () => {
+    const access = await token();
+    const list = async () => (await call('GET', `${V1}/notif`, undefined, access)).json as { id: string; read_at: string | null; created_at: string; updated_at: string }[];
+    const [before] = await list();
+    await call('POST', `${V1}/notif/read`, { ids: [before.id] }, access);
+    const [after] = await list();
+    expect(after).toEqual({ ...before, read_at: expect.any(String) as string });
+    expect(Date.parse(after.read_at!)).toBeGreaterThanOrEqual(Date.parse(before.updated_at));
+  });
+
+  it('dates the seeded notifications back from its clock, each after the state of the order it tells of', async () => {
+    const now = Date.parse('2026-12-28T08:00:00+07:00');
+    dev.state.clock.set('2026-12-28T08:00:00+07:00');
+    try {
+      dev.state.reset();
+      const access = await token();
+      const seeded = (await call('GET', `${V1}/notif`, undefined, access)).json as { related_id: string; notification_type: string; read_at: string | null; created_at: string; updated_at: string }[];
+      for (const n of seeded) {
+        const at = Date.parse(n.updated_at);
+        expect([n.created_at, now - at > 0, now - at < 7 * 24 * 3600_000]).toEqual([n.updated_at, true, true]);
+        if (n.read_at !== null) expect(Date.parse(n.read_at)).toBeGreaterThan(at);
+        const status = /^transaksi_loyalty_(.+)$/.exec(n.notification_type)?.[1];
+        if (!status) continue;
+        const reached = (dev.state.orders.history.get(n.related_id) ?? []).find((h) => h.status === status);
+        expect(at).toBeGreaterThanOrEqual(Date.parse(reached?.created_at as string));
+      }
+      expect(seeded.filter((n) => n.notification_type.startsWith('transaksi_loyalty_'))).toHaveLength(2);
+    } finally {
+      dev.state.clock.set(null);
+    }
   });
 
   it('fills the list with older unread news for paging', async () => {
@@ -275,7 +308,7 @@ describe('local platform server: settings and notifications', () => {
     // Newest first, the new ones after the seeded ones.
     const times = all.map((n) => Date.parse(n.updated_at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: notifications.filter((n) => n.read_at === null).length + 12 });
+    expect((await call('GET', `${V1}/notif/count`, undefined, access)).json).toEqual({ count: notifications.filter((n) => n.readHoursAgo === undefined).length + 12 });
   });
 });
 
@@ -349,5 +382,52 @@ describe('development endpoints that name a record', () => {
     expect((reply.json as { msg: unknown }).msg).toMatch(/^.{5,80}$/);
     // Nothing was made for the unknown record.
     expect({ emoney: dev.state.home.emoney, paid: [...dev.state.qris.paid], entries: dev.state.catalogue.entries.length }).toEqual(before);
+  });
+});
+
+describe('local platform server: messages', () => {
+  // Words that only an English message holds; the field and state names that a message quotes are none of them.
+  const ENGLISH = /\b(a|an|the|is|are|must|no|not|of|and|has|have|invalid|expired|unknown|error|request|provided|whole|number|integer|text|object|only|least)\b/i;
+
+  /** Every text under a message's key in a JSON value. */
+  function messagesIn(value: unknown): string[] {
+    if (Array.isArray(value)) return value.flatMap(messagesIn);
+    if (value === null || typeof value !== 'object') return [];
+    return Object.entries(value).flatMap(([key, v]) => (['msg', 'message', 'error_message'].includes(key) && typeof v === 'string' ? [v] : messagesIn(v)));
+  }
+
+  it('keeps the messages of its fixtures in Indonesian, as the app speaks', () => {
+    const dir = new URL('../../devserver/fixtures/', import.meta.url);
+    const texts = readdirSync(dir).filter((f) => f.endsWith('.json')).flatMap((f) => messagesIn(JSON.parse(readFileSync(new URL(f, dir), 'utf8'))));
+    expect(texts.length).toBeGreaterThan(30);
+    expect(texts.filter((t) => ENGLISH.test(t))).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a call without a token', method: 'GET', path: `${V1}/profile/${customer.idcustomer}` },
+    { name: 'an unknown switch', method: 'POST', path: '/__dev/switches', body: { forceUpdat: true } },
+    { name: 'a switch of the wrong kind', method: 'POST', path: '/__dev/switches', body: { orderPageSize: 'dua' } },
+    { name: 'switches that are no object', method: 'POST', path: '/__dev/switches', body: [] },
+    { name: 'a clock without its moment', method: 'POST', path: '/__dev/clock', body: {} },
+    { name: 'a clock moment without its offset', method: 'POST', path: '/__dev/clock', body: { now: '2026-12-28T08:00' } },
+    { name: 'a count out of range', method: 'POST', path: '/__dev/notifications', body: { count: -1 } },
+    { name: 'a related id that is no text', method: 'POST', path: '/__dev/notifications', body: { count: 1, relatedId: 5 } },
+    { name: 'an order the customer does not have', method: 'POST', path: '/__dev/notifications', body: { count: 1, relatedId: 'ORD0000000404' } },
+    { name: 'padding out of range', method: 'POST', path: '/__dev/addresses', body: { count: 1, padBytes: -1 } },
+    { name: 'a mutation count out of range', method: 'POST', path: '/__dev/emoney/mutations', body: { count: 1001 } },
+    { name: 'a history of no orders', method: 'POST', path: '/__dev/orders/history', body: { count: 0 } },
+    { name: 'an unknown order state', method: 'POST', path: '/__dev/orders/ORD0000000001/status', body: { status: 'selesai' } },
+    { name: 'an unknown complaint state', method: 'POST', path: '/__dev/complaints/CMP0000000001/status', body: { status: 'selesai' } },
+    { name: 'a transaction id with a space', method: 'POST', path: '/__dev/qris/TRX%201/paid', body: {} },
+    { name: 'a push message that is no object', method: 'POST', path: '/__dev/push', body: { data: 5 } },
+    { name: 'services without their outlet', method: 'POST', path: '/__dev/catalogue/services', body: {} },
+    { name: 'the category of more services', method: 'POST', path: '/__dev/catalogue/services', body: { idoutlet: 'OTL001', idkategori: 'KTG404', count: 3 } },
+    { name: 'a point that does not read', method: 'GET', path: '/maps/geocode/json?latlng=utara&key=k' },
+    { name: 'a maps call without its key', method: 'GET', path: '/maps/geocode/json?latlng=-6.9,107.6' },
+  ])('answers $name in Indonesian', async ({ method, path, body }) => {
+    const reply = await call(method, path, body);
+    const [text] = messagesIn(reply.json);
+    expect(text).toMatch(/^.{5,}$/);
+    expect(text).not.toMatch(ENGLISH);
   });
 });

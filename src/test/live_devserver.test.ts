@@ -98,7 +98,7 @@ describe('QRIS payments of the local platform server', () => {
     const got: string[] = [];
     listener.subscribe('qris.>', { callback: (_e, m) => void got.push(m.subject) });
     const reply = await post(dev, '/__dev/qris/TRX404/paid', {});
-    expect(reply).toEqual({ status: 404, json: { msg: 'no QRIS payment has the id "TRX404"', key: 'NOT_FOUND' } });
+    expect(reply).toEqual({ status: 404, json: { msg: 'tidak ada pembayaran QRIS dengan id "TRX404"', key: 'NOT_FOUND' } });
     await listener.flush();
     expect([dev.state.qris.paid.size, got]).toEqual([0, []]);
   });

@@ -12,6 +12,7 @@ import { RIProduct } from '@/app/repositories/r_product/ri_product';
 import { RIProfile } from '@/app/repositories/r_profile/ri_profile';
 import { RIService } from '@/app/repositories/r_service/ri_service';
 import { Media } from '@/app/shared/models/entities/media';
+import { layoutText } from '../../devserver/png.mjs';
 import { readPng } from './png_reader';
 import { valueOf } from './results';
 import { withSignedInDevServer } from './signed_in_dev_server';
@@ -149,6 +150,23 @@ describe('seeded pictures', () => {
     expect(seen.size).toBe(pictures.length);
     // Reading back two dozen large pictures takes a while on a busy machine.
   }, 30_000);
+});
+
+describe('drawn text', () => {
+  /** The signs of the lines without the breaks: a "-" at a line's end joins a broken word. */
+  const signs = (lines: string[]) => lines.map((line) => line.replace(/-$/, '')).join('').replace(/ /g, '');
+
+  it.each([
+    { name: 'a headline with a word longer than a line at its size', text: 'Jam Operasional Hari Raya', size: 12, maxWidth: 716.8, maxLines: 3, want: { lines: ['JAM', 'OPERASIONAL', 'HARI RAYA'], size: 11 } },
+    { name: 'a name of more lines than allowed', text: 'Cuci Kering Setrika Lipat Wangi', size: 3, maxWidth: 130, maxLines: 3, want: { lines: ['CUCI KERING', 'SETRIKA', 'LIPAT WANGI'], size: 2 } },
+    { name: 'a word longer than a line at any size', text: 'Antarjemput', size: 2, maxWidth: 20, maxLines: 3, want: { lines: ['AN-', 'TA-', 'RJ-', 'EM-', 'PUT'], size: 1 } },
+  ])('loses no letter of $name', ({ text, want, ...options }) => {
+    const layout = layoutText(text, options);
+    expect(layout).toEqual(want);
+    expect(signs(layout.lines)).toBe(text.toUpperCase().replace(/ /g, ''));
+    // Five dots a sign and one between: every line within the width.
+    expect(layout.lines.filter((line) => (line.length * 6 - 1) * layout.size > options.maxWidth)).toEqual([]);
+  });
 });
 
 describe('media upload', () => {

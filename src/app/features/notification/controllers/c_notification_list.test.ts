@@ -154,9 +154,9 @@ describe('MNotification.fromNotification', () => {
     expect(n.isAlreadySeen).toBe(false);
     expect(n.isAnnouncement).toBe(true);
     expect([n.id, n.title, n.relatedId]).toEqual(['NTF0000000003', 'Promo Cuci Hemat 20%', 'PRM001']);
-    const seen = MNotification.fromNotification(Notification.fromJson(notificationsJson[3]));
+    const seen = MNotification.fromNotification(Notification.fromJson({ ...notificationsJson[3], read_at: '2024-05-20T12:00:00.000Z', updated_at: '2024-05-20T11:00:00.000Z' }));
     expect(seen.isAlreadySeen).toBe(true);
     expect(seen.isAnnouncement).toBe(false);
-    expect(seen.datetime?.toDate().toISOString()).toBe('2024-05-20T12:00:00.000Z');
+    expect(seen.datetime?.toDate().toISOString()).toBe('2024-05-20T11:00:00.000Z');
   });
 });

@@ -17,7 +17,10 @@ import { UINotificationList } from './ui_notification_list';
 
 afterEach(() => vi.restoreAllMocks());
 
-const records = notificationsJson.map((n) => Notification.fromJson(n));
+// The seeded list as the server answers it, a day apart; the one with a read time is read.
+const records = notificationsJson.map((n, i) =>
+  Notification.fromJson({ ...n, updated_at: `2024-05-${20 - i}T12:00:00.000Z`, read_at: n.readHoursAgo === undefined ? null : '2024-05-17T13:00:00.000Z' }),
+);
 
 async function openList(...replies: Result<readonly Notification[]>[]) {
   const navigation = { toDetail: vi.fn(), toPromo: vi.fn(), toOrder: vi.fn() };
@@ -43,7 +46,7 @@ describe('UINotificationList', () => {
     expect(tiles.map((t) => t.hasAttribute('data-unread'))).toEqual([true, true, true, false]);
     const clamp = (tile: HTMLElement) => within(tile).getByTestId('w-notification-tile-description').style.webkitLineClamp;
     expect(tiles.map(clamp)).toEqual(['', '2', '2', '']);
-    expect(tiles[3]).toHaveTextContent('20 Mei 2024');
+    expect(tiles[3]).toHaveTextContent('17 Mei 2024');
     await user.click(tiles[1]);
     expect(navigation.toPromo).toHaveBeenCalledWith('PRM001');
   });
