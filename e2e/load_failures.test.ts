@@ -247,34 +247,31 @@ async function expectCodeFailure(page: Page) {
 describe('a screen whose code cannot be fetched', () => {
   const phone = usePhone();
 
-  it('says that the connection is lost, and loads on "Coba Lagi" once the code arrives', async () => {
+  it.each([
+    { name: "the screen's own file", file: 'ui_notification_list', other: undefined },
+    {
+      // The long lists' code: the notifications, the wallet history, the address book and more are drawn with it.
+      name: 'a file that several screens share, for that screen and for another',
+      file: 'b_virtual_list',
+      other: async (page: Page) => {
+        await page.goBack();
+        await page.getByRole('button', { name: /^Saldo Rp/ }).click();
+        await page.getByTestId('w-e-payment-balance-card').first().waitFor();
+      },
+    },
+  ])('says that the connection is lost, and loads on "Coba Lagi" once $name arrives', async ({ file, other }) => {
     const { page } = phone;
     // Before the home tab opens: it may fetch the code of the screens it leads to while it is idle.
-    const file = await offlineFile(page, 'ui_notification_list', phone.expectError);
+    const code = await offlineFile(page, file, phone.expectError);
     await openSignedIn(page, '/');
 
     await page.getByRole('button', { name: /^Notifikasi/ }).click();
     await expectCodeFailure(page);
 
-    file.online();
+    code.online();
     await retry(page).click();
     await page.getByTestId('w-notification-tile').first().waitFor();
-  });
-
-  it('loads a file that several screens share on "Coba Lagi", for the screen that met the failure and for the others', async () => {
-    const { page } = phone;
-    // The long-list code: the notifications, the address book, the wallet history and more are drawn with it.
-    const file = await offlineFile(page, 'b_virtual_list', phone.expectError);
-    await openSignedIn(page, '/');
-
-    await page.getByRole('button', { name: /^Notifikasi/ }).click();
-    await expectCodeFailure(page);
-
-    file.online();
-    await retry(page).click();
-    await page.getByTestId('w-notification-tile').first().waitFor();
-    await openApp(page, '/app/address');
-    await page.getByTestId('w-app-address-card').first().waitFor();
+    await other?.(page);
   });
 
   it('opens the home on "Coba Lagi" when the dashboard\'s code could not be fetched at the sign-in', async () => {
