@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { solidPng } from '../devserver/png.mjs';
 import { MONDAY_MORNING, devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openSignedIn, toast } from './support/app';
-import { loseNextReply } from './support/lost_reply';
+import { holdNextReply, loseNextReply } from './support/lost_reply';
 import { expireAndComplain } from './support/qris';
 
 interface FiledComplaint {
@@ -68,6 +68,22 @@ async function pickDateAndTime(page: Page) {
   await page.getByRole('dialog', { name: 'Pilih Tanggal' }).getByRole('button', { name: 'Pilih' }).click();
   await page.getByPlaceholder('Waktu').click();
   await page.getByRole('dialog', { name: 'Pilih Waktu' }).getByRole('button', { name: 'Pilih' }).click();
+}
+
+/** Both steps of the form filled in, with a photo and a video: "Simpan" sends it. */
+async function fillBothSteps(page: Page) {
+  await page.getByText('Langkah 1/2').waitFor();
+  await page.getByRole('textbox', { name: /No\. HP Konsumen/ }).fill('8123456789');
+  await page.getByRole('combobox', { name: /Pilih Bank \/ E Wallet/ }).click();
+  await page.getByTestId('b-dropdown-menu').getByText('BCA', { exact: true }).click();
+  await page.getByRole('textbox', { name: /Kode RRN Pembayaran/ }).fill('123456789012');
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+  await page.getByText('Langkah 2/2').waitFor();
+  await pickDateAndTime(page);
+  await pickFromGallery(page, 'Foto Bukti Pembayaran');
+  await section(page, 'Foto Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+  await recordVideo(page);
+  await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
 }
 
 /** Opens the complaint about a payment from the wallet's "Komplain" tab, where it shows with its status. */
@@ -199,18 +215,7 @@ describe('QRIS complaints', () => {
   it('files a complaint whose reply is lost, pressed again: it is found filed and the form closes, one complaint', async () => {
     const { page } = phone;
     const id = await complainOfExpiredTopUp(page);
-    await page.getByText('Langkah 1/2').waitFor();
-    await page.getByRole('textbox', { name: /No\. HP Konsumen/ }).fill('8123456789');
-    await page.getByRole('combobox', { name: /Pilih Bank \/ E Wallet/ }).click();
-    await page.getByTestId('b-dropdown-menu').getByText('BCA', { exact: true }).click();
-    await page.getByRole('textbox', { name: /Kode RRN Pembayaran/ }).fill('123456789012');
-    await page.getByRole('button', { name: 'Selanjutnya' }).click();
-    await page.getByText('Langkah 2/2').waitFor();
-    await pickDateAndTime(page);
-    await pickFromGallery(page, 'Foto Bukti Pembayaran');
-    await section(page, 'Foto Bukti Pembayaran').getByTestId('w-media-card').waitFor();
-    await recordVideo(page);
-    await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+    await fillBothSteps(page);
 
     const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/qris\/proxy\/v2\/complaint$/);
     await page.getByRole('button', { name: 'Simpan' }).click();
@@ -223,5 +228,28 @@ describe('QRIS complaints', () => {
     expect(lost.sent()).toBe(1);
     const filed = (await devGet<FiledComplaint[]>('/complaints')).filter((c) => c.idtransaksi === id);
     expect(filed.map((c) => [c.rrn_code, c.media.length])).toEqual([['123456789012', 2]]);
+  });
+
+  it('files a complaint whose form was left with Back while it was sent: the QRIS screen stays open, never paid', async () => {
+    const { page } = phone;
+    const id = await complainOfExpiredTopUp(page);
+    await fillBothSteps(page);
+
+    const reply = await holdNextReply(page, 'POST', /\/tenvara\/v1\/qris\/proxy\/v2\/complaint$/);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await reply.held;
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    const notFound = page.getByRole('heading', { name: 'Pembayaran QRIS Tidak Ditemukan' });
+    await notFound.waitFor();
+    await reply.release();
+    // A check asked for after the platform's acceptance came in: the screen is still there to answer it.
+    const checked = page.waitForResponse((r) => r.url().includes('/order/checkQrisPayment/'));
+    await page.getByRole('button', { name: 'Cek Ulang Pembayaran' }).click();
+    await checked;
+    await page.getByText('Mengecek Pembayaran QRIS').waitFor({ state: 'detached' });
+    await notFound.waitFor();
+    expect(await page.evaluate(() => window.__appTest!.qrisResult())).toBe('open');
+    const filed = (await devGet<FiledComplaint[]>('/complaints')).filter((c) => c.idtransaksi === id);
+    expect(filed.map((c) => c.rrn_code)).toEqual(['123456789012']);
   });
 });

@@ -41,3 +41,39 @@ export async function loseNextReply(page: Page, method: string, path: RegExp): P
     sent: () => sent,
   };
 }
+
+export interface HeldReply {
+  /** Resolves once the server has answered the request; the page is still waiting for the answer. */
+  readonly held: Promise<void>;
+  /** Hands the answer to the page; resolves once the page has all of it. */
+  release(): Promise<void>;
+}
+
+/** Holds back the reply of the next `method` request whose path `path` matches, after the server carried it out. */
+export async function holdNextReply(page: Page, method: string, path: RegExp): Promise<HeldReply> {
+  const matches = (url: URL) => path.test(url.pathname);
+  let markHeld!: () => void;
+  const held = new Promise<void>((resolve) => (markHeld = resolve));
+  let letGo!: () => void;
+  const released = new Promise<void>((resolve) => (letGo = resolve));
+  let taken = false;
+  const handler = async (route: Route) => {
+    if (taken || route.request().method() !== method) return route.fallback();
+    taken = true;
+    const response = await route.fetch();
+    markHeld();
+    await released;
+    await route.fulfill({ response });
+  };
+  await page.route(matches, handler);
+  return {
+    held,
+    async release() {
+      await held;
+      const finished = page.waitForEvent('requestfinished', (request) => request.method() === method && matches(new URL(request.url())));
+      letGo();
+      await finished;
+      await page.unroute(matches, handler);
+    },
+  };
+}
