@@ -173,4 +173,14 @@ describe('promotions of the picker', () => {
     valueOf(await cart().getListPromoGeneral(undefined, undefined, 'OTL002'));
     expect(sent[0].query).toEqual([['idowner', 'QZL001'], ['idoutlet', 'OTL002']]);
   });
+
+  it.each([
+    { name: '"success": false', reply: { success: false, message: 'Outlet tidak aktif', data: [] } },
+    { name: '"status": false', reply: { status: false, msg: 'Outlet tidak aktif' } },
+  ])('fails a page that says $name with the server\'s text, not as a page without promotions', async ({ reply }) => {
+    answer(server, 'get', '/tenvara/v1/promo_general', json(reply));
+    const e = exceptionOf(await cart().getListPromoGeneral('', undefined));
+    expect(e).toBeInstanceOf(ServerException);
+    expect((e as ServerException).msg).toBe('Outlet tidak aktif');
+  });
 });

@@ -13,7 +13,7 @@ import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
 import { MainTransactionProduct } from '@/app/shared/models/locals/main_transaction_product/main_transacrion_product';
 import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
-import { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { acceptedResponse } from '@/app/shared/models/response/base_api_response';
 import { ofListOrNull, ofObject, shaped, WrongShape } from '../reply_shape';
 import { RCart } from './r_cart';
 
@@ -111,7 +111,7 @@ export class RICart extends RCart {
         search_after: cursor,
       };
       const path = `${TenvaraUrls}${PromoGeneralUrls}`;
-      return shaped(await this.api.reqV1('GET', { path, withToken: true, query, fromJsonT: ofObject('promotion', (json) => BaseApiResponse.fromJson(json)) }));
+      return shaped(await this.api.reqV1('GET', { path, withToken: true, query, fromJsonT: ofObject('promotion', acceptedResponse) }));
     });
   }
 }
