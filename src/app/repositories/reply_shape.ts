@@ -13,7 +13,7 @@ export class WrongShape {
 
 /** The decoded value, or a `ClientException` for a reply of the wrong shape. */
 export function shaped<T>(value: T | WrongShape): T {
-  if (value instanceof WrongShape) throw new ClientException(value.message, { unexpected: true });
+  if (value instanceof WrongShape) throw new ClientException(value.message, { unexpected: true, unreadReply: true });
   return value;
 }
 
