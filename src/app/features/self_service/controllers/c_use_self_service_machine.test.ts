@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServerException } from '@/app/shared/errors/base_exception';
+import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { SnapTransaction } from '@/app/shared/models/entities/self_service/snap_transaction';
 import { recordingSelfService } from '../testing/self_service_fakes';
 import { CUseSelfServiceMachineCubit, machineKind } from './c_use_self_service_machine';
@@ -59,6 +59,34 @@ describe('CUseSelfServiceMachineCubit', () => {
     await cubit.getData('ROUTE-ID');
     await cubit.turnOnMachine();
     expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'the machine runs: it ends as started, nothing sent again',
+      replies: [{ ...transaction, status: 3, snap_transaksi_details: [{ ...run(1), start_at: '2024-06-03 08:00:00' }] }],
+      want: ['GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN'],
+    },
+    {
+      name: 'it does not: the start goes again',
+      replies: [{ ...transaction, status: 1 }, ''],
+      want: ['GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN', 'POST SNT-OWN'],
+    },
+    {
+      name: 'it started meanwhile, and the start sent again is refused as already on: started',
+      replies: [{ ...transaction, status: 1 }, new ServerException('Mesin sudah menyala', { statusCode: 400 }), { ...transaction, status: 3 }],
+      want: ['GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN'],
+    },
+  ])('after a start whose reply was lost, the next tap asks first; $name', async ({ replies, want }) => {
+    const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
+    const { repo, sent } = recordingSelfService(transaction, lost, ...replies);
+    const cubit = new CUseSelfServiceMachineCubit(repo);
+    await cubit.getData('SNT-OWN');
+    await cubit.turnOnMachine();
+    expect(cubit.state.statusTurnOnMachine.isError).toBe(true);
+    await cubit.turnOnMachine();
+    expect(cubit.state.statusTurnOnMachine.isSuccess).toBe(true);
+    expect(sent.map((r) => `${r.method} ${r.path.split('/').pop()}`)).toEqual(want);
   });
 
   it('a refused start can be tried again', async () => {
