@@ -11,8 +11,11 @@ export interface LostReply {
   sent(): number;
 }
 
-/** Loses the reply of the next `method` request whose path `path` matches; the page sees a lost connection. */
-export async function loseNextReply(page: Page, method: string, path: RegExp): Promise<LostReply> {
+/**
+ * Loses the reply of the next `method` request whose path `path` matches; the page sees a lost connection.
+ * With `keepOnline` only that connection breaks: the network stays up, and other requests go on.
+ */
+export async function loseNextReply(page: Page, method: string, path: RegExp, { keepOnline = false } = {}): Promise<LostReply> {
   const matches = (url: URL) => path.test(url.pathname);
   let taken = false;
   let sent = 0;
@@ -26,8 +29,11 @@ export async function loseNextReply(page: Page, method: string, path: RegExp): P
     taken = true;
     // The server commits and answers; the answer is dropped with the network.
     await route.fetch();
-    await page.context().setOffline(true);
-    await route.abort('internetdisconnected');
+    if (keepOnline) await route.abort('connectionreset');
+    else {
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    }
     markCut();
   };
   await page.route(matches, handler);
