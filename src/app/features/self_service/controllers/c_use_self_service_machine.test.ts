@@ -61,25 +61,34 @@ describe('CUseSelfServiceMachineCubit', () => {
     expect(sent).toHaveLength(1);
   });
 
+  const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
   it.each([
     {
-      name: 'the machine runs: it ends as started, nothing sent again',
+      name: 'a refused start: the start goes again, nothing asked',
+      first: new ServerException('Mesin sudah menyala'),
+      replies: [''],
+      want: ['GET SNT-OWN', 'POST SNT-OWN', 'POST SNT-OWN'],
+    },
+    {
+      name: 'a lost reply, and the machine runs: it ends as started, nothing sent again',
+      first: lost,
       replies: [{ ...transaction, status: 3, snap_transaksi_details: [{ ...run(1), start_at: '2024-06-03 08:00:00' }] }],
       want: ['GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN'],
     },
     {
-      name: 'it does not: the start goes again',
+      name: 'a lost reply, and it does not: the start goes again',
+      first: lost,
       replies: [{ ...transaction, status: 1 }, ''],
       want: ['GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN', 'POST SNT-OWN'],
     },
     {
-      name: 'it started meanwhile, and the start sent again is refused as already on: started',
+      name: 'a lost reply, it started meanwhile, and the start sent again is refused as already on: started',
+      first: lost,
       replies: [{ ...transaction, status: 1 }, new ServerException('Mesin sudah menyala', { statusCode: 400 }), { ...transaction, status: 3 }],
       want: ['GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN'],
     },
-  ])('after a start whose reply was lost, the next tap asks first; $name', async ({ replies, want }) => {
-    const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
-    const { repo, sent } = recordingSelfService(transaction, lost, ...replies);
+  ])('a failed start can be tried again; $name', async ({ first, replies, want }) => {
+    const { repo, sent } = recordingSelfService(transaction, first, ...replies);
     const cubit = new CUseSelfServiceMachineCubit(repo);
     await cubit.getData('SNT-OWN');
     await cubit.turnOnMachine();
@@ -87,16 +96,5 @@ describe('CUseSelfServiceMachineCubit', () => {
     await cubit.turnOnMachine();
     expect(cubit.state.statusTurnOnMachine.isSuccess).toBe(true);
     expect(sent.map((r) => `${r.method} ${r.path.split('/').pop()}`)).toEqual(want);
-  });
-
-  it('a refused start can be tried again', async () => {
-    const { repo, sent } = recordingSelfService(transaction, new ServerException('Mesin sudah menyala'), '');
-    const cubit = new CUseSelfServiceMachineCubit(repo);
-    await cubit.getData('SNT-OWN');
-    await cubit.turnOnMachine();
-    expect(cubit.state.statusTurnOnMachine.isError).toBe(true);
-    await cubit.turnOnMachine();
-    expect(cubit.state.statusTurnOnMachine.isSuccess).toBe(true);
-    expect(sent).toHaveLength(3);
   });
 });
