@@ -3,6 +3,24 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// A build inlines `import.meta.env` as a whole object, every VITE_ setting in it, secrets included;
+// read settings by name, so that the bundle holds only those the code uses.
+const wholeSettings = {
+  selector: ":not(MemberExpression[computed=false]) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: 'Read build settings by name (import.meta.env.VITE_X): the whole import.meta.env puts every setting into the bundle.',
+};
+
+// The app's code on demand loads through a ModuleLoader (a `load` property is handed to one: a route's, a
+// dialog's), which fetches it again after a failed download; an import of its own would keep the failure.
+const codeOutsideLoader = {
+  selector:
+    "ImportExpression:not(NewExpression[callee.name='ModuleLoader'] > ArrowFunctionExpression ImportExpression, Property[key.name='load'] > ArrowFunctionExpression ImportExpression)",
+  message: "Load code on demand through a ModuleLoader: new ModuleLoader(() => import('./x')), or a `load: () => import('./x')` handed to one.",
+};
+
+// The entry's start steps (a page whose start could not be fetched is reloaded) and the browser tests' hook.
+const START_AND_TEST_CODE = ['src/main.tsx', 'src/app/core/test_hook.ts'];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'dist-bench', 'node_modules', 'coverage', 'test-results', 'public/mockServiceWorker.js'] },
   js.configs.recommended,
@@ -37,19 +55,13 @@ export default tseslint.config(
     },
   },
   {
-    // A build inlines `import.meta.env` as a whole object, every VITE_ setting in it, secrets included;
-    // read settings by name, so that the bundle holds only those the code uses.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: ":not(MemberExpression[computed=false]) > MemberExpression[object.type='MetaProperty'][property.name='env']",
-          message: 'Read build settings by name (import.meta.env.VITE_X): the whole import.meta.env puts every setting into the bundle.',
-        },
-      ],
-    },
+    ignores: ['**/*.test.{ts,tsx}', ...START_AND_TEST_CODE],
+    rules: { 'no-restricted-syntax': ['error', wholeSettings, codeOutsideLoader] },
+  },
+  {
+    files: START_AND_TEST_CODE,
+    rules: { 'no-restricted-syntax': ['error', wholeSettings] },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

@@ -8,6 +8,7 @@ import { iconSets } from './scripts/icon_sets.ts';
 import { versionStarter } from './scripts/version_starter.ts';
 import { databaseStarter } from './scripts/database_starter.ts';
 import { compileHints } from './scripts/compile_hints.ts';
+import { codePreload } from './scripts/code_preload.ts';
 
 // The list virtualizer's own code.
 const virtualizer = /node_modules[\\/]@tanstack[\\/]virtual-core[\\/]/;
@@ -55,6 +56,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       iconSets(fileURLToPath(new URL('./src/app/shared/bases/glyphs/set_icon_view.ts', import.meta.url))),
       react(),
+      codePreload(fileURLToPath(new URL('./src/app/shared/utils/code_preload.ts', import.meta.url))),
       csp(contentSecurityPolicy(env, styleNonce, starters.map((s) => s.hash)), starters),
       preloadStartSteps(),
       // Compiled ahead: the start's chunks, which build the first screen, and the virtualizer, which a

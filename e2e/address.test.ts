@@ -151,6 +151,33 @@ describe('address book', () => {
     await expect(cards(page).first().textContent()).resolves.toContain('Alamat Utama');
   });
 
+  it('closes an open menu on Back and keeps the form, with nothing picked', async () => {
+    const { page } = phone;
+    await openAddressBook(page);
+    await page.getByRole('button', { name: 'Tambah Alamat Baru' }).click();
+    await page.getByRole('heading', { name: 'Tambah Alamat' }).waitFor();
+    await page.getByLabel('Label Alamat').fill('Kantor');
+    await page.getByRole('button', { name: /Provinsi, Kota dan Kecamatan/ }).click();
+    const province = page.getByRole('combobox', { name: 'Provinsi' });
+    await province.click();
+    await page.getByText('Jawa Timur', { exact: true }).waitFor();
+    await expect(province.getAttribute('aria-expanded')).resolves.toBe('true');
+
+    await page.goBack();
+
+    await page.getByTestId('b-dropdown-menu').waitFor({ state: 'detached' });
+    await expect(province.getAttribute('aria-expanded')).resolves.toBe('false');
+    // The chevron turns back.
+    await expect(page.locator('.b-dropdown-chevron[data-open="true"]').count()).resolves.toBe(0);
+    await expect(page.getByRole('heading', { name: 'Tambah Alamat' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByLabel('Label Alamat').inputValue()).resolves.toBe('Kantor');
+    await expect(province.inputValue()).resolves.toBe('');
+
+    // The page keeps its place in the history: the next Back leaves it.
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
+  });
+
   it('edits once on a double press and deletes another address after asking', async () => {
     await devApi('/addresses', { count: 2 });
     const { page } = phone;

@@ -76,6 +76,39 @@ describe('sign-in', () => {
     expect(stats['POST /tenvara/v1/auth/login-email']).toBe(2);
   });
 
+  it('a second tab follows a sign-out and a sign-in made in the first, and sends the new token', async () => {
+    const { page: first, context } = phone;
+    await openLogin(first);
+    await storeSession(first);
+    await first.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
+    const second = await context.newPage();
+    // The second tab reads the session for its first requests, and keeps it a while.
+    const used = second.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/mobile/') && r.headers().authorization !== undefined);
+    await openApp(second, '/');
+    await second.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
+    const before = (await used).headers().authorization;
+
+    await first.getByRole('button', { name: 'Profil' }).click();
+    await first.getByRole('button', { name: /^Logout/ }).click();
+    await first.waitForURL('**/login');
+    await second.waitForURL('**/login');
+    await fillEmailLogin(first, 'budi@example.com', 'Rahasia123');
+    const signedIn = first.waitForResponse((r) => r.url().endsWith('/tenvara/v1/auth/login-email'));
+    await first.getByRole('button', { name: 'Masuk' }).click();
+    const fresh = (await (await signedIn).json()) as { access_token: string };
+    await first.waitForURL((u) => u.pathname === '/');
+
+    await second.waitForURL((u) => u.pathname === '/');
+    const orders = second.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/tenvara/v1/jemput'));
+    await second.getByRole('button', { name: 'Pesanan' }).click();
+    const sent = await orders;
+    expect(sent.headers().authorization).toBe(`Bearer ${fresh.access_token}`);
+    expect(sent.headers().authorization).not.toBe(before);
+    expect((await sent.response())?.status()).toBe(200);
+    await expect(second.getByRole('navigation', { name: 'Navigasi utama' }).isVisible()).resolves.toBe(true);
+    expect([pathname(first), pathname(second)]).toEqual(['/', '/order']);
+  });
+
   it('ends at "/login" with one notice when the session is removed', async () => {
     const { page } = phone;
     await openLogin(page);

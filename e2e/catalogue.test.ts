@@ -3,8 +3,9 @@
 // the cart.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { saveScreenshot, useCameraPhone } from './support/browser';
-import { heldRows, openSignedIn, pathname } from './support/app';
+import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
+import { MONDAY_MORNING, saveScreenshot, useCameraPhone, usePhone } from './support/browser';
+import { heldRows, openApp, openSignedIn, pathname, storeSession, toast } from './support/app';
 
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
 
@@ -157,5 +158,33 @@ describe('catalogue', () => {
       { name: 'Cuci Setrika Kemeja', quantity: 1, kinds: ['1 Rok', '1 Kemeja'], photos: [photo, photo] },
       { name: 'Cuci Setrika Reguler', quantity: 6, kinds: [], photos: [] },
     ]);
+  });
+});
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+describe('the item form', () => {
+  // The outlet's opening hours decide whether the stepper can be used.
+  const phone = usePhone({ now: MONDAY_MORNING });
+
+  it('keeps the quantity in force in the box when a product without stock data is given more than it takes', async () => {
+    const { page } = phone;
+    // Buah Batu's fabric softener has no stock value: the stepper goes up to 99999, the line takes up to 9999.
+    // The outlet is closed on the weekday the server was reset, and open the day after.
+    await phone.setClock(phone.now() + DAY_MS);
+    await openApp(page, '/login');
+    await storeSession(page);
+    await page.evaluate((json) => window.__appTest!.setOutlet(json), outlets.find((o) => o.idoutlet === 'OTL002'));
+    await openApp(page, '/');
+    await page.getByRole('button', { name: 'Deterjen & Pewangi', exact: true }).click();
+    await card(page, 'Pelembut Pakaian 800 ml').getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('heading', { name: 'Detail Produk' }).waitFor();
+    await page.getByText('Stock produk : 99999').waitFor();
+
+    const box = page.getByRole('textbox', { name: 'Jumlah' });
+    await box.fill('12');
+    await box.fill('10000');
+    await toast(page, 'Tidak dapat melebihi jumlah stok saat ini').waitFor();
+    await expect(box.inputValue()).resolves.toBe('12');
   });
 });

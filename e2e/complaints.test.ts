@@ -70,8 +70,8 @@ async function pickDateAndTime(page: Page) {
   await page.getByRole('dialog', { name: 'Pilih Waktu' }).getByRole('button', { name: 'Pilih' }).click();
 }
 
-/** Both steps of the form filled in, with a photo and a video: "Simpan" sends it. */
-async function fillBothSteps(page: Page) {
+/** Fills both steps of the complaint form for BCA with the RRN 123456789012, a photo and a recorded video. */
+async function fillComplaint(page: Page) {
   await page.getByText('Langkah 1/2').waitFor();
   await page.getByRole('textbox', { name: /No\. HP Konsumen/ }).fill('8123456789');
   await page.getByRole('combobox', { name: /Pilih Bank \/ E Wallet/ }).click();
@@ -84,6 +84,12 @@ async function fillBothSteps(page: Page) {
   await section(page, 'Foto Bukti Pembayaran').getByTestId('w-media-card').waitFor();
   await recordVideo(page);
   await section(page, 'Video Bukti Pembayaran').getByTestId('w-media-card').waitFor();
+}
+
+/** The complaints the platform holds about the payment `id`, each as its RRN and the kinds of its proofs. */
+async function filedAbout(id: string) {
+  const filed = (await devGet<FiledComplaint[]>('/complaints')).filter((c) => c.idtransaksi === id);
+  return filed.map((c) => [c.rrn_code, c.media.map((m) => m.cloud_content_type?.split('/')[0])]);
 }
 
 /** Opens the complaint about a payment from the wallet's "Komplain" tab, where it shows with its status. */
@@ -215,7 +221,7 @@ describe('QRIS complaints', () => {
   it('files a complaint whose reply is lost, pressed again: it is found filed and the form closes, one complaint', async () => {
     const { page } = phone;
     const id = await complainOfExpiredTopUp(page);
-    await fillBothSteps(page);
+    await fillComplaint(page);
 
     const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/qris\/proxy\/v2\/complaint$/);
     await page.getByRole('button', { name: 'Simpan' }).click();
@@ -226,14 +232,31 @@ describe('QRIS complaints', () => {
     expect(await page.getByRole('heading', { name: 'Buat Komplain QRIS' }).count()).toBe(0);
     // The second press asked first and sent nothing again.
     expect(lost.sent()).toBe(1);
-    const filed = (await devGet<FiledComplaint[]>('/complaints')).filter((c) => c.idtransaksi === id);
-    expect(filed.map((c) => [c.rrn_code, c.media.length])).toEqual([['123456789012', 2]]);
+    expect(await filedAbout(id)).toEqual([['123456789012', ['image', 'video']]]);
+  });
+
+  it('files a complaint whose upload code met no network at "Simpan": the next "Simpan" online files it once, with its proofs', async () => {
+    const { page } = phone;
+    // The upload's own code (compression, storage) is fetched with the first proof sent.
+    let offline = true;
+    await page.route(/\/assets\/media_pipeline-[\w-]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    phone.expectError(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    const id = await complainOfExpiredTopUp(page);
+    await fillComplaint(page);
+
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    expect(await filedAbout(id)).toEqual([]);
+    offline = false;
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect.poll(() => page.evaluate(() => window.__appTest!.qrisResult())).toBe('complaint');
+    expect(await filedAbout(id)).toEqual([['123456789012', ['image', 'video']]]);
   });
 
   it('files a complaint whose form was left with Back while it was sent: the QRIS screen stays open, never paid', async () => {
     const { page } = phone;
     const id = await complainOfExpiredTopUp(page);
-    await fillBothSteps(page);
+    await fillComplaint(page);
 
     const reply = await holdNextReply(page, 'POST', /\/tenvara\/v1\/qris\/proxy\/v2\/complaint$/);
     await page.getByRole('button', { name: 'Simpan' }).click();
@@ -249,7 +272,6 @@ describe('QRIS complaints', () => {
     await page.getByText('Mengecek Pembayaran QRIS').waitFor({ state: 'detached' });
     await notFound.waitFor();
     expect(await page.evaluate(() => window.__appTest!.qrisResult())).toBe('open');
-    const filed = (await devGet<FiledComplaint[]>('/complaints')).filter((c) => c.idtransaksi === id);
-    expect(filed.map((c) => c.rrn_code)).toEqual(['123456789012']);
+    expect(await filedAbout(id)).toEqual([['123456789012', ['image', 'video']]]);
   });
 });

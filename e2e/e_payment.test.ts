@@ -7,6 +7,9 @@ import { loseNextReply } from './support/lost_reply';
 // The page settles at its own pace on a busy machine: polls wait as long as a locator does.
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
 
+const BALANCE_LIST = 'GET /tenvara/v1/home/emoney/histories';
+const COMPLAINT_LIST = 'GET /tenvara/v1/qris/history-complain-topup-emoney';
+
 const balanceCards = (page: Page) => page.getByTestId('w-e-payment-balance-card');
 const historyCards = (page: Page) => page.getByTestId('w-e-payment-history-card');
 
@@ -109,6 +112,26 @@ describe('e-money wallet', () => {
     await page.reload();
     await waitForAppReady(page);
     expect(pathname(page)).toBe('/');
+  });
+
+  it('loads every tab tapped, however fast: one passed over and the one come back to both ask for their first page', async () => {
+    const { page } = phone;
+    await openHistory(page);
+    await balanceCards(page).first().waitFor();
+    const before = await devGet<Record<string, number>>('/stats');
+    const since = async (key: string) => ((await devGet<Record<string, number>>('/stats'))[key] ?? 0) - (before[key] ?? 0);
+    // Both taps in one task: the tab drawn at low priority is not drawn between them.
+    await page.evaluate(() => {
+      for (const name of ['Komplain', 'Saldo']) [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((tab) => tab.textContent === name)!.click();
+    });
+    await poll(() => since(COMPLAINT_LIST)).toBe(1);
+    await poll(() => since(BALANCE_LIST)).toBe(1);
+    await page.getByRole('tab', { name: 'Saldo', selected: true }).waitFor();
+    await balanceCards(page).first().waitFor();
+    // Nothing more is asked once the balance tab is drawn.
+    await page.getByText('Saldo e-Pay saat ini').waitFor();
+    await expect(since(BALANCE_LIST)).resolves.toBe(1);
+    await expect(since(COMPLAINT_LIST)).resolves.toBe(1);
   });
 
   it('tops up two packages by QRIS: the screen closes on the broker message and the balance rises by both', async () => {

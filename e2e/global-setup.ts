@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +7,7 @@ import type { TestProject } from 'vitest/node';
 import { startDevServer } from '../devserver/app.mjs';
 import { parseMoment } from '../devserver/clock.mjs';
 import { startNatsServer } from '../devserver/nats.mjs';
+import { chromiumPath } from './support/browser';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -60,7 +62,19 @@ function momentFromEnv(): string {
   return moment;
 }
 
+/** The browser the tests run on, as it names itself, so that a run's log says which one it was. */
+function browserVersion(): string {
+  const browser = chromiumPath();
+  try {
+    const version = execFileSync(browser, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 30_000 }).trim();
+    return `${version} (${browser})`;
+  } catch {
+    return `none found at ${browser} (set CHROMIUM_PATH)`;
+  }
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  console.log(`Browser: ${browserVersion()}`);
   const e2eNow = momentFromEnv();
   const e2eStartedAt = Date.now();
   // Every server started here listens on portFromEnv(...) and hands its real address on: to the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import { devGet, saveScreenshot, usePhone } from './support/browser';
-import { openAtDago, openSignedIn } from './support/app';
+import { openApp, openAtDago, openSignedIn, pathname, toast } from './support/app';
 
 const API = '/mobile/node-mv-ws-v2/tenvara/v1';
 
@@ -284,25 +284,93 @@ describe('an order that cannot be asked for', () => {
   });
 });
 
+/**
+ * Makes the app's file `name` (its build name without the hash) unreachable until the returned `online()`:
+ * every download of it meets no network, as a phone without signal would.
+ */
+async function offlineFile(page: Page, name: string, expectError: (pattern: RegExp) => void) {
+  let offline = true;
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  expectError(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+  return {
+    online: () => {
+      offline = false;
+    },
+  };
+}
+
+/** The page frame that tells a screen's code could not be fetched, with "Coba Lagi". */
+async function expectCodeFailure(page: Page) {
+  const failed = failure(page);
+  await failed.getByText('Halaman tidak dapat dimuat').waitFor();
+  await failed.getByText('Jaringan internet anda terputus').waitFor();
+  await expect(page.getByText(/dynamically imported module/).count()).resolves.toBe(0);
+}
+
 describe('a screen whose code cannot be fetched', () => {
   const phone = usePhone();
 
   it('says that the connection is lost, and loads on "Coba Lagi" once the code arrives', async () => {
     const { page } = phone;
     // Before the home tab opens: it may fetch the code of the screens it leads to while it is idle.
-    let offline = true;
-    await page.route(/\/assets\/ui_notification_list-[\w-]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
-    phone.expectError(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    const file = await offlineFile(page, 'ui_notification_list', phone.expectError);
     await openSignedIn(page, '/');
 
     await page.getByRole('button', { name: /^Notifikasi/ }).click();
-    const failed = failure(page);
-    await failed.getByText('Halaman tidak dapat dimuat').waitFor();
-    await failed.getByText('Jaringan internet anda terputus').waitFor();
-    await expect(page.getByText(/dynamically imported module/).count()).resolves.toBe(0);
+    await expectCodeFailure(page);
 
-    offline = false;
+    file.online();
     await retry(page).click();
     await page.getByTestId('w-notification-tile').first().waitFor();
+  });
+
+  it('loads a file that several screens share on "Coba Lagi", for the screen that met the failure and for the others', async () => {
+    const { page } = phone;
+    // The long-list code: the notifications, the address book, the wallet history and more are drawn with it.
+    const file = await offlineFile(page, 'b_virtual_list', phone.expectError);
+    await openSignedIn(page, '/');
+
+    await page.getByRole('button', { name: /^Notifikasi/ }).click();
+    await expectCodeFailure(page);
+
+    file.online();
+    await retry(page).click();
+    await page.getByTestId('w-notification-tile').first().waitFor();
+    await openApp(page, '/app/address');
+    await page.getByTestId('w-app-address-card').first().waitFor();
+  });
+
+  it('opens the home on "Coba Lagi" when the dashboard\'s code could not be fetched at the sign-in', async () => {
+    const { page } = phone;
+    // The main shell with its tab bar, the first code the home needs of its own.
+    const file = await offlineFile(page, 'ui_main', phone.expectError);
+    await openApp(page, '/login');
+    await page.getByLabel('Email', { exact: true }).fill('budi@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('Rahasia123');
+    await page.getByRole('button', { name: 'Masuk' }).click();
+    // Signed in, the customer is told, not left on the login.
+    await expectCodeFailure(page);
+    expect(pathname(page)).toBe('/');
+
+    file.online();
+    await retry(page).click();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
+    await page.getByRole('button', { name: /^Saldo Rp/ }).waitFor();
+  });
+
+  it('tells of a dialog whose code met no network, and opens it on the next tap', async () => {
+    const { page } = phone;
+    const file = await offlineFile(page, 'd_pick_country_code', phone.expectError);
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'WhatsApp' }).click();
+    const countryCode = page.getByRole('button', { name: 'Kode negara +62' });
+
+    await countryCode.click();
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    file.online();
+    await countryCode.click();
+    await page.getByRole('dialog').getByRole('textbox', { name: 'Cari kode negara' }).waitFor();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
-import { heldRows, openApp, openAtDago, pathname, toast, waitForAppReady } from './support/app';
+import { heldRows, openApp, openAtDago, pathname, pullToRefresh, toast, waitForAppReady } from './support/app';
 
 const ORDER_LIST = '/tenvara/v1/jemput';
 const calls = async (key: string) => (await devGet<Record<string, number>>('/stats'))[key] ?? 0;
@@ -38,7 +38,10 @@ describe('orders', () => {
       const url = new URL(r.url());
       if (url.pathname.endsWith(ORDER_LIST)) offsets.push(`${url.searchParams.get('tab')}:${url.searchParams.get('offset')}`);
     });
-    await openAtDago(page, '/order');
+    // The home chooses the outlet whose orders the tab lists.
+    await openAtDago(page, '/');
+    await page.getByText('Quenzel Laundry Dago').first().waitFor();
+    await page.getByRole('button', { name: 'Pesanan' }).click();
     await page.getByRole('heading', { name: 'Pesanan' }).waitFor();
 
     await pageToEnd(page, 'Menunggu', 3);
@@ -67,6 +70,19 @@ describe('orders', () => {
     await panel(page, 'Diproses').getByText('Cuci Karpet').click();
     await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
     expect(pathname(page)).toBe('/order-detail/ORD0000000008');
+  });
+
+  it('lists the orders of every outlet when opened before the home has chosen one, as after a reload on it', async () => {
+    const { page } = phone;
+    const outletsAsked: (string | null)[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith(ORDER_LIST)) outletsAsked.push(url.searchParams.get('idoutlet'));
+    });
+    await openAtDago(page, '/order');
+    await expect.poll(() => cardIds(page, 'Menunggu')).toEqual(['ORD0000000001', 'ORD0000000002', 'ORD0000000003', 'ORD0000000013']);
+    expect(outletsAsked.length).toBeGreaterThan(0);
+    expect(outletsAsked.every((id) => id === '')).toBe(true);
   });
 
   it('opens an order from its link after a reload, with its status and price comparison above it', async () => {
@@ -107,6 +123,40 @@ describe('orders', () => {
     await openApp(page, '/order-detail/ORD0000000002/status');
     await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
     expect(pathname(page)).toBe('/order-detail/ORD0000000002');
+  });
+
+  it('keeps the status entries on show through a reload that follows a failed one, until its answer comes', async () => {
+    const { page } = phone;
+    await openAtDago(page, '/order-detail/ORD0000000002');
+    await page.getByTestId('order-code').waitFor();
+    await page.getByRole('button', { name: 'Detail Status' }).click();
+    const entry = page.getByRole('list', { name: 'Riwayat status' }).getByText('Menunggu Bayar Pesanan');
+    await entry.waitFor();
+
+    // The next reload fails; the one after it waits for its answer until it is let through.
+    let answer: 'fail' | 'hold' = 'fail';
+    let letThrough = () => {};
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route('**/tenvara/v1/order/status/ORD0000000002', async (route) => {
+      if (answer === 'fail') return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      await held;
+      return route.fallback();
+    });
+    await pullToRefresh(page);
+    await toast(page, 'Internal server error').waitFor();
+    await expect(entry.isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('order-status-header').count()).resolves.toBe(0);
+
+    answer = 'hold';
+    const asked = page.waitForRequest('**/tenvara/v1/order/status/ORD0000000002');
+    await pullToRefresh(page);
+    await asked;
+    // Two frames: what the reload's start drew is on the page.
+    await page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))));
+    await expect(entry.isVisible()).resolves.toBe(true);
+    letThrough();
+    await page.getByTestId('order-status-header').getByRole('heading', { name: 'Pembayaran' }).waitFor();
+    await expect(entry.isVisible()).resolves.toBe(true);
   });
 
   it('cancels an order once for a double tap, and its header ends red', async () => {

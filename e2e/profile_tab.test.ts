@@ -46,6 +46,24 @@ describe('profile tab', () => {
     await page.getByRole('button', { name: 'Masuk' }).waitFor();
   });
 
+  it('shows a name changed from the home tab once the profile tab has been built', async () => {
+    const { page } = phone;
+    await openProfileTab(page);
+    const header = page.getByTestId('profile-header');
+    await header.getByText('Budi Santoso').waitFor();
+    await page.getByRole('button', { name: 'Beranda' }).click();
+    await page.getByText('Lokasi Kamu').click();
+    const name = page.getByRole('textbox', { name: /Nama Lengkap/ });
+    await poll(() => name.inputValue()).toBe('Budi Santoso');
+    await name.fill('Budi Santoso Putra');
+    await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
+    await toast(page, 'Data berhasil diubah!').waitFor();
+    await page.getByText('Lokasi Kamu').waitFor();
+
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await header.getByText('Budi Santoso Putra').waitFor();
+  });
+
   it('registers a free membership and shows it as held', async () => {
     const { page } = phone;
     await openProfileTab(page);

@@ -91,6 +91,31 @@ describe('promotions', () => {
     await dialog(page).getByRole('button', { name: 'Mulai Bertransaksi' }).waitFor();
   });
 
+  it("the picker shows why a later page failed over the promotions it holds, and pages on once it loads", async () => {
+    const { page } = phone;
+    await openHome(page);
+    const result = page.evaluate(() => window.__appTest!.openPromoPicker([], false));
+    await page.getByRole('heading', { name: 'Gunakan Promo' }).waitFor();
+    await count(page, 5).waitFor();
+
+    let busy = true;
+    await page.route('**/tenvara/v1/promo_general?*', (route) =>
+      busy ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ msg: 'Server sibuk' }) }) : route.fallback(),
+    );
+    await scrollToEnd(page);
+    await page.getByTestId('b-refresher-load-failed').waitFor();
+    await page.getByTestId('b-error').filter({ hasText: 'Server sibuk' }).waitFor();
+    await expect(cardNames(page)).resolves.toHaveLength(5);
+    await count(page, 5).waitFor();
+
+    busy = false;
+    await page.getByTestId('b-refresher-load-failed').getByRole('button', { name: 'Coba Lagi' }).click();
+    await count(page, 10).waitFor();
+    await expect(page.getByTestId('b-error').count()).resolves.toBe(0);
+    await page.goBack();
+    await expect(result).resolves.toBeNull();
+  });
+
   it('the picker refuses a promotion below its minimum and applies one that fits the lines', async () => {
     const { page } = phone;
     await openHome(page);

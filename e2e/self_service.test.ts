@@ -23,6 +23,37 @@ async function scanFromPromotion(page: Page) {
   await guide.getByRole('button', { name: 'Kembali' }).click();
 }
 
+/**
+ * How the promotion picker is laid out: the lines of the bar's text and of each card's validity, whether
+ * each button ("Lanjutkan" first, then the cards') is as wide as its label, icon and padding, and whether
+ * the icon of "Lanjutkan" comes after its label.
+ */
+function promoPickerLook(page: Page) {
+  return page.evaluate(() => {
+    const lines = (el: Element) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
+    const spans = [...document.querySelectorAll('span')];
+    const buttons = [...document.querySelectorAll('button')];
+    const bar = buttons.find((b) => b.textContent === 'Lanjutkan')!;
+    const cardButtons = buttons.filter((b) => /^(Gunakan Promo|Promo Digunakan)$/.test(b.textContent ?? ''));
+    const caption = (b: Element) => [...b.querySelectorAll('span')].find((s) => s.textContent === b.textContent)!;
+    // Stretched, a button's label takes the room left over: it is wider than its text with its own padding.
+    const ownWidth = (b: Element) => {
+      const label = caption(b);
+      const text = document.createRange();
+      text.selectNodeContents(label);
+      const padding = parseFloat(getComputedStyle(label).paddingLeft) + parseFloat(getComputedStyle(label).paddingRight);
+      return label.getBoundingClientRect().width - padding - text.getBoundingClientRect().width < 2;
+    };
+    const label = caption(bar);
+    return {
+      barTextLines: lines(spans.find((s) => s.textContent === '1 Promo Digunakan')!),
+      validityLines: spans.filter((s) => s.textContent?.startsWith('Berlaku Hingga: ')).map(lines),
+      ownWidth: [bar, ...cardButtons].map(ownWidth),
+      iconAfterLabel: bar.querySelector('svg')!.getBoundingClientRect().left >= label.getBoundingClientRect().right,
+    };
+  });
+}
+
 describe('self-service machine', () => {
   // A machine's run counts down.
   const phone = useCameraPhone({ now: MONDAY_MORNING, videoFile: writeQrVideo('QZL-SNAP-MSN001', 'msn001') });
@@ -47,6 +78,8 @@ describe('self-service machine', () => {
     const card = page.getByRole('article', { name: 'Cuci Hemat Pagi 10%' });
     await card.getByRole('button', { name: 'Gunakan Promo' }).click();
     await page.getByText('1 Promo Digunakan').waitFor();
+    // The chosen card's wider button leaves its validity two lines; the others keep it on one.
+    await expect(promoPickerLook(page)).resolves.toEqual({ barTextLines: 1, validityLines: [2, 1, 1], ownWidth: [true, true, true, true], iconAfterLabel: true });
     await page.getByRole('button', { name: 'Lanjutkan' }).click();
 
     // 10 % of Rp12.000, under the cap of Rp5.000.

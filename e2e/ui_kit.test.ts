@@ -43,6 +43,15 @@ describe('UI kit page', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
+  it('draws the hint of each half of the twin picker in dark grey and its text in grey', async () => {
+    const { page } = phone;
+    await page.goto('/ui-kit');
+    const look = (name: string) =>
+      page.getByRole('textbox', { name }).evaluate((el) => [getComputedStyle(el, '::placeholder').color, getComputedStyle(el).color]);
+    await expect(look('Tanggal mulai')).resolves.toEqual(['rgb(89, 89, 89)', 'rgb(140, 140, 140)']);
+    await expect(look('Tanggal akhir')).resolves.toEqual(['rgb(89, 89, 89)', 'rgb(140, 140, 140)']);
+  });
+
   it('cuts no button label at 320 px, shows a success toast with its glyph, and switches tabs', async () => {
     const { page } = phone;
     await page.setViewportSize({ width: 320, height: 640 });

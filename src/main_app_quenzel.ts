@@ -2,6 +2,7 @@ import { firebaseApp } from '@/app/core/config/firebase_app';
 import { FlavorConfig, FirebaseOptionsAppQuenzel } from '@/app/core/config/flavor_config';
 import { initializeDependencies, mainApp } from '@/app/core/main_app';
 import { startVersionCheck } from '@/app/features/auth/controllers/c_splash';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
 
 /**
  * The entry point of the Quenzel build: flavour, registry, the splash's version request (the one
@@ -9,7 +10,7 @@ import { startVersionCheck } from '@/app/features/auth/controllers/c_splash';
  */
 export async function main(container: HTMLElement): Promise<void> {
   FlavorConfig.appQuenzel();
-  if (__DEV_PAGES__) (await import('@/app/core/test_hook')).installTestHook();
+  if (__DEV_PAGES__) (await new ModuleLoader(() => import('@/app/core/test_hook')).get()).installTestHook();
   await initializeDependencies();
   startVersionCheck();
   await mainApp(container, { setUpPush: initializePushProject });

@@ -56,7 +56,8 @@ export function serveStatic({ root, proxyTo, proxyPaths = [] }) {
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': body.length,
-      'Cache-Control': 'no-cache',
+      // The build's files are named by their content: kept for good, as their host keeps them.
+      'Cache-Control': url.pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...(useGzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     res.end(body);

@@ -65,3 +65,24 @@ export async function heldRows(list: Locator): Promise<number> {
   if ((await list.count()) === 0) return 0;
   return list.evaluate((el) => Number(el.querySelector('[role="listitem"][aria-setsize]')?.getAttribute('aria-setsize') ?? 0));
 }
+
+/** Pulls the list on show down from its top, as a finger does, far enough to refresh it. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const list = page.getByTestId('b-refresher').filter({ visible: true });
+  const touch = (type: string, y: number) =>
+    list.evaluate(
+      (el, [type, y]) => {
+        const point = new Touch({ identifier: 1, target: el, clientX: 195, clientY: y });
+        const touches = type === 'touchend' ? [] : [point];
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [point] }));
+        // The next event reads what this one drew.
+        return new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn())));
+      },
+      [type, y] as const,
+    );
+  // A list pulls only once the header of its last refresh has folded away.
+  await page.waitForFunction((el) => el.firstElementChild?.getAttribute('aria-hidden') === 'true', await list.elementHandle());
+  await touch('touchstart', 200);
+  await touch('touchmove', 400);
+  await touch('touchend', 400);
+}

@@ -31,6 +31,9 @@ export async function loseNextReply(page: Page, method: string, path: RegExp, { 
     await route.fetch();
     if (keepOnline) await route.abort('connectionreset');
     else {
+      // Once the page's code on its way has come: the reply is what is lost. (With requests routed the
+      // browser's cache is off, so each screen's code is downloaded twice, and a cut between would take it too.)
+      await page.waitForFunction(() => window.__appTest!.codeLoadsUnderWay() === 0);
       await page.context().setOffline(true);
       await route.abort('internetdisconnected');
     }

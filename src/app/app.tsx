@@ -12,6 +12,21 @@ import { SplashScope, useSplashEnded } from '@/app/features/auth/screens/splash_
 import { AuthRouter } from '@/app/features/auth/auth_router';
 import { markAppReady } from '@/app/core/app_ready';
 import type { CSplashCubit } from '@/app/features/auth/controllers/c_splash';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+
+// The dashboard's router comes with the later routes' chunk (fetched by the sign-in at the latest).
+const dashboardRouter = new ModuleLoader(() => import('@/app/features/dashboard/dashboard_router'));
+
+/**
+ * The home after a sign-in. Without the dashboard's code the route is opened by name all the same: its
+ * page shows that the code could not be loaded, and its "Coba Lagi" fetches it again.
+ */
+function toDashboard(): void {
+  dashboardRouter.get().then(
+    ({ DashboardRouter }) => DashboardRouter.toDashboard(),
+    () => router.go('Dashboard'),
+  );
+}
 
 /**
  * The root view: layout scope, app-wide controllers, then the frame driven by the router. `splash` is the
@@ -58,8 +73,7 @@ function SessionListener({ children }: { children: ReactNode }) {
       cancel = auth.listen((state) => {
         if (state.kind === kind) return;
         kind = state.kind;
-        // The dashboard's router comes with the later routes' chunk (fetched by the sign-in at the latest).
-        if (kind === 'authenticated') void import('@/app/features/dashboard/dashboard_router').then((m) => m.DashboardRouter.toDashboard());
+        if (kind === 'authenticated') toDashboard();
         else AuthRouter.toLogin();
       });
     });

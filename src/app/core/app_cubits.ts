@@ -2,7 +2,7 @@ import { CAuthCubit } from '@/app/features/auth/controllers/c_auth';
 import { CNavbarBottomCubit } from '@/app/features/dashboard/controllers/c_navbar_bottom';
 import type { COrderCubit } from '@/app/features/order/controllers/c_order';
 import type { CPromoListCubit } from '@/app/features/promo/controllers/c_promo_list';
-import type { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
+import type { CUEPaymentCubit } from '@/app/shared/cubits/cu_e_payment/c_ue_payment';
 import { laterDependencies } from './repositories_ready';
 
 /**

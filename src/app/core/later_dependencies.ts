@@ -22,7 +22,7 @@ export { RIComplaintQris } from '@/app/repositories/r_complaint_qris/ri_complain
 export { RIMaps } from '@/app/shared/apps/map/repository/ri_maps';
 export { COrderCubit } from '@/app/features/order/controllers/c_order';
 export { CPromoListCubit } from '@/app/features/promo/controllers/c_promo_list';
-export { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
+export { CUEPaymentCubit } from '@/app/shared/cubits/cu_e_payment/c_ue_payment';
 export { NatsService } from '@/app/core/nats/nats_service';
 export { SocketService } from '@/app/core/nats/socket_service';
 export { GalleryService } from '@/app/core/files/gallery_service';

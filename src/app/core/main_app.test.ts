@@ -5,7 +5,7 @@ import { repositoriesReady } from './repositories_ready';
 import { ApiTypeService } from './api/api_type_service';
 import { BaseApi } from './api/base_api';
 import { RAppPreference } from '@/app/repositories/r_app_preference/r_app_preference';
-import { CUEPaymentCubit } from '@/app/shared/cubits/c_ue_payment/c_ue_payment';
+import { CUEPaymentCubit } from '@/app/shared/cubits/cu_e_payment/c_ue_payment';
 import { NatsService } from './nats/nats_service';
 
 afterEach(() => resetDependenciesForTests());

@@ -1,25 +1,24 @@
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+
 type LaterDependencies = typeof import('./later_dependencies');
 
 let loaded: LaterDependencies | undefined;
-let loading: Promise<void> | undefined;
 const onLoad: ((m: LaterDependencies) => void)[] = [];
+const code = new ModuleLoader(() =>
+  import('./later_dependencies').then((module) => {
+    loaded = module;
+    for (const register of onLoad.splice(0)) register(module);
+    return module;
+  }),
+);
 
 /**
  * Fetches the implementations that the splash and the login do not use (a chunk of their own, see
  * later_dependencies.ts). Every lazy screen waits for it before its controller is made; a failed
  * fetch is tried again at the next call.
  */
-export function repositoriesReady(): Promise<void> {
-  return (loading ??= import('./later_dependencies').then(
-    (module) => {
-      loaded = module;
-      for (const register of onLoad.splice(0)) register(module);
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
+export function repositoriesReady(): Promise<unknown> {
+  return code.get();
 }
 
 /** The later implementations; only code that runs after `repositoriesReady()` (a lazy screen, a flow it opens) asks. */

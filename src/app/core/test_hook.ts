@@ -9,6 +9,7 @@ import { RNotification } from '@/app/repositories/r_notification/r_notification'
 import { REPayment } from '@/app/repositories/r_e_payment/r_e_payment';
 import { RPromo } from '@/app/repositories/r_promo/r_promo';
 import { Failure } from '@/app/shared/errors/result';
+import { codeLoadsUnderWay } from '@/app/shared/utils/code_preload';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { Media } from '@/app/shared/models/entities/media';
 import { Outlet } from '@/app/shared/models/entities/outlet';
@@ -38,6 +39,8 @@ declare global {
       natsProbe(): NatsProbe;
       /** The arguments of the page on top, as it was pushed with them (a screen not built yet shows only its name). */
       topRouteArgs(): unknown;
+      /** How many downloads of the app's own code have not ended yet. */
+      codeLoadsUnderWay(): number;
       /** Closes the page on top with a value, as a screen closes itself (the complaint form once the complaint is filed). */
       closeTop(value: unknown): void;
       /** Disposes of the client that openNats took. */
@@ -90,6 +93,7 @@ export function installTestHook(): void {
   let qrisResult: 'open' | 'paid' | 'complaint' | 'back' | null = null;
   const payments: { method: string; idJenisBayar: number; bayar: number }[] = [];
   window.__appTest = {
+    codeLoadsUnderWay,
     async setAuth(json) {
       await Auth.setAuth(Auth.fromJson(json));
     },

@@ -1,6 +1,8 @@
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+
 // The picture's code (with the QR library) is a chunk of its own, loaded with the first picture saved.
-const renderQrisPictureOnDemand = async (amount: number, qrText: string): Promise<Blob> =>
-  (await import('./qris_picture')).renderQrisPicture(amount, qrText);
+const qrisPictureCode = new ModuleLoader(() => import('./qris_picture'));
+const renderQrisPictureOnDemand = async (amount: number, qrText: string): Promise<Blob> => (await qrisPictureCode.get()).renderQrisPicture(amount, qrText);
 
 /** Hands a file to the browser as a download; the object URL is released afterwards. */
 export function downloadFile(file: Blob, fileName: string): void {

@@ -1,5 +1,9 @@
 import type { NatsConnection, Subscription } from '@nats-io/nats-core';
 import type { Stream, Unsubscribe } from '@/app/shared/utils/stream';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+
+// The client library comes with the first screen that asks for a connection, not with the entry.
+const natsCode = new ModuleLoader(() => import('@nats-io/nats-core'));
 
 /** Where the broker's WebSocket listener is and the login it asks for. */
 export interface NatsSettings {
@@ -71,8 +75,7 @@ export class NatsService {
 
   private async connect(): Promise<NatsConnection> {
     try {
-      // The client library comes with the first screen that asks for a connection, not with the entry.
-      const { wsconnect } = await import('@nats-io/nats-core');
+      const { wsconnect } = await natsCode.get();
       const { url, user, pass } = this.settings;
       const connection = await wsconnect({ servers: brokerUrl(url), user, pass, wsFactory: normalClosingSocket });
       void connection.closed().then((error) => {

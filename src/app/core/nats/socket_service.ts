@@ -1,3 +1,8 @@
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+
+// Loaded with the client, never with the entry.
+const socketCode = new ModuleLoader(() => import('socket.io-client'));
+
 /** The platform's Socket.IO address of this build (wss://…:443). */
 export function socketUrl(): string {
   return import.meta.env.VITE_SOCKET_URL ?? '';
@@ -19,8 +24,7 @@ export class SocketService {
   private static async connect(url: string, timeoutMs: number): Promise<void> {
     try {
       if (url.trim() === '') throw new Error('The Socket.IO address is not set');
-      // Loaded with the client, never with the entry.
-      const { io } = await import('socket.io-client');
+      const { io } = await socketCode.get();
       const socket = io(url, { transports: ['websocket'], autoConnect: false, timeout: timeoutMs });
       await new Promise<void>((resolve, reject) => {
         socket.once('connect', () => resolve());

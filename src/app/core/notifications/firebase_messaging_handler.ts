@@ -4,6 +4,9 @@ import { locator } from '@/app/core/locator';
 import { LocalNotifications } from './local_notifications';
 import { notificationOf, type PushMessage } from './push_message';
 import { pushWorker, type PushWorker } from './push_worker';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+
+const messagingCode = new ModuleLoader(() => import('firebase/messaging'));
 
 /** What the handler needs of the push service. */
 export interface PushClient {
@@ -29,7 +32,7 @@ export async function loadFirebasePush(
   vapidKey: string = new FirebaseOptionsAppQuenzel().vapidKey,
 ): Promise<PushClient | undefined> {
   if (!FirebaseOptionsAppQuenzel.hasMessagingSettings(options)) return undefined;
-  const fm = await import('firebase/messaging');
+  const fm = await messagingCode.get();
   if (!(await fm.isSupported())) return undefined;
   // Messages reach a web page only through its service worker.
   const worker = await pushWorker();
@@ -69,7 +72,7 @@ export async function loadFirebasePush(
  */
 export async function loadPushClient(): Promise<PushClient | undefined> {
   if (FirebaseOptionsAppQuenzel.usesPushProject(new FirebaseOptionsAppQuenzel().currentPlatform)) return loadFirebasePush();
-  if (__DEV_PAGES__) return (await import('./local_push_client')).localPushClient();
+  if (__DEV_PAGES__) return (await new ModuleLoader(() => import('./local_push_client')).get()).localPushClient();
   return undefined;
 }
 

@@ -11,6 +11,7 @@ import { deferredRoutes } from './route_stubs';
 import laterRouteStubs from './later_routes.json';
 import { connectDialogsToHistory } from './dialog_history';
 import { BaseAppRouter } from './app_navigator';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
 
 /**
  * The route holders of the entry: the sign-in's, and those open to both (the sign-in guard reads their
@@ -42,6 +43,8 @@ export function signInGuard(session: GuardSession, locationOf: (name: string) =>
   };
 }
 
+const laterRoutesCode = new ModuleLoader(() => import('./later_routes'));
+
 /**
  * The route table: the entry's holders, then every later route (known by its stub until its chunk is
  * fetched), then the development pages.
@@ -49,7 +52,7 @@ export function signInGuard(session: GuardSession, locationOf: (name: string) =>
 export function appRoutes(): RouteDef[] {
   return [
     ...routeHolders.flatMap((h) => h.routers()),
-    ...deferredRoutes(laterRouteStubs, () => import('./later_routes').then((m) => m.laterRoutes())),
+    ...deferredRoutes(laterRouteStubs, () => laterRoutesCode.get().then((m) => m.laterRoutes())),
     ...DevRouter.routers(),
   ];
 }

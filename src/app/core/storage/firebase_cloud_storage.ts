@@ -1,5 +1,8 @@
 import { firebaseApp } from '@/app/core/config/firebase_app';
 import { CloudStorage, type StoredObject, type UploadOptions } from './cloud_storage';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+
+const storageCode = new ModuleLoader(() => import('firebase/storage'));
 
 /**
  * The push project's storage (Firebase Storage) in the build's bucket. The SDK is loaded at the first
@@ -11,7 +14,7 @@ export class FirebaseCloudStorage extends CloudStorage {
   }
 
   async upload(name: string, bytes: Blob, { contentType, onProgress }: UploadOptions = {}): Promise<StoredObject> {
-    const [app, { getStorage, ref, uploadBytesResumable }] = await Promise.all([firebaseApp(), import('firebase/storage')]);
+    const [app, { getStorage, ref, uploadBytesResumable }] = await Promise.all([firebaseApp(), storageCode.get()]);
     const storage = getStorage(app, `gs://${this.bucket}`);
     const task = uploadBytesResumable(ref(storage, name), bytes, contentType === undefined ? undefined : { contentType });
     await new Promise<void>((resolve, reject) => {

@@ -8,6 +8,7 @@ import { QrisScanRouter } from '@/app/shared/apps/qris_scan/qris_scan_router';
 import type { PromoStartNavigation } from '@/app/shared/dialogs/d_promo_detail/cd_promo_dialog';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
 import type { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_general';
+import { dialogOnDemand } from '@/app/shared/dialogs/dialog_on_demand';
 
 /** Where "Mulai Bertransaksi" of a promotion dialog leads. */
 const startNavigation: PromoStartNavigation = {
@@ -17,6 +18,18 @@ const startNavigation: PromoStartNavigation = {
   toChooseService: (machine, services) => SelfServiceRouter.toChooseService(new CChooseSelfServiceArgs(machine, services)),
   toUseMachine: (transactionId) => SelfServiceRouter.toUseSelfServiceMachine(transactionId),
 };
+
+const promoDetailDialog = dialogOnDemand({
+  load: () => import('@/app/shared/dialogs/d_promo_detail/d_promo_detail'),
+  open: ({ DPromoDetail }, { id, isReguler, promoGeneral }: { id: string; isReguler?: boolean; promoGeneral?: PromoGeneral }) =>
+    promoGeneral === undefined
+      ? DPromoDetail.start({ id, isReguler, navigation: startNavigation })
+      : DPromoDetail.start({ id, isReguler, promoGeneral }),
+});
+const bannerPromoDialog = dialogOnDemand({
+  load: () => import('@/app/shared/dialogs/d_promo_detail/d_banner_promo'),
+  open: ({ DBannerPromo }, bannerId: string) => DBannerPromo.start(bannerId, startNavigation),
+});
 
 /** The promotion feature: the Promo tab is a branch of the main shell, and its dialogs open without routes. */
 export const PromoRouter: BaseRouter & {
@@ -41,14 +54,10 @@ export const PromoRouter: BaseRouter & {
       screen: ({ UIPromoList }) => createElement(UIPromoList),
     });
   },
-  async toPromoDetail({ id, isReguler, promoGeneral }) {
-    const { DPromoDetail } = await import('@/app/shared/dialogs/d_promo_detail/d_promo_detail');
-    return promoGeneral === undefined
-      ? DPromoDetail.start({ id, isReguler, navigation: startNavigation })
-      : DPromoDetail.start({ id, isReguler, promoGeneral });
+  async toPromoDetail(args) {
+    await promoDetailDialog(args);
   },
   async toBannerPromo(bannerId) {
-    const { DBannerPromo } = await import('@/app/shared/dialogs/d_promo_detail/d_banner_promo');
-    return DBannerPromo.start(bannerId, startNavigation);
+    await bannerPromoDialog(bannerId);
   },
 };

@@ -73,8 +73,8 @@ export class MediaPipeline {
   private readonly platform: MediaPlatform;
   // Runs follow one another, so that a second tap cannot upload the same entries twice.
   private running: Promise<unknown> = Promise.resolve();
-  // One video is compressed at a time: another one asked for meanwhile fails in its run and stays queued.
-  private compressingVideo = false;
+  // One video is compressed at a time: another one of the run waits for its turn.
+  private videoTurn: Promise<unknown> = Promise.resolve();
 
   constructor(platform: Partial<MediaPlatform> = {}) {
     this.platform = {
@@ -195,35 +195,36 @@ export class MediaPipeline {
     return work;
   }
 
-  private async compressVideo(work: Work, idfoto: string): Promise<Work> {
-    if (this.compressingVideo) throw new Error('VideoCompress error');
-    this.compressingVideo = true;
-    try {
-      const { media } = work;
-      const wantsThumbnail = media.thumbnail === undefined;
-      const video = await this.platform.videoCompressor.compress(work.file, { thumbnail: wantsThumbnail });
-      if (video === undefined) {
-        console.info(`Media ${media.id}: this browser has no encoder for the video, it goes up as recorded`);
-        return await this.asRecorded(work, idfoto);
-      }
-      // The compressed copy keeps the queued name, as an MP4.
-      const name = `${idfoto.replace(/\.[^./]*$/, '')}.mp4`;
-      const thumbnailPath = wantsThumbnail && video.thumbnail !== undefined ? `${TEMP_DIR}/thumbnail-${uuidV1()}.jpg` : media.thumbnail;
-      return {
-        file: video.bytes,
-        thumbnail: wantsThumbnail ? video.thumbnail : work.thumbnail,
-        media: media.copyWith({
-          file: `${TEMP_DIR}/${name}`,
-          idfoto: `processed-${name}`,
-          size: video.bytes.size,
-          width: video.width,
-          height: video.height,
-          thumbnail: thumbnailPath,
-        }),
-      };
-    } finally {
-      this.compressingVideo = false;
+  private compressVideo(work: Work, idfoto: string): Promise<Work> {
+    const turn = this.videoTurn.then(() => this.compressVideoNow(work, idfoto));
+    // A failed compression ends its own media only; the next video still gets its turn.
+    this.videoTurn = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async compressVideoNow(work: Work, idfoto: string): Promise<Work> {
+    const { media } = work;
+    const wantsThumbnail = media.thumbnail === undefined;
+    const video = await this.platform.videoCompressor.compress(work.file, { thumbnail: wantsThumbnail });
+    if (video === undefined) {
+      console.info(`Media ${media.id}: this browser has no encoder for the video, it goes up as recorded`);
+      return await this.asRecorded(work, idfoto);
     }
+    // The compressed copy keeps the queued name, as an MP4.
+    const name = `${idfoto.replace(/\.[^./]*$/, '')}.mp4`;
+    const thumbnailPath = wantsThumbnail && video.thumbnail !== undefined ? `${TEMP_DIR}/thumbnail-${uuidV1()}.jpg` : media.thumbnail;
+    return {
+      file: video.bytes,
+      thumbnail: wantsThumbnail ? video.thumbnail : work.thumbnail,
+      media: media.copyWith({
+        file: `${TEMP_DIR}/${name}`,
+        idfoto: `processed-${name}`,
+        size: video.bytes.size,
+        width: video.width,
+        height: video.height,
+        thumbnail: thumbnailPath,
+      }),
+    };
   }
 
   /** A video that cannot be compressed here goes as it is, with its size and a thumbnail of its first frame. */

@@ -50,10 +50,22 @@ class FakeVideos implements VideoFrames {
 class FakeVideoCompressor implements VideoCompressor {
   readonly calls: { input: string; thumbnail: boolean }[] = [];
   answer: CompressedVideo | undefined | Error = { bytes: new Blob(['mp4 kecil'], { type: 'video/mp4' }), width: 540, height: 960, thumbnail: new Blob(['bingkai kecil'], { type: 'image/jpeg' }) };
+  /** Fails the compression of these inputs only. */
+  failing = new Set<string>();
+  /** The most compressions that ran at once. */
+  mostAtOnce = 0;
+  private running = 0;
 
   async compress(bytes: Blob, { thumbnail }: { thumbnail: boolean }) {
-    this.calls.push({ input: await bytes.text(), thumbnail });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    const input = await bytes.text();
+    this.calls.push({ input, thumbnail });
+    this.mostAtOnce = Math.max(this.mostAtOnce, ++this.running);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    } finally {
+      this.running -= 1;
+    }
+    if (this.failing.has(input)) throw new Error('VideoCompress error');
     if (this.answer instanceof Error) throw this.answer;
     return this.answer === undefined ? undefined : { ...this.answer, thumbnail: thumbnail ? this.answer.thumbnail : undefined };
   }
@@ -123,8 +135,8 @@ describe('RIMedia.addMedia', () => {
   });
 
   it.each([
-    { name: 'no file', media: () => new Media({ idowner: 'QZL001' }), message: 'Media.File not found' },
-    { name: 'a file that is not there', media: () => new Media({ file: 'temp/hilang.jpg', idowner: 'QZL001' }), message: 'Media.File not found' },
+    { name: 'no file', media: () => new Media({ idowner: 'QZL001' }), message: 'Exception: Media.File not found' },
+    { name: 'a file that is not there', media: () => new Media({ file: 'temp/hilang.jpg', idowner: 'QZL001' }), message: 'Exception: Media.File not found' },
     { name: 'no owner id', media: () => capture('a.jpg', { idowner: undefined }), message: 'Media.idowner not found' },
   ])('refuses a media with $name and queues nothing', async ({ media, message }) => {
     expect(exceptionOf(await repo.addMedia(media()))).toEqual(new ClientException(message));
@@ -247,18 +259,34 @@ describe('RIMedia.upload', () => {
       expect(await storage.objects.get(video!.cloudThumb!)?.bytes.text()).toBe('bingkai kecil');
     });
 
-    it('compresses one video at a time: a second one of the run fails in it, stays queued and goes in the next run', async () => {
+    it('compresses one video at a time: the others of the run wait for their turn and go in the same run', async () => {
       await add(recording('V1'));
       await add(recording('V2'));
+      await add(recording('V3'));
 
-      const first = valueOf(await repo.upload({ refTable: 'complaint_qris' }));
+      const uploaded = valueOf(await repo.upload({ refTable: 'complaint_qris' }));
 
-      expect(first.map((m) => m?.id)).toEqual(['V1', undefined]);
-      expect(encoder.calls.map((c) => c.input)).toEqual(['rekaman V1']);
-      expect(console.warn).toHaveBeenCalledWith('Media V2 not uploaded: VideoCompress error');
-      expect(await queuedIds()).toEqual(['V2']);
-      expect(valueOf(await repo.upload({ refTable: 'complaint_qris' })).map((m) => m?.id)).toEqual(['V2']);
+      expect(uploaded.map((m) => [m?.id, m?.format])).toEqual([
+        ['V1', 'mp4'],
+        ['V2', 'mp4'],
+        ['V3', 'mp4'],
+      ]);
+      expect(encoder.calls.map((c) => c.input)).toEqual(['rekaman V1', 'rekaman V2', 'rekaman V3']);
+      expect(encoder.mostAtOnce).toBe(1);
+      expect(console.warn).not.toHaveBeenCalled();
       expect(await queue()).toEqual([]);
+    });
+
+    it('whose compression fails keeps its place; the video after it still gets its turn', async () => {
+      await add(recording('V1'));
+      await add(recording('V2'));
+      encoder.failing.add('rekaman V1');
+
+      const uploaded = valueOf(await repo.upload({ refTable: 'complaint_qris' }));
+
+      expect(uploaded.map((m) => m?.id)).toEqual([undefined, 'V2']);
+      expect(console.warn).toHaveBeenCalledWith('Media V1 not uploaded: VideoCompress error');
+      expect(await queuedIds()).toEqual(['V1']);
     });
 
     it('whose compression fails stays queued with its file, and is compressed afresh next time', async () => {
@@ -334,7 +362,7 @@ describe('RIMedia.upload', () => {
 
   it('fails as a whole only when the queue cannot be read', async () => {
     vi.spyOn(test.env.db, 'readMany').mockRejectedValue(new Error('DatabaseClosedError'));
-    expect(exceptionOf(await repo.upload())).toEqual(new ClientException('DatabaseClosedError'));
+    expect(exceptionOf(await repo.upload())).toEqual(new ClientException('Exception: DatabaseClosedError'));
   });
 
   it('a second tap waits for the first run and uploads nothing twice', async () => {

@@ -3,9 +3,13 @@ import { Failure, guard, type Result } from '@/app/shared/errors/result';
 import type { Media } from '@/app/shared/models/entities/media';
 import type { MediaPipeline, MediaPlatform } from './media_pipeline';
 import { RMedia, type MediaFlow } from './r_media';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+
+// The pipeline (compression, storage SDKs) is its own chunk; a chunk that failed to load is asked for again next time.
+const pipelineCode = new ModuleLoader(() => import('./media_pipeline'));
 
 export class RIMedia extends RMedia {
-  private loading: Promise<MediaPipeline> | undefined;
+  private instance: MediaPipeline | undefined;
 
   /** `platform`: the storage, compressor, video reader, files and clock; the browser's own by default. */
   constructor(private readonly platform: Partial<MediaPlatform> = {}) {
@@ -26,15 +30,11 @@ export class RIMedia extends RMedia {
     return compressFormatOf(path);
   }
 
-  // The pipeline (compression, storage SDKs) is its own chunk; a chunk that failed to load is asked for again next time.
   private pipeline(): Promise<Result<MediaPipeline>> {
-    this.loading ??= import('./media_pipeline').then(({ MediaPipeline }) => new MediaPipeline(this.platform));
-    const loading = this.loading;
-    return guard(() =>
-      loading.catch((e: unknown) => {
-        if (this.loading === loading) this.loading = undefined;
-        throw e;
-      }),
-    );
+    return guard(async () => {
+      const { MediaPipeline } = await pipelineCode.get();
+      // One pipeline (and so one queue) however many calls waited for the code.
+      return (this.instance ??= new MediaPipeline(this.platform));
+    });
   }
 }

@@ -55,6 +55,14 @@ describe('RIMember requests', () => {
 });
 
 describe('RIMember.getDetailPayment', () => {
+  it.each([
+    { name: 'a count given as a text', envelope: { count: '3' } },
+    { name: 'a message that is not a text', envelope: { message: { id: 'x' }, search_after: 7 } },
+  ])('looks only at "data": $name is no failure', async ({ envelope }) => {
+    answer(t.server, 'get', `${MEMBER}/:id/detailPembelian`, json({ ...envelope, success: true, data: paymentDetail }));
+    expect(valueOf(await new RIMember().getDetailPayment('MBP1')).id).toBe('MBP0000000001');
+  });
+
   it('reads the record under "data"; a period type outside its table reads unknown', async () => {
     const sent = answer(t.server, 'get', `${MEMBER}/:id/detailPembelian`, json({ data: { ...paymentDetail, master_member_active_period_type: 'weekly' } }));
     const detail = valueOf(await new RIMember().getDetailPayment('MBP 1'));

@@ -4,7 +4,8 @@ import { locator } from '@/app/core/locator';
 import { guard } from '@/app/shared/errors/result';
 import { MembershipPaymentDetail } from '@/app/shared/models/entities/membership';
 import type { MembershipRequest } from '@/app/shared/models/entities/membership_request';
-import { acceptedResponse } from '@/app/shared/models/response/base_api_response';
+import { isJsonObject } from '@/app/shared/models/json';
+import { acceptedResponse, throwIfRefused } from '@/app/shared/models/response/base_api_response';
 import { RMember } from './r_member';
 
 const MEMBER = `${TenvaraUrls}${MemberUrls}`;
@@ -33,8 +34,12 @@ export class RIMember extends RMember {
     return guard(() =>
       this.api.reqV1('GET', {
         path: `${MEMBER}/${seg(id, 'membership purchase id')}/detailPembelian`,
-        // Only "data" is read, and it must be an object: a refusal or an empty reply is no record.
-        fromJsonT: (json) => MembershipPaymentDetail.fromJson(acceptedResponse(json).data),
+        // Only "data" is read, and it must be an object: the envelope's other members are not looked at,
+        // but a refusal or an empty reply is no record.
+        fromJsonT: (json) => {
+          throwIfRefused(json);
+          return MembershipPaymentDetail.fromJson(isJsonObject(json) ? json.data : undefined);
+        },
       }),
     );
   }

@@ -57,9 +57,17 @@ export class BRefreshController {
 
   /** Refreshes as if the list were pulled; nothing while a refresh runs or while no refresher is bound. */
   requestRefresh() {
-    if (!this.onRefresh || this.refresh === 'refreshing') return;
+    if (this.onRefresh) this.refreshWith(this.onRefresh);
+  }
+  /**
+   * Refreshes with `onRefresh` whether or not a refresher is bound: one drawn later shows the refresh under
+   * way, and its initial refresh is spent. Nothing while a refresh runs.
+   */
+  refreshWith(onRefresh: () => void) {
+    this.initialRefresh = false;
+    if (this.refresh === 'refreshing') return;
     this.set('refreshing', this.load === 'noMore' ? 'idle' : this.load);
-    this.onRefresh();
+    onRefresh();
   }
   refreshCompleted() {
     this.set('completed', this.load);

@@ -223,6 +223,21 @@ describe('BRefreshController', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('refreshes on a request made before its refresher is drawn, which then shows it without a refresh of its own', () => {
+    const early = vi.fn();
+    const onRefresh = vi.fn();
+    const controller = new BRefreshController({ initialRefresh: true });
+    controller.refreshWith(early);
+    controller.refreshWith(early);
+    render(
+      <BRefresher controller={controller} onRefresh={onRefresh}>
+        <div>daftar</div>
+      </BRefresher>,
+    );
+    expect([early.mock.calls.length, onRefresh.mock.calls.length]).toEqual([1, 0]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
   it('a short list asks for its next page only once its refresh has ended, also the initial one', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(500);

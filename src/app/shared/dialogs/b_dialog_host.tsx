@@ -3,6 +3,7 @@ import { useWindowWidth } from '@/app/shared/bases/use_window_width';
 import { whenIdleAfterStart } from '@/app/core/app_ready';
 import { ModuleLoader } from '@/app/shared/utils/module_loader';
 import { dialogStore } from './dialog_store';
+import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import './b_dialog.css';
 
 /** At this width and below a dialog is a bottom sheet; above it a centred card. */
@@ -28,7 +29,16 @@ export function BDialogHost() {
   useEffect(() => {
     if (module) return;
     let live = true;
-    const load = () => void routes.get().then((m) => live && setModule(m), () => undefined);
+    const load = () =>
+      void routes.get().then(
+        (m) => live && setModule(m),
+        (exception: unknown) => {
+          // A dialog asked for meanwhile closes as dismissed, and says why; the next one fetches the code again.
+          if (!live || dialogStore.entries.length === 0) return;
+          dialogStore.closeAll();
+          BToast.showToast({ exception });
+        },
+      );
     // An open dialog waits for its code; otherwise it comes when the browser has nothing else to do.
     if (wanted) load();
     const cancelIdle = wanted ? undefined : whenIdleAfterStart(load);

@@ -64,11 +64,21 @@ describe('exceptions, statuses and results', () => {
     expect(String(a)).toBe('ServerException');
   });
 
-  it('wraps anything thrown that is not a server exception', () => {
+  it('keeps a server exception as it is', () => {
     const server = new ServerException('x');
     expect(toBaseException(server)).toBe(server);
-    expect(toBaseException(new Error('rusak'))).toEqual(new ClientException('rusak'));
-    expect(toBaseException('teks')).toEqual(new ClientException('teks'));
+  });
+
+  it.each([
+    { name: 'a plain error prints as a general exception', thrown: new Error('rusak'), message: 'Exception: rusak' },
+    { name: 'a plain error without a text', thrown: new Error(), message: 'Exception: ' },
+    { name: 'a thrown text is its own text form', thrown: 'teks', message: 'teks' },
+    { name: 'a fault of the code keeps its own text', thrown: new TypeError('x is undefined'), message: 'x is undefined' },
+    { name: 'a store failure keeps its own text', thrown: new RangeError('quota'), message: 'quota' },
+  ])('wraps anything else as a client exception: $name', ({ thrown, message }) => {
+    const exception = toBaseException(thrown);
+    expect(exception).toBeInstanceOf(ClientException);
+    expect((exception as ClientException).message).toBe(message);
   });
 
   it('marks a reply of the wrong shape read after its request, and a fault of the code, so that their texts are never shown', async () => {
@@ -94,6 +104,6 @@ describe('exceptions, statuses and results', () => {
       throw new Error('gagal');
     });
     expect(r).toBeInstanceOf(Failure);
-    expect((r as Failure).exception).toEqual(new ClientException('gagal'));
+    expect((r as Failure).exception).toEqual(new ClientException('Exception: gagal'));
   });
 });

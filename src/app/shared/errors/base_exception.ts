@@ -183,7 +183,12 @@ export function toBaseException(error: unknown): BaseException {
   if (error instanceof ServerException) return error;
   if (error instanceof ClientException) return error;
   // A model that could not read a reply, a shape check, a fault of the code: all throw a TypeError.
-  return new ClientException(errorText(error), { unexpected: error instanceof TypeError });
+  return new ClientException(exceptionText(error), { unexpected: error instanceof TypeError });
+}
+
+/** The text form of a thrown value: a plain `Error` prints as "Exception: " and its message, as a general exception does. */
+export function exceptionText(error: unknown): string {
+  return error instanceof Error && error.constructor === Error ? `Exception: ${error.message}` : errorText(error);
 }
 
 /** The text form of a thrown value, as a user-facing message. */

@@ -33,6 +33,8 @@ export interface Field<T, HasDefault extends boolean = boolean> {
   readonly hasDefault: HasDefault;
   /** Secret fields print as *** in the text form. */
   readonly secret: boolean;
+  /** The field always holds a value: one given as empty, to the constructor or a copy, takes the default. */
+  readonly neverEmpty: boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -46,7 +48,7 @@ type Init<F extends Fields> = { [K in keyof F]?: ValueOfField<F[K]> | undefined 
 export interface ModelMethods<F extends Fields> {
   toJson(): JsonObject;
   equals(other: unknown): boolean;
-  /** A copy with the given fields replaced; a key given as undefined clears the field. */
+  /** A copy with the given fields replaced; a key given as undefined clears the field (a never-empty one takes its default). */
   copyWith(patch: Init<F>): this;
   toString(): string;
 }
@@ -287,6 +289,7 @@ function valueCodec<T>(): Codec<T> {
 interface FieldOptions<T> {
   default?: T;
   secret?: boolean;
+  neverEmpty?: boolean;
 }
 
 function field<T>(key: string | undefined, codec: Codec<T>): Field<T, false>;
@@ -299,6 +302,7 @@ function field<T>(key: string | undefined, codec: Codec<T>, opts: FieldOptions<T
     defaultValue: opts.default,
     hasDefault: opts.default !== undefined,
     secret: opts.secret ?? false,
+    neverEmpty: opts.neverEmpty ?? false,
   };
 }
 
@@ -322,7 +326,7 @@ export interface AnyModelClass {
   codec(): Codec<unknown>;
 }
 
-/** Field builders; each takes the JSON key and optional `{ default, secret }`. */
+/** Field builders; each takes the JSON key and optional `{ default, secret, neverEmpty }`. */
 export const f = {
   text: builder(codecs.text),
   int: builder(codecs.int),
@@ -389,7 +393,8 @@ export function model<F extends Fields>(name: string, fields: F): ModelClass<F> 
       const cleared = (values as { [CLEARED]?: ReadonlySet<string> })[CLEARED];
       for (const [k, fd] of entries) {
         const given = (values as Record<string, unknown>)[k];
-        let v: unknown = given === undefined && !cleared?.has(k) ? fd.defaultValue : given;
+        const empty = fd.neverEmpty ? given == null : given === undefined && !cleared?.has(k);
+        let v: unknown = empty ? fd.defaultValue : given;
         if (Array.isArray(v) && !Object.isFrozen(v)) v = Object.freeze([...(v as unknown[])]);
         Object.defineProperty(this, k, { value: v, enumerable: true, writable: false });
       }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
+import './w_input_twin.css';
 
 export interface WInputTwinHalf {
   hint: string;

@@ -33,8 +33,18 @@ export function useLocation(): string | null {
  * set; `undefined` leaves Back to pop the page. The latest handler given is the one that runs.
  */
 export function useBackHandler(handler: (() => void) | undefined): void {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+  useBackHandlerOf(useNavigator(), useRouteEntry(), handler);
+}
+
+/**
+ * `useBackHandler` for a view of the kit, which may also be drawn outside any page (on its own, in a
+ * test): there it answers nothing.
+ */
+export function useBackHandlerIfRouted(handler: (() => void) | undefined): void {
+  useBackHandlerOf(useContext(NavigatorContext), useContext(RouteEntryContext), handler);
+}
+
+function useBackHandlerOf(navigator: StackNavigator | null, entry: RouteEntry | null, handler: (() => void) | undefined): void {
   const latest = useRef(handler);
   // Set in the commit that draws the page: a Back pressed as soon as it shows, before later effects
   // have run, is already the page's.
@@ -42,8 +52,9 @@ export function useBackHandler(handler: (() => void) | undefined): void {
     latest.current = handler;
   });
   const active = handler !== undefined;
+  const entryId = entry?.id;
   useLayoutEffect(() => {
-    if (!active) return;
-    return navigator.setBackHandler(entry.id, () => latest.current?.());
-  }, [navigator, entry.id, active]);
+    if (!active || !navigator || entryId === undefined) return;
+    return navigator.setBackHandler(entryId, () => latest.current?.());
+  }, [navigator, entryId, active]);
 }

@@ -314,6 +314,26 @@ describe('back handlers', () => {
     expect(locations(nav)).toEqual(['/login']);
   });
 
+  it.each([
+    { name: 'the later goes first', order: ['menu', 'page'] },
+    { name: 'the earlier goes first', order: ['page', 'menu'] },
+  ])('of two handlers of one entry the later answers, and each leaves the other in place: $name', async ({ order }) => {
+    const { nav, history } = await setup({ url: '/login' });
+    void nav.push('/register');
+    const handled: string[] = [];
+    const removals: Record<string, () => void> = {
+      page: nav.setBackHandler(nav.top!.id, () => handled.push('page')),
+      menu: nav.setBackHandler(nav.top!.id, () => handled.push('menu')),
+    };
+    history.userBack();
+    removals[order[0]]();
+    nav.back();
+    removals[order[1]]();
+    nav.back();
+    expect(handled).toEqual(['menu', order[0] === 'menu' ? 'page' : 'menu']);
+    expect(locations(nav)).toEqual(['/login']);
+  });
+
   it('at the bottom back runs the fallback unless a handler answers', async () => {
     const { nav } = await setup({ url: '/login' });
     const fallback = vi.fn();

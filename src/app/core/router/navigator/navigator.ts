@@ -206,7 +206,8 @@ export class StackNavigator {
   private readonly navId = randomId();
   private seq = 0;
   private readonly args = new Map<string, unknown>();
-  private readonly backHandlers = new Map<string, () => void>();
+  // Per entry, in the order given: a menu open on a page that answers Back itself answers first.
+  private readonly backHandlers = new Map<string, (() => void)[]>();
   private root: Node[] = [];
   private isStarted = false;
   private disposed = false;
@@ -332,20 +333,29 @@ export class StackNavigator {
    */
   back(fallback?: () => void): void {
     if (!this.isStarted) return;
-    const handler = this.top && this.backHandlers.get(this.top.id);
+    const handler = this.top && this.backHandlerOf(this.top.id);
     if (handler) handler();
     else if (!this.pop()) fallback?.();
   }
 
   /**
-   * Gives an entry its own answer to Back: while set, Back runs it instead of popping the entry. Code
-   * still pops the entry as before. Returns the removal; the handler goes with its entry.
+   * Gives an entry its own answer to Back: while set, Back runs it instead of popping the entry; of several,
+   * the latest given that is still set. Code still pops the entry as before. Returns the removal; the
+   * handler goes with its entry.
    */
   setBackHandler(entryId: string, handler: () => void): () => void {
-    this.backHandlers.set(entryId, handler);
+    const handlers = this.backHandlers.get(entryId) ?? [];
+    this.backHandlers.set(entryId, [...handlers, handler]);
     return () => {
-      if (this.backHandlers.get(entryId) === handler) this.backHandlers.delete(entryId);
+      const left = this.backHandlers.get(entryId)?.filter((h) => h !== handler);
+      if (left === undefined) return;
+      if (left.length > 0) this.backHandlers.set(entryId, left);
+      else this.backHandlers.delete(entryId);
     };
+  }
+
+  private backHandlerOf(entryId: string): (() => void) | undefined {
+    return this.backHandlers.get(entryId)?.at(-1);
   }
 
   /** Pops until the top entry has the location (or passes the test), or only one entry is left. */
@@ -771,7 +781,7 @@ export class StackNavigator {
     this.slotEntryId = state.entryId;
     let blocked: (() => void) | undefined;
     for (let i = 0; i < steps && this.canPop(); i++) {
-      blocked = this.backHandlers.get(this.top!.id);
+      blocked = this.backHandlerOf(this.top!.id);
       if (blocked) break;
       this.removeTop(undefined);
     }

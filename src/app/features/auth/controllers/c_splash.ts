@@ -12,6 +12,7 @@ import type { Update } from '@/app/shared/models/entities/update';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
 
 export const CSplashState = model('CSplashState', {
   /** The whole sequence: loading while it runs, then success or error after the token refresh. */
@@ -36,11 +37,13 @@ export interface SplashPlatform {
   launchMarketStore(): Promise<boolean>;
 }
 
+// Only a build behind the store opens it: the launcher's code loads then.
+const launcherCode = new ModuleLoader(() => import('@/app/core/files/website_launcher'));
+
 export const browserSplashPlatform: SplashPlatform = {
   buildNumber: () => AppInfo.buildNumber,
   requestPermissions: () => AppPermission.init(),
-  // Only a build behind the store opens it: the launcher's code loads then.
-  launchMarketStore: async () => (await import('@/app/core/files/website_launcher')).WebsiteLauncher.launchMarketStore(),
+  launchMarketStore: async () => (await launcherCode.get()).WebsiteLauncher.launchMarketStore(),
 };
 
 let earlyVersionCheck: Promise<Result<Update>> | undefined;

@@ -1,14 +1,29 @@
-import { createContext, lazy, startTransition, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppCubits } from '@/app/core/app_cubits_context';
 import { router } from '@/app/core/router/app_navigator';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import type { Auth } from '@/app/shared/models/entities/auth';
 import { CSplashCubit, hasSequenceEnded, type CSplashState } from '../controllers/c_splash';
 import { UISplash } from './ui_splash';
+import { useModule } from '@/app/shared/bases/use_module';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+import { WLoadError } from '@/app/shared/widgets/w_load_error';
 import './splash_scope.css';
 
 // Only a build behind the store's needs the dialog: its code loads when the version reply asks for it.
-const UpdateDialog = lazy(() => import('../dialogs/d_update_app').then((m) => ({ default: m.DUpdateAppOverSplash })));
+const updateDialogCode = new ModuleLoader(() => import('../dialogs/d_update_app'));
+
+/** The update dialog over the splash; a sheet that says so, with "Coba Lagi", while its code cannot be fetched. */
+function UpdateDialog({ cubit }: { cubit: CSplashCubit }) {
+  const code = useModule(updateDialogCode);
+  if (code.module) return <code.module.DUpdateAppOverSplash cubit={cubit} />;
+  if (!code.failed) return null;
+  return (
+    <div className="splash-scope__dialog" role="dialog" aria-modal="true" aria-label="Perhatian">
+      <WLoadError error={code.error} onRetry={code.retry} style={{ padding: 24 }} />
+    </div>
+  );
+}
 
 const SplashEnded = createContext(true);
 
@@ -80,9 +95,7 @@ export function SplashScope({ children, cubit: startedSequence }: { children: Re
           <UISplash />
           {isShowUpdateDialog && (
             <div className="splash-scope__scrim">
-              <Suspense fallback={null}>
-                <UpdateDialog cubit={cubit} />
-              </Suspense>
+              <UpdateDialog cubit={cubit} />
             </div>
           )}
         </div>

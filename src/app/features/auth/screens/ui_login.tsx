@@ -23,6 +23,14 @@ import { IconLock } from '@/app/shared/bases/b_icons_core';
 import { IconMail } from '../widgets/auth_icons';
 import { WPasswordField } from '@/app/shared/widgets/w_password_field';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
+import { dialogOnDemand } from '@/app/shared/dialogs/dialog_on_demand';
+
+const askForceLogout = dialogOnDemand({ load: () => import('../dialogs/d_force_logout'), open: ({ DForceLogoutMain }) => DForceLogoutMain.start() });
+// The reset dialog is seldom opened: its code loads with its first opening.
+const askResetPassword = dialogOnDemand({
+  load: () => import('../dialogs/d_sent_reset_password_link'),
+  open: ({ DSentResetPasswordLinkMain }) => DSentResetPasswordLinkMain.start(),
+});
 
 const METHODS = [EnumAuthMethod.whatsapp, EnumAuthMethod.email].map((m) => new SwitcherItem(m.label, m));
 
@@ -68,11 +76,9 @@ function UILoginMobile({ cubit }: { cubit: CLoginCubit }) {
       const exception = status.error;
       BToast.showToast({ exception });
       if (exception instanceof ServerException && exception.key === SIGNED_IN_ELSEWHERE_KEY) {
-        void import('../dialogs/d_force_logout')
-          .then(({ DForceLogoutMain }) => DForceLogoutMain.start())
-          .then((agreed) => {
-            if (agreed) void cubit.forceLogout();
-          });
+        void askForceLogout().then((agreed) => {
+          if (agreed) void cubit.forceLogout();
+        });
       }
     },
   );
@@ -90,9 +96,7 @@ function UILoginMobile({ cubit }: { cubit: CLoginCubit }) {
   };
 
   const forgotPassword = async () => {
-    // The reset dialog is seldom opened: its code loads with its first opening.
-    const { DSentResetPasswordLinkMain } = await import('../dialogs/d_sent_reset_password_link');
-    const customer = await DSentResetPasswordLinkMain.start();
+    const customer = await askResetPassword();
     if (!customer) return;
     BToast.showToast({ message: 'Kode OTP telah dikirim ke Email', type: BToastType.success });
     cubit.toVerifyResetPassword(customer);

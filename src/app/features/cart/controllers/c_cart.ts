@@ -78,6 +78,8 @@ export class CCartState extends model('CCartState', {
   args: f.value<CCartArgs | undefined>(undefined),
   status: f.value(BaseStatus.initial),
   statusCreate: f.value(BaseStatus.initial),
+  /** The payment screen of the order is open: it shows a failure of the creation itself. */
+  paymentOpen: f.value(false),
   useExpress: f.value(false),
   expressPackage: f.value<ExpressPackage | undefined>(undefined),
   receiptDate: f.value<Date | undefined>(undefined),
@@ -641,6 +643,7 @@ export class CCartCubit extends Cubit<CCartState> {
   /** The payment screen for what is due now; the order is created from inside it, once paid. */
   private async onSelectPayment(): Promise<void> {
     const service = this.state.isServiceOrder;
+    this.emit(this.state.copyWith({ paymentOpen: true }));
     await this.deps.toPayment(
       new PaymentArguments({
         amount: service ? this.state.getBillService : this.state.getBillProduct,
@@ -654,7 +657,7 @@ export class CCartCubit extends Cubit<CCartState> {
         unavailablePaymentMethods: [],
       }),
     );
-    this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
+    this.emit(this.state.copyWith({ statusCreate: BaseStatus.success, paymentOpen: false }));
   }
 
   /**
@@ -768,12 +771,11 @@ export class CCartCubit extends Cubit<CCartState> {
   }
 
   /**
-   * A refused or failed order. Without a payment screen above, `statusCreate` reports it (the cart shows
-   * it); from the payment screen it is handed back to be shown there. A known business code opens its dialog.
+   * A refused or failed order, in `statusCreate`. Without a payment screen above, the cart shows it; from
+   * the payment screen it is handed back to be shown there. A known business code opens its dialog.
    */
   private refused(exception: BaseException, fromPayment: boolean): BaseException | undefined {
-    if (fromPayment) this.emit(this.state.copyWith({ statusCreate: BaseStatus.loading }));
-    else this.emit(this.state.copyWith({ statusCreate: BaseStatus.error(exception) }));
+    this.emit(this.state.copyWith({ statusCreate: BaseStatus.error(exception) }));
     if (exception instanceof ServerException && exception.code !== undefined) this.deps.navigation.showErrorCode(exception.code);
     return fromPayment ? exception : undefined;
   }

@@ -266,10 +266,13 @@ describe('a service order', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('refused after paying hands the failure to the payment screen, which shows it; the cart stays busy under it', async () => {
+  it.each([
+    { name: 'a service order whose fees were paid first', kind: EnumCategoryType.service, line: serviceLine, steps: [pickupBy(motor, pickupTime), deliverySelf], request: 'POST /order' },
+    { name: 'a product order', kind: EnumCategoryType.product, line: productLine, steps: [productBy(motor, new Date(2025, 5, 3, 14, 0))], request: 'POST /order/product' },
+  ])('refused after paying, $name is an error of the creation with its exception, handed to the payment screen to show', async ({ kind, line, steps, request }) => {
     const refusal = new ServerException('Saldo tidak mencukupi', { key: 'BALANCE_TOO_LOW', statusCode: 400 });
-    const h = await harness(EnumCategoryType.service, [serviceLine()], { confirm: true, created: new Failure(refusal) });
-    await choose(h.cubit, pickupBy(motor, pickupTime), deliverySelf);
+    const h = await harness(kind, [line()], { confirm: true, created: new Failure(refusal), product: new Failure(refusal) });
+    await choose(h.cubit, ...steps);
     let create!: Promise<void>;
     const paymentOpen = new Promise<void>((opened) => {
       (h.cubit as unknown as { deps: CartDependencies }).deps.toPayment = (a) => (h.payments.push(a), opened(), new Promise(() => {}));
@@ -277,9 +280,17 @@ describe('a service order', () => {
     });
     await paymentOpen;
     await expect(h.payments[0].onPaid(Bayar.inApp(5000, JenisBayar.eMoney), EnumPaymentMethod.ePayment)).rejects.toBe(refusal);
-    expect(h.cubit.state.statusCreate.isLoading).toBe(true);
-    expect(h.log).toEqual(['confirm', 'POST /order']);
+    expect([h.cubit.state.statusCreate.isError, h.cubit.state.statusCreate.error]).toEqual([true, refusal]);
+    expect(h.cubit.state.paymentOpen).toBe(true);
+    expect(h.log.at(-1)).toBe(request);
     void create;
+  });
+
+  it('ends the payment with the creation no longer busy and the payment screen no longer open', async () => {
+    const h = await harness(EnumCategoryType.service, [serviceLine()], { confirm: true });
+    await choose(h.cubit, pickupBy(motor, pickupTime), deliverySelf);
+    await h.cubit.onCreateOrder();
+    expect([h.cubit.state.statusCreate.isSuccess, h.cubit.state.paymentOpen]).toEqual([true, false]);
   });
 });
 

@@ -17,10 +17,10 @@ function open(answer: Result<readonly ExpressPackage[]>, held: ExpressPackage | 
   const cart = fakeRepository<RCart>('RCart', {
     getExpressPackage: (outletId) => (asked.push(outletId), new Promise((resolve) => (reply = resolve))),
   });
-  const cubit = new CDPickExpressPackageCubit('OTL002', cart);
-  cubit.initOldSelected(held);
   const tapped: ExpressPackage[] = [];
-  render(<UIDPickExpressPackage cubit={cubit} onTap={(p) => tapped.push(p)} />);
+  const cubit = new CDPickExpressPackageCubit('OTL002', (p) => tapped.push(p), cart);
+  cubit.initOldSelected(held);
+  render(<UIDPickExpressPackage cubit={cubit} />);
   return { cubit, asked, tapped, answer: () => act(async () => reply(answer)) };
 }
 

@@ -26,6 +26,8 @@ export class CDPickExpressPackageState extends model('CDPickExpressPackageState'
 export class CDPickExpressPackageCubit extends Cubit<CDPickExpressPackageState> {
   constructor(
     private readonly outletId: string | undefined,
+    /** Closes the dialog with the package. */
+    private readonly closeDialog: (tapped: ExpressPackage) => void,
     private readonly cart: RCart = locator.get(RCart),
   ) {
     super(new CDPickExpressPackageState());
@@ -43,6 +45,11 @@ export class CDPickExpressPackageCubit extends Cubit<CDPickExpressPackageState> 
   initOldSelected(selectedPackage: ExpressPackage | undefined): void {
     this.emit(this.state.copyWith({ selectedPackage }));
   }
+
+  /** Closes the dialog with the tapped package, also the one already held. */
+  onTapPackage(tapped: ExpressPackage): void {
+    this.closeDialog(tapped);
+  }
 }
 
 /** "Durasi pengerjaan 24 Jam, Tarif 1,5 X". */
@@ -53,15 +60,15 @@ export const packageSubtitle = (p: ExpressPackage, separator: string, unit: stri
 export const DPickExpressPackageMain = {
   /** Opens it over the outlet's packages; completes with the tapped package, or nothing when closed. */
   start(outletId: string | undefined, selectedPackage: ExpressPackage | undefined): Promise<ExpressPackage | undefined> {
+    let close: (tapped: ExpressPackage) => void = () => {};
     return BDialog.openDialog<ExpressPackage, CDPickExpressPackageCubit>(
-      (scope) => ({
-        title: 'Paket Express',
-        isDense: true,
-        additionalContent: <UIDPickExpressPackage cubit={scope.controller} onTap={(p) => scope.close(p)} />,
-      }),
+      (scope) => {
+        close = (tapped) => scope.close(tapped);
+        return { title: 'Paket Express', isDense: true, additionalContent: <UIDPickExpressPackage cubit={scope.controller} /> };
+      },
       {
         create: () => {
-          const cubit = new CDPickExpressPackageCubit(outletId);
+          const cubit = new CDPickExpressPackageCubit(outletId, (tapped) => close(tapped));
           cubit.initOldSelected(selectedPackage);
           return cubit;
         },
@@ -70,7 +77,7 @@ export const DPickExpressPackageMain = {
   },
 };
 
-export function UIDPickExpressPackage({ cubit, onTap }: { cubit: CDPickExpressPackageCubit; onTap: (p: ExpressPackage) => void }) {
+export function UIDPickExpressPackage({ cubit }: { cubit: CDPickExpressPackageCubit }) {
   const state = useCubitSelect(cubit, (s) => s);
   if (state.status.isLoading) {
     return (
@@ -88,7 +95,7 @@ export function UIDPickExpressPackage({ cubit, onTap }: { cubit: CDPickExpressPa
             <button
               type="button"
               aria-current={deepEqual(p, state.selectedPackage) || undefined}
-              onClick={() => onTap(p)}
+              onClick={() => cubit.onTapPackage(p)}
               style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', background: 'none', border: 0, textAlign: 'start', cursor: 'pointer' }}
             >
               <span style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: 2 }}>

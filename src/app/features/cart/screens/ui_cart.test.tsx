@@ -5,7 +5,7 @@ import delivery from '../../../../../devserver/fixtures/delivery.json';
 import type { RCart } from '@/app/repositories/r_cart/r_cart';
 import { FakeRPromo } from '@/app/repositories/r_promo/fake_r_promo';
 import { EnumCategoryType } from '@/app/shared/enums/enum_category_type';
-import { ClientException } from '@/app/shared/errors/base_exception';
+import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
 import { Failure, Success } from '@/app/shared/errors/result';
 import { CategoryProduct } from '@/app/shared/models/entities/category_product';
 import { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
@@ -17,7 +17,9 @@ import { LayoutScope } from '@/app/shared/layouts/layout';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { fakeRepository } from '@/test/fake_repository';
 import { CCartArgs } from '../c_cart_args';
-import { CCartCubit } from '../controllers/c_cart';
+import type { PaymentArguments } from '@/app/shared/apps/payment/payment_arguments';
+import { Bayar, JenisBayar } from '@/app/shared/models/locals/bayar/bayar';
+import { CCartCubit, type CartDependencies } from '../controllers/c_cart';
 import { EnumDeliveryOrder, EnumPickupOrder } from '../models/cart_choices';
 import { UICart } from './ui_cart';
 
@@ -27,7 +29,12 @@ const service = CategoryProduct.fromJson({ id: 'S1', weight: 1, layanan: { idlay
 const product = CategoryProduct.fromJson({ id: 'P1', produk: { id: 'PRD1', nama: 'Deterjen', harga: 20000, satuan: { nama: 'Botol' } } });
 const gosend = CourierOutlet.fromJson(delivery.couriers.instant[0]);
 
-async function cart(kind: EnumCategoryType, items: TransactionOrder[], packages: ExpressPackage[] = [new ExpressPackage({ id: 1, nama: 'Express', tarif: 1.5, durasi: 6 })]) {
+async function cart(
+  kind: EnumCategoryType,
+  items: TransactionOrder[],
+  packages: ExpressPackage[] = [new ExpressPackage({ id: 1, nama: 'Express', tarif: 1.5, durasi: 6 })],
+  over: Partial<CartDependencies> = {},
+) {
   const creates: string[] = [];
   let release = () => {};
   const cubit = new CCartCubit({
@@ -35,11 +42,13 @@ async function cart(kind: EnumCategoryType, items: TransactionOrder[], packages:
       getExpressPackage: () => Promise.resolve(new Success(packages)),
       getOutletScheduleTime: () => Promise.resolve(new Success([])),
       createOrder: () => (creates.push('create'), new Promise((resolve) => (release = () => resolve(new Failure(new ClientException('offline')))))),
+      createOrderProduct: () => Promise.resolve(new Failure(new ServerException('Saldo tidak mencukupi', { statusCode: 400 }))),
     }),
     profile: fakeRepository('RProfile', {}),
     promo: new FakeRPromo(),
     media: fakeRepository('RMedia', {}),
     getAuth: () => Promise.resolve(undefined),
+    ...over,
   });
   await act(() => cubit.initArgs(new CCartArgs({ transactionId: 'TRX1', items, activeCategoryType: kind, outlet: new Outlet({ outletId: 'OTL001', outlet: new MasterOutlet({ pajak: 0.1 }) }) })));
   render(
@@ -136,6 +145,15 @@ describe('the cart screen', () => {
     expect(BToast.items.map((t) => t.message)).toEqual(['offline']);
     await userEvent.click(screen.getByRole('button', { name: 'Buat Pesanan' }));
     expect(creates).toEqual(['create', 'create']);
+  });
+
+  it('leaves the refusal of an order being paid to the payment screen above: the cart adds no toast of its own', async () => {
+    const payments: PaymentArguments[] = [];
+    const { cubit } = await cart(EnumCategoryType.product, [line(product, 1)], [], { toPayment: (a) => (payments.push(a), new Promise(() => {})) });
+    await userEvent.click(screen.getByRole('button', { name: 'Buat Pesanan' }));
+    await act(() => expect(payments[0].onPaid(Bayar.inApp(22000, JenisBayar.eMoney), payments[0].paymentMethod!)).rejects.toBeInstanceOf(ServerException));
+    expect(cubit.state.statusCreate.isError).toBe(true);
+    expect(BToast.items).toEqual([]);
   });
 
   it('tells the customer to choose an address before a courier', async () => {

@@ -43,8 +43,9 @@ export function UICart({ cubit }: Props) {
 function UICartMobile({ cubit }: Props) {
   const loading = useCubitSelect(cubit, (s) => s.status.isLoading);
   const isService = useCubitSelect(cubit, (s) => s.isServiceOrder);
-  useOnStatusChange(cubit, (s) => s.statusCreate, (status) => {
-    if (status.isError) BToast.showToast({ exception: status.error, message: status.msg });
+  useOnStatusChange(cubit, (s) => s.statusCreate, (status, state) => {
+    // A failure of an order being paid shows once, on the payment screen above the cart.
+    if (status.isError && !state.paymentOpen) BToast.showToast({ exception: status.error, message: status.msg });
   });
   return (
     <BScaffold title="Keranjang Konsumen" bottomNavigationBar={<BottomBar cubit={cubit} />}>

@@ -25,6 +25,7 @@ import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
 import { CategoryRouter } from '../category_router';
 import { CCategoryDataArgs } from '../c_category_data_args';
 import { CCategoryDetailArgs } from '../c_category_detail_args';
+import { dialogOnDemand } from '@/app/shared/dialogs/dialog_on_demand';
 
 /** Whether a line's catalogue item is of the kind: product data for products, service data for services. */
 export function isOfKind(line: TransactionOrder, kind: EnumCategoryType): boolean {
@@ -82,7 +83,7 @@ export interface CategoryDetailNavigation {
   toChooseCategory(args: CCategoryDetailArgs): Promise<CCategoryDetailArgs | undefined>;
   toCategoryData(args: CCategoryDataArgs): Promise<TransactionOrder | false | undefined>;
   /** The order-lines dialog over the lines of one item; completes with the lines it ends with. */
-  openOrderLines(lines: TransactionOrder[], kind: EnumCategoryType, transactionId: string): Promise<TransactionOrder[]>;
+  openOrderLines(lines: TransactionOrder[], kind: EnumCategoryType, transactionId: string): Promise<TransactionOrder[] | undefined>;
   toCart(args: CCartArgs): Promise<unknown>;
 }
 
@@ -97,8 +98,10 @@ export interface CategoryDetailDependencies {
 const appNavigation: CategoryDetailNavigation = {
   toChooseCategory: (args) => CategoryRouter.toChooseCategory(args),
   toCategoryData: (args) => CategoryRouter.toCategoryData(args),
-  openOrderLines: (lines, kind, transactionId) =>
-    import('../dialogs/d_category_order/d_category_order').then(({ DCategoryOrderMain }) => DCategoryOrderMain.start(lines, kind, transactionId)),
+  openOrderLines: dialogOnDemand({
+    load: () => import('../dialogs/d_category_order/d_category_order'),
+    open: ({ DCategoryOrderMain }, lines: TransactionOrder[], kind: EnumCategoryType, transactionId: string) => DCategoryOrderMain.start(lines, kind, transactionId),
+  }),
   toCart: (args) => CartRouter.toCart(args),
 };
 
@@ -291,8 +294,9 @@ export class CCategoryDetailCubit extends Cubit<CCategoryDetailState> {
   async onSelectOrder(item: CategoryProduct): Promise<void> {
     const { activeCategoryType, transactionId } = this.state;
     const opened = await this.openForLines(() => this.deps.navigation.openOrderLines(linesOf(this.state.transactionOrders, item), activeCategoryType, transactionId));
-    if (opened === undefined) return;
-    const lines = opened.value;
+    // Nothing changes when the dialog did not open (its code could not be fetched).
+    const lines = opened?.value;
+    if (lines === undefined) return;
     const others = this.state.transactionOrders.filter((line) => line.idTransaction !== item.id);
     this.emit(this.state.copyWith({ transactionOrders: [...others, ...lines.filter((line) => (line.jumlahBeli ?? 0) > 0)] }));
   }

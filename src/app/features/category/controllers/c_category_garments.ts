@@ -18,6 +18,12 @@ import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { CCategorySpecificationArgs } from '../c_category_garments_args';
+import { dialogOnDemand } from '@/app/shared/dialogs/dialog_on_demand';
+
+const addItemDialog = dialogOnDemand({
+  load: () => import('../dialogs/d_category_item_add/d_category_item_add'),
+  open: ({ DCategoryItemAddMain }, outletId: string) => DCategoryItemAddMain.start(outletId),
+});
 
 /** Photos and videos of one line, together. */
 export const MAX_DOCUMENTS = 30;
@@ -79,7 +85,7 @@ export class CCategorySpecificationCubit extends Cubit<CCategorySpecificationSta
       takeMedia: deps.takeMedia ?? (() => AppCameraRouter.toCamera()),
       addItem:
         deps.addItem ??
-        ((outletId) => import('../dialogs/d_category_item_add/d_category_item_add').then(({ DCategoryItemAddMain }) => DCategoryItemAddMain.start(outletId))),
+        addItemDialog,
       idowner: deps.idowner ?? (() => locator.get(FlavorConfig).values.idowner),
       device: deps.device ?? (() => Device.getDevice()),
       close: deps.close,

@@ -10,6 +10,7 @@ import { ComplaintQris } from '@/app/shared/models/entities/complaint_qris';
 import { UpdateComplaintQrisDataField } from '@/app/shared/models/entities/update/update_complaint_qris_data_field';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import type { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { dialogOnDemand } from '@/app/shared/dialogs/dialog_on_demand';
 
 /** Shown when the server answers a complaint's reading without saying it succeeded nor why. */
 export const COMPLAINT_NOT_LOADED = 'Data komplain tidak dapat dimuat';
@@ -27,8 +28,11 @@ export type CDetailComplaintQrisState = Infer<typeof CDetailComplaintQrisState>;
 /** Opens the revision dialog for these fields; true after a successful revision. */
 export type OpenRevision = (complaintId: string, fields: readonly UpdateComplaintQrisDataField[]) => Promise<boolean | undefined>;
 
-const openRevisionDialog: OpenRevision = (complaintId, fields) =>
-  import('../dialogs/d_update_complaint_qris_data').then(({ DUpdateComplaintQrisDataMain }) => DUpdateComplaintQrisDataMain.start(complaintId, fields));
+const openRevisionDialog: OpenRevision = dialogOnDemand({
+  load: () => import('../dialogs/d_update_complaint_qris_data'),
+  open: ({ DUpdateComplaintQrisDataMain }, complaintId: string, fields: readonly UpdateComplaintQrisDataField[]) =>
+    DUpdateComplaintQrisDataMain.start(complaintId, fields),
+});
 
 /** The server did not give the complaint; its message says why. */
 export class ComplaintNotLoaded extends Error {}

@@ -32,14 +32,20 @@ export const CDUpdateComplaintQrisDataState = model('CDUpdateComplaintQrisDataSt
   status: f.value(BaseStatus.initial),
   complaintId: f.value(''),
   selectedField: f.value<readonly Field[]>([]),
+  // Kept at their first values: the revision sets none of them.
+  customerName: f.value(''),
+  customerPhoneNumber: f.value(''),
+  countryCode: f.value(''),
   listBankMerchants: f.value(new BaseState<readonly QRISBankMerchants[]>([])),
   selectedBankMerchants: f.value<QRISBankMerchants | undefined>(),
   bankMerchantsName: f.value(''),
   rrn: f.value(''),
   date: f.value<Date | undefined>(),
   time: f.value<TimeOfDay | undefined>(),
+  nominal: f.value(0),
   listPicture: f.value<readonly Media[]>([]),
   listVideo: f.value<readonly Media[]>([]),
+  description: f.value(''),
 });
 export type CDUpdateComplaintQrisDataState = Infer<typeof CDUpdateComplaintQrisDataState>;
 

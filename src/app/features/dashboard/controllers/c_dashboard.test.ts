@@ -71,7 +71,7 @@ describe('the outlet choice', () => {
     const cubit = new CDashboardCubit(deps);
     expect(await cubit.getDashboard()).toBe(true);
     expect(cubit.state.currentOutlet.status.isError).toBe(true);
-    expect(cubit.state.currentOutlet.status.error).toEqual(new ClientException('quota'));
+    expect(cubit.state.currentOutlet.status.error).toEqual(new ClientException('Exception: quota'));
   });
 
   it('reports false with the thrown text when a dependency throws', async () => {
@@ -257,7 +257,7 @@ describe('changing the outlet', () => {
     calls.log.length = 0;
     await cubit.onChangeCurrentOutlet(outlet('O2', true));
     expect(calls.log).toEqual([]);
-    expect(toasts()).toEqual(['alert: Error setOutlet quota']);
+    expect(toasts()).toEqual(['alert: Exception: Error setOutlet quota']);
     expect(cubit.state.currentOutlet.status.isError).toBe(true);
     expect(cubit.state.servicesProductsCount.status.isError).toBe(true);
   });

@@ -31,6 +31,14 @@ export class CMainControllers implements RouteController {
     return (this.profileCubit ??= this.makeProfile());
   }
 
+  /**
+   * Reloads the profile tab when it has been built; one not built yet loads by itself when first shown, and
+   * its controller is not made for this.
+   */
+  refreshProfile(): void {
+    this.profileCubit?.refreshController.requestRefresh();
+  }
+
   /** The current outlet's id, "" while there is none. */
   get currentOutletId(): string {
     return this.dashboardCubit?.state.currentOutlet.data?.outletId ?? '';

@@ -87,11 +87,14 @@ function Placeholder({ height, children, pending }: { height: number; pending: b
 }
 
 function HeaderRow({ cubit }: SectionProps) {
+  const controllers = useMainControllers();
   const address = useCubitSelect(cubit, (s) => s.customerAddress);
   const status = useCubitSelect(cubit, (s) => s.status);
   const notifCount = useCubitSelect(cubit, (s) => s.notifCount);
   const onLocation = async () => {
-    if (await ProfileRouter.toEditProfile()) await cubit.getDashboard();
+    if (!(await ProfileRouter.toEditProfile())) return;
+    controllers.refreshProfile();
+    await cubit.getDashboard();
   };
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>

@@ -90,6 +90,14 @@ describe('the package list', () => {
     expect([cubit.state.packagesFailure, cubit.state.listEPayment.length]).toEqual([undefined, 4]);
   });
 
+  it('a load shows every package it brings: a search typed after a failed load does not narrow the retry', async () => {
+    const { cubit } = await loaded((e) => e.answers.push(failed));
+    // The field stands beside the failure; the retry's spinner replaces it, and it comes back empty.
+    cubit.onSearch('zzz');
+    await cubit.getData();
+    expect(cubit.state.listEPayment.map((p) => p.emoneyId)).toEqual(packages.map((p) => p.emoneyId));
+  });
+
   it('failed settings still end in success with the packages, reported once', async () => {
     const { cubit, statuses } = await loaded((_, s) => (s.answer = failed));
     expect([cubit.state.listEPayment.length, cubit.state.generalSettings, statuses]).toEqual([4, undefined, ['loading', 'error', 'success']]);

@@ -27,21 +27,22 @@ export interface TopUpEPaymentDependencies {
 
 /** The top-up packages on sale, searched by name, with the tenant's active-period rule. */
 export class CTopUpCUEPaymentCubit extends Cubit<CTopUpCUEPaymentState> {
-  private search = '';
-
   constructor(private readonly deps: Partial<TopUpEPaymentDependencies> = {}) {
     super(new CTopUpCUEPaymentState());
     void this.getData();
   }
 
-  /** Loads the packages, then the settings; a failure of either is reported, and the load still ends. */
+  /**
+   * Loads the packages, then the settings; a failure of either is reported, and the load still ends. Every
+   * package loaded is shown: the spinner stood in for the search field, which comes back empty.
+   */
   async getData(): Promise<void> {
     this.emit(this.state.copyWith({ status: BaseStatus.loading }));
     const packages = await (this.deps.ePayment ?? locator.get(REPayment)).getListEPayment();
     if (packages instanceof Failure) {
       this.emit(this.state.copyWith({ status: BaseStatus.error(packages.exception), packagesFailure: packages.exception }));
     } else {
-      this.emit(this.state.copyWith({ listAllEPayment: packages.value, listEPayment: this.matching(packages.value), packagesFailure: undefined }));
+      this.emit(this.state.copyWith({ listAllEPayment: packages.value, listEPayment: [...packages.value], packagesFailure: undefined }));
     }
     const settings = await (this.deps.generalSettings ?? locator.get(RGeneralSettings)).getGeneralSettings();
     if (settings instanceof Failure) this.emit(this.state.copyWith({ status: BaseStatus.error(settings.exception) }));
@@ -51,13 +52,12 @@ export class CTopUpCUEPaymentCubit extends Cubit<CTopUpCUEPaymentState> {
 
   /** Shows the packages whose name holds the text, in any case. */
   onSearch(text: string): void {
-    this.search = text;
-    this.emit(this.state.copyWith({ listEPayment: this.matching(this.state.listAllEPayment) }));
+    this.emit(this.state.copyWith({ listEPayment: this.matching(this.state.listAllEPayment, text) }));
   }
 
-  private matching(all: readonly EPayment[]): readonly EPayment[] {
-    if (this.search === '') return [...all];
-    const text = this.search.toLowerCase();
+  private matching(all: readonly EPayment[], search: string): readonly EPayment[] {
+    if (search === '') return [...all];
+    const text = search.toLowerCase();
     return all.filter((p) => (p.eMoney?.name ?? '').toLowerCase().includes(text));
   }
 }

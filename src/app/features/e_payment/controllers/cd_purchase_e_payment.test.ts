@@ -151,8 +151,15 @@ describe('the top-up once the payment record is made', () => {
     t.cubit.onCountChange(2);
     await t.cubit.topUp(qrisPayment());
     expect(t.ePayment.bodies.map((b) => [b.idpembelian_emoney, (b.detail_pembelian_emoney as JsonObject[])[0].jumlah])).toEqual([[expect.stringMatching(/^[A-Z]{3}240610190507089$/), 2]]);
-    expect(t.paid).toEqual([{ amount: 100000, qrCode: 'QR', transactionId: 'ABC1', isExpired: false, onBack: 'dashboardThenHistory' }]);
+    expect(t.paid).toEqual([{ amount: 100000, qrCode: 'QR', transactionId: 'ABC1', isExpired: false, onBack: expect.any(Function) as unknown }]);
     expect(t.log).toEqual(['qris', 'balance reloaded', `toast ${TOP_UP_PAID}`, 'paid page']);
+  });
+
+  it('Back on the QRIS screen leads to the dashboard and then the top-up tab of the wallet history', async () => {
+    const t = setUp({ outcome: undefined });
+    await t.cubit.topUp(qrisPayment());
+    (t.paid[0].onBack as () => void)();
+    expect(t.log).toEqual(['qris', 'dashboard then history 2']);
   });
 
   it('a complaint filed in place of the payment shows as filed and leads to the complaint list, the balance untouched', async () => {
@@ -200,7 +207,7 @@ describe('a top-up whose reply was lost', () => {
     t.ePayment.purchase = new Success(EPaymentPurchaseData.fromJson({ idpembelian_emoney: t.id, lunas: 0 }));
     await t.cubit.topUp(Bayar.inApp(50000, 10, 2));
     expect([t.ePayment.asked, t.ePayment.bodies.length]).toEqual([[t.id], 1]);
-    expect(t.paid).toEqual([{ amount: 100000, qrCode: `QR-${t.id}`, transactionId: t.id, isExpired: false, onBack: 'dashboardThenHistory' }]);
+    expect(t.paid).toEqual([{ amount: 100000, qrCode: `QR-${t.id}`, transactionId: t.id, isExpired: false, onBack: expect.any(Function) as unknown }]);
     expect(t.log).toEqual(['qris', 'balance reloaded', `toast ${TOP_UP_PAID}`, 'paid page']);
   });
 

@@ -14,7 +14,7 @@ import { f, model, type Infer } from '@/app/shared/models/kit';
 import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 import { Generator } from '@/app/shared/utils/generator';
 import { absentUnlessLost, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
-import { freshTopUpCode, settleTopUpQris, type TopUpQris } from './top_up_qris';
+import { freshTopUpCode, HISTORY_TOP_UP_TAB, settleTopUpQris, type TopUpQris } from './top_up_qris';
 
 export const CDPurchaseCUEPaymentState = model('CDPurchaseCUEPaymentState', {
   status: f.value(BaseStatus.initial),
@@ -187,9 +187,14 @@ export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
         qrCode: r.value.qrisQR ?? '',
         transactionId: r.value.data?.idpembelianEmoney ?? '',
         isExpired: false,
-        onBack: 'dashboardThenHistory',
+        onBack: () => this.onBackQris(),
       });
     }
     await settleTopUpQris(qris, outcome, { afterPaid: 'dashboard', afterComplaint: 'complaintHistory' });
+  }
+
+  /** Back on the QRIS screen: the dashboard, then the wallet history's top-up tab, where the top-up can be paid later. */
+  onBackQris(): void {
+    this.dep('qris').toDashboard(HISTORY_TOP_UP_TAB);
   }
 }

@@ -15,8 +15,8 @@ export interface QrisTopUpPayment {
   /** The top-up's purchase id: the broker subject and the id the server is asked about. */
   readonly transactionId: string;
   readonly isExpired: boolean;
-  /** What Back on the QRIS screen does: close it, or leave for the dashboard and then the top-up tab. */
-  readonly onBack: 'close' | 'dashboardThenHistory';
+  /** What Back on the QRIS screen does: close it, or the opener's own operation. */
+  readonly onBack: 'close' | (() => void);
 }
 
 /** The pages and messages of paying a top-up by QRIS. */

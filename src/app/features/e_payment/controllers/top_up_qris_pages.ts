@@ -15,7 +15,7 @@ import { EnumTransactionType } from '@/app/shared/enums/enum_transaction_type';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { EPaymentRouter } from '../e_payment_router';
 import type { TopUpPaymentRequest } from './cd_purchase_e_payment';
-import { HISTORY_TOP_UP_TAB, PAID_SUBTITLE, PAID_TITLE, type TopUpQris } from './top_up_qris';
+import { PAID_SUBTITLE, PAID_TITLE, type TopUpQris } from './top_up_qris';
 
 /** The wait before the wallet history opens over a fresh dashboard. */
 export const HISTORY_AFTER_DASHBOARD_MS = 200;
@@ -42,7 +42,7 @@ export const topUpQrisPages: TopUpQris = {
         qrCode: p.qrCode,
         transactionId: p.transactionId,
         transactionType: EnumTransactionType.topUpEPayment,
-        onBack: p.onBack === 'close' ? () => void router.pop() : () => toDashboard(HISTORY_TOP_UP_TAB),
+        onBack: p.onBack === 'close' ? () => void router.pop() : p.onBack,
         isExpired: p.isExpired,
       }),
     );

@@ -90,6 +90,28 @@ describe('the receipt', () => {
     expect(screen.getByText('Total Pembayaran').nextSibling).toHaveTextContent('Rp30.000');
   });
 
+  it.each([
+    {
+      name: 'an order line in bold 12',
+      type: T.transaction,
+      deps: { order: { getTransaction: () => Promise.resolve(new Success(DataTransaksi.fromJson({ detlayanan: [{ layanan: { jumlah: 3, nama_layanan: 'Cuci Kering' }, hargatotal: 30000 }] }))) } as never },
+      count: '3x ',
+      size: '12px',
+    },
+    { name: 'a top-up package in bold 14', type: T.normal, deps: { ePayment: ePayment(purchase({})) }, count: '2 x', size: '14px' },
+    {
+      name: 'a membership in bold 14',
+      type: T.memberCustomer,
+      deps: { member: { getDetailPayment: () => Promise.resolve(new Success(MembershipPaymentDetail.fromJson({ id: 'MBP1' }))) } as never },
+      count: '1x ',
+      size: '14px',
+    },
+  ])('draws the count of $name', async ({ type, deps, count, size }) => {
+    await show(type, deps);
+    const cell = screen.getByText(count.trim(), { selector: 'b' });
+    expect([cell.textContent, getComputedStyle(cell).fontSize, getComputedStyle(cell).fontWeight]).toEqual([count, size, '700']);
+  });
+
   it('a receipt that did not load shows the failure and no amount; "Coba Lagi" loads it', async () => {
     const replies: Result<EPaymentPurchaseData>[] = [new Failure(new ServerException('Internal server error', { exceptionType: 'internalServerError' })), new Success(purchase({}))];
     const text = await show(T.normal, { ePayment: { getEPaymentPurchase: () => Promise.resolve(replies.shift()!) } as never });

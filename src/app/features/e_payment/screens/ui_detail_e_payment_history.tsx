@@ -121,11 +121,19 @@ function Heading({ state, type }: { state: CDetailEPaymentHistoryState; type: T 
   );
 }
 
-function ItemLine({ count, name, amount, bold = false, green = false }: { count?: string; name: string; amount: string; bold?: boolean; green?: boolean }) {
+function ItemLine({ count, countSmall = false, name, amount, bold = false, green = false }: {
+  count?: string;
+  /** The count in bold 12 (an order's lines), else bold 14. */
+  countSmall?: boolean;
+  name: string;
+  amount: string;
+  bold?: boolean;
+  green?: boolean;
+}) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
       <span>
-        {count && <b style={ThemeTextStyle.body14Bold().css}>{count}</b>}
+        {count && <b style={(countSmall ? ThemeTextStyle.caption12Bold() : ThemeTextStyle.body14Bold()).css}>{count}</b>}
         <span style={ThemeTextStyle.caption12Regular().css}>{name}</span>
       </span>
       <span style={(bold ? ThemeTextStyle.caption12Bold({ color: green ? 0xff77ca33 : undefined }) : ThemeTextStyle.caption12Regular()).css}>{amount}</span>
@@ -166,7 +174,7 @@ function Items({ state, type }: { state: CDetailEPaymentHistoryState; type: T })
       {type === T.transaction && (
         <>
           {(dataTransaction?.detlayanan ?? []).map((line, i) => (
-            <ItemLine key={i} count={`${line.layanan?.jumlah ?? 0}x `} name={line.layanan?.namaLayanan ?? ''} amount={toCurrency(line.hargatotal ?? 0)} />
+            <ItemLine key={i} count={`${line.layanan?.jumlah ?? 0}x `} countSmall name={line.layanan?.namaLayanan ?? ''} amount={toCurrency(line.hargatotal ?? 0)} />
           ))}
           <Bullet label="Diskon " value={toCurrency(dataTransaction?.diskon ?? 0)} />
           <Bullet label="Pajak " value={toCurrency(dataTransaction?.pajak ?? 0)} />

@@ -1,6 +1,6 @@
 import ListFilter from 'lucide-react/icons/list-filter';
 import Search from 'lucide-react/icons/search';
-import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formatLocal } from '@/app/core/extensions/ext_date_time';
 import { toCurrency } from '@/app/core/extensions/ext_num';
 import { BChipFilter } from '@/app/shared/bases/b_chip_filter';
@@ -37,14 +37,22 @@ function UIEPaymentHistoryMobile({ cubit, onTopUp }: { cubit: CEPaymentHistoryCu
   const initialIndex = useCubitSelect(cubit, (s) => s.initialIndex);
   // The tab bar keeps the selection; a new state never moves it back to the first tab.
   const [index, setIndex] = useState(initialIndex);
+  // Held outside React's state: a second tap can come before the first one's update has been drawn.
+  const selected = useRef(initialIndex);
   const select = (i: number) => {
     setIndex(i);
     cubit.onChangeCurrentIndex(i);
+    if (i === selected.current) return;
+    selected.current = i;
+    // Coming to a tab loads its first page again. The tap asks for it itself: the tab is drawn later, and a
+    // tab passed over by a quicker tap is not drawn at all.
+    const { controller, onRefresh } = firstPage(cubit, i);
+    controller.refreshWith(onRefresh);
   };
   // The tab bar follows the tap at once; the tab itself is built at low priority, in slices, and the
   // tap's own render leaves the tab on show alone.
   const shown = useDeferredValue(index);
-  // Only the tab on show is built: coming back to a tab builds it again, which loads its first page again.
+  // Only the tab on show is built; the tab opened first loads with its refresher's initial refresh.
   const tab = useMemo(() => {
     if (shown === 0) return <EPaymentBalanceScreen cubit={cubit} onTopUp={onTopUp} />;
     if (shown === 1) return <EPaymentComplaintScreen cubit={cubit} />;
@@ -57,10 +65,23 @@ function UIEPaymentHistoryMobile({ cubit, onTopUp }: { cubit: CEPaymentHistoryCu
   );
 }
 
-/** A tab's pull-to-refresh list; each time it is built it asks for its first page. */
+/** What loads a tab's first page again: a pull on its list, and a tap that comes to it from another tab. */
+function firstPage(cubit: CEPaymentHistoryCubit, index: number): { controller: BRefreshController; onRefresh: () => void } {
+  if (index === 0) {
+    return {
+      controller: cubit.refreshBalance,
+      onRefresh: () => {
+        void cubit.getDataListBalance(true);
+        void cubit.getEMoney();
+      },
+    };
+  }
+  if (index === 1) return { controller: cubit.refreshComplaint, onRefresh: () => void cubit.getDataListComplaint(true) };
+  return { controller: cubit.refreshTopUpHistory, onRefresh: () => void cubit.getDataListTopUpHistory(true) };
+}
+
+/** A tab's pull-to-refresh list. */
 function TabList({ controller, onRefresh, onLoadMore, children }: { controller: BRefreshController; onRefresh: () => void; onLoadMore: () => void; children: ReactNode }) {
-  // The refresher binds itself first (a child's effect runs before its parent's), so the request reaches it.
-  useEffect(() => controller.requestRefresh(), [controller]);
   return (
     <BRefresher controller={controller} onRefresh={onRefresh} onLoadMore={onLoadMore}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 20px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
@@ -114,14 +135,7 @@ function EPaymentBalanceScreen({ cubit, onTopUp }: { cubit: CEPaymentHistoryCubi
   const { statusGetEMoney, customerEmoney, statusGetListBalance, listBalance, filterResultBalance, searchBalance } = useCubit(cubit);
   const masaAktif = customerEmoney?.masaAktif ?? 0;
   return (
-    <TabList
-      controller={cubit.refreshBalance}
-      onRefresh={() => {
-        void cubit.getDataListBalance(true);
-        void cubit.getEMoney();
-      }}
-      onLoadMore={() => void cubit.getDataListBalance(false)}
-    >
+    <TabList {...firstPage(cubit, 0)} onLoadMore={() => void cubit.getDataListBalance(false)}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 16, borderRadius: 8, background: cssColor(0xffffffff), boxShadow: '0 1px 4px rgba(0,0,0,0.08)' }}>
         <span style={ThemeTextStyle.caption12Regular({ color: 0xff595959 }).css}>Saldo e-Pay saat ini</span>
         <span data-testid="e-payment-balance" style={ThemeTextStyle.head18Bold({ color: 0xff73bf44 }).css}>
@@ -149,7 +163,7 @@ function EPaymentBalanceScreen({ cubit, onTopUp }: { cubit: CEPaymentHistoryCubi
 function EPaymentComplaintScreen({ cubit }: { cubit: CEPaymentHistoryCubit }) {
   const { statusGetListComplaint, listComplaint, filterResultComplaint, searchComplaint } = useCubit(cubit);
   return (
-    <TabList controller={cubit.refreshComplaint} onRefresh={() => void cubit.getDataListComplaint(true)} onLoadMore={() => void cubit.getDataListComplaint(false)}>
+    <TabList {...firstPage(cubit, 1)} onLoadMore={() => void cubit.getDataListComplaint(false)}>
       <SectionTitle
         title="List Komplain QRIS"
         subtitle="Pembayaran yang belum ditemukan"
@@ -167,7 +181,7 @@ function EPaymentComplaintScreen({ cubit }: { cubit: CEPaymentHistoryCubit }) {
 function EPaymentTopUpHistoryScreen({ cubit }: { cubit: CEPaymentHistoryCubit }) {
   const { statusGetListTopUpHistory, listTopUpHistory, filterResultTopUpHistory } = useCubit(cubit);
   return (
-    <TabList controller={cubit.refreshTopUpHistory} onRefresh={() => void cubit.getDataListTopUpHistory(true)} onLoadMore={() => void cubit.getDataListTopUpHistory(false)}>
+    <TabList {...firstPage(cubit, 2)} onLoadMore={() => void cubit.getDataListTopUpHistory(false)}>
       <SectionTitle title="List Riwayat Top Up QRIS" isFilterActive={filterResultTopUpHistory?.isNotEmpty ?? false} onFilter={() => void cubit.openFilterListTopUpHistory()} />
       {/* This list has no search: typing here changes nothing. */}
       <SearchInput initialValue="" onChanged={() => {}} />

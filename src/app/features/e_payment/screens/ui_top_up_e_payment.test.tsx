@@ -18,8 +18,9 @@ afterEach(() => act(() => BDialog.closeAll()));
 const settings = { getGeneralSettings: () => Promise.resolve(new Success(GeneralSettings.fromJson({ tipe_perpanjangan_masa_aktif: 1 }))) } as never;
 const packages = wallet.packages.map((p) => EPayment.fromJson(p));
 
-function show(answer: Success<readonly EPayment[]> | Failure) {
-  const cubit = new CTopUpCUEPaymentCubit({ ePayment: { getListEPayment: () => Promise.resolve(answer) } as never, generalSettings: settings });
+function show(...answers: (Success<readonly EPayment[]> | Failure)[]) {
+  const getListEPayment = () => Promise.resolve(answers.length > 1 ? answers.shift()! : answers[0]);
+  const cubit = new CTopUpCUEPaymentCubit({ ePayment: { getListEPayment } as never, generalSettings: settings });
   render(
     <LayoutScope>
       <UITopUpEPayment cubit={cubit} />
@@ -39,6 +40,17 @@ describe('the package list', () => {
     await screen.findByText('Paket gagal dimuat');
     expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeInTheDocument();
     expect(screen.queryByText('Tidak ada paket e-payment yang tersedia saat ini')).toBeNull();
+  });
+
+  it('the retry after a failed load shows every package, with the search field empty', async () => {
+    const user = userEvent.setup();
+    show(new Failure(new ServerException('Gagal', { exceptionType: ServerExceptionType.internalServerError })), new Success(packages));
+    await screen.findByText('Paket gagal dimuat');
+    await user.type(screen.getByRole('textbox', { name: 'Cari paket e-payment' }), 'zzz');
+    await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await screen.findByRole('button', { name: 'Paket 50 Ribu Rp50.000' });
+    expect(screen.getAllByRole('button', { name: /^Paket / })).toHaveLength(packages.length);
+    expect(screen.getByRole('textbox', { name: 'Cari paket e-payment' })).toHaveValue('');
   });
 
   it('a card shows its bonus, and the purchase counts whole packages from 1', async () => {

@@ -1,7 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import outletsJson from '../../../../../devserver/fixtures/outlets.json';
+import { locator } from '@/app/core/locator';
+import { mainShell, setMainShell } from '@/app/features/dashboard/main_shell';
 import { ROrder } from '@/app/repositories/r_order/r_order';
+import { BaseDatabase } from '@/app/shared/database/base_database';
+import { BaseDatabaseImpl } from '@/app/shared/database/base_database_impl';
 import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { Outlet } from '@/app/shared/models/entities/outlet';
 import { TransactionOrderPickupListResponse } from '@/app/shared/models/response/transaction_order_pickup_list_response';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { COrderCubit, OrderList } from './c_order';
@@ -104,8 +110,13 @@ describe('COrderCubit paging', () => {
     expect(cubit.waitingRefreshController.state.load).toBe('idle');
   });
 
-  it('drops a load-more that lands after a reset, so no row shows twice', async () => {
+  it.each([
+    { name: 'after', resetFirst: true },
+    { name: 'before', resetFirst: false },
+  ])('drops a load-more answered $name a newer reset, so no row shows twice, and ends it, so the list pages on', async ({ resetFirst }) => {
     await firstPage('A', 'B');
+    // As the refresher asks for the next page at the end of the list.
+    cubit.waitingRefreshController.requestLoading();
     void cubit.onGetDataWaiting();
     await settle();
     const more = orders.last;
@@ -114,11 +125,17 @@ describe('COrderCubit paging', () => {
     const reset = orders.last;
     expect([more.offset, reset.offset, reset.search]).toEqual([2, 0, 'Kemeja']);
 
-    reset.answer(page('A'));
-    await settle();
-    more.answer(page('C', 'A'));
-    await settle();
+    const answers = [() => reset.answer(page('A')), () => more.answer(page('C', 'A'))];
+    for (const give of resetFirst ? answers : answers.reverse()) {
+      give();
+      await settle();
+    }
     expect(ids(cubit, OrderList.waiting)).toEqual(['A']);
+    expect(cubit.waitingRefreshController.state.load).toBe('idle');
+
+    void cubit.onGetDataWaiting();
+    await settle();
+    expect([orders.calls.length, orders.last.offset, orders.last.search]).toEqual([4, 1, 'Kemeja']);
   });
 
   it('applies only the latest of two resets, whatever order they are answered in', async () => {
@@ -175,6 +192,33 @@ describe('COrderCubit paging', () => {
       [3, 'Sepatu'],
       [2, ''],
     ]);
+  });
+});
+
+describe('COrderCubit outlet', () => {
+  beforeEach(async () => {
+    locator.reset();
+    locator.registerSingleton(BaseDatabase, new BaseDatabaseImpl(`order-outlet-${Math.random()}`));
+    Outlet.resetCacheForTests();
+    // The outlet chosen in an earlier visit stays stored.
+    await Outlet.setOutlet(Outlet.fromJson(outletsJson[0]));
+  });
+  afterEach(() => {
+    setMainShell(undefined, mainShell());
+    Outlet.resetCacheForTests();
+    locator.reset();
+  });
+
+  it.each([
+    { name: 'the outlet of the home tab', shell: { currentOutletId: 'OTL002' }, want: 'OTL002' },
+    { name: '"" while the home tab has chosen none, not the outlet stored', shell: { currentOutletId: '' }, want: '' },
+    { name: '"" before the main shell is built (the orders tab reloaded)', shell: undefined, want: '' },
+  ])('asks for $name', async ({ shell, want }) => {
+    setMainShell(shell);
+    cubit = new COrderCubit(orders as unknown as ROrder);
+    attachAll();
+    await vi.waitFor(() => expect(orders.calls).toHaveLength(1));
+    expect(orders.last.outletId).toBe(want);
   });
 });
 

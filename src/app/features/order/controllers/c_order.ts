@@ -6,11 +6,11 @@ import { Cubit } from '@/app/shared/bases/cubit';
 import { toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Success } from '@/app/shared/errors/result';
-import { Outlet } from '@/app/shared/models/entities/outlet';
 import type { MOrderData } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
 import { f, model } from '@/app/shared/models/kit';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { nextTask } from '@/app/shared/utils/idle';
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
 
 type Orders = BaseState<readonly MOrderData[]>;
 
@@ -42,19 +42,11 @@ export class OrderList {
 /** The outlet whose orders are listed; "" without one. */
 export type OutletIdSource = () => Promise<string>;
 
-// The home tab's outlet; before the home tab has chosen one (the orders tab opened from a link), the
-// outlet chosen last, which the home tab would choose again.
-const currentOutletId: OutletIdSource = async () => {
-  // Imported when asked: the dashboard's router reaches this controller through the app-wide ones.
-  const { DashboardRouter } = await import('@/app/features/dashboard/dashboard_router');
-  const shown = DashboardRouter.currentOutletId();
-  if (shown !== '') return shown;
-  try {
-    return (await Outlet.getOutlet())?.outletId ?? '';
-  } catch {
-    return '';
-  }
-};
+// The home tab's outlet; "" while it has chosen none (the orders tab opened first, as after a reload on
+// it), which asks for the orders of every outlet.
+// Imported when asked: the dashboard's router reaches this controller through the app-wide ones.
+const dashboardRouter = new ModuleLoader(() => import('@/app/features/dashboard/dashboard_router'));
+const currentOutletId: OutletIdSource = async () => (await dashboardRouter.get()).DashboardRouter.currentOutletId();
 
 /** The app-wide order list controller: three lists, one per tab of the orders page. */
 export class COrderCubit extends Cubit<COrderState> {
@@ -163,7 +155,11 @@ export class COrderCubit extends Cubit<COrderState> {
       if (ticket === this.resets[i]) this.failed(list, e);
     } finally {
       if (isReset && ticket === this.resets[i]) this.resetting[i] = false;
-      if (!isReset) this.loadingMore[i] = false;
+      if (!isReset) {
+        this.loadingMore[i] = false;
+        // A page dropped for a newer reset still ends its load: the end of the list asks again.
+        if (ticket !== this.resets[i] && refresh.state.load === 'loading') refresh.loadComplete();
+      }
     }
   }
 

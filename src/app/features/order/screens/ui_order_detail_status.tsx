@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { format, formatLocal } from '@/app/core/extensions/ext_date_time';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
@@ -6,6 +7,7 @@ import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 import { EnumOrderState } from '@/app/shared/enums/enum_order_state';
 import { Layout } from '@/app/shared/layouts/layout';
+import type { Media } from '@/app/shared/models/entities/media';
 import type { OrderDetailStatus } from '@/app/shared/models/entities/order_detail_status/order_detail_status';
 import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
@@ -40,13 +42,14 @@ function UIOrderDetailStatusMobile({ cubit }: Props) {
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.onGetData()}>
         {data.status.isError && entries.length === 0 ? (
           <WLoadError status={data.status} onRetry={() => cubit.refreshController.requestRefresh()} style={{ minHeight: '100%', justifyContent: 'center' }} />
-        ) : !data.status.isLoading && (
+        ) : !(data.status.isLoading && entries.length === 0) && (
+          // The entries held stay through a reload, also one after a failure; only the header waits for it.
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             {data.status.isSuccess && <WOrderDetailStatusHeader statuses={entries.map((e) => e.status)} kind={kind} />}
             <BDivider type={BDividerType.LINE} />
             <ol aria-label="Riwayat status" style={{ listStyle: 'none', margin: 0, padding: '16px 20px' }}>
               {entries.map((entry, i) => (
-                <TimelineRow key={entry.id ?? i} entry={entry} isFirst={i === 0} isLast={i === entries.length - 1} />
+                <TimelineRow key={entry.id ?? i} row={timelineData(entry)} isFirst={i === 0} isLast={i === entries.length - 1} />
               ))}
             </ol>
           </div>
@@ -67,9 +70,33 @@ export function WOrderDetailStatusHeader({ statuses, kind }: { statuses: readonl
   );
 }
 
-function TimelineRow({ entry, isFirst, isLast }: { entry: OrderDetailStatus; isFirst: boolean; isLast: boolean }) {
-  const time = entry.createdAt?.toDate() ?? new Date();
+/** One timeline row, made from one entry of the history. */
+export interface TimelineData {
+  /** The status label, the employee who took the pickup and the note, one run of styled text. */
+  readonly title: ReactNode;
+  readonly time: Date;
+  readonly photos: readonly Media[];
+  readonly status?: OrderStatus;
+}
+
+function timelineData(entry: OrderDetailStatus): TimelineData {
   const status = entry.status;
+  return {
+    title: (
+      <>
+        <span style={{ fontSize: 12, color: cssColor(0xff8c8c8c) }}>{status?.label ?? ''}</span>
+        {status === OrderStatus.courierAcceptPickup && <b style={{ fontSize: 14 }}>{` : ${entry.karyawan?.name ?? '-'}`}</b>}
+        {entry.keterangan && <b style={{ fontSize: 12, color: cssColor(0xff262626) }}>{entry.keterangan}</b>}
+      </>
+    ),
+    time: entry.createdAt?.toDate() ?? new Date(),
+    photos: entry.transaksiFoto ?? [],
+    status,
+  };
+}
+
+function TimelineRow({ row, isFirst, isLast }: { row: TimelineData; isFirst: boolean; isLast: boolean }) {
+  const { time, status } = row;
   const marker = isFirst ? (status ? cssColor(status.getColorActive) : 'transparent') : cssColor(0xffd9d9d9);
   const line = cssColor(0xffd9d9d9);
   return (
@@ -84,12 +111,8 @@ function TimelineRow({ entry, isFirst, isLast }: { entry: OrderDetailStatus; isF
           <span>{formatLocal(time, 'd MMM yyy')}</span>
           <span>{format(time, 'HH:mm')}</span>
         </div>
-        <p style={{ margin: 0 }}>
-          <span style={{ fontSize: 12, color: cssColor(0xff8c8c8c) }}>{status?.label ?? ''}</span>
-          {status === OrderStatus.courierAcceptPickup && <b style={{ fontSize: 14 }}>{` : ${entry.karyawan?.name ?? '-'}`}</b>}
-          {entry.keterangan && <b style={{ fontSize: 12, color: cssColor(0xff262626) }}>{entry.keterangan}</b>}
-        </p>
-        <WMediaStrip media={entry.transaksiFoto ?? []} />
+        <p style={{ margin: 0 }}>{row.title}</p>
+        <WMediaStrip media={row.photos} />
       </div>
     </li>
   );

@@ -72,6 +72,8 @@ function UIUseSelfServicePromoMobile({ cubit }: { cubit: CUseSelfServicePromoCub
               size={BButtonSize.MEDIUM}
               label="Lanjutkan"
               icon={IconArrowRight}
+              isFullWidth={false}
+              isIconLeading={false}
               isLoading={statusValidate.isLoading}
               onPressed={() => void cubit.onValidatePromo()}
             />

@@ -43,6 +43,7 @@ export function WSelfServicePromoCard({
         type={isSelected ? BButtonType.PRIMARY : BButtonType.OUTLINED}
         size={BButtonSize.SMALL}
         label={isSelected ? 'Promo Digunakan' : 'Gunakan Promo'}
+        isFullWidth={false}
         onPressed={onTap}
       />
     </article>

@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import QrCode from 'lucide-react/icons/qr-code';
+import Ticket from 'lucide-react/icons/ticket';
+import { setIcon, type BIcon } from '@/app/shared/bases/b_icons';
 import { EnumMember } from '@/app/shared/enums/enum_base';
 import type { EnumTransactionType } from '@/app/shared/enums/enum_transaction_type';
 import type { EnumOrderState } from '@/app/shared/enums/enum_order_state';
@@ -7,8 +10,8 @@ import type { Amount } from '@/app/shared/utils/real';
 
 /** How a payment is made: the key is the method's name on the wire of the membership purchase. */
 export class EnumPaymentMethod extends EnumMember {
-  static readonly qris = new EnumPaymentMethod('qris', 'QRIS', 'Dicek otomatis oleh Mavrosa', 'qris');
-  static readonly ePayment = new EnumPaymentMethod('ePayment', 'Saldo', '', 'epayment');
+  static readonly qris = new EnumPaymentMethod('qris', 'QRIS', 'Dicek otomatis oleh Mavrosa', 'qris', setIcon(QrCode));
+  static readonly ePayment = new EnumPaymentMethod('ePayment', 'Saldo', '', 'epayment', setIcon(Ticket));
 
   static readonly values: readonly EnumPaymentMethod[] = [EnumPaymentMethod.qris, EnumPaymentMethod.ePayment];
 
@@ -17,6 +20,7 @@ export class EnumPaymentMethod extends EnumMember {
     readonly label: string,
     readonly description: string,
     readonly key: string,
+    readonly icon: BIcon,
   ) {
     super('EnumPaymentMethod', name);
   }

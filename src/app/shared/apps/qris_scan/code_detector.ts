@@ -1,3 +1,8 @@
+import { ModuleLoader } from '@/app/shared/utils/module_loader';
+
+// The decoder library and its WebAssembly, loaded only where the browser reads no QR codes itself.
+const decoderCode = new ModuleLoader(() => Promise.all([import('barcode-detector/ponyfill'), import('zxing-wasm/reader/zxing_reader.wasm?url')]));
+
 /** A QR code found in a picture; only its text is used. */
 export interface DetectedCode {
   readonly rawValue: string;
@@ -30,10 +35,7 @@ async function nativeDetector(): Promise<CodeDetector | undefined> {
 export async function loadCodeDetector(): Promise<CodeDetector> {
   const native = await nativeDetector();
   if (native !== undefined) return native;
-  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
-    import('barcode-detector/ponyfill'),
-    import('zxing-wasm/reader/zxing_reader.wasm?url'),
-  ]);
+  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await decoderCode.get();
   prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } });
   return new BarcodeDetector({ formats: ['qr_code'] });
 }

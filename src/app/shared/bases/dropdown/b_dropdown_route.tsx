@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackHandlerIfRouted } from '@/app/core/router/navigator/hooks';
 import './b_dropdown.css';
 
 /** How long the popup takes to appear. */
@@ -8,7 +9,7 @@ export const DROPDOWN_ROUTE_TRANSITION_MS = 300;
 interface BDropdownRouteProps {
   /** The field the menu hangs under, as wide as it. */
   anchor: HTMLElement;
-  /** A tap outside the menu or Escape: closes without a result. */
+  /** A tap outside the menu, Escape or Back: closes without a result. */
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -67,6 +68,9 @@ export function BDropdownRoute({ anchor, onDismiss, children }: BDropdownRoutePr
       window.removeEventListener('scroll', layout, true);
     };
   }, [anchor, container]);
+
+  // Back closes the menu only: the page under it, with what the customer typed there, stays.
+  useBackHandlerIfRouted(onDismiss);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {

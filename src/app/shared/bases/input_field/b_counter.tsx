@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IconPlus } from '@/app/shared/bases/b_icons';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { FilteringTextInputFormatter, RangeTextInputFormatter } from '@/app/shared/utils/input_formatters';
@@ -44,15 +44,25 @@ export function BCounter({
   ariaLabel = 'Jumlah',
 }: BCounterProps) {
   const [controller] = useState(() => new TextEditingController(String(value < min ? min : value)));
-  const lastGiven = useRef(value);
+  const created = useRef(false);
+  // Drawn again after each report: a count that the parent refuses leaves its value as it was.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // A new value from the parent replaces whatever the box shows, as given; a text of the same number
+  // Once drawn, the box shows the value in force whenever it draws: a new value from the parent, and the old
+  // one again after a count the parent refused, as given (below the minimum too). A text of the same number
   // ("1.50" being typed for 1.5) stays as typed.
   useLayoutEffect(() => {
-    if (value === lastGiven.current) return;
-    lastGiven.current = value;
+    if (!created.current) {
+      created.current = true;
+      return;
+    }
     if (Number(controller.text) !== value) controller.text = String(value);
-  }, [value, controller]);
+  });
+
+  const report = (n: number) => {
+    onChanged(n);
+    redraw();
+  };
 
   const step = (delta: 1 | -1) => {
     const n = Number(controller.text);
@@ -61,7 +71,7 @@ export function BCounter({
     // 0.14 + 1 is 1.1400000000000001 in binary: a step keeps the hundredths typed.
     const next = Math.round((n + delta) * ROUNDING) / ROUNDING;
     controller.text = String(next);
-    onChanged(next);
+    report(next);
   };
 
   const minusGrey = value === 0 || disabled;
@@ -88,7 +98,7 @@ export function BCounter({
           ariaLabel={ariaLabel}
           // "1." is a number still being typed: it is reported once its decimals follow.
           onChanged={(text) => {
-            if (!text.endsWith('.')) onChanged(Number(text));
+            if (!text.endsWith('.')) report(Number(text));
           }}
         />
       </div>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BDialog } from '@/app/shared/dialogs/b_dialog';
 import { BDialogHost } from '@/app/shared/dialogs/b_dialog_host';
@@ -155,23 +155,27 @@ describe('BInputField phone prefix', () => {
 });
 
 describe('BCounter', () => {
-  function counter(props: { value: number; min?: number; max?: number; disabled?: boolean }) {
+  /** A stepper whose parent takes the counts that `accepts` lets through, and draws again on `redrawParent`. */
+  function counter({ accepts = () => true, ...props }: { value: number; min?: number; max?: number; disabled?: boolean; accepts?: (n: number) => boolean }) {
     const onChanged = vi.fn<(n: number) => void>();
+    let redrawParent: () => void = () => {};
     function Host() {
       const [value, setValue] = useState(props.value);
+      const [, setDraws] = useState(0);
+      redrawParent = () => setDraws((n) => n + 1);
       return (
         <BCounter
           {...props}
           value={value}
           onChanged={(n) => {
             onChanged(n);
-            setValue(n);
+            if (accepts(n)) setValue(n);
           }}
         />
       );
     }
     render(<Host />);
-    return { box: screen.getByRole('textbox', { name: 'Jumlah' }), onChanged };
+    return { box: screen.getByRole('textbox', { name: 'Jumlah' }), onChanged, redrawParent: () => act(() => redrawParent()) };
   }
 
   it('with max 1000 a typed 1500 shows and reports 1000', async () => {
@@ -224,8 +228,22 @@ describe('BCounter', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('shows the minimum for a lower value at creation', () => {
-    const { box } = counter({ value: 1, min: 5 });
+  it('shows the minimum for a lower value at creation, and the value in force once the parent draws it again', () => {
+    const { box, redrawParent } = counter({ value: 1, min: 5 });
     expect(box).toHaveValue('5');
+    redrawParent();
+    expect(box).toHaveValue('1');
+  });
+
+  // The parent of a product without stock data takes counts up to 9999 while the stepper goes up to 99999.
+  it.each([
+    { name: 'a typed count', value: 1000, input: (user: UserEvent, box: HTMLElement) => user.type(box, '0'), want: '1000' },
+    { name: 'a count stepped past the limit', value: 9999, input: (user: UserEvent) => user.click(screen.getByRole('button', { name: 'Tambah' })), want: '9999' },
+  ])('$name that the parent refuses leaves the box at the count in force', async ({ value, input, want }) => {
+    const user = userEvent.setup();
+    const { box, onChanged } = counter({ value, min: 0, max: 99999, accepts: (n) => n <= 9999 });
+    await input(user, box);
+    expect(onChanged).toHaveBeenLastCalledWith(10000);
+    expect(box).toHaveValue(want);
   });
 });

@@ -28,6 +28,13 @@ import { BInputLabel } from './b_input_label';
 import { BInputText, BInputTextState, BInputTextType, type BKeyboardType, type BTextInputAction } from './b_input_text';
 import { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
+import { dialogOnDemand } from '@/app/shared/dialogs/dialog_on_demand';
+
+// The picker and its list of countries load with its first opening.
+const pickCountryCode = dialogOnDemand({
+  load: () => import('@/app/shared/dialogs/d_pick_country_code/d_pick_country_code'),
+  open: ({ DPickCountryCodeMain }, current: CountryCode | undefined) => DPickCountryCodeMain.start(current),
+});
 
 /** The kind of a field: its default formatters, keyboard, length cap, height and line count. */
 export class BInputFieldType extends EnumMember {
@@ -262,12 +269,9 @@ export function BInputField({
         data-tappable="true"
         aria-label={`Kode negara +${countryCode?.code ?? ''}`}
         onClick={() => {
-          // The picker and its list of countries load with its first opening.
-          void import('@/app/shared/dialogs/d_pick_country_code/d_pick_country_code')
-            .then(({ DPickCountryCodeMain }) => DPickCountryCodeMain.start(countryCode))
-            .then((picked) => {
-              if (picked) onChangeCountryCode?.(picked);
-            });
+          void pickCountryCode(countryCode).then((picked) => {
+            if (picked) onChangeCountryCode?.(picked);
+          });
         }}
         style={{ alignSelf: 'stretch', background: cssColor(0xfff5f5f5), padding: '8px 10px', marginRight: 16, borderRadius: '8px 0 0 8px' }}
       >

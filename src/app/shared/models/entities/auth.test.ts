@@ -119,6 +119,60 @@ describe('getAuth cache', () => {
     expect((await Auth.getAuth())?.equals(session)).toBe(true);
   });
 
+  describe('follows what another tab stores, within the 60 seconds', () => {
+    const next = session.copyWith({ accessToken: 'access-next', refreshToken: 'refresh-next' });
+    // Another tab has a cache of its own: it writes the store itself, and this tab hears of it through the store.
+    const signOutAndIn = async () => {
+      const otherTab = new BaseDatabaseImpl(`test-auth-${counter}`);
+      const record = await cipher.encryptJson(next.toJson());
+      await otherTab.clearStore(EnumDatabaseStore.auth);
+      await otherTab.create({ toJson: () => record }, EnumDatabaseStore.auth);
+    };
+    const signOut = () => new BaseDatabaseImpl(`test-auth-${counter}`).clearStore(EnumDatabaseStore.auth);
+
+    it.each([
+      { name: 'a sign-out and a sign-in as another session', act: signOutAndIn, want: 'access-next' },
+      { name: 'a sign-out', act: signOut, want: undefined },
+    ])('$name', async ({ act, want }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(T0);
+      await Auth.setAuth(session);
+      expect((await Auth.getAuth())?.accessToken).toBe(ACCESS);
+
+      await act();
+
+      await vi.waitFor(async () => expect((await Auth.getAuth())?.accessToken).toBe(want));
+    });
+
+    it('does not cache what a read found just before the other tab wrote', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(T0);
+      await Auth.setAuth(session);
+      await Auth.getAuth();
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const realRead = db.read.bind(db);
+      const read = vi.spyOn(db, 'read').mockImplementationOnce(async (fromJson, store) => {
+        const value = await realRead(fromJson, store);
+        await gate;
+        return value;
+      });
+      vi.setSystemTime(T0 + 60_000);
+      const early = Auth.getAuth();
+      await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+
+      await signOutAndIn();
+      // The change has been heard once the store's own stream has it.
+      await new Promise<void>((resolve) => {
+        const stop = db.stream((json) => json, EnumDatabaseStore.auth).listen(() => (stop(), resolve()));
+      });
+      release();
+
+      expect((await early)?.accessToken).toBe(ACCESS);
+      expect((await Auth.getAuth())?.accessToken).toBe('access-next');
+    });
+  });
+
   it('a failed read caches nothing and keeps the record', async () => {
     await Auth.setAuth(session);
     Auth.resetCacheForTests();

@@ -12,11 +12,14 @@ const CACHE_TTL_MS = 60_000;
 // Stores that belong to the signed-in customer and must not outlive the session; the chosen outlet stays.
 const CUSTOMER_STORES = [EnumDatabaseStore.notificationCount, EnumDatabaseStore.promo, EnumDatabaseStore.media];
 
-// The token interceptor reads the session before every request, so reads are cached (absent included).
-let authCache: { value: Auth | undefined; readAt: number } | undefined;
+// The token interceptor reads the session before every request, so reads are cached (absent included),
+// with the stored record they were read from.
+let authCache: { value: Auth | undefined; raw: JsonObject | undefined; readAt: number } | undefined;
 let pendingRead: Promise<Auth | undefined> | undefined;
 // Bumped whenever the cache is dropped, so that a read which started earlier cannot cache a stale result.
 let cacheGeneration = 0;
+// The store that the cache follows, and the end of following it.
+let followed: { db: BaseDatabase; stop: () => void } | undefined;
 
 let cipher: SecureCipher | undefined;
 
@@ -120,6 +123,8 @@ export class Auth extends model('Auth', {
 
   /** Forgets the cached session; for tests only. */
   static resetCacheForTests(): void {
+    followed?.stop();
+    followed = undefined;
     dropCache();
   }
 }
@@ -138,13 +143,35 @@ function dropCache(): void {
 async function readIntoCache(): Promise<Auth | undefined> {
   const generation = cacheGeneration;
   try {
-    const raw = await locator.get(BaseDatabase).read(asRecord, EnumDatabaseStore.auth);
+    const db = locator.get(BaseDatabase);
+    const raw = await db.read(asRecord, EnumDatabaseStore.auth);
     const value = raw === undefined ? undefined : await decodeOrDiscard(raw);
-    if (generation === cacheGeneration) authCache = { value, readAt: Date.now() };
+    if (generation === cacheGeneration) {
+      authCache = { value, raw, readAt: Date.now() };
+      follow(db);
+    }
     return value;
   } catch (e) {
     throw new Error(`Error getAuth ${String(e)}`, { cause: e });
   }
+}
+
+/**
+ * Drops the cache when the stored session changes under it: another tab signs out, or signs in as
+ * someone else, and this tab must not go on sending the old token.
+ */
+function follow(db: BaseDatabase): void {
+  if (followed?.db === db) return;
+  followed?.stop();
+  const stop = db.stream(asRecord, EnumDatabaseStore.auth).listen(
+    (raw) => {
+      // A read on its way may have found the record before this change: it must not be cached.
+      if (authCache === undefined ? pendingRead !== undefined : !deepEqual(authCache.raw, raw)) dropCache();
+    },
+    // The store has logged its failure; the cache then lives out its 60 seconds.
+    () => undefined,
+  );
+  followed = { db, stop };
 }
 
 // The store hands out the encrypted record as it is; decryption happens here.

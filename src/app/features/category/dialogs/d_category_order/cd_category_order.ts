@@ -7,6 +7,12 @@ import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { CategoryRouter } from '../../category_router';
 import { CCategoryDataArgs } from '../../c_category_data_args';
 import { acceptQuantity } from '../../quantity_rule';
+import { dialogOnDemand } from '@/app/shared/dialogs/dialog_on_demand';
+
+const confirmDeleteDialog = dialogOnDemand({
+  load: () => import('./d_category_delete'),
+  open: ({ DCategoryDeleteMain }, line: TransactionOrder) => DCategoryDeleteMain.start(line),
+});
 
 export class CDCategoryOrderState extends model('CDCategoryOrderState', {
   status: f.value(BaseStatus.initial),
@@ -36,7 +42,7 @@ export class CDCategoryOrderCubit extends Cubit<CDCategoryOrderState> {
       toCategoryData: deps.toCategoryData ?? ((args) => CategoryRouter.toCategoryData(args)),
       confirmDelete:
         deps.confirmDelete ??
-        ((line) => import('./d_category_delete').then(({ DCategoryDeleteMain }) => DCategoryDeleteMain.start(line))),
+        confirmDeleteDialog,
       close: deps.close,
     };
   }

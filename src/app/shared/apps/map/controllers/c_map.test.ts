@@ -329,7 +329,7 @@ describe('CMapCubit submit', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const s = await pickedMalang({ device: { placemarks: () => Promise.reject(new Error('geocoder unavailable')) } });
     await s.cubit.onSubmit();
-    expect(s.cubit.state.statusGetAddress.error).toEqual(new ClientException('geocoder unavailable'));
+    expect(s.cubit.state.statusGetAddress.error).toEqual(new ClientException('Exception: geocoder unavailable'));
     expect(s.closed.length).toBe(1);
     expect([s.closed[0].province, s.closed[0].city, s.closed[0].district]).toEqual([undefined, undefined, undefined]);
     expect(s.closed[0].mapsDetail).toBe(s.cubit.state.mapsDetail);

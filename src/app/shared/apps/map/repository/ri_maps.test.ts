@@ -124,6 +124,20 @@ describe('RIMaps replies', () => {
     expect(exceptionOf(await repo.getDetailTapLocation(new LatLng(0, 0)))).toEqual(new ClientException('{"status":"OK"}'));
   });
 
+  it.each([301, 302, 307, 308])('a %i is not followed: a Failure with a ClientException, and the other origin is never asked', async (status) => {
+    const reached: string[] = [];
+    server.use(
+      http.get(`${MapsUrls.baseUrl}/geocode/json`, () => new HttpResponse(null, { status, headers: { Location: 'http://elsewhere.test/geocode/json' } })),
+      http.get('http://elsewhere.test/geocode/json', ({ request }) => {
+        reached.push(request.url);
+        return HttpResponse.json(maps.geocodeMalang);
+      }),
+    );
+    const failure = exceptionOf(await repo.getDetailTapLocation(new LatLng(-7.9428644, 112.6360738)));
+    expect(failure).toEqual(new ClientException('Redirect refused'));
+    expect(reached).toEqual([]);
+  });
+
   it('an autocomplete reply without predictions is a Failure', async () => {
     answer('/place/autocomplete/json', { status: 'REQUEST_DENIED' });
     expect(exceptionOf(await repo.searchPlace('a'))).toBeInstanceOf(ClientException);

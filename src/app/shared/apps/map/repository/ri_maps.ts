@@ -79,7 +79,8 @@ export class RIMaps extends RMaps {
 
   private async get(path: string, query: Record<string, string>): Promise<unknown> {
     const url = `${this.baseUrl}${path}?${Generator.generateUrlQueryBody(query).replace(/&$/, '')}`;
-    const reply: HttpReply = await this.client.request({ method: 'GET', url, headers: {}, extra: {} });
+    // A redirect is not followed: the key would go where it points, and another origin's reply is not the service's.
+    const reply: HttpReply = await this.client.request({ method: 'GET', url, headers: {}, extra: {}, noRedirect: true });
     // Another success status is not an answer of the service: its body becomes the failure's text.
     if (reply.status !== 200) throw new ClientException(textOf(reply.data));
     return reply.data;

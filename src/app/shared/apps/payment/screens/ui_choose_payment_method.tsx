@@ -1,14 +1,12 @@
 import { Fragment } from 'react';
-import QrCode from 'lucide-react/icons/qr-code';
 import SendHorizontal from 'lucide-react/icons/send-horizontal';
-import Ticket from 'lucide-react/icons/ticket';
 import { useAppCubits } from '@/app/core/app_cubits_context';
 import { toCurrency } from '@/app/core/extensions/ext_num';
 import { router } from '@/app/core/router/app_navigator';
 import { BBannerType1, BBannerType1Type } from '@/app/shared/bases/b_banner_type1';
 import { BCommon } from '@/app/shared/bases/b_common';
 import { BDivider, BDividerType } from '@/app/shared/bases/b_divider';
-import { setIcon, type BIcon } from '@/app/shared/bases/b_icons';
+import { setIcon } from '@/app/shared/bases/b_icons';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BButton, BButtonSize, BButtonType } from '@/app/shared/bases/button/b_button';
 import { BRadioButton } from '@/app/shared/bases/radio_button/b_radio_button';
@@ -22,10 +20,6 @@ import { EnumPaymentMethod } from '../payment_arguments';
 // The e-money top-up list belongs to the wallet feature; it is opened by its route name.
 const TOP_UP_ROUTE = 'Top Up E-Payment';
 
-const ICONS = new Map<EnumPaymentMethod, BIcon>([
-  [EnumPaymentMethod.qris, setIcon(QrCode)],
-  [EnumPaymentMethod.ePayment, setIcon(Ticket)],
-]);
 const IconPay = setIcon(SendHorizontal);
 
 type Props = { cubit: CChoosePaymentMethodCubit };
@@ -76,7 +70,7 @@ function UIChoosePaymentMethodMobile({ cubit }: Props) {
       </div>
       <div role="radiogroup" aria-label="Metode Pembayaran" style={{ padding: '0 20px' }}>
         {methods.map((method, i) => {
-          const Icon = ICONS.get(method)!;
+          const Icon = method.icon;
           return (
             <Fragment key={method.name}>
               {i > 0 && <BDivider type={BDividerType.LINE} />}

@@ -61,6 +61,8 @@ function UIAppUsePromoMobile({ cubit }: { cubit: CAppUsePromoCubit }) {
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.getData({ isReset: true })} onLoadMore={() => void cubit.getData()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 16px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
           {status.isError && listPromo.length === 0 && <WLoadError status={status} onRetry={() => cubit.refreshController.requestRefresh()} />}
+          {/* A later page that failed says why over the promotions kept; its footer below the rows asks again. */}
+          {status.isError && listPromo.length > 0 && <BError type={BErrorType.error} subtitle={status.msg} />}
           {status.isSuccess && listPromo.length === 0 && <BError type={BErrorType.error} title="Tidak ada data" subtitle="Tidak ada promo yang tersedia" />}
           <BVirtualList
             items={listPromo}

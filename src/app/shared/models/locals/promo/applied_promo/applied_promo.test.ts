@@ -38,6 +38,17 @@ describe('AppliedPromo and its benefit records', () => {
     expect(new TransactionPromoBenefit().totalDiscount).toBe(0);
   });
 
+  it.each([
+    { name: 'a copy that empties it', make: () => TransactionPromoBenefit.fromJson({ total_discount: 5000 }).copyWith({ totalDiscount: undefined }) },
+    { name: 'a record built with it empty', make: () => new TransactionPromoBenefit({ totalDiscount: undefined }) },
+  ])('keeps the total discount of $name at 0, written and read back alike', ({ make }) => {
+    const b = make();
+    expect(b.totalDiscount).toBe(0);
+    expect(b.toJson().total_discount).toBe(0);
+    expect(TransactionPromoBenefit.fromJson(b.toJson()).equals(b)).toBe(true);
+    expect(b.copyWith({ voucher: undefined }).totalDiscount).toBe(0);
+  });
+
   it('writes the full sample back as it came and reads back an equal record', () => {
     const a = read(appliedPromoSample);
     expect(a.toJson()).toMatchObject({ ...appliedPromoSample, data_promo: { idpromo_general: 'PRG1' } });

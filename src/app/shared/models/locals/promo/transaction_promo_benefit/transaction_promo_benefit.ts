@@ -17,7 +17,7 @@ export const TransactionPromoBenefit = model('TransactionPromoBenefit', {
   voucher: f.model('voucher', PromoBenefitVoucher),
   cashback: f.model('cashback', PromoBenefitCashback),
   cashbackReferer: f.model('cashback_referer', PromoBenefitCashback),
-  /** The discount of all benefits together; 0 when not given. */
-  totalDiscount: f.num('total_discount', { default: 0 }),
+  /** The discount of all benefits together; never empty, 0 when not given. */
+  totalDiscount: f.num('total_discount', { default: 0, neverEmpty: true }),
 });
 export type TransactionPromoBenefit = Infer<typeof TransactionPromoBenefit>;

@@ -69,8 +69,8 @@ describe('CUEPaymentCubit.getBalance', () => {
     const cubit = new CUEPaymentCubit(repo);
     await cubit.getBalance();
     expect(cubit.state.data.status.isError).toBe(true);
-    expect(cubit.state.data.status.error).toEqual(new ClientException('store closed'));
-    expect(toasts()).toEqual(['alert: store closed']);
+    expect(cubit.state.data.status.error).toEqual(new ClientException('Exception: store closed'));
+    expect(toasts()).toEqual(['alert: Exception: store closed']);
     await cubit.getBalance();
     expect([calls, cubit.saldo]).toEqual([2, 5000]);
   });
