@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, devGet, saveScreenshot, usePhone } from './support/browser';
 import { heldRows, openSignedIn, toast } from './support/app';
+import { loseNextReply } from './support/lost_reply';
 
 const LIST_CALL = 'GET /tenvara/v1/address/list';
 
@@ -69,6 +70,27 @@ describe('address book', () => {
     await page.getByRole('button', { name: 'Lanjutkan' }).click();
     await toast(page, 'Alamat berhasil ditambahkan!').waitFor();
     await expect(card(page, 'Kantor').textContent()).resolves.toContain('Jl. Cihampelas');
+  });
+
+  it('adds an address whose reply was lost: the next press finds it in the book and closes the form, one address saved', async () => {
+    const { page } = phone;
+    await openAddressBook(page);
+    await page.getByRole('button', { name: 'Tambah Alamat Baru' }).click();
+    await pointBySearch(page, 'Cihampelas', 'Jalan Cihampelas');
+    await page.getByLabel('Label Alamat').fill('Kantor');
+    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/address\/add$/);
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    await lost.reconnect();
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await toast(page, 'Alamat berhasil ditambahkan!').waitFor();
+    await card(page, 'Kantor').waitFor();
+    expect(lost.sent()).toBe(1);
+    // The book as the server holds it, read again.
+    await page.reload();
+    await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
+    await card(page, 'Kantor').waitFor();
+    await expect(card(page, 'Kantor').count()).resolves.toBe(1);
   });
 
   it('adds an address through the map picker, makes it the main one and edits it', async () => {

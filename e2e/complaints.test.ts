@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { solidPng } from '../devserver/png.mjs';
 import { MONDAY_MORNING, devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openSignedIn, toast } from './support/app';
-import { loseNextReply } from './support/lost_reply';
+import { holdNextReply, loseNextReply } from './support/lost_reply';
 import { expireAndComplain } from './support/qris';
 
 interface FiledComplaint {
@@ -251,6 +251,28 @@ describe('QRIS complaints', () => {
     offline = false;
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect.poll(() => page.evaluate(() => window.__appTest!.qrisResult())).toBe('complaint');
+    expect(await filedAbout(id)).toEqual([['123456789012', ['image', 'video']]]);
+  });
+
+  it('files a complaint whose form was left with Back while it was sent: the QRIS screen stays open, never paid', async () => {
+    const { page } = phone;
+    const id = await complainOfExpiredTopUp(page);
+    await fillComplaint(page);
+
+    const reply = await holdNextReply(page, 'POST', /\/tenvara\/v1\/qris\/proxy\/v2\/complaint$/);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await reply.held;
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    const notFound = page.getByRole('heading', { name: 'Pembayaran QRIS Tidak Ditemukan' });
+    await notFound.waitFor();
+    await reply.release();
+    // A check asked for after the platform's acceptance came in: the screen is still there to answer it.
+    const checked = page.waitForResponse((r) => r.url().includes('/order/checkQrisPayment/'));
+    await page.getByRole('button', { name: 'Cek Ulang Pembayaran' }).click();
+    await checked;
+    await page.getByText('Mengecek Pembayaran QRIS').waitFor({ state: 'detached' });
+    await notFound.waitFor();
+    expect(await page.evaluate(() => window.__appTest!.qrisResult())).toBe('open');
     expect(await filedAbout(id)).toEqual([['123456789012', ['image', 'video']]]);
   });
 });

@@ -5,8 +5,11 @@ import { openApp, openAtDago, openSignedIn, pathname, toast } from './support/ap
 
 const API = '/mobile/node-mv-ws-v2/tenvara/v1';
 
-/** How the server answers the screen's request: a 500 without a message, a reply of the wrong shape, or as it is. */
-type Answer = 'error' | 'wrongShape' | 'real';
+/**
+ * How the server answers the screen's request: a 500 without a message, a reply of the wrong shape, an
+ * envelope whose data is no object, or as it is.
+ */
+type Answer = 'error' | 'wrongShape' | 'dataNotObject' | 'real';
 
 /**
  * Answers the requests whose path (after the API's prefix) matches `request` as `answer` says, until it
@@ -18,6 +21,7 @@ async function failRequests(page: Page, request: RegExp) {
   await page.route(matches, (route: Route) => {
     if (control.answer === 'real') return route.fallback();
     if (control.answer === 'error') return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    if (control.answer === 'dataNotObject') return route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": 12345, "msg": null}' });
     return route.fulfill({ status: 200, contentType: 'application/json', body: '"tidak terduga"' });
   });
   return control;
@@ -37,9 +41,22 @@ async function openHistoryRow(page: Page, tab: string, text: string) {
   await historyRow(page, text).waitFor();
 }
 
+/** The wallet history on its balance tab, scrolled until the row holding `text` is there. */
+async function openBalanceRow(page: Page, text: string) {
+  await openHistory(page);
+  await page.getByRole('button', { name: /^Saldo Rp/ }).click();
+  await expect
+    .poll(async () => {
+      await page.getByTestId('b-refresher').filter({ visible: true }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return balanceRow(page, text).count();
+    })
+    .toBe(1);
+}
+
 const failure = (page: Page) => page.getByTestId('w-load-error').filter({ visible: true });
 const retry = (page: Page) => failure(page).getByRole('button', { name: 'Coba Lagi' });
 const historyRow = (page: Page, text: string) => page.getByTestId('w-e-payment-history-card').filter({ hasText: text });
+const balanceRow = (page: Page, text: string) => page.getByTestId('w-e-payment-balance-card').filter({ hasText: text });
 
 interface Screen {
   name: string;
@@ -208,6 +225,52 @@ async function expectNoAmount(page: Page) {
   const text = await page.locator('body').innerText();
   expect(text).not.toMatch(/Rp\s?\d/);
 }
+
+/** The screens that show one record, those of the table and the wallet's receipts of other kinds. */
+const DETAILS: Screen[] = [
+  ...SCREENS.filter((screen) => ['an order', "an order's price comparison", 'a top-up receipt', 'a complaint', 'a banner'].includes(screen.name)),
+  {
+    name: "an order payment's receipt",
+    request: /^\/order\/getTransaction$/,
+    before: (page) => openBalanceRow(page, 'Transaksi Outlet'),
+    open: (page) => balanceRow(page, 'Transaksi Outlet').click(),
+    loaded: (page) => page.getByText('Order Diterima'),
+  },
+  {
+    name: "a self-service payment's receipt",
+    request: /^\/self-service\/[\w-]+$/,
+    before: (page) => openBalanceRow(page, 'Transaksi Self Service'),
+    open: (page) => balanceRow(page, 'Transaksi Self Service').click(),
+    loaded: (page) => page.getByText('3f2b8c1a-5d4e-4a6b-9c7d-2e1f0a9b8c7d', { exact: true }),
+  },
+  {
+    name: "a membership's receipt",
+    request: /^\/profile\/member\/MBP0000000001\/detailPembelian$/,
+    before: (page) => openBalanceRow(page, 'Pembelian Membership'),
+    open: (page) => balanceRow(page, 'Pembelian Membership').click(),
+    loaded: (page) => page.getByText('MBP0000000001', { exact: true }),
+  },
+];
+
+describe('a detail whose data is not an object', () => {
+  const phone = usePhone();
+
+  it.each(DETAILS)('$name shows the failure with "Coba Lagi" and no amount, and loads on the retry', async (screen) => {
+    const { page } = phone;
+    await screen.before?.(page);
+    const server = await failRequests(page, screen.request);
+    server.answer = 'dataNotObject';
+
+    await screen.open(page);
+    await retry(page).waitFor();
+    await expectNoAmount(page);
+
+    server.answer = 'real';
+    await retry(page).click();
+    await screen.loaded(page).waitFor();
+    await expect.poll(() => failure(page).count()).toBe(0);
+  });
+});
 
 describe('an order that cannot be asked for', () => {
   const phone = usePhone();

@@ -179,4 +179,24 @@ describe('profile tab', () => {
     await page.waitForURL('**/profile');
     await poll(() => page.getByTestId('member-badge').textContent()).toBe('Member Gold');
   });
+
+  it('a membership paid with exactly the balance, its reply lost while the network stayed up: the retry is not refused for the charged balance', async () => {
+    const { page } = phone;
+    await devApi('/emoney/CUS0000000001/saldo', { saldo: 50000 });
+    await openProfileTab(page);
+    await row(page, 'Membership').click();
+    await page.getByRole('button', { name: 'Daftar Member' }).click();
+    await page.getByRole('radio', { name: 'Gold' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await page.getByText('Saldo: Rp50.000').waitFor();
+
+    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/profile\/member\/registration$/, { keepOnline: true });
+    await page.getByRole('button', { name: 'Selesaikan' }).click();
+    await toast(page, 'Jaringan internet anda terputus').first().waitFor();
+    await lost.reconnect();
+    await page.getByRole('button', { name: 'Selesaikan', disabled: false }).click();
+    await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
+    expect([lost.sent(), await toast(page, 'Saldo tidak mencukupi!').count()]).toEqual([1, 0]);
+    await expect(seededBalance()).resolves.toBe(0);
+  });
 });

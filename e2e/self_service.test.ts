@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MONDAY_MORNING, saveScreenshot, useCameraPhone } from './support/browser';
 import { openSignedIn, toast } from './support/app';
+import { loseNextReply } from './support/lost_reply';
 import { writeQrVideo } from './support/qr_video';
 
 const promoDialog = (page: Page) => page.getByRole('dialog', { name: 'Gunakan Promo' });
@@ -100,6 +101,25 @@ describe('self-service machine', () => {
     await promoDialog(page).getByRole('button', { name: 'Tutup' }).click();
     await page.getByRole('button', { name: 'Beranda', exact: true }).click();
     await page.getByRole('main').getByText('Rp139.200').waitFor();
+  });
+
+  it('starts a machine whose start lost its reply: the next tap finds it running and ends as started, one start sent', async () => {
+    const { page } = phone;
+    await scanFromPromotion(page);
+    await page.getByRole('button', { name: 'Cuci Cepat' }).click();
+    await page.getByRole('heading', { name: 'Pembayaran' }).waitFor();
+    await page.getByRole('button', { name: 'Bayar' }).click();
+    await toast(page, 'Pembayaran berhasil!').waitFor();
+    await page.getByRole('main').getByText('Washer 01 (Washer)').waitFor();
+
+    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/self-service\/turn-on\/[\w-]+$/);
+    await page.getByRole('button', { name: 'Nyalakan Mesin' }).click();
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    await lost.reconnect();
+    await page.getByRole('button', { name: 'Nyalakan Mesin' }).click();
+    await toast(page, 'Mesin berhasil dijalankan').waitFor();
+    await promoDialog(page).getByRole('button', { name: 'Mulai Bertransaksi' }).waitFor();
+    expect([lost.sent(), await toast(page, 'Mesin sudah menyala').count()]).toEqual([1, 0]);
   });
 });
 

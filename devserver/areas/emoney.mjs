@@ -237,6 +237,16 @@ const dev = [
     },
   },
   {
+    // Sets a customer's balance, for a payment of exactly the balance: POST /__dev/emoney/CUS0000000001/saldo {"saldo": 50000}.
+    method: 'POST', path: /^\/emoney\/([^/]+)\/saldo$/,
+    handle: ({ state, params: [idcustomer], body }) => {
+      if (!state.customers.has(idcustomer)) throw devNotFound('customer', idcustomer);
+      if (typeof body.saldo !== 'number' || !Number.isFinite(body.saldo) || body.saldo < 0) throw new HttpError(400, { msg: 'saldo must be a number of 0 or more', key: 'BAD_SALDO' });
+      wallet(state, idcustomer).saldo = body.saldo;
+      return [200, structuredClone(wallet(state, idcustomer))];
+    },
+  },
+  {
     // A long balance history: {count} more entries of the seeded customer's oldest top-up, one hour apart
     // further back than the seeded mutations, so that every one opens the same receipt.
     method: 'POST', path: /^\/emoney\/mutations$/,

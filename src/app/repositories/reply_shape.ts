@@ -1,5 +1,6 @@
 import { ClientException } from '@/app/shared/errors/base_exception';
 import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
+import { ModelReadError, type AnyModelClass, type Infer } from '@/app/shared/models/kit';
 
 // Where a reply is read decides the kind of its failure. Record readers run inside the request, as
 // its decoder: a bad record is a bad reply, a `ServerException`. A reply of another shape than the
@@ -13,7 +14,7 @@ export class WrongShape {
 
 /** The decoded value, or a `ClientException` for a reply of the wrong shape. */
 export function shaped<T>(value: T | WrongShape): T {
-  if (value instanceof WrongShape) throw new ClientException(value.message, { unexpected: true });
+  if (value instanceof WrongShape) throw new ClientException(value.message, { unexpected: true, unreadReply: true });
   return value;
 }
 
@@ -28,4 +29,16 @@ export function ofListOrNull<T>(what: string, read: (list: unknown[]) => readonl
     if (json === null || json === undefined) return [];
     return Array.isArray(json) ? read(json) : new WrongShape(`The ${what} is not a JSON list`);
   };
+}
+
+/**
+ * `m.fromJson` of a reply that is the record itself. An object that holds none of the record's keys (an
+ * envelope around something else, as {"data": 12345}, or {}) is no such record: it fails as a record
+ * that does not read, so that no record of defaults is drawn.
+ */
+export function readRecord<M extends AnyModelClass>(m: M, json: unknown): Infer<M> {
+  if (isJsonObject(json) && !Object.values(m.fields).some((field) => field.key !== undefined && json[field.key] != null)) {
+    throw new ModelReadError(`${m.modelName}: the reply holds none of its keys`);
+  }
+  return m.fromJson(json) as Infer<M>;
 }

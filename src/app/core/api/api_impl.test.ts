@@ -5,7 +5,7 @@ import { RAppPreference } from '@/app/repositories/r_app_preference/r_app_prefer
 import { ServerException, ServerExceptionType as T } from '@/app/shared/errors/base_exception';
 import { Success } from '@/app/shared/errors/result';
 import { AppPreference } from '@/app/shared/models/locals/app_preference';
-import { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { acceptedResponse, BaseApiResponse } from '@/app/shared/models/response/base_api_response';
 import { ApiImpl } from './api_impl';
 import { ApiResponseTransformer } from './api_response_transformer';
 import { ApiTypeService } from './api_type_service';
@@ -124,21 +124,21 @@ describe('reqV1 failures', () => {
       name: 'an error reply with msg and key',
       reply: () => HttpResponse.json({ msg: 'Outlet tidak ditemukan', key: 'X' }, { status: 404 }),
       fromJsonT: readResponse,
-      want: [T.notFound, 404, 'Outlet tidak ditemukan', 'X'],
+      want: [T.notFound, 404, 'Outlet tidak ditemukan', 'X', false],
       logs: false,
     },
     {
       name: 'a JSON reply that does not parse',
       reply: () => new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } }),
       fromJsonT: readResponse,
-      want: [T.formatException, 400, expect.any(String), undefined],
+      want: [T.formatException, 400, expect.any(String), undefined, true],
       logs: true,
     },
     {
       name: 'an HTML page where JSON was expected',
       reply: () => HttpResponse.html('<html>gateway</html>'),
       fromJsonT: readResponse,
-      want: [T.unexpectedError, 400, 'Unexpected error', undefined],
+      want: [T.unexpectedError, 400, 'Unexpected error', undefined, true],
       logs: false,
     },
     {
@@ -147,21 +147,28 @@ describe('reqV1 failures', () => {
       fromJsonT: () => {
         throw new Error('decoder');
       },
-      want: [T.unexpectedError, 400, 'Unexpected error', undefined],
+      want: [T.unexpectedError, 400, 'Unexpected error', undefined, true],
+      logs: false,
+    },
+    {
+      name: 'a refusal that the decoder finds in a success reply',
+      reply: () => HttpResponse.json({ success: false, message: 'Outlet tidak aktif' }),
+      fromJsonT: acceptedResponse,
+      want: [T.unableToProcess, 200, 'Outlet tidak aktif', undefined, false],
       logs: false,
     },
     {
       name: 'no reply at all',
       reply: () => HttpResponse.error(),
       fromJsonT: readResponse,
-      want: [T.connectionError, 500, 'Connection error', undefined],
+      want: [T.connectionError, 500, 'Connection error', undefined, false],
       logs: false,
     },
-  ])('$name ends as a typed failure', async ({ reply, fromJsonT, want, logs }) => {
+  ])('$name ends as a typed failure, unread when a success reply came', async ({ reply, fromJsonT, want, logs }) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     server.use(http.get(`${BASE}${OUTLETS}`, reply));
     const e = await failureOf(apiOver().reqV1('GET', { path: OUTLETS, fromJsonT }));
-    expect([e.exceptionType, e.statusCode, e.msg, e.key]).toEqual(want);
+    expect([e.exceptionType, e.statusCode, e.msg, e.key, e.unreadReply === true]).toEqual(want);
     // Only a decoding failure of the JSON worker's handling is logged.
     expect(error.mock.calls.map((c) => c[0] as unknown)).toEqual(logs ? ['error json isolate'] : []);
   });

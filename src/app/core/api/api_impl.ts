@@ -1,5 +1,6 @@
 import { locator } from '@/app/core/locator';
 import { ServerException } from '@/app/shared/errors/base_exception';
+import { UnreadReplyError } from '@/app/shared/errors/http_error';
 import { isJsonObject } from '@/app/shared/models/json';
 import { generateUrlQueryBody } from '@/app/shared/utils/url_query';
 import { ApiResponseTransformer } from './api_response_transformer';
@@ -28,6 +29,16 @@ const SECRET_HEADERS = ['x-merchantid', 'x-secretkey'];
 function carriesSecret(data: unknown, headers: Readonly<Record<string, string>>): boolean {
   const keys = isJsonObject(data) ? Object.keys(data) : [];
   return keys.some((k) => SECRET_KEY.test(k)) || Object.keys(headers).some((h) => SECRET_HEADERS.includes(h.toLowerCase()));
+}
+
+/** `fromJsonT` of a success reply: a reply it cannot read is unread, while a refusal it finds in it stays the platform's answer. */
+function read<T>(fromJsonT: (json: unknown) => T, json: unknown): T {
+  try {
+    return fromJsonT(json);
+  } catch (e) {
+    if (e instanceof ServerException) throw e;
+    throw new UnreadReplyError(e);
+  }
 }
 
 /** Where a 308 failure may be followed: its location on the API's own origin, for a request without a secret. */
@@ -89,7 +100,7 @@ export class ApiImpl extends BaseApi {
         noRedirect: carriesSecret(opts.data, opts.additionalHeaders ?? {}),
         shape: opts.shape,
       });
-      return opts.fromJsonT ? opts.fromJsonT(reply.data) : (reply.data as T);
+      return opts.fromJsonT ? read(opts.fromJsonT, reply.data) : (reply.data as T);
     } catch (e) {
       const target = env && redirects < MAX_REDIRECTS ? redirectTarget(e, env, url) : undefined;
       if (target !== undefined) {

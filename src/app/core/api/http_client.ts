@@ -1,4 +1,4 @@
-import { HttpError } from '@/app/shared/errors/http_error';
+import { HttpError, UnreadReplyError } from '@/app/shared/errors/http_error';
 import { HttpClientConfig, type HttpClientOptions } from './http_client_config';
 import { FetchHttpTransport, replyText, type HttpTransport } from './http_transport';
 import type { JsonShape } from '@/app/shared/models/json_shape';
@@ -79,7 +79,10 @@ export class HttpClient {
     if (!this.interceptors.includes(interceptor)) this.interceptors.push(interceptor);
   }
 
-  /** Sends `request` through the interceptors; a failure is an `HttpFailure` or the error of encoding or decoding. */
+  /**
+   * Sends `request` through the interceptors; a failure is an `HttpFailure`, the error of encoding, or an
+   * `UnreadReplyError` for a success reply that does not decode.
+   */
   async request(request: HttpRequest): Promise<HttpReply> {
     let current = request;
     for (const interceptor of this.interceptors) current = await interceptor.onRequest(current);
@@ -117,7 +120,11 @@ export class HttpClient {
     let data: unknown;
     if (isJson && ok) {
       // A success that does not parse fails as such; its bytes go to the worker as they are.
-      data = await this.transformer._decodeJson(sent.body, request.shape);
+      try {
+        data = await this.transformer._decodeJson(sent.body, request.shape);
+      } catch (e) {
+        throw new UnreadReplyError(e);
+      }
     } else {
       data = replyText(sent.body);
       // A failed reply keeps its text for the mapping when it does not parse.

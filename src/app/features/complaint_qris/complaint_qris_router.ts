@@ -21,7 +21,8 @@ export const ComplaintQrisRouter: BaseRouter & {
         requiresArgs: true,
         load: () => Promise.all([import('./controllers/c_create_complaint_qris'), import('./screens/ui_create_complaint_qris')]),
         controller: ({ CCreateComplaintQrisCubit }, entry) => {
-          const cubit = new CCreateComplaintQrisCubit({ close: (filed) => void router.pop(filed) });
+          // Its own page only: after Back the QRIS screen is on top, and a pop would close it as paid.
+          const cubit = new CCreateComplaintQrisCubit({ close: (filed) => void router.popEntry(entry.id, filed) });
           void cubit.init(entry.args as CreateComplaintArgs);
           return cubit;
         },

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import catalogue from '../../../../devserver/fixtures/catalogue.json';
 import delivery from '../../../../devserver/fixtures/delivery.json';
 import outlets from '../../../../devserver/fixtures/outlets.json';
@@ -17,6 +18,7 @@ const cart = () => new RICart();
 const chooseOutlet = () => Outlet.setOutlet(Outlet.fromJson(outlets[0]));
 
 beforeEach(() => Outlet.resetCacheForTests());
+afterEach(() => vi.restoreAllMocks());
 
 describe('creating orders', () => {
   it('posts a service order as given and hands the reply back', async () => {
@@ -42,6 +44,21 @@ describe('creating orders', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    { name: 'an empty body', reply: () => new HttpResponse(null, { status: 200 }) },
+    { name: 'no content', reply: () => new HttpResponse(null, { status: 204 }) },
+    { name: 'null', reply: json(null) },
+    { name: 'a list', reply: json([]) },
+    { name: 'a plain text', reply: () => HttpResponse.text('OK', { status: 201 }) },
+    // The decoder logs the failure it met.
+    { name: 'JSON that does not parse', reply: () => new HttpResponse('{"idtransaksi_loyalty": "ORD', { headers: { 'Content-Type': 'application/json' } }), logs: true },
+  ])('takes a service order answered with $name as created, with a reply that names no order', async ({ reply, logs }) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer(server, 'post', '/tenvara/v1/order', reply);
+    expect(valueOf(await cart().createOrder({ idoutlet: 'OTL001' }))).toEqual({});
+    expect(error.mock.calls.map((c) => c[0] as unknown)).toEqual(logs === true ? ['error json isolate'] : []);
+  });
+
   it('takes a created order whose reply names no order as created', async () => {
     answer(server, 'post', '/tenvara/v1/order', json({ success: true }));
     expect(valueOf(await cart().createOrder({ idoutlet: 'OTL001' }))).toEqual({ success: true });
@@ -56,7 +73,6 @@ describe('creating orders', () => {
   });
 
   it.each([
-    { name: 'a service order reply that is a list', path: '/tenvara/v1/order', reply: [], call: () => cart().createOrder({ idoutlet: 'OTL001' }), kind: ClientException },
     // The product reply is read inside the request: a bad record is a bad reply.
     { name: 'a product order reply with a bad transaction', path: '/tenvara/v1/order/product', reply: { idtransaksi_loyalty: 'O', data: { created_at: 'kemarin' } }, call: () => cart().createOrderProduct({ outlet_idoutlet: 'OTL001' }), kind: ServerException },
   ])('fails $name', async ({ path, reply, call, kind }) => {
@@ -172,5 +188,15 @@ describe('promotions of the picker', () => {
     const sent = answer(server, 'get', '/tenvara/v1/promo_general', json({ data: [] }));
     valueOf(await cart().getListPromoGeneral(undefined, undefined, 'OTL002'));
     expect(sent[0].query).toEqual([['idowner', 'QZL001'], ['idoutlet', 'OTL002']]);
+  });
+
+  it.each([
+    { name: '"success": false', reply: { success: false, message: 'Outlet tidak aktif', data: [] } },
+    { name: '"status": false', reply: { status: false, msg: 'Outlet tidak aktif' } },
+  ])('fails a page that says $name with the server\'s text, not as a page without promotions', async ({ reply }) => {
+    answer(server, 'get', '/tenvara/v1/promo_general', json(reply));
+    const e = exceptionOf(await cart().getListPromoGeneral('', undefined));
+    expect(e).toBeInstanceOf(ServerException);
+    expect((e as ServerException).msg).toBe('Outlet tidak aktif');
   });
 });

@@ -2,7 +2,7 @@ import { BaseApi } from '@/app/core/api/base_api';
 import { OrderUrls, PromoGeneralUrls, seg, TenvaraUrls } from '@/app/core/api/urls';
 import { locator } from '@/app/core/locator';
 import { AppDateTime } from '@/app/shared/models/date_time';
-import { ClientException } from '@/app/shared/errors/base_exception';
+import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
 import { guard } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
@@ -13,7 +13,7 @@ import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
 import { MainTransactionProduct } from '@/app/shared/models/locals/main_transaction_product/main_transacrion_product';
 import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
-import { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { acceptedResponse } from '@/app/shared/models/response/base_api_response';
 import { ofListOrNull, ofObject, shaped, WrongShape } from '../reply_shape';
 import { RCart } from './r_cart';
 
@@ -50,10 +50,16 @@ export class RICart extends RCart {
   }
 
   createOrder(body: JsonObject) {
-    return guard(async () => {
+    return guard(async (): Promise<JsonObject> => {
       requireOutlet(body.idoutlet);
-      // A 2xx reply means the order exists, with or without its id: the cart goes on either way.
-      return shaped(await this.api.reqV1('POST', { path: ORDER, withToken: true, data: body, fromJsonT: ofObject('new order', (json) => json) }));
+      // A 2xx reply means the order exists, whatever its body: one without its id (none, no object, no
+      // JSON) reads as an empty reply, and the cart goes on either way.
+      try {
+        return await this.api.reqV1('POST', { path: ORDER, withToken: true, data: body, fromJsonT: (json) => (isJsonObject(json) ? json : {}) });
+      } catch (e) {
+        if (e instanceof ServerException && e.unreadReply === true) return {};
+        throw e;
+      }
     });
   }
 
@@ -111,7 +117,7 @@ export class RICart extends RCart {
         search_after: cursor,
       };
       const path = `${TenvaraUrls}${PromoGeneralUrls}`;
-      return shaped(await this.api.reqV1('GET', { path, withToken: true, query, fromJsonT: ofObject('promotion', (json) => BaseApiResponse.fromJson(json)) }));
+      return shaped(await this.api.reqV1('GET', { path, withToken: true, query, fromJsonT: ofObject('promotion', acceptedResponse) }));
     });
   }
 }

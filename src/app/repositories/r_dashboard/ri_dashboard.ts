@@ -7,6 +7,7 @@ import { EPaymentResume } from '@/app/shared/models/entities/e_payment/e_payment
 import { ServicesProductsCount } from '@/app/shared/models/entities/services_products_count';
 import { TenvaraBanner } from '@/app/shared/models/entities/tenvara_banner';
 import { codecs } from '@/app/shared/models/kit';
+import { readRecord } from '../reply_shape';
 import { RDashboard } from './r_dashboard';
 
 const HOME = `${TenvaraUrls}${HomeUrls}`;
@@ -41,6 +42,6 @@ export class RIDashboard extends RDashboard {
   }
 
   getDetailBanner(bannerId: string) {
-    return guard(async () => TenvaraBanner.fromJson(await this.api.reqV1('GET', { path: `${HOME}/banner/${seg(bannerId, 'banner id')}`, withToken: true })));
+    return guard(async () => readRecord(TenvaraBanner, await this.api.reqV1('GET', { path: `${HOME}/banner/${seg(bannerId, 'banner id')}`, withToken: true })));
   }
 }

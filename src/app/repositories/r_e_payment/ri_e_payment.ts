@@ -7,6 +7,7 @@ import { EPaymentPurchaseData, EPaymentPurchaseResult } from '@/app/shared/model
 import { requireJsonList, type JsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
 import { acceptedResponse } from '@/app/shared/models/response/base_api_response';
+import { readRecord } from '../reply_shape';
 import { REPayment } from './r_e_payment';
 
 const EMONEY = `${TenvaraUrls}${HomeUrls}/emoney`;
@@ -33,7 +34,7 @@ export class RIEPayment extends REPayment {
 
   getEPaymentPurchase(purchaseId: string) {
     return guard(() =>
-      this.api.reqV1('GET', { path: `${EMONEY}/topup/${seg(purchaseId, 'purchase id')}`, fromJsonT: (json) => EPaymentPurchaseData.fromJson(json) }),
+      this.api.reqV1('GET', { path: `${EMONEY}/topup/${seg(purchaseId, 'purchase id')}`, fromJsonT: (json) => readRecord(EPaymentPurchaseData, json) }),
     );
   }
 

@@ -14,7 +14,7 @@ import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
 import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 import { TransactionOrderPickupListResponse } from '@/app/shared/models/response/transaction_order_pickup_list_response';
-import { ofObject, shaped, WrongShape } from '../reply_shape';
+import { ofObject, readRecord, shaped, WrongShape } from '../reply_shape';
 import { ROrder, type NewReview } from './r_order';
 
 const PICKUP = `${TenvaraUrls}${OrderPickupUrls}`;
@@ -47,7 +47,7 @@ export class RIOrder extends ROrder {
   }
 
   getDetail(id: string) {
-    return guard(() => this.read('GET', `${PICKUP}/${seg(id)}`, (json) => TransactionOrderPickup.fromJson(json)));
+    return guard(() => this.read('GET', `${PICKUP}/${seg(id)}`, (json) => readRecord(TransactionOrderPickup, json)));
   }
 
   cancel(id: string) {
@@ -61,11 +61,11 @@ export class RIOrder extends ROrder {
   }
 
   getTransaction(transactionId: string) {
-    return guard(() => this.read('POST', `${ORDER}/getTransaction`, (json) => DataTransaksi.fromJson(json), { id: transactionId }));
+    return guard(() => this.read('POST', `${ORDER}/getTransaction`, (json) => readRecord(DataTransaksi, json), { id: transactionId }));
   }
 
   getChanges(id: string) {
-    return guard(() => this.read('GET', `${ORDER}/list-initial-and-latest-service-data/${seg(id)}`, (json) => OrderChanges.fromJson(json)));
+    return guard(() => this.read('GET', `${ORDER}/list-initial-and-latest-service-data/${seg(id)}`, (json) => readRecord(OrderChanges, json)));
   }
 
   getStatusReviews(transactionId: string) {

@@ -9,6 +9,7 @@ import { PromoGeneral } from '@/app/shared/models/entities/promo_general/promo_g
 import { PromoSelfservice } from '@/app/shared/models/entities/promo_selfservice';
 import { codecs, ModelReadError } from '@/app/shared/models/kit';
 import { acceptedResponse } from '@/app/shared/models/response/base_api_response';
+import { readRecord } from '../reply_shape';
 import { RPromo } from './r_promo';
 
 const PROMO_SELFSERVICE = `${TenvaraUrls}/promo_selfservice`;
@@ -41,7 +42,7 @@ export class RIPromo extends RPromo {
 
   getSelfservicePromoDetail(id: string) {
     return guard(() =>
-      this.api.reqV1('GET', { path: `${PROMO_SELFSERVICE}/${seg(id, 'promo id')}`, fromJsonT: (json) => PromoSelfservice.fromJson(json) }),
+      this.api.reqV1('GET', { path: `${PROMO_SELFSERVICE}/${seg(id, 'promo id')}`, fromJsonT: (json) => readRecord(PromoSelfservice, json) }),
     );
   }
 

@@ -8,6 +8,7 @@ import { SnapTransaction } from '@/app/shared/models/entities/self_service/snap_
 import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
 import { acceptedResponse, throwIfRefused } from '@/app/shared/models/response/base_api_response';
+import { readRecord } from '../reply_shape';
 import { RSelfService, type SelfServiceTransactionInput } from './r_self_service';
 
 const SELF_SERVICE = `${TenvaraUrls}${SelfServiceUrls}`;
@@ -43,7 +44,7 @@ export class RISelfService extends RSelfService {
   }
 
   getTransaction(transactionId: string) {
-    return guard(async () => SnapTransaction.fromJson(await this.api.reqV1('GET', { path: `${SELF_SERVICE}/${seg(transactionId, 'transaction id')}` })));
+    return guard(async () => readRecord(SnapTransaction, await this.api.reqV1('GET', { path: `${SELF_SERVICE}/${seg(transactionId, 'transaction id')}` })));
   }
 
   getListSelfServicePromo(outletId: string, ownerId: string) {

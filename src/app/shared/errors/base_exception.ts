@@ -1,5 +1,5 @@
 import { ExceptionCode } from './exception_code';
-import { isHttpError } from './http_error';
+import { isHttpError, UnreadReplyError } from './http_error';
 import { isJsonObject } from '@/app/shared/models/json';
 import { ModelFormatError, ModelReadError } from '@/app/shared/models/kit';
 
@@ -33,13 +33,16 @@ export abstract class BaseException {
 export class ClientException extends BaseException {
   /** A failure whose `message` is for a developer, not a customer: a reply of the wrong shape read after its request, a fault of the code. */
   declare readonly unexpected?: true;
+  /** Made of a success reply that could not be read (see `ServerException.unreadReply`). */
+  declare readonly unreadReply?: true;
 
   constructor(
     readonly message: string,
-    opts: { unexpected?: boolean } = {},
+    opts: { unexpected?: boolean; unreadReply?: boolean } = {},
   ) {
     super();
     if (opts.unexpected) this.unexpected = true;
+    if (opts.unreadReply) this.unreadReply = true;
   }
   equals(other: unknown): boolean {
     return other instanceof ClientException && other.message === this.message;
@@ -56,10 +59,15 @@ export class ServerException extends BaseException {
   readonly statusCode: number;
   readonly exceptionType: ServerExceptionType;
   readonly code?: ExceptionCode;
+  /**
+   * The platform answered with a success that the app could not read: what the request did is not
+   * known, as after a lost reply.
+   */
+  declare readonly unreadReply?: true;
 
   constructor(
     readonly msg?: string,
-    opts: { exceptionType?: ServerExceptionType; key?: string; statusCode?: number } = {},
+    opts: { exceptionType?: ServerExceptionType; key?: string; statusCode?: number; unreadReply?: boolean } = {},
   ) {
     super();
     this.exceptionType = opts.exceptionType ?? ServerExceptionType.unexpectedError;
@@ -67,6 +75,7 @@ export class ServerException extends BaseException {
     this.key = opts.key;
     this.statusCode = opts.statusCode ?? 500;
     this.code = ExceptionCode.fromKey(opts.key);
+    if (opts.unreadReply) this.unreadReply = true;
   }
 
   // Message and key are left out on purpose: two failures of one kind compare equal.
@@ -86,6 +95,11 @@ export class ServerException extends BaseException {
   /** Maps any failure raised while sending a request to a `ServerException`. */
   static fromError(error: unknown): ServerException {
     if (error instanceof ServerException) return error;
+    if (error instanceof UnreadReplyError) {
+      // Mapped as what made it unreadable, and marked.
+      const e = ServerException.fromError(error.reason);
+      return new ServerException(e.msg, { exceptionType: e.exceptionType, key: e.key, statusCode: e.statusCode, unreadReply: true });
+    }
     // A reply that the decoder could not read: a date-time text that does not parse is a format failure.
     if (error instanceof ModelFormatError) {
       return new ServerException(error.message, { exceptionType: ServerExceptionType.formatException, statusCode: 400 });

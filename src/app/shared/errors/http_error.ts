@@ -18,3 +18,14 @@ export class HttpError extends Error {
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError || (typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true);
 }
+
+/**
+ * A success reply that could not be read: a body that is no JSON, or one its reader does not take. The
+ * platform answered, so the request may well have been carried out.
+ */
+export class UnreadReplyError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason), { cause: reason });
+    this.name = 'UnreadReplyError';
+  }
+}

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ClientException, ServerException, ServerExceptionType as T } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
-import { absentUnlessLost, isReplyLost, RetrySafeStep } from './retry_safe_step';
+import { absentUnlessLost, isOutcomeUnknown, isReplyLost, RetrySafeStep } from './retry_safe_step';
 
 const lost = new ServerException('Connection error', { exceptionType: T.connectionError });
 const refusal = new ServerException('Sudah dibayar', { exceptionType: T.badRequest, statusCode: 400 });
+const unread = new ServerException('Unexpected end of JSON input', { exceptionType: T.formatException, statusCode: 400, unreadReply: true });
 
 describe('isReplyLost', () => {
   it.each([
@@ -16,10 +17,21 @@ describe('isReplyLost', () => {
     { name: 'a failure on the device', e: new ClientException('Saldo tidak mencukupi!'), want: false },
   ])('$name: $want', ({ e, want }) => expect(isReplyLost(e)).toBe(want));
 
-  it('a lookup answered "not there" is an absent record; one without a reply stays a failure', () => {
+  it('a lookup answered "not there" is an absent record; one without a reply, or with one unread, stays a failure', () => {
     expect(absentUnlessLost(new Failure(refusal))).toEqual(new Success(undefined));
     expect(absentUnlessLost(new Failure(lost))).toEqual(new Failure(lost));
+    expect(absentUnlessLost(new Failure(unread))).toEqual(new Failure(unread));
   });
+});
+
+describe('isOutcomeUnknown', () => {
+  it.each([
+    { name: 'a lost reply', e: lost, want: true },
+    { name: 'a success reply that does not read', e: unread, want: true },
+    { name: 'a success reply of another shape', e: new ClientException('The order reply is not a JSON object', { unexpected: true, unreadReply: true }), want: true },
+    { name: 'a refusal', e: refusal, want: false },
+    { name: 'a failure on the device', e: new ClientException('Saldo tidak mencukupi!'), want: false },
+  ])('$name: $want', ({ e, want }) => expect(isOutcomeUnknown(e)).toBe(want));
 });
 
 /**
@@ -80,6 +92,14 @@ describe('RetrySafeStep', () => {
     await expect(run()).resolves.toEqual(new Failure(lost));
     await expect(run()).resolves.toEqual(want);
     expect(log).toEqual(expected);
+  });
+
+  it('after a success reply that could not be read, the next run asks first and sends the same request', async () => {
+    const { s, run, log } = step([new Failure(unread), new Success('ORD1')], [new Success(undefined)]);
+    await expect(run()).resolves.toEqual(new Failure(unread));
+    expect(s.isUncertain).toBe(true);
+    await expect(run()).resolves.toEqual(new Success('ORD1'));
+    expect(log).toEqual(['send body1', 'ask body1', 'send body1']);
   });
 
   it('stays uncertain until an answer; the run after an answered one makes a new request', async () => {

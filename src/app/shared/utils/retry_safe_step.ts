@@ -1,4 +1,4 @@
-import { ServerException, ServerExceptionType, toBaseException, type BaseException } from '@/app/shared/errors/base_exception';
+import { ClientException, ServerException, ServerExceptionType, toBaseException, type BaseException } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 
 // No reply came back (or only a gateway's): the platform may have carried the request out all the same.
@@ -18,11 +18,20 @@ export function isReplyLost(exception: BaseException): boolean {
 }
 
 /**
+ * Whether a request's outcome is unknown: its reply was lost, or it came as a success that could not be
+ * read (an empty or cut body, another shape than the endpoint's).
+ */
+export function isOutcomeUnknown(exception: BaseException): boolean {
+  const unread = (exception instanceof ServerException || exception instanceof ClientException) && exception.unreadReply === true;
+  return unread || isReplyLost(exception);
+}
+
+/**
  * A lookup's failure that is the platform's own answer (the record is not there) as "not found"; a
- * lookup without a reply stays a failure, since it tells nothing.
+ * lookup without a reply, or with one that could not be read, stays a failure, since it tells nothing.
  */
 export function absentUnlessLost<T>(result: Result<T>): Result<T | undefined> {
-  if (result instanceof Success || isReplyLost(result.exception)) return result;
+  if (result instanceof Success || isOutcomeUnknown(result.exception)) return result;
   return new Success(undefined);
 }
 
@@ -33,7 +42,8 @@ export function mapFound<A, B>(found: Result<A | undefined>, to: (value: A) => B
 }
 
 /**
- * A step that creates a record or moves money, made safe to tap again after its reply was lost.
+ * A step that creates a record or moves money, made safe to tap again after its reply was lost (or came
+ * and could not be read).
  *
  * The request a run sends is kept while its outcome is unknown, and the next run sends exactly that
  * request again; only a run after an answered one makes a new request. Before sending it again, the
@@ -102,7 +112,7 @@ export class RetrySafeStep<Request, T> {
       return new Failure(toBaseException(e));
     }
     if (result instanceof Success) return this.settled(result.value);
-    if (isReplyLost(result.exception)) {
+    if (isOutcomeUnknown(result.exception)) {
       this.pending = { request, asked: false };
       return result;
     }

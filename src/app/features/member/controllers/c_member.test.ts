@@ -279,9 +279,10 @@ describe('CMemberCubit: a registration whose reply was lost', () => {
     cubit.onChoosed(gold);
     const paying = cubit.onPay();
     await vi.waitFor(() => expect(log).toEqual(['payment']));
-    await payment().onPaid(Bayar.inApp(50000, 4), EnumPaymentMethod.ePayment);
+    // Passed on to the payment screen, which tells it and does not check the charged balance again.
+    await expect(payment().onPaid(Bayar.inApp(50000, 4), EnumPaymentMethod.ePayment)).rejects.toBe(lost.exception);
     expect(log).toEqual(['payment', 'close top']);
-    expect(toasts()).toEqual(['alert: Jaringan internet anda terputus']);
+    expect(toasts()).toEqual([]);
     expect(asked).not.toHaveBeenCalled();
 
     // Tapped again on the payment screen, which hands over a new record.
@@ -327,7 +328,7 @@ describe('CMemberCubit: a registration whose reply was lost', () => {
     cubit.onChoosed(gold);
     const paying = cubit.onPay();
     await vi.waitFor(() => expect(log).toEqual(['payment']));
-    await payment().onPaid(Bayar.inApp(50000, 4), EnumPaymentMethod.ePayment);
+    await expect(payment().onPaid(Bayar.inApp(50000, 4), EnumPaymentMethod.ePayment)).rejects.toBe(lost.exception);
     closePayment();
     await paying;
 

@@ -24,7 +24,7 @@ import { Outlet } from '@/app/shared/models/entities/outlet';
 import { codecs, f, model } from '@/app/shared/models/kit';
 import { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 import { amountValue } from '@/app/shared/utils/real';
-import { RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
+import { isOutcomeUnknown, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
@@ -188,7 +188,7 @@ export class CMemberCubit extends Cubit<CMemberState> {
       await this.navigation.toPayment(
         new PaymentArguments({
           amount: chosen.price,
-          onPaid: (bayar, method) => this.submit(chosen, bayar, method),
+          onPaid: (bayar, method) => this.submit(chosen, bayar, method, true),
           onBeforePaid: () => this.navigation.openLoading(SAVING),
           paymentFrom: EnumPaymentFrom.transactionReguler,
           paymentMethod: EnumPaymentMethod.ePayment,
@@ -209,7 +209,7 @@ export class CMemberCubit extends Cubit<CMemberState> {
     );
   }
 
-  private async submit(chosen: MMemberInfo, bayar: Bayar, method: EnumPaymentMethod): Promise<void> {
+  private async submit(chosen: MMemberInfo, bayar: Bayar, method: EnumPaymentMethod, fromPayment = false): Promise<void> {
     const paid = bayar.bayar === undefined ? undefined : amountValue(bayar.bayar);
     if (paid === undefined) {
       this.failRegistration(new ClientException('Nominal pembayaran tidak ditemukan'));
@@ -228,6 +228,12 @@ export class CMemberCubit extends Cubit<CMemberState> {
       // The loading screen stays beneath the success screen; "Tutup" closes the whole flow.
       this.registered(r.value);
       return;
+    }
+    if (fromPayment && isOutcomeUnknown(r.exception)) {
+      // Passed on to the payment screen, which shows it: told that the fee may be charged already, it
+      // does not check the balance again on the next tap.
+      this.navigation.closeTop();
+      throw r.exception;
     }
     this.failRegistration(r.exception);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServerException } from '@/app/shared/errors/base_exception';
+import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { SnapTransaction } from '@/app/shared/models/entities/self_service/snap_transaction';
 import { recordingSelfService } from '../testing/self_service_fakes';
 import { CUseSelfServiceMachineCubit, machineKind } from './c_use_self_service_machine';
@@ -61,14 +61,40 @@ describe('CUseSelfServiceMachineCubit', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('a refused start can be tried again', async () => {
-    const { repo, sent } = recordingSelfService(transaction, new ServerException('Mesin sudah menyala'), '');
+  const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
+  it.each([
+    {
+      name: 'a refused start: the start goes again, nothing asked',
+      first: new ServerException('Mesin sudah menyala'),
+      replies: [''],
+      want: ['GET SNT-OWN', 'POST SNT-OWN', 'POST SNT-OWN'],
+    },
+    {
+      name: 'a lost reply, and the machine runs: it ends as started, nothing sent again',
+      first: lost,
+      replies: [{ ...transaction, status: 3, snap_transaksi_details: [{ ...run(1), start_at: '2024-06-03 08:00:00' }] }],
+      want: ['GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN'],
+    },
+    {
+      name: 'a lost reply, and it does not: the start goes again',
+      first: lost,
+      replies: [{ ...transaction, status: 1 }, ''],
+      want: ['GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN', 'POST SNT-OWN'],
+    },
+    {
+      name: 'a lost reply, it started meanwhile, and the start sent again is refused as already on: started',
+      first: lost,
+      replies: [{ ...transaction, status: 1 }, new ServerException('Mesin sudah menyala', { statusCode: 400 }), { ...transaction, status: 3 }],
+      want: ['GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN'],
+    },
+  ])('a failed start can be tried again; $name', async ({ first, replies, want }) => {
+    const { repo, sent } = recordingSelfService(transaction, first, ...replies);
     const cubit = new CUseSelfServiceMachineCubit(repo);
     await cubit.getData('SNT-OWN');
     await cubit.turnOnMachine();
     expect(cubit.state.statusTurnOnMachine.isError).toBe(true);
     await cubit.turnOnMachine();
     expect(cubit.state.statusTurnOnMachine.isSuccess).toBe(true);
-    expect(sent).toHaveLength(3);
+    expect(sent.map((r) => `${r.method} ${r.path.split('/').pop()}`)).toEqual(want);
   });
 });

@@ -40,13 +40,30 @@ const pointIn = (text: string, lat: number, lng: number) =>
   new MMapsDetail({ formattedAddress: text, geometry: new Geometry({ location: new Location({ lat, lng }) }) });
 const serverFailure = new Failure(new ServerException('Gagal menyimpan alamat', { exceptionType: ServerExceptionType.badRequest }));
 
-function setUp(edited?: Address, opts: { saved?: Result<Address>; deleted?: Result<undefined>; regions?: Result<readonly Province[]>; picked?: ConstructorParameters<typeof MapsResult>[0] } = {}) {
+function setUp(
+  edited?: Address,
+  opts: {
+    saved?: Result<Address>;
+    /** Answers to the saves in turn, before `saved`. */
+    saves?: Result<Address>[];
+    /** The pages of the address book in turn. */
+    book?: (readonly Address[])[];
+    deleted?: Result<undefined>;
+    regions?: Result<readonly Province[]>;
+    picked?: ConstructorParameters<typeof MapsResult>[0];
+  } = {},
+) {
   const sent: { kind: string; body: unknown }[] = [];
   const closed: FormResult<Address>[] = [];
   const pickedAt: (LatLng | undefined)[] = [];
   let answerSave: (r: Result<Address>) => void = () => {};
   const repo = {
-    createAddress: (a: Address) => (sent.push({ kind: 'create', body: a.toJson() }), opts.saved ? Promise.resolve(opts.saved) : new Promise((r) => (answerSave = r))),
+    createAddress: (a: Address) => {
+      sent.push({ kind: 'create', body: a.toJson() });
+      const answer = opts.saves?.shift() ?? opts.saved;
+      return answer ? Promise.resolve(answer) : new Promise((r) => (answerSave = r));
+    },
+    getListAddress: async (limit: number, offset: number) => (sent.push({ kind: 'list', body: [limit, offset] }), new Success(opts.book?.shift() ?? [])),
     updateAddress: (a: Address) => (sent.push({ kind: 'update', body: a.toJson() }), opts.saved ? Promise.resolve(opts.saved) : new Promise((r) => (answerSave = r))),
     deleteAddress: async (id: string) => (sent.push({ kind: 'delete', body: id }), opts.deleted ?? new Success(undefined)),
     getListProvince: async () => opts.regions ?? new Success([jatim, jabar]),
@@ -182,6 +199,42 @@ describe('CAppAddressFormCubit', () => {
       },
     ]);
     expect(closed).toEqual([new FormResultCreate(created)]);
+  });
+
+  const newPoint = { province: jatim, city: malang, district: lowokwaru, mapsDetail: pointIn('Jl. Ijen 5', -7.97, 112.62) };
+  const lost = new Failure(new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError }));
+  // As the server holds the new address: its own id, and the main mark it may set.
+  const held = (id: string) => new Address({ idAlamat: id, lokasi: 'Jl. Ijen 5', tetap: 1, lat: -7.97, lng: 112.62, judul: 'Rumah', idProvinsi: 35, idKota: 3573, idKecamatan: 357305 });
+  const others = (from: number, count: number) => Array.from({ length: count }, (_, i) => stored.copyWith({ idAlamat: `ALM${from + i}` }));
+  it.each([
+    {
+      name: 'the book holds it: the form closes with it, nothing sent again',
+      saves: [lost],
+      book: [[...others(1, 3), held('ALM9')]],
+      want: ['create', 'list 0', 'closed create ALM9'],
+    },
+    {
+      name: 'on a later page: the book is read on',
+      saves: [lost],
+      book: [others(1, 20), [held('ALM9')]],
+      want: ['create', 'list 0', 'list 20', 'closed create ALM9'],
+    },
+    {
+      name: 'the book lacks it: the same address goes again',
+      saves: [lost, new Success(held('ALM9'))],
+      book: [others(1, 2)],
+      want: ['create', 'list 0', 'create', 'closed create ALM9'],
+    },
+  ])('after an address add whose reply was lost, the next press asks the book first; $name', async ({ saves, book, want }) => {
+    // A create that should not go again would make a second address.
+    const { cubit, sent, closed } = setUp(undefined, { picked: newPoint, saves, book, saved: new Success(held('ALM10')) });
+    await fillNewAddress(cubit);
+    await cubit.saveAddress();
+    expect(toasts()).toEqual(['Jaringan internet anda terputus']);
+    await cubit.saveAddress();
+    const steps = sent.map((s) => (s.kind === 'list' ? `list ${(s.body as number[])[1]}` : s.kind));
+    expect([...steps, ...closed.map((r) => `closed ${r.kind} ${r.item.idAlamat}`)]).toEqual(want);
+    expect(new Set(sent.filter((s) => s.kind === 'create').map((s) => JSON.stringify(s.body))).size).toBe(1);
   });
 
   it('sends a moved address with the ids and the records of the regions chosen now', async () => {

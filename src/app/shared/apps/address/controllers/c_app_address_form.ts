@@ -4,12 +4,14 @@ import type { LatLng } from '@/app/shared/apps/map/model/lat_lng';
 import { MMapsDetail } from '@/app/shared/apps/map/model/m_maps_detail';
 import type { MapsResult } from '@/app/shared/apps/map/model/maps_result';
 import type { BaseException } from '@/app/shared/errors/base_exception';
-import { Success } from '@/app/shared/errors/result';
+import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Address } from '@/app/shared/models/entities/address';
 import { FormResultCreate, FormResultDelete, FormResultUpdate, type FormResult } from '@/app/shared/models/form_result';
 import { f, model, type Infer } from '@/app/shared/models/kit';
+import { RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { addressEntryFields, CAddressEntryCubit } from './c_address_entry';
+import { ADDRESS_PAGE_SIZE } from './c_app_address_list';
 
 export const CAppAddressFormState = model('CAppAddressFormState', {
   /** A save or delete request is running. */
@@ -27,6 +29,19 @@ export interface AppAddressFormNavigation {
 
 const regionId = (id: number | undefined, fallback: number | undefined) => (id === undefined ? fallback : Math.trunc(id));
 
+/** Whether `held` is the address that `sent` made: the same text, label, point and regions (the server may change `tetap`). */
+function madeOf(held: Address, sent: Address): boolean {
+  return (
+    held.lokasi === sent.lokasi &&
+    held.judul === sent.judul &&
+    held.lat === sent.lat &&
+    held.lng === sent.lng &&
+    held.idProvinsi === sent.idProvinsi &&
+    held.idKota === sent.idKota &&
+    held.idKecamatan === sent.idKecamatan
+  );
+}
+
 function filledFrom(address: Address): CAppAddressFormState {
   return new CAppAddressFormState({
     primary: address.tetap === 1,
@@ -42,6 +57,9 @@ function filledFrom(address: Address): CAppAddressFormState {
 /** Adds an address, or edits or deletes the one it was opened on, and hands the outcome back. */
 export class CAppAddressFormCubit extends CAddressEntryCubit<CAppAddressFormState> {
   private handedBack = false;
+  // A new address carries no id of its own: after a lost reply the address book is searched for it
+  // before the same address goes again, so that it is never saved twice.
+  private readonly creating = new RetrySafeStep<Address, Address>((sent) => this.findCreated(sent));
 
   constructor(
     /** The address being edited; absent in add mode. */
@@ -84,7 +102,13 @@ export class CAppAddressFormCubit extends CAddressEntryCubit<CAppAddressFormStat
     }
     this.emit(this.state.copyWith({ formInProgress: true }));
     const sent = this.addressToSend();
-    const r = this.edited === undefined ? await this.repo.createAddress(sent) : await this.repo.updateAddress(sent);
+    const r =
+      this.edited === undefined
+        ? await this.creating.run(
+            () => sent,
+            (address) => this.repo.createAddress(address),
+          )
+        : await this.repo.updateAddress(sent);
     this.emit(this.state.copyWith({ formInProgress: false }));
     if (r instanceof Success) {
       this.closeWith(this.edited === undefined ? new FormResultCreate(r.value) : new FormResultUpdate(r.value));
@@ -102,6 +126,21 @@ export class CAppAddressFormCubit extends CAddressEntryCubit<CAppAddressFormStat
     this.emit(this.state.copyWith({ formInProgress: false }));
     if (r instanceof Success) this.closeWith(new FormResultDelete(edited));
     else BToast.showToast({ exception: r.exception });
+  }
+
+  /** The address that `sent` created, when the address book holds it; the book is read page by page. */
+  private async findCreated(sent: Address): Promise<Result<Address | undefined>> {
+    const seen = new Set<string | undefined>();
+    for (let offset = 0; ; ) {
+      const page = await this.repo.getListAddress(ADDRESS_PAGE_SIZE, offset);
+      if (page instanceof Failure) return page;
+      const found = page.value.find((held) => madeOf(held, sent));
+      // A short page ends the book; so does one of addresses seen already (a server that pages no further).
+      const fresh = page.value.filter((held) => !seen.has(held.idAlamat));
+      if (found !== undefined || page.value.length < ADDRESS_PAGE_SIZE || fresh.length === 0) return new Success(found);
+      for (const held of fresh) seen.add(held.idAlamat);
+      offset += page.value.length;
+    }
   }
 
   private addressToSend(): Address {

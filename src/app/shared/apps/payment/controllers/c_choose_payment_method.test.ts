@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClientException, ServerException } from '@/app/shared/errors/base_exception';
+import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 import { Real } from '@/app/shared/utils/real';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
@@ -110,6 +110,28 @@ describe('onFinish', () => {
     await expect(cubit.onFinish()).rejects.toBe(refusal);
     expect(toasts()).toEqual(['alert: Kuota habis']);
     expect(cubit.state.status.isSuccess).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'lost: the same record goes again unchecked, though the balance now holds its charge',
+      failure: new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError }),
+      second: ['handed again'],
+    },
+    {
+      name: 'refused: the balance is checked again',
+      failure: new ServerException('Kuota habis', { exceptionType: ServerExceptionType.badRequest, statusCode: 400 }),
+      second: ['warning: Saldo tidak mencukupi!'],
+    },
+  ])('a balance payment of exactly the balance whose outcome is $name', async ({ failure, second }) => {
+    const handed: Bayar[] = [];
+    const { cubit, wallet } = screen({ paymentMethod: M.ePayment, saldo: 50000, onPaid: (payment) => (handed.push(payment), handed.length === 1 ? Promise.reject(failure) : Promise.resolve()) });
+    await expect(cubit.onFinish()).rejects.toBe(failure);
+    // The balance as it reads after the charge.
+    Object.assign(wallet, { saldo: 0 });
+    BToast.reset();
+    await cubit.onFinish().catch(() => {});
+    expect([...handed.slice(1).map((p) => (p === handed[0] ? 'handed again' : 'handed anew')), ...toasts()]).toEqual(second);
   });
 
   it('runs onBeforePaid just before onPaid without waiting for it; a second tap while paying does nothing', async () => {

@@ -1,10 +1,11 @@
 import { appCubits } from '@/app/core/app_cubits';
 import { Cubit } from '@/app/shared/bases/cubit';
-import { ClientException, errorText } from '@/app/shared/errors/base_exception';
+import { ClientException, errorText, toBaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { f, model } from '@/app/shared/models/kit';
 import { Bayar, JenisBayar } from '@/app/shared/models/locals/bayar/bayar';
 import { amountValue } from '@/app/shared/utils/real';
+import { isOutcomeUnknown } from '@/app/shared/utils/retry_safe_step';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { DConfirmPaymentQris } from '../dialogs/d_confirm_payment_qris';
@@ -21,6 +22,12 @@ export class CChoosePaymentMethodState extends model('CChoosePaymentMethodState'
   status: f.value(BaseStatus.initial),
   args: f.value<PaymentArguments | undefined>(undefined),
   selectedPaymentMethod: f.value(EnumPaymentMethod.qris),
+  /**
+   * A balance payment handed over whose outcome is unknown (its reply was lost): the balance may hold its
+   * charge already, so it is not checked again, and the next "Selesaikan" hands the same record over for
+   * the caller to ask the platform first.
+   */
+  unsettledPayment: f.value<Bayar | undefined>(undefined),
 }) {
   get offeredMethods(): readonly EnumPaymentMethod[] {
     return offeredMethods(this.args?.paymentFrom);
@@ -96,9 +103,10 @@ export class CChoosePaymentMethodCubit extends Cubit<CChoosePaymentMethodState> 
     const args = this.state.args;
     if (this.state.status.isLoading || !args) return;
     this.emit(this.state.copyWith({ status: BaseStatus.loading }));
+    const method = this.state.selectedPaymentMethod;
+    let payment: Bayar | undefined;
     try {
-      const method = this.state.selectedPaymentMethod;
-      const payment = await this.buildPayment(method, args);
+      payment = await this.buildPayment(method, args);
       if (!payment) {
         this.emit(this.state.copyWith({ status: BaseStatus.success }));
         return;
@@ -107,9 +115,10 @@ export class CChoosePaymentMethodCubit extends Cubit<CChoosePaymentMethodState> 
       await args.onPaid(payment, method);
       // The wallet outlives this screen, which the caller usually has closed by now.
       void this.wallet.getBalance();
-      this.emit(this.state.copyWith({ status: BaseStatus.success }));
+      this.emit(this.state.copyWith({ status: BaseStatus.success, unsettledPayment: undefined }));
     } catch (error) {
-      this.emit(this.state.copyWith({ status: BaseStatus.success }));
+      const unknown = payment !== undefined && method === EnumPaymentMethod.ePayment && isOutcomeUnknown(toBaseException(error));
+      this.emit(this.state.copyWith({ status: BaseStatus.success, unsettledPayment: unknown ? payment : undefined }));
       BToast.showToast({ exception: error, message: errorText(error), type: BToastType.warning });
       throw error;
     }
@@ -121,6 +130,7 @@ export class CChoosePaymentMethodCubit extends Cubit<CChoosePaymentMethodState> 
       if ((await this.confirmQris()) !== true) return undefined;
       return Bayar.inApp(amount, JenisBayar.qris, this.now());
     }
+    if (this.state.unsettledPayment !== undefined) return this.state.unsettledPayment;
     if (this.wallet.saldo < amountValue(amount)) throw new ClientException(INSUFFICIENT_BALANCE);
     return Bayar.inApp(amount, JenisBayar.eMoney, this.now());
   }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '@/app/core/config/flavor_config';
 import { locator } from '@/app/core/locator';
-import { ServerException } from '@/app/shared/errors/base_exception';
+import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { EnumPaymentFrom, EnumPaymentMethod, PaymentArguments } from '../payment_arguments';
@@ -88,6 +88,23 @@ describe('UIChoosePaymentMethod', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['Pesanan ditolak']));
     await user.click(finish()!);
     expect(onPaid).toHaveBeenCalledTimes(2);
+  });
+
+  it('a payment of exactly the balance whose reply was lost: once the balance reads charged, "Selesaikan" still retries it, no banner', async () => {
+    const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
+    const handed: Bayar[] = [];
+    const onPaid = async (p: Bayar) => {
+      handed.push(p);
+      if (handed.length === 1) throw lost;
+    };
+    const { user, setBalance } = await pay({ saldo: 50000, onPaid });
+    await user.click(finish()!);
+    await vi.waitFor(() => expect(toasts()).toEqual(['Jaringan internet anda terputus']));
+    await setBalance(0);
+    expect(shortBanner()).toBeNull();
+    await user.click(finish()!);
+    await vi.waitFor(() => expect(handed).toHaveLength(2));
+    expect(handed[1]).toBe(handed[0]);
   });
 
   it('Back closes the screen with nothing', async () => {

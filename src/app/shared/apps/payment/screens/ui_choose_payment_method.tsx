@@ -41,8 +41,10 @@ function UIChoosePaymentMethodMobile({ cubit }: Props) {
   const methods = useCubitSelect(cubit, (s) => s.offeredMethods);
   const selected = useCubitSelect(cubit, (s) => s.selectedPaymentMethod);
   const balance = useBalance();
-  // A balance that did not load pays nothing (the controller refuses it), but it is never drawn or said to be short.
-  const isShort = amount > (balance ?? 0);
+  const unsettled = useCubitSelect(cubit, (s) => s.unsettledPayment !== undefined);
+  // A balance that did not load pays nothing (the controller refuses it), but it is never drawn or said to
+  // be short; nor is one that may hold the charge of a payment whose reply was lost.
+  const isShort = !unsettled && amount > (balance ?? 0);
   return (
     <BScaffold title="Pembayaran" bottomNavigationBar={<BottomBar cubit={cubit} amount={amount} needsTopUp={selected === EnumPaymentMethod.ePayment && isShort} />}>
       <div style={{ padding: '16px 20px' }}>
