@@ -1,4 +1,5 @@
 // `npm start`: the local platform server, the message broker and the Vite dev server in one process.
+import { createServer as createTcpServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createServer, loadEnv } from 'vite';
 import { startDevServer } from '../devserver/app.mjs';
@@ -22,8 +23,17 @@ function quit(line) {
 }
 
 const busy = (port, name) => `Port ${port} is in use: give a free one as ${name} (${name}=<port> npm start).`;
+
+/** Whether the app's port is free: asked before the dev server starts, which logs its first scan at once. */
+const isFree = (port) =>
+  new Promise((resolve) => {
+    const probe = createTcpServer()
+      .once('error', () => resolve(false))
+      .listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
 const appPort = portSetting('APP_PORT', 5173);
 const devServerPort = portSetting('DEVSERVER_PORT', 8787);
+if (appPort !== 0 && !(await isFree(appPort))) quit(busy(appPort, 'APP_PORT'));
 
 // The broker takes the development settings' login; without nats-server the app runs on, only live
 // QRIS confirmation is missing.
