@@ -34,10 +34,12 @@ export function ofListOrNull<T>(what: string, read: (list: unknown[]) => readonl
 /**
  * `m.fromJson` of a reply that is the record itself. An object that holds none of the record's keys (an
  * envelope around something else, as {"data": 12345}, or {}) is no such record: it fails as a record
- * that does not read, so that no record of defaults is drawn.
+ * that does not read, so that no record of defaults is drawn. With `emptyIsRecord` an empty object is
+ * the record with every field absent (a record whose fields all may be missing, and which draws no amount).
  */
-export function readRecord<M extends AnyModelClass>(m: M, json: unknown): Infer<M> {
-  if (isJsonObject(json) && !Object.values(m.fields).some((field) => field.key !== undefined && json[field.key] != null)) {
+export function readRecord<M extends AnyModelClass>(m: M, json: unknown, { emptyIsRecord = false } = {}): Infer<M> {
+  const empty = isJsonObject(json) && Object.keys(json).length === 0;
+  if (isJsonObject(json) && !(emptyIsRecord && empty) && !Object.values(m.fields).some((field) => field.key !== undefined && json[field.key] != null)) {
     throw new ModelReadError(`${m.modelName}: the reply holds none of its keys`);
   }
   return m.fromJson(json) as Infer<M>;

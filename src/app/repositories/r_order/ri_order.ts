@@ -65,7 +65,7 @@ export class RIOrder extends ROrder {
   }
 
   getChanges(id: string) {
-    return guard(() => this.read('GET', `${ORDER}/list-initial-and-latest-service-data/${seg(id)}`, (json) => readRecord(OrderChanges, json)));
+    return guard(() => this.read('GET', `${ORDER}/list-initial-and-latest-service-data/${seg(id)}`, (json) => readRecord(OrderChanges, json, { emptyIsRecord: true })));
   }
 
   getStatusReviews(transactionId: string) {
