@@ -59,6 +59,7 @@ export class BRefreshController {
   requestRefresh() {
     if (this.onRefresh) this.refreshWith(this.onRefresh);
   }
+
   /**
    * Refreshes with `onRefresh` whether or not a refresher is bound: one drawn later shows the refresh under
    * way, and its initial refresh is spent. Nothing while a refresh runs.

@@ -25,6 +25,14 @@ export type ServerExceptionType = (typeof ServerExceptionType)[keyof typeof Serv
 
 /** The base of the app's exceptions. Their text form is the bare class name. */
 export abstract class BaseException {
+  /**
+   * Made of a success reply that the app could not read (no JSON, another shape than the endpoint's): what
+   * the request did is not known, as after a lost reply.
+   */
+  declare readonly unreadReply?: true;
+  constructor(opts: { unreadReply?: boolean } = {}) {
+    if (opts.unreadReply) this.unreadReply = true;
+  }
   abstract equals(other: unknown): boolean;
   abstract toString(): string;
 }
@@ -33,16 +41,13 @@ export abstract class BaseException {
 export class ClientException extends BaseException {
   /** A failure whose `message` is for a developer, not a customer: a reply of the wrong shape read after its request, a fault of the code. */
   declare readonly unexpected?: true;
-  /** Made of a success reply that could not be read (see `ServerException.unreadReply`). */
-  declare readonly unreadReply?: true;
 
   constructor(
     readonly message: string,
     opts: { unexpected?: boolean; unreadReply?: boolean } = {},
   ) {
-    super();
+    super(opts);
     if (opts.unexpected) this.unexpected = true;
-    if (opts.unreadReply) this.unreadReply = true;
   }
   equals(other: unknown): boolean {
     return other instanceof ClientException && other.message === this.message;
@@ -59,23 +64,17 @@ export class ServerException extends BaseException {
   readonly statusCode: number;
   readonly exceptionType: ServerExceptionType;
   readonly code?: ExceptionCode;
-  /**
-   * The platform answered with a success that the app could not read: what the request did is not
-   * known, as after a lost reply.
-   */
-  declare readonly unreadReply?: true;
 
   constructor(
     readonly msg?: string,
     opts: { exceptionType?: ServerExceptionType; key?: string; statusCode?: number; unreadReply?: boolean } = {},
   ) {
-    super();
+    super(opts);
     this.exceptionType = opts.exceptionType ?? ServerExceptionType.unexpectedError;
     this.name = this.exceptionType;
     this.key = opts.key;
     this.statusCode = opts.statusCode ?? 500;
     this.code = ExceptionCode.fromKey(opts.key);
-    if (opts.unreadReply) this.unreadReply = true;
   }
 
   // Message and key are left out on purpose: two failures of one kind compare equal.

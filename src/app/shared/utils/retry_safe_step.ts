@@ -1,4 +1,4 @@
-import { ClientException, ServerException, ServerExceptionType, toBaseException, type BaseException } from '@/app/shared/errors/base_exception';
+import { ServerException, ServerExceptionType, toBaseException, type BaseException } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 
 // No reply came back (or only a gateway's): the platform may have carried the request out all the same.
@@ -22,8 +22,7 @@ export function isReplyLost(exception: BaseException): boolean {
  * read (an empty or cut body, another shape than the endpoint's).
  */
 export function isOutcomeUnknown(exception: BaseException): boolean {
-  const unread = (exception instanceof ServerException || exception instanceof ClientException) && exception.unreadReply === true;
-  return unread || isReplyLost(exception);
+  return exception.unreadReply === true || isReplyLost(exception);
 }
 
 /**
