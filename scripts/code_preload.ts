@@ -19,7 +19,6 @@ export function codePreload(runtime: string): Plugin[] {
       return {
         build: {
           modulePreload: {
-            polyfill: false,
             // The bundler leaves out of a dynamic import's list a piece that imports nothing else; the
             // preloader needs every file. (The page's own list is the entry's imports, as the bundler makes it.)
             resolveDependencies: (file, deps, { hostType }) => (hostType !== 'js' || deps.includes(file) ? deps : [file, ...deps]),
