@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClientException, ServerException, ServerExceptionType as T } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
-import { absentUnlessLost, isOutcomeUnknown, isReplyLost, RetrySafeStep } from './retry_safe_step';
+import { absentUnlessLost, isOutcomeUnknown, isReplyLost, outcomeValue, RetrySafeStep } from './retry_safe_step';
 
 const lost = new ServerException('Connection error', { exceptionType: T.connectionError });
 const refusal = new ServerException('Sudah dibayar', { exceptionType: T.badRequest, statusCode: 400 });
@@ -41,13 +41,16 @@ describe('isOutcomeUnknown', () => {
 function step(replies: Result<string>[], found: Result<string | undefined>[] = []) {
   const log: string[] = [];
   let made = 0;
-  const s = new RetrySafeStep<string, string>(async (request) => (log.push(`ask ${request}`), found.shift() ?? new Success(undefined)));
-  const run = () =>
+  const s = new RetrySafeStep<string, string, string>(async (request) => (log.push(`ask ${request}`), found.shift() ?? new Success(undefined)));
+  /** A run for the choices `choices` ("A" unless given), made into `body<n>-<choices>`; gives the value only. */
+  const runFor = async (choices = 'A') =>
     s.run(
-      () => `body${++made}`,
+      choices,
+      () => `body${++made}-${choices}`,
       async (request) => (log.push(`send ${request}`), replies.shift()!),
     );
-  return { s, run, log };
+  const run = async (choices?: string) => outcomeValue(await runFor(choices));
+  return { s, run, runFor, log };
 }
 
 describe('RetrySafeStep', () => {
@@ -55,7 +58,7 @@ describe('RetrySafeStep', () => {
     const { run, log } = step([new Failure(refusal), new Success('ORD1')]);
     await expect(run()).resolves.toEqual(new Failure(refusal));
     await expect(run()).resolves.toEqual(new Success('ORD1'));
-    expect(log).toEqual(['send body1', 'send body2']);
+    expect(log).toEqual(['send body1-A', 'send body2-A']);
   });
 
   it.each([
@@ -64,28 +67,28 @@ describe('RetrySafeStep', () => {
       found: [new Success('ORD1')],
       second: [],
       want: new Success('ORD1'),
-      log: ['send body1', 'ask body1'],
+      log: ['send body1-A', 'ask body1-A'],
     },
     {
       name: 'it did not: the very same request goes again',
       found: [new Success(undefined)],
       second: [new Success('ORD1')],
       want: new Success('ORD1'),
-      log: ['send body1', 'ask body1', 'send body1'],
+      log: ['send body1-A', 'ask body1-A', 'send body1-A'],
     },
     {
       name: 'the request sent again is refused, yet was done meanwhile: the success',
       found: [new Success(undefined), new Success('ORD1')],
       second: [new Failure(refusal)],
       want: new Success('ORD1'),
-      log: ['send body1', 'ask body1', 'send body1', 'ask body1'],
+      log: ['send body1-A', 'ask body1-A', 'send body1-A', 'ask body1-A'],
     },
     {
       name: 'the question gets no reply either: nothing is sent',
       found: [new Failure(lost)],
       second: [],
       want: new Failure(lost),
-      log: ['send body1', 'ask body1'],
+      log: ['send body1-A', 'ask body1-A'],
     },
   ])('after a lost reply, the next run asks first; $name', async ({ found, second, want, log: expected }) => {
     const { run, log } = step([new Failure(lost), ...second], found);
@@ -99,7 +102,7 @@ describe('RetrySafeStep', () => {
     await expect(run()).resolves.toEqual(new Failure(unread));
     expect(s.isUncertain).toBe(true);
     await expect(run()).resolves.toEqual(new Success('ORD1'));
-    expect(log).toEqual(['send body1', 'ask body1', 'send body1']);
+    expect(log).toEqual(['send body1-A', 'ask body1-A', 'send body1-A']);
   });
 
   it('stays uncertain until an answer; the run after an answered one makes a new request', async () => {
@@ -111,15 +114,15 @@ describe('RetrySafeStep', () => {
     await run(); // asked (not there), sent again, refused (and asked once more)
     expect(s.isUncertain).toBe(false);
     await expect(run()).resolves.toEqual(new Success('ORD2'));
-    expect(log.filter((l) => l.startsWith('send'))).toEqual(['send body1', 'send body1', 'send body1', 'send body2']);
+    expect(log.filter((l) => l.startsWith('send'))).toEqual(['send body1-A', 'send body1-A', 'send body1-A', 'send body2-A']);
   });
 
   it('check settles an uncertain step found done, and asks nothing of a certain one', async () => {
     const { s, run, log } = step([new Failure(lost)], [new Success('ORD1')]);
     await expect(s.check()).resolves.toEqual(new Success(undefined));
     await run();
-    await expect(s.check()).resolves.toEqual(new Success('ORD1'));
-    expect([s.isUncertain, log]).toEqual([false, ['send body1', 'ask body1']]);
+    await expect(s.check()).resolves.toEqual(new Success({ value: 'ORD1', choices: 'A', earlier: false }));
+    expect([s.isUncertain, log]).toEqual([false, ['send body1-A', 'ask body1-A']]);
   });
 
   it('a run right after a check that found nothing sends the request again without asking twice', async () => {
@@ -127,7 +130,7 @@ describe('RetrySafeStep', () => {
     await run();
     await s.check();
     await expect(run()).resolves.toEqual(new Success('ORD1'));
-    expect(log).toEqual(['send body1', 'ask body1', 'send body1']);
+    expect(log).toEqual(['send body1-A', 'ask body1-A', 'send body1-A']);
   });
 
   it.each([
@@ -140,9 +143,85 @@ describe('RetrySafeStep', () => {
     await run();
     const ended: string[] = [];
     const r = await s.endIfDone(
-      (value) => ended.push(`done ${value}`),
+      'A',
+      ({ value }) => ended.push(`done ${value}`),
       (e) => ended.push(`failed ${(e as ServerException).msg ?? ''}`),
     );
     expect([r, ended]).toEqual(want);
+  });
+});
+
+describe('RetrySafeStep after the choices changed', () => {
+  it.each([
+    {
+      name: 'not gone through: the kept request is dropped and one of the new choices goes',
+      found: [new Success(undefined)],
+      second: [new Success('ORD2')],
+      want: new Success({ value: 'ORD2', choices: 'B', earlier: false }),
+      log: ['send body1-A', 'ask body1-A', 'send body2-B'],
+    },
+    {
+      name: 'gone through: it ends as the kept request, told as made of the earlier choices; nothing is sent',
+      found: [new Success('ORD1')],
+      second: [],
+      want: new Success({ value: 'ORD1', choices: 'A', earlier: true }),
+      log: ['send body1-A', 'ask body1-A'],
+    },
+    {
+      name: 'the question gets no reply: nothing is sent, the kept request stays',
+      found: [new Failure(lost)],
+      second: [],
+      want: new Failure(lost),
+      log: ['send body1-A', 'ask body1-A'],
+    },
+  ])('$name', async ({ found, second, want, log: expected }) => {
+    const { runFor, log } = step([new Failure(lost), ...second], found);
+    await runFor('A');
+    await expect(runFor('B')).resolves.toEqual(want);
+    expect(log).toEqual(expected);
+  });
+
+  it('after a question that found nothing, a tap of other choices sends those without asking again', async () => {
+    const { s, runFor, log } = step([new Failure(lost), new Success('ORD2')], [new Success(undefined)]);
+    await runFor('A');
+    await expect(s.endIfDone('B', () => undefined, () => undefined)).resolves.toBe(false);
+    await expect(runFor('B')).resolves.toEqual(new Success({ value: 'ORD2', choices: 'B', earlier: false }));
+    expect(log).toEqual(['send body1-A', 'ask body1-A', 'send body2-B']);
+  });
+
+  it('choices changed back to the kept ones send the kept request again', async () => {
+    const { s, runFor, log } = step([new Failure(lost), new Success('ORD1')], [new Success(undefined)]);
+    await runFor('A');
+    expect(s.uncertainChoices).toBe('A');
+    await s.check('B');
+    await expect(runFor('A')).resolves.toEqual(new Success({ value: 'ORD1', choices: 'A', earlier: false }));
+    expect(log).toEqual(['send body1-A', 'ask body1-A', 'send body1-A']);
+  });
+
+  it('a new request of other choices whose reply is lost too is the one kept', async () => {
+    const { s, runFor, log } = step([new Failure(lost), new Failure(lost), new Success('ORD2')], [new Success(undefined), new Success(undefined)]);
+    await runFor('A');
+    await runFor('B');
+    expect(s.uncertainChoices).toBe('B');
+    await expect(runFor('B')).resolves.toEqual(new Success({ value: 'ORD2', choices: 'B', earlier: false }));
+    expect(log).toEqual(['send body1-A', 'ask body1-A', 'send body2-B', 'ask body2-B', 'send body2-B']);
+  });
+
+  it('endIfDone ends with the kept outcome and tells whether the choices on screen are others', async () => {
+    const ended: unknown[] = [];
+    const { s, runFor } = step([new Failure(lost)], [new Success('ORD1')]);
+    await runFor('A');
+    await s.endIfDone('B', (outcome) => ended.push(outcome), () => undefined);
+    expect(ended).toEqual([{ value: 'ORD1', choices: 'A', earlier: true }]);
+  });
+
+  it('compares choices by value, dates and lists included', async () => {
+    const log: string[] = [];
+    const s = new RetrySafeStep<string, string, { note: string; at: Date; ids: string[] }>(async () => new Success(undefined));
+    const send = async (request: string) => (log.push(request), new Failure(lost) as Result<string>);
+    await s.run({ note: 'a', at: new Date(5), ids: ['x'] }, () => 'first', send);
+    await s.run({ note: 'a', at: new Date(5), ids: ['x'] }, () => 'second', send);
+    await s.run({ note: 'a', at: new Date(6), ids: ['x'] }, () => 'third', send);
+    expect(log).toEqual(['first', 'first', 'third']);
   });
 });

@@ -1,5 +1,6 @@
 import { ServerException, ServerExceptionType, toBaseException, type BaseException } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
+import { deepEqual } from '@/app/shared/models/kit';
 
 // No reply came back (or only a gateway's): the platform may have carried the request out all the same.
 const NO_REPLY: readonly ServerExceptionType[] = [
@@ -40,23 +41,44 @@ export function mapFound<A, B>(found: Result<A | undefined>, to: (value: A) => B
   return new Success(found.value === undefined ? undefined : to(found.value));
 }
 
+/** What a step ended with: the platform's answer, and the choices of the request that made it. */
+export interface StepDone<T, C> {
+  readonly value: T;
+  /** The choices the request that went through was made of. */
+  readonly choices: C;
+  /**
+   * The request that went through was one kept from before, made of other choices than the ones now on
+   * screen: the screen tells what was done (`choices`), not what it shows now.
+   */
+  readonly earlier: boolean;
+}
+
+/** The value a step ended with, for a caller that tells nothing of the choices. */
+export function outcomeValue<T>(result: Result<StepDone<T, unknown>>): Result<T> {
+  return result instanceof Failure ? result : new Success(result.value.value);
+}
+
 /**
  * A step that creates a record or moves money, made safe to tap again after its reply was lost (or came
  * and could not be read).
  *
- * The request a run sends is kept while its outcome is unknown, and the next run sends exactly that
- * request again; only a run after an answered one makes a new request. Before sending it again, the
- * next run asks the platform whether the step went through (`lookup`) and ends as that success when it
- * did (once: a `check` that found nothing spares the next run the question). A refusal of the request
- * sent again is asked about the same way: it may mean "already done".
+ * The request a run sends is kept, with the customer's choices it was made of, while its outcome is
+ * unknown. Before anything goes again, the next run asks the platform whether the step went through
+ * (`lookup`) and ends as that outcome when it did (once: a `check` that found nothing spares the next run
+ * the question). When it did not, the kept request goes again as it was if the choices are the same,
+ * and gives way to a new one made of the choices on screen if they changed, so that the platform always
+ * gets what the customer last confirmed. Choices are compared, never bodies: these hold fresh ids and
+ * times. A refusal of the request sent again is asked about the same way: it may mean "already done".
  */
-export class RetrySafeStep<Request, T> {
+export class RetrySafeStep<Request, T, C = undefined> {
   // `asked`: the platform said the step had not gone through, and nothing was sent since.
-  private pending: { readonly request: Request; asked: boolean } | undefined;
+  private pending: { readonly request: Request; readonly choices: C; asked: boolean } | undefined;
 
   constructor(
     /** What the platform holds of the step made with `request`: its result when it went through, else undefined. */
     private readonly lookup: (request: Request) => Promise<Result<T | undefined>>,
+    /** Whether two sets of choices make the same request; value equality by default. */
+    private readonly sameChoices: (a: C, b: C) => boolean = deepEqual,
   ) {}
 
   /** Whether a run lost its reply and the next one will ask first. */
@@ -64,27 +86,36 @@ export class RetrySafeStep<Request, T> {
     return this.pending !== undefined;
   }
 
+  /** The choices of the request whose outcome is unknown; undefined when none is. */
+  get uncertainChoices(): C | undefined {
+    return this.pending?.choices;
+  }
+
   /**
-   * After a lost reply: whether the step went through, with its result when it did (the step is then
-   * settled); undefined when it did not, or when no reply was lost.
+   * After a lost reply: whether the step went through, with its outcome when it did (the step is then
+   * settled; `current`, the choices on screen, tells whether they are another's); undefined when it did
+   * not, or when no reply was lost.
    */
-  async check(): Promise<Result<T | undefined>> {
+  async check(current?: C): Promise<Result<StepDone<T, C> | undefined>> {
     const retry = this.pending;
     if (retry === undefined) return new Success(undefined);
     const found = await this.lookup(retry.request);
     if (found instanceof Failure) return found;
-    if (found.value !== undefined) return this.settled(found.value);
-    retry.asked = true;
-    return found;
+    if (found.value === undefined) {
+      retry.asked = true;
+      return new Success(undefined);
+    }
+    this.pending = undefined;
+    return new Success(this.done(found.value, retry.choices, current));
   }
 
   /**
    * Before a tap starts the step anew: after a lost reply, asks whether the step went through and ends
    * it with `done` when it did. True when it ended so, or when the question failed (given to `failed`).
    */
-  async endIfDone(done: (value: T) => unknown, failed: (exception: BaseException) => void): Promise<boolean> {
+  async endIfDone(current: C | undefined, done: (outcome: StepDone<T, C>) => unknown, failed: (exception: BaseException) => void): Promise<boolean> {
     if (!this.isUncertain) return false;
-    const found = await this.check();
+    const found = await this.check(current);
     if (found instanceof Failure) {
       failed(found.exception);
       return true;
@@ -94,13 +125,21 @@ export class RetrySafeStep<Request, T> {
     return true;
   }
 
-  /** Sends the step's request (`make` builds a new one when none is pending) and gives its outcome. */
-  async run(make: () => Request | Promise<Request>, send: (request: Request) => Promise<Result<T>>): Promise<Result<T>> {
-    const retry = this.pending;
+  /**
+   * Sends the step's request for `choices` (`make` builds a new one when none is kept for them) and
+   * gives its outcome.
+   */
+  async run(choices: C, make: () => Request | Promise<Request>, send: (request: Request) => Promise<Result<T>>): Promise<Result<StepDone<T, C>>> {
+    let retry = this.pending;
     if (retry !== undefined && !retry.asked) {
-      const found = await this.check();
+      const found = await this.check(choices);
       if (found instanceof Failure) return found;
       if (found.value !== undefined) return new Success(found.value);
+    }
+    // Known not to have gone through: a request of other choices gives way to one of the choices on screen.
+    if (retry !== undefined && !this.sameChoices(retry.choices, choices)) {
+      this.pending = undefined;
+      retry = undefined;
     }
     let request: Request;
     let result: Result<T>;
@@ -110,21 +149,23 @@ export class RetrySafeStep<Request, T> {
     } catch (e) {
       return new Failure(toBaseException(e));
     }
-    if (result instanceof Success) return this.settled(result.value);
+    if (result instanceof Success) {
+      this.pending = undefined;
+      return new Success(this.done(result.value, choices, choices));
+    }
     if (isOutcomeUnknown(result.exception)) {
-      this.pending = { request, asked: false };
+      this.pending = { request, choices, asked: false };
       return result;
     }
     this.pending = undefined;
     if (retry !== undefined) {
       const found = await this.lookup(request);
-      if (found instanceof Success && found.value !== undefined) return new Success(found.value);
+      if (found instanceof Success && found.value !== undefined) return new Success(this.done(found.value, choices, choices));
     }
     return result;
   }
 
-  private settled(value: T): Success<T> {
-    this.pending = undefined;
-    return new Success(value);
+  private done(value: T, choices: C, current: C | undefined): StepDone<T, C> {
+    return { value, choices, earlier: current !== undefined && !this.sameChoices(choices, current) };
   }
 }

@@ -667,11 +667,12 @@ export class CCartCubit extends Cubit<CCartState> {
   private async onCreate(paymentCourier?: Bayar): Promise<BaseException | undefined> {
     const paid = paymentCourier !== undefined;
     const result = await this.serviceCreation.run(
+      undefined,
       () => cartServiceBody(this.state, this.deps.now(), paymentCourier),
       (body) => this.deps.cart.createOrder(body),
     );
     if (result instanceof Failure) return this.refused(result.exception, paid);
-    await this.serviceCreated(result.value, paid);
+    await this.serviceCreated(result.value.value, paid);
     return undefined;
   }
 
@@ -683,8 +684,8 @@ export class CCartCubit extends Cubit<CCartState> {
   private endedAlready(): Promise<boolean> {
     const failed = (e: BaseException) => void this.refused(e, false);
     // No payment screen is open now: the cart ends as after an order without anything paid first.
-    if (this.state.isServiceOrder) return this.serviceCreation.endIfDone((reply) => this.serviceCreated(reply, false), failed);
-    return this.productCreation.endIfDone((created) => this.productCreated(created, EnumPaymentMethod.ePayment), failed);
+    if (this.state.isServiceOrder) return this.serviceCreation.endIfDone(undefined, ({ value }) => this.serviceCreated(value, false), failed);
+    return this.productCreation.endIfDone(undefined, ({ value }) => this.productCreated(value, EnumPaymentMethod.ePayment), failed);
   }
 
   /** The cart's order on the platform, when one was made of its transaction id and `accept` takes it. */
@@ -736,11 +737,12 @@ export class CCartCubit extends Cubit<CCartState> {
   private async onCreateProduct(payment: Bayar, method: EnumPaymentMethod): Promise<BaseException | undefined> {
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.loading }));
     const result = await this.productCreation.run(
+      undefined,
       () => cartProductBody(this.state, this.deps.now(), payment),
       (body) => this.deps.cart.createOrderProduct(body),
     );
     if (result instanceof Failure) return this.refused(result.exception, true);
-    this.productCreated(result.value, method);
+    this.productCreated(result.value.value, method);
     return undefined;
   }
 

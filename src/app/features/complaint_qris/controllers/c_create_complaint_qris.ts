@@ -275,7 +275,7 @@ export class CCreateComplaintQrisCubit extends CComplaintForm<CCreateComplaintQr
         note: s.description,
         media: uploaded.value,
       });
-      const r = await this.filing.run(() => body, (sent) => this.complaints.addNewComplaint(sent));
+      const r = await this.filing.run(undefined, () => body, (sent) => this.complaints.addNewComplaint(sent));
       if (r instanceof Failure) {
         this.emit(this.state.copyWith({ status: BaseStatus.error(r.exception) }));
         BToast.showToast({ exception: r.exception });

@@ -168,6 +168,7 @@ export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
       throw e;
     }
     const r = await this.purchase.run(
+      undefined,
       () => {
         const id = purchaseId(outlet, (this.deps.now ?? (() => new Date()))());
         return { id, body: topUpBody(id, this.state.ePayment, this.state.count, payment) };
@@ -179,13 +180,14 @@ export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
       qris.showFailure(r.exception);
       return;
     }
+    const purchase = r.value.value;
     let outcome: 'paid' | 'complaintFiled' | undefined = 'paid';
     // A top-up found paid after a lost reply needs no code.
-    if (payment.idJenisBayar === QRIS_PAYMENT && r.value.data?.lunas !== 1) {
+    if (payment.idJenisBayar === QRIS_PAYMENT && purchase.data?.lunas !== 1) {
       outcome = await qris.pay({
-        amount: r.value.newGrandTotal ?? 0,
-        qrCode: r.value.qrisQR ?? '',
-        transactionId: r.value.data?.idpembelianEmoney ?? '',
+        amount: purchase.newGrandTotal ?? 0,
+        qrCode: purchase.qrisQR ?? '',
+        transactionId: purchase.data?.idpembelianEmoney ?? '',
         isExpired: false,
         onBack: () => this.onBackQris(),
       });

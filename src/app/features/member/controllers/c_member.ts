@@ -71,11 +71,11 @@ async function signedInProfile(): Promise<Result<Customer>> {
   }
 }
 
-/** A registration as sent, and the step that keeps it while its outcome is unknown. */
-interface Registration {
-  readonly request: MembershipRequest;
+/** What the customer chose for a registration: the programme, its fee and the method paying it. */
+interface RegistrationChoices {
+  readonly programme: string | undefined;
+  readonly pay: number;
   readonly method: EnumPaymentMethod;
-  readonly step: RetrySafeStep<MembershipRequest, unknown>;
 }
 
 /** The membership screens' controller; every route makes its own. */
@@ -85,8 +85,8 @@ export class CMemberCubit extends Cubit<CMemberState> {
   private readonly paging = new PagedLoads(this.refreshController);
   private paying = false;
   private closing = false;
-  // The last registration sent; after a lost reply the customer's profile is read before it goes again.
-  private registration: Registration | undefined;
+  // After a lost reply the customer's profile is read before a registration goes again.
+  private readonly registration = new RetrySafeStep<MembershipRequest, unknown, RegistrationChoices>((sent) => this.isMemberOf(sent));
 
   constructor(
     private readonly navigation: MemberNavigation,
@@ -201,10 +201,9 @@ export class CMemberCubit extends Cubit<CMemberState> {
 
   /** True when a registration whose reply was lost went through (its success shown) or the question failed (told). */
   private async endedAlready(): Promise<boolean> {
-    const kept = this.registration;
-    if (kept === undefined) return false;
-    return kept.step.endIfDone(
-      () => this.registered(kept.method),
+    return this.registration.endIfDone(
+      undefined,
+      ({ choices }) => this.registered(choices.method),
       (exception) => BToast.showToast({ message: exceptionMessage(exception), type: BToastType.alert }),
     );
   }
@@ -244,19 +243,9 @@ export class CMemberCubit extends Cubit<CMemberState> {
    * lost one is known not to have gone through.
    */
   private async register(request: MembershipRequest, method: EnumPaymentMethod): Promise<Result<EnumPaymentMethod>> {
-    let kept = this.registration;
-    if (kept !== undefined && !kept.request.equals(request)) {
-      const found = await kept.step.check();
-      if (found instanceof Failure) return found;
-      if (found.value !== undefined) return new Success(kept.method);
-      kept = undefined;
-    }
-    if (kept === undefined) {
-      kept = { request, method, step: new RetrySafeStep((sent) => this.isMemberOf(sent)) };
-      this.registration = kept;
-    }
-    const r = await kept.step.run(() => request, (sent) => this.member.registrationMembership(sent));
-    return r instanceof Success ? new Success(kept.method) : r;
+    const choices = { programme: request.idmember, pay: request.payment.pay ?? 0, method };
+    const r = await this.registration.run(choices, () => request, (sent) => this.member.registrationMembership(sent));
+    return r instanceof Success ? new Success(r.value.choices.method) : r;
   }
 
   /** Whether the customer now holds the programme `request` registers to, active: the registration went through. */

@@ -26,7 +26,7 @@ import { PromoValidate } from '@/app/shared/models/entities/promo_validate';
 import type { DataTransaksi } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
 import type { MOrderData, MOrderDataItem, TransactionOrderPickup } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
 import type { JsonObject } from '@/app/shared/models/json';
-import { mapFound, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
+import { mapFound, outcomeValue, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
 import { OrderReview } from '@/app/shared/models/entities/order_review';
 import type { TenvaraReview } from '@/app/shared/models/entities/tenvara_review';
 import { f, model } from '@/app/shared/models/kit';
@@ -296,7 +296,7 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
    */
   async payOrder(payment: Bayar): Promise<void> {
     const idjemput = this.state.order?.data.idjemput ?? 'x';
-    const r = await this.payment.run(() => payment, (p) => this.order.pay(idjemput, p));
+    const r = await this.payment.run(undefined, () => payment, (p) => this.order.pay(idjemput, p));
     if (r instanceof Failure) throw r.exception;
     this.paidEnding();
   }
@@ -331,7 +331,7 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   private async endedAlready<R>(step: RetrySafeStep<R, unknown>, end: () => void): Promise<boolean> {
     this.paying = true;
     try {
-      return await step.endIfDone(end, (exception) => BToast.showToast({ exception }));
+      return await step.endIfDone(undefined, end, (exception) => BToast.showToast({ exception }));
     } finally {
       this.paying = false;
     }
@@ -390,7 +390,7 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   /** The payment screen's callback for the courier: orders it with its payment; a failure is told and passed on. */
   async goOrder(payment: Bayar): Promise<void> {
     const courier = this.state.courierOutlet ?? new CourierOutlet();
-    const r = await this.courierOrder.run(() => orderDriverBody(this.state.order?.id ?? '', courier, payment), (body) => this.order.orderDriver(body));
+    const r = await this.courierOrder.run(undefined, () => orderDriverBody(this.state.order?.id ?? '', courier, payment), (body) => this.order.orderDriver(body));
     if (r instanceof Failure) {
       BToast.showToast({ message: COURIER_NOT_ORDERED, type: BToastType.alert });
       throw r.exception;
@@ -438,7 +438,7 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
       // A review whose reply was lost is looked for among the order's before it is sent again: a review
       // the platform holds counts as saved, and the rating goes on to upload its photos.
       const review = new RetrySafeStep<NewReview, OrderReview>(async () => mapFound(await this.order.getStatusReviews(order.code), savedReview));
-      const submit = (r: CRatingState) => review.run(() => reviewOf(order, r), (body) => this.order.createReview(body));
+      const submit = async (r: CRatingState) => outcomeValue(await review.run(undefined, () => reviewOf(order, r), (body) => this.order.createReview(body)));
       const args = new CRatingArgs({ code: order.code, idOutlet, id: order.id, outletName: order.outletName, onSubmit: submit });
       if ((await this.navigation.rate(args)) !== true) return;
       this.refreshController.requestRefresh();

@@ -68,6 +68,7 @@ export class CUseSelfServiceMachineCubit extends Cubit<CUseSelfServiceMachineSta
     this.emit(this.state.copyWith({ statusTurnOnMachine: BaseStatus.loading }));
     const id = this.state.data?.id ?? '';
     const r = await this.starting.run(
+      undefined,
       () => id,
       (sent) => this.selfService.turnOnMachine(sent),
     );

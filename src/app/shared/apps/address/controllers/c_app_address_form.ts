@@ -8,7 +8,7 @@ import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Address } from '@/app/shared/models/entities/address';
 import { FormResultCreate, FormResultDelete, FormResultUpdate, type FormResult } from '@/app/shared/models/form_result';
 import { f, model, type Infer } from '@/app/shared/models/kit';
-import { RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
+import { outcomeValue, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { addressEntryFields, CAddressEntryCubit } from './c_address_entry';
 import { ADDRESS_PAGE_SIZE } from './c_app_address_list';
@@ -104,9 +104,12 @@ export class CAppAddressFormCubit extends CAddressEntryCubit<CAppAddressFormStat
     const sent = this.addressToSend();
     const r =
       this.edited === undefined
-        ? await this.creating.run(
-            () => sent,
-            (address) => this.repo.createAddress(address),
+        ? outcomeValue(
+            await this.creating.run(
+              undefined,
+              () => sent,
+              (address) => this.repo.createAddress(address),
+            ),
           )
         : await this.repo.updateAddress(sent);
     this.emit(this.state.copyWith({ formInProgress: false }));
