@@ -53,6 +53,14 @@ export interface StepDone<T, C> {
   readonly earlier: boolean;
 }
 
+/**
+ * What a screen tells when a step ended as a request kept from before, made of other choices than the
+ * ones it shows (`StepDone.earlier`): `done` names what the platform holds ("Top up 1 paket Rp50.000").
+ */
+export function earlierChoicesNote(done: string): string {
+  return `${done} sudah tercatat sebelumnya; perubahan terakhir tidak dikirim`;
+}
+
 /** The value a step ended with, for a caller that tells nothing of the choices. */
 export function outcomeValue<T>(result: Result<StepDone<T, unknown>>): Result<T> {
   return result instanceof Failure ? result : new Success(result.value.value);
