@@ -23,6 +23,33 @@ async function openHome(page: Page) {
 const scrollToEnd = (page: Page) =>
   page.getByTestId('b-refresher').filter({ visible: true }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
+/**
+ * Refuses the next general page with "Server sibuk": the list on show says why in the error view over the
+ * `held` promotions it keeps, and once the server answers again its footer's "Coba Lagi" brings `next`.
+ */
+async function laterPageFailsThenLoads(page: Page, held: number, next: number) {
+  let busy = true;
+  await page.route('**/tenvara/v1/promo_general?*', (route) =>
+    busy ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ msg: 'Server sibuk' }) }) : route.fallback(),
+  );
+  await scrollToEnd(page);
+  await page.getByTestId('b-refresher-load-failed').waitFor();
+  const failure = page.getByTestId('b-error').filter({ hasText: 'Server sibuk' });
+  await failure.waitFor();
+  const aboveRows = await failure.evaluate((view) => {
+    const first = view.parentElement?.querySelector('article');
+    return first != null && (view.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
+  expect(aboveRows).toBe(true);
+  await expect(cardNames(page)).resolves.toHaveLength(held);
+  await count(page, held).waitFor();
+
+  busy = false;
+  await page.getByTestId('b-refresher-load-failed').getByRole('button', { name: 'Coba Lagi' }).click();
+  await count(page, next).waitFor();
+  await expect(page.getByTestId('b-error').count()).resolves.toBe(0);
+}
+
 describe('promotions', () => {
   const phone = usePhone();
 
@@ -73,6 +100,14 @@ describe('promotions', () => {
     await expect(calls(PAGE_CALL)).resolves.toBe(detailCalls);
   });
 
+  it('the Promo tab shows why a later page failed over the promotions it holds, and pages on once it loads', async () => {
+    const { page } = phone;
+    await openHome(page);
+    await page.getByRole('button', { name: 'Promo', exact: true }).click();
+    await count(page, 5).waitFor();
+    await laterPageFailsThenLoads(page, 5, 10);
+  });
+
   it("a promotion banner's dialog keeps the promotion for the next order and opens the catalogue above it", async () => {
     const { page } = phone;
     await openHome(page);
@@ -97,21 +132,7 @@ describe('promotions', () => {
     const result = page.evaluate(() => window.__appTest!.openPromoPicker([], false));
     await page.getByRole('heading', { name: 'Gunakan Promo' }).waitFor();
     await count(page, 5).waitFor();
-
-    let busy = true;
-    await page.route('**/tenvara/v1/promo_general?*', (route) =>
-      busy ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ msg: 'Server sibuk' }) }) : route.fallback(),
-    );
-    await scrollToEnd(page);
-    await page.getByTestId('b-refresher-load-failed').waitFor();
-    await page.getByTestId('b-error').filter({ hasText: 'Server sibuk' }).waitFor();
-    await expect(cardNames(page)).resolves.toHaveLength(5);
-    await count(page, 5).waitFor();
-
-    busy = false;
-    await page.getByTestId('b-refresher-load-failed').getByRole('button', { name: 'Coba Lagi' }).click();
-    await count(page, 10).waitFor();
-    await expect(page.getByTestId('b-error').count()).resolves.toBe(0);
+    await laterPageFailsThenLoads(page, 5, 10);
     await page.goBack();
     await expect(result).resolves.toBeNull();
   });

@@ -1,6 +1,5 @@
 import Search from 'lucide-react/icons/search';
 import { useAppCubits } from '@/app/core/app_cubits_context';
-import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { setIcon } from '@/app/shared/bases/b_icons';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
@@ -12,7 +11,7 @@ import { EnumPromoType } from '@/app/shared/enums/enum_promo_type';
 import { Layout } from '@/app/shared/layouts/layout';
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
-import { WLoadError } from '@/app/shared/widgets/w_load_error';
+import { WPromoListStatus } from '@/app/shared/widgets/w_promo_list_status';
 import type { CPromoListCubit } from '../controllers/c_promo_list';
 import type { MPromoListData } from '../models/m_promo_list_data';
 import { PromoRouter } from '../promo_router';
@@ -54,8 +53,7 @@ function UIPromoListMobile({ cubit }: { cubit: CPromoListCubit }) {
       </div>
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.onGetData()} onLoadMore={() => void cubit.onGetData()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
-          {status.isError && rows.length === 0 && <WLoadError status={status} onRetry={() => cubit.refreshController.requestRefresh()} />}
-          {status.isSuccess && rows.length === 0 && <BError type={BErrorType.error} title="Tidak ada data" subtitle="Tidak ada promo yang tersedia" />}
+          <WPromoListStatus status={status} count={rows.length} onRetry={() => cubit.refreshController.requestRefresh()} />
           <BVirtualList
             items={rows}
             itemKey={promoKey}

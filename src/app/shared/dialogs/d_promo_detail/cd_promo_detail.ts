@@ -62,6 +62,7 @@ export class CDPromoDetailCubit extends CDPromoDialogCubit {
     const outletId = (await this.getOutlet())?.outletId;
     if (!outletId) return undefined;
     let cursor: string | undefined;
+    const seen = new Set<string>();
     for (;;) {
       const r = await this.promo.getRegulerPromoList(outletId, undefined, cursor);
       if (r instanceof Failure) throw r.exception;
@@ -69,8 +70,10 @@ export class CDPromoDetailCubit extends CDPromoDialogCubit {
       const found = page.find((p) => p.idpromoGeneral === id || p.metadata?.id === id);
       if (found !== undefined) return found;
       const next = r.value.searchAfter ?? '';
-      // Without a new cursor the next request would start over.
-      if (page.length === 0 || next === '' || next === cursor) return undefined;
+      // Without a cursor the next request would start over; a cursor seen before leads back to pages already
+      // read, and cursors that turn in a circle would keep the lookup asking for good.
+      if (page.length === 0 || next === '' || seen.has(next)) return undefined;
+      seen.add(next);
       cursor = next;
     }
   }

@@ -118,11 +118,27 @@ describe('a general promotion named by id alone', () => {
     expect([cubit.state.status.isEmpty, cubit.state.status.isError, cubit.state.data]).toEqual([true, false, undefined]);
   });
 
-  it('stops at a page without a cursor', async () => {
-    const promo = pagedPromo((searchAfter) => (searchAfter === 'PRM002' ? promoPage(promotions.general.slice(2, 3)) : undefined));
-    const cubit = await open('PRM005', promo, dago);
-    expect(promo.calls).toEqual(['reguler OTL001 "" ""', 'reguler OTL001 "" "PRM002"']);
-    expect(cubit.state.status.isEmpty).toBe(true);
+  /** Pages whose next cursors are `next`'s; a page asked for a second time is refused, so that a lookup that runs on fails instead of spinning. */
+  const cursorPages = (next: Record<string, string | undefined>) => {
+    const asked = new Set<string>();
+    return pagedPromo((searchAfter) => {
+      const cursor = searchAfter ?? '';
+      if (asked.has(cursor)) return refusal(`page "${cursor}" asked again`);
+      asked.add(cursor);
+      const start = cursor === '' ? 0 : promotions.general.findIndex((p) => p.idpromo_general === cursor) + 1;
+      return promoPage(promotions.general.slice(start, start + 2), next[cursor]);
+    });
+  };
+
+  it.each([
+    { name: 'a page without a cursor', promo: () => cursorPages({ '': 'PRM002', PRM002: undefined }), pages: ['""', '"PRM002"'] },
+    { name: 'the same cursor twice in a row', promo: () => cursorPages({ '': 'PRM002', PRM002: 'PRM002' }), pages: ['""', '"PRM002"'] },
+    { name: 'cursors that come round again', promo: () => cursorPages({ '': 'PRM002', PRM002: 'PRM004', PRM004: 'PRM002' }), pages: ['""', '"PRM002"', '"PRM004"'] },
+  ])('stops as not available at $name', async ({ promo: make, pages }) => {
+    const promo = make();
+    const cubit = await open('PRM404', promo, dago);
+    expect(promo.calls).toEqual(pages.map((cursor) => `reguler OTL001 "" ${cursor}`));
+    expect([cubit.state.status.isEmpty, cubit.state.status.isError, cubit.state.data]).toEqual([true, false, undefined]);
   });
 
   it('ends a failed page in an error with the failure, which "Coba Lagi" loads again', async () => {

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import ArrowRight from 'lucide-react/icons/arrow-right';
-import { BError, BErrorType } from '@/app/shared/bases/b_error';
 import { setIcon } from '@/app/shared/bases/b_icons';
 import { BRefresher } from '@/app/shared/bases/b_refresher';
 import { BScaffold } from '@/app/shared/bases/b_scaffold';
@@ -14,7 +13,7 @@ import type { PromoGeneral } from '@/app/shared/models/entities/promo_general/pr
 import { cssColor } from '@/app/shared/theme/base_theme_colors_enum';
 import { ThemeTextStyle } from '@/app/shared/theme/theme_text_style';
 import { promoDate } from '@/app/shared/utils/promo_dates';
-import { WLoadError } from '@/app/shared/widgets/w_load_error';
+import { WPromoListStatus } from '@/app/shared/widgets/w_promo_list_status';
 import type { CAppUsePromoCubit } from '../controllers/c_app_use_promo';
 import { TransactionPromoCard } from '../widgets/transaction_promo_card';
 
@@ -60,10 +59,7 @@ function UIAppUsePromoMobile({ cubit }: { cubit: CAppUsePromoCubit }) {
       </div>
       <BRefresher controller={cubit.refreshController} onRefresh={() => void cubit.getData({ isReset: true })} onLoadMore={() => void cubit.getData()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 16px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
-          {status.isError && listPromo.length === 0 && <WLoadError status={status} onRetry={() => cubit.refreshController.requestRefresh()} />}
-          {/* A later page that failed says why over the promotions kept; its footer below the rows asks again. */}
-          {status.isError && listPromo.length > 0 && <BError type={BErrorType.error} subtitle={status.msg} />}
-          {status.isSuccess && listPromo.length === 0 && <BError type={BErrorType.error} title="Tidak ada data" subtitle="Tidak ada promo yang tersedia" />}
+          <WPromoListStatus status={status} count={listPromo.length} onRetry={() => cubit.refreshController.requestRefresh()} />
           <BVirtualList
             items={listPromo}
             itemKey={promoKey}
