@@ -72,25 +72,35 @@ describe('address book', () => {
     await expect(card(page, 'Kantor').textContent()).resolves.toContain('Jl. Cihampelas');
   });
 
-  it('adds an address whose reply was lost: the next press finds it in the book and closes the form, one address saved', async () => {
+  it.each([
+    { name: 'pressed again as it was: found in the book, the form closes', label: 'Kantor', relabel: undefined, edits: 0 },
+    { name: 'relabelled "Kantor" before the next press: found in the book, it is corrected', label: 'Rumah', relabel: 'Kantor', edits: 1 },
+  ])('adds an address whose reply was lost, $name; one address saved, "Kantor"', async ({ label, relabel, edits }) => {
     const { page } = phone;
     await openAddressBook(page);
     await page.getByRole('button', { name: 'Tambah Alamat Baru' }).click();
     await pointBySearch(page, 'Cihampelas', 'Jalan Cihampelas');
-    await page.getByLabel('Label Alamat').fill('Kantor');
+    await page.getByLabel('Label Alamat').fill(label);
     const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/address\/add$/);
     await page.getByRole('button', { name: 'Lanjutkan' }).click();
     await toast(page, 'Jaringan internet anda terputus').waitFor();
     await lost.reconnect();
+    if (relabel !== undefined) await page.getByLabel('Label Alamat').fill(relabel);
     await page.getByRole('button', { name: 'Lanjutkan' }).click();
     await toast(page, 'Alamat berhasil ditambahkan!').waitFor();
     await card(page, 'Kantor').waitFor();
-    expect(lost.sent()).toBe(1);
-    // The book as the server holds it, read again.
+    const stats = await devGet<Record<string, number>>('/stats');
+    const editCalls = Object.entries(stats).filter(([call]) => call.startsWith('PATCH /tenvara/v1/address/'));
+    expect([lost.sent(), editCalls.reduce((n, [, count]) => n + count, 0)]).toEqual([1, edits]);
+    // The book as the server holds it, read again: the seeded home and the one added.
     await page.reload();
     await page.getByRole('heading', { name: 'Daftar Alamat' }).waitFor();
     await card(page, 'Kantor').waitFor();
-    await expect(card(page, 'Kantor').count()).resolves.toBe(1);
+    const held = await cards(page).evaluateAll((all) => all.map((el) => [el.getAttribute('aria-label'), el.textContent?.includes('Cihampelas')]));
+    expect(held).toEqual([
+      ['Rumah', false],
+      ['Kantor', true],
+    ]);
   });
 
   it('adds an address through the map picker, makes it the main one and edits it', async () => {

@@ -20,6 +20,7 @@ interface FiledComplaint {
   bank_merchant: { id: number; name: string };
   customer: { name: string; phone_number: string };
   idtransaksi: string;
+  amount: number;
   media: { idfoto: string; cloud_content_type?: string; cloud_bucket?: string; cloud_name?: string }[];
 }
 
@@ -91,6 +92,8 @@ async function filedAbout(id: string) {
   const filed = (await devGet<FiledComplaint[]>('/complaints')).filter((c) => c.idtransaksi === id);
   return filed.map((c) => [c.rrn_code, c.media.map((m) => m.cloud_content_type?.split('/')[0])]);
 }
+
+const FILING = /\/tenvara\/v1\/qris\/proxy\/v2\/complaint$/;
 
 /** Opens the complaint about a payment from the wallet's "Komplain" tab, where it shows with its status. */
 async function openComplaintFromHistory(page: Page, paymentId: string, status: string) {
@@ -224,7 +227,7 @@ describe('QRIS complaints', () => {
     const id = await complainOfExpiredTopUp(page);
     await fillComplaint(page);
 
-    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/qris\/proxy\/v2\/complaint$/);
+    const lost = await loseNextReply(page, 'POST', FILING);
     await page.getByRole('button', { name: 'Simpan' }).click();
     await toast(page, 'Jaringan internet anda terputus').waitFor();
     await lost.reconnect();
@@ -234,6 +237,43 @@ describe('QRIS complaints', () => {
     // The second press asked first and sent nothing again.
     expect(lost.sent()).toBe(1);
     expect(await filedAbout(id)).toEqual([['123456789012', ['image', 'video']]]);
+  });
+
+  it.each([
+    {
+      name: 'it had not reached the platform: the corrected amount is filed',
+      // The connection breaks before the platform gets the complaint; the app cannot tell it from a lost reply.
+      cut: async (page: Page) => {
+        await page.route(FILING, (route) => route.abort('connectionreset'), { times: 1 });
+        return async () => {};
+      },
+      amount: 45000,
+      note: undefined,
+    },
+    {
+      name: 'it had been filed: the form closes as filed and tells the amount that holds',
+      cut: async (page: Page) => {
+        const lost = await loseNextReply(page, 'POST', FILING, { keepOnline: true });
+        return () => lost.reconnect();
+      },
+      amount: 50000,
+      note: 'Komplain QRIS Rp50.000 dengan RRN 123456789012 sudah tercatat sebelumnya; perubahan terakhir tidak dikirim',
+    },
+  ])('files a complaint whose "Simpan" lost its reply and whose amount was corrected to Rp45.000 since: $name', async ({ cut, amount, note }) => {
+    const { page } = phone;
+    const id = await complainOfExpiredTopUp(page);
+    await fillComplaint(page);
+    const reconnect = await cut(page);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    await reconnect();
+
+    await page.getByRole('textbox', { name: /Nominal Pembayaran/ }).fill('45.000');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect.poll(() => page.evaluate(() => window.__appTest!.qrisResult())).toBe('complaint');
+    if (note !== undefined) await toast(page, note).waitFor();
+    const filed = (await devGet<FiledComplaint[]>('/complaints')).filter((c) => c.idtransaksi === id);
+    expect(filed.map((c) => [c.amount, c.rrn_code, c.media.length])).toEqual([[amount, '123456789012', 2]]);
   });
 
   it('files a complaint whose upload code met no network at "Simpan": the next "Simpan" online files it once, with its proofs', async () => {
@@ -259,7 +299,7 @@ describe('QRIS complaints', () => {
     const id = await complainOfExpiredTopUp(page);
     await fillComplaint(page);
 
-    const reply = await holdNextReply(page, 'POST', /\/tenvara\/v1\/qris\/proxy\/v2\/complaint$/);
+    const reply = await holdNextReply(page, 'POST', FILING);
     await page.getByRole('button', { name: 'Simpan' }).click();
     await reply.held;
     await page.getByRole('button', { name: 'Kembali' }).click();

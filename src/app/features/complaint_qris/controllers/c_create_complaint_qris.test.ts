@@ -30,6 +30,7 @@ const args = (change: Partial<ConstructorParameters<typeof CreateComplaintArgs>[
   });
 const bank = (id: number) => QRISBankMerchants.fromJson(complaints.bankMerchants.find((b) => b.id === id));
 const toasts = () => BToast.items.map((t) => t.message);
+const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
 
 async function setUp(s: { args?: CreateComplaintArgs; complaints?: Parameters<typeof fakeComplaints>[0]; picks?: Media[][] } = {}) {
   const repo = fakeComplaints(s.complaints);
@@ -207,7 +208,6 @@ describe('step 2 and sending', () => {
     { name: 'it is not: the same body goes again', found: [false], answers: [envelope(null)], sent: 2 },
     { name: 'it is not, and the body sent again is refused as sent already: asked again, it closes as filed', found: [false, true], answers: [new Failure(new ServerException('Komplain ini sudah dikirim', { statusCode: 400 }))], sent: 2 },
   ])('a complaint whose reply was lost is looked up at the next press; $name', async ({ found, answers, sent }) => {
-    const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
     const t = await filled();
     const id = t.cubit.complaintId;
     vi.mocked(t.repo.addNewComplaint).mockImplementation(async (body) => (t.added.push(body), [new Failure(lost), ...answers][t.added.length - 1]));
@@ -219,6 +219,48 @@ describe('step 2 and sending', () => {
     expect([t.closed, t.added.length, t.flows.length, found]).toEqual([[true], sent, 1, []]);
     expect(t.details.every((asked) => asked === id)).toBe(true);
     expect(t.added.at(-1)).toEqual(t.added[0]);
+  });
+
+  it.each([
+    {
+      name: 'not filed: the complaint of the form as it stands goes, with the added photo uploaded after asking',
+      found: () => envelope(null),
+      want: { sent: 2, amount: 30000, note: 'Saldo belum masuk', proofs: 4, flows: 2, closed: [true], toasts: [] as string[] },
+    },
+    {
+      name: 'filed: the form closes as filed and tells what holds; the added photo is not uploaded',
+      found: (id: string) => envelope({ id }),
+      want: {
+        sent: 1,
+        amount: 25000,
+        note: '',
+        proofs: 3,
+        flows: 1,
+        closed: [true],
+        toasts: ['Komplain QRIS Rp25.000 dengan RRN 000000Ref 12 sudah tercatat sebelumnya; perubahan terakhir tidak dikirim'],
+      },
+    },
+    {
+      name: 'the question gets no reply: nothing is uploaded or sent, the form stays',
+      found: () => new Failure(lost),
+      want: { sent: 1, amount: 25000, note: '', proofs: 3, flows: 1, closed: [], toasts: ['Jaringan internet anda terputus'] },
+    },
+  ])('after a lost reply, an amount corrected, a note written and a photo added: $name', async ({ found, want }) => {
+    const t = await filled({ picks: [picked('picked/1/a.jpg', 'picked/2/b.jpg'), picked('picked/3/c.mp4'), picked('picked/4/d.jpg')] });
+    const calls: string[] = [];
+    vi.mocked(t.repo.addNewComplaint).mockImplementation(async (body) => (t.added.push(body), t.added.length === 1 ? new Failure(lost) : envelope(body)));
+    vi.mocked(t.repo.getDetailComplaint).mockImplementation(async (id) => (calls.push('ask'), found(id)));
+    await t.cubit.nextStep();
+    BToast.reset();
+    t.cubit.nominalController.text = '30.000';
+    t.cubit.noteController.text = 'Saldo belum masuk';
+    t.cubit.pickMedia(PickType.image);
+    const upload = vi.mocked(t.media.upload).getMockImplementation()!;
+    vi.mocked(t.media.upload).mockImplementation(async (flow) => (calls.push('upload'), upload(flow)));
+    await t.cubit.nextStep();
+    const last = t.added.at(-1)!;
+    expect({ sent: t.added.length, amount: last.amount, note: last.note, proofs: (last.media as unknown[]).length, flows: t.flows.length, closed: t.closed, toasts: toasts() }).toEqual(want);
+    expect([calls[0], t.cubit.isBusy]).toEqual(['ask', false]);
   });
 
   it('takes one press of a double tap', async () => {

@@ -1,12 +1,12 @@
 import { EnumFlavor, FlavorConfig } from '@/app/core/config/flavor_config';
 import { isBlank, numFromCurrency } from '@/app/core/extensions/ext_string';
 import { type TimeOfDay } from '@/app/core/extensions/ext_time_of_day';
-import { toCurrencyNotCode } from '@/app/core/extensions/ext_num';
+import { toCurrency, toCurrencyNotCode } from '@/app/core/extensions/ext_num';
 import { locator } from '@/app/core/locator';
 import { RComplaintQris } from '@/app/repositories/r_complaint_qris/r_complaint_qris';
 import { RMedia } from '@/app/repositories/r_media/r_media';
 import { TextEditingController } from '@/app/shared/bases/input_field/text_editing_controller';
-import { errorText } from '@/app/shared/errors/base_exception';
+import { errorText, type BaseException } from '@/app/shared/errors/base_exception';
 import { BaseStatus } from '@/app/shared/errors/base_status';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
@@ -18,7 +18,7 @@ import type { CreateComplaintArgs } from '@/app/shared/models/locals/create_comp
 import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
 import type { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
 import { Generator } from '@/app/shared/utils/generator';
-import { absentUnlessLost, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
+import { absentUnlessLost, earlierChoicesNote, RetrySafeStep, type StepDone } from '@/app/shared/utils/retry_safe_step';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { BankChecks, isOtherBank, newComplaintBody, normaliseRrn, rrnProblem } from './complaint_body';
@@ -111,9 +111,9 @@ export class CCreateComplaintQrisCubit extends CComplaintForm<CCreateComplaintQr
   private readonly readOutlet: () => Promise<Outlet | undefined>;
   private readonly close_: (filed: true) => void;
   private readonly proofs: ComplaintProofs;
-  // A complaint whose reply was lost is looked up by its id before the same body goes again: one the
-  // platform holds counts as filed.
-  private readonly filing = new RetrySafeStep<JsonObject, BaseApiResponse>(() => this.findFiled());
+  // A complaint whose reply was lost is looked up by its id before anything goes again: one the platform
+  // holds counts as filed, whatever the form shows since.
+  private readonly filing = new RetrySafeStep<JsonObject, BaseApiResponse, FilingChoices>(() => this.findFiled());
   private auth: Auth | undefined;
 
   constructor(deps: CreateComplaintDeps = {}) {
@@ -243,8 +243,13 @@ export class CCreateComplaintQrisCubit extends CComplaintForm<CCreateComplaintQr
   /** Uploads the proofs and files the complaint; it is sent only once every proof is up. */
   async createComplaintQRIS(): Promise<void> {
     try {
-      // Busy from the first moment, so that a second press finds the form sending.
-      this.emit(this.state.copyWith({ rrn: normaliseRrn(this.state.rrn), statusUploadMedia: BaseStatus.loading }));
+      // Busy from the first moment, so that a second press finds the form sending. A complaint whose
+      // outcome is unknown is asked about first: no proof goes up for a complaint that would not carry it.
+      const asking = this.filing.isUncertain;
+      this.emit(this.state.copyWith({ rrn: normaliseRrn(this.state.rrn), ...(asking ? { status: BaseStatus.loading } : { statusUploadMedia: BaseStatus.loading }) }));
+      const choices = filingChoices(this.state);
+      if (await this.filing.endIfDone(choices, (done) => this.filed(done), (e) => this.sendFailed(e))) return;
+      this.emit(this.state.copyWith({ statusUploadMedia: BaseStatus.loading, status: BaseStatus.initial }));
       const outlet = await this.readOutlet();
       const uploaded = await this.proofs.upload([...this.state.listPicture, ...this.state.listVideo]);
       if (uploaded instanceof Failure) {
@@ -275,20 +280,58 @@ export class CCreateComplaintQrisCubit extends CComplaintForm<CCreateComplaintQr
         note: s.description,
         media: uploaded.value,
       });
-      const r = await this.filing.run(undefined, () => body, (sent) => this.complaints.addNewComplaint(sent));
-      if (r instanceof Failure) {
-        this.emit(this.state.copyWith({ status: BaseStatus.error(r.exception) }));
-        BToast.showToast({ exception: r.exception });
-        return;
-      }
-      this.emit(this.state.copyWith({ status: BaseStatus.success }));
-      this.close_(true);
+      const r = await this.filing.run(choices, () => body, (sent) => this.complaints.addNewComplaint(sent));
+      if (r instanceof Failure) this.sendFailed(r.exception);
+      else this.filed(r.value);
     } catch (e) {
       const message = thrownMessage(e, CREATE_COMPLAINT_FAILED);
       this.emit(this.state.copyWith({ status: BaseStatus.error(undefined, message), statusUploadMedia: this.state.statusUploadMedia.isLoading ? BaseStatus.initial : this.state.statusUploadMedia }));
       BToast.showToast({ message, type: BToastType.alert });
     }
   }
+
+  /** Closes the form as filed; a complaint made of earlier inputs is told as what the platform holds. */
+  private filed({ choices, earlier }: StepDone<BaseApiResponse, FilingChoices>): void {
+    this.emit(this.state.copyWith({ status: BaseStatus.success }));
+    if (earlier) BToast.showToast({ message: earlierChoicesNote(`Komplain QRIS ${toCurrency(choices.amount)} dengan RRN ${choices.rrn}`), type: BToastType.warning });
+    this.close_(true);
+  }
+
+  private sendFailed(exception: BaseException): void {
+    this.emit(this.state.copyWith({ status: BaseStatus.error(exception) }));
+    BToast.showToast({ exception });
+  }
+}
+
+/** What the customer put into a complaint: every input of the form, and the proofs picked. */
+interface FilingChoices {
+  readonly customerName: string;
+  readonly phone: string;
+  readonly bank: number | undefined;
+  readonly bankName: string;
+  readonly rrn: string;
+  readonly date: Date | undefined;
+  readonly time: TimeOfDay | undefined;
+  readonly amount: number;
+  readonly note: string;
+  readonly pictures: readonly (string | undefined)[];
+  readonly videos: readonly (string | undefined)[];
+}
+
+function filingChoices(s: CCreateComplaintQrisState): FilingChoices {
+  return {
+    customerName: s.customerName,
+    phone: `${s.countryCode}${s.customerPhoneNumber}`,
+    bank: s.selectedBankMerchants?.id,
+    bankName: s.bankMerchantsName,
+    rrn: s.rrn,
+    date: s.date,
+    time: s.time,
+    amount: s.nominal,
+    note: s.description,
+    pictures: s.listPicture.map((m) => m.id),
+    videos: s.listVideo.map((m) => m.id),
+  };
 }
 
 function flavourName(): string {

@@ -237,6 +237,41 @@ describe('CAppAddressFormCubit', () => {
     expect(new Set(sent.filter((s) => s.kind === 'create').map((s) => JSON.stringify(s.body))).size).toBe(1);
   });
 
+  const kantor = (id: string) => held(id).copyWith({ judul: 'Kantor' });
+  it.each([
+    {
+      name: 'the book lacks "Rumah": "Kantor" is added',
+      book: [others(1, 2)],
+      saved: new Success(kantor('ALM10')),
+      want: ['create Rumah', 'list 0', 'create Kantor', 'closed create ALM10 Kantor'],
+    },
+    {
+      name: 'the book holds "Rumah": it is edited into "Kantor" and the form closes with that',
+      book: [[...others(1, 2), held('ALM9')]],
+      saved: new Success(kantor('ALM9')),
+      want: ['create Rumah', 'list 0', 'update ALM9 Kantor', 'closed create ALM9 Kantor'],
+    },
+    {
+      name: 'the book holds "Rumah" and its edit is refused: the next press edits it again, adds nothing',
+      book: [[held('ALM9')]],
+      saved: serverFailure,
+      want: ['create Rumah', 'list 0', 'update ALM9 Kantor', 'update ALM9 Kantor'],
+    },
+  ])('an add whose reply was lost, relabelled "Kantor" before the next press: $name', async ({ book, saved, want }) => {
+    const { cubit, sent, closed } = setUp(undefined, { picked: newPoint, saves: [lost], book, saved });
+    await fillNewAddress(cubit);
+    await cubit.saveAddress();
+    cubit.onChangeAddressLabel('Kantor');
+    await cubit.saveAddress();
+    if (closed.length === 0) await cubit.saveAddress();
+    const steps = sent.map(({ kind, body }) => {
+      if (kind === 'list') return `list ${(body as number[])[1]}`;
+      const { idalamat, judul } = body as { idalamat: string | null; judul: string };
+      return [kind, idalamat, judul].filter((part) => part !== null).join(' ');
+    });
+    expect([...steps, ...closed.map((r) => `closed ${r.kind} ${r.item.idAlamat} ${r.item.judul}`)]).toEqual(want);
+  });
+
   it('sends a moved address with the ids and the records of the regions chosen now', async () => {
     const picked = { province: jatim, city: malang, district: lowokwaru, mapsDetail: pointIn('Jl. Ijen 5', -7.97, 112.62) };
     const { cubit, sent, closed } = setUp(stored, { picked, saved: new Success(stored) });

@@ -42,6 +42,32 @@ function madeOf(held: Address, sent: Address): boolean {
   );
 }
 
+/** What the customer chose for a new address: its text, label, main mark, map point and regions. */
+interface AddressChoices {
+  readonly address: string;
+  readonly label: string;
+  readonly primary: boolean;
+  readonly lat: number | undefined;
+  readonly lng: number | undefined;
+  readonly province: number | undefined;
+  readonly city: number | undefined;
+  readonly district: number | undefined;
+}
+
+function addressChoices(s: CAppAddressFormState): AddressChoices {
+  const point = s.mapsDetail?.geometry?.location;
+  return {
+    address: s.address,
+    label: s.addressLabel,
+    primary: s.primary,
+    lat: point?.lat,
+    lng: point?.lng,
+    province: s.selectedProvince?.id,
+    city: s.selectedCity?.id,
+    district: s.selectedDistrict?.id,
+  };
+}
+
 function filledFrom(address: Address): CAppAddressFormState {
   return new CAppAddressFormState({
     primary: address.tetap === 1,
@@ -58,8 +84,11 @@ function filledFrom(address: Address): CAppAddressFormState {
 export class CAppAddressFormCubit extends CAddressEntryCubit<CAppAddressFormState> {
   private handedBack = false;
   // A new address carries no id of its own: after a lost reply the address book is searched for it
-  // before the same address goes again, so that it is never saved twice.
-  private readonly creating = new RetrySafeStep<Address, Address>((sent) => this.findCreated(sent));
+  // before anything goes again, so that it is never saved twice.
+  private readonly creating = new RetrySafeStep<Address, Address, AddressChoices>((sent) => this.findCreated(sent));
+  // A lost add that the book turned out to hold, made of other values than the form's: it is put right
+  // by editing it, never added again.
+  private createdEarlier: Address | undefined;
 
   constructor(
     /** The address being edited; absent in add mode. */
@@ -101,17 +130,7 @@ export class CAppAddressFormCubit extends CAddressEntryCubit<CAppAddressFormStat
       return;
     }
     this.emit(this.state.copyWith({ formInProgress: true }));
-    const sent = this.addressToSend();
-    const r =
-      this.edited === undefined
-        ? outcomeValue(
-            await this.creating.run(
-              undefined,
-              () => sent,
-              (address) => this.repo.createAddress(address),
-            ),
-          )
-        : await this.repo.updateAddress(sent);
+    const r = this.edited === undefined ? await this.create() : await this.repo.updateAddress(this.addressToSend(this.edited));
     this.emit(this.state.copyWith({ formInProgress: false }));
     if (r instanceof Success) {
       this.closeWith(this.edited === undefined ? new FormResultCreate(r.value) : new FormResultUpdate(r.value));
@@ -131,6 +150,19 @@ export class CAppAddressFormCubit extends CAddressEntryCubit<CAppAddressFormStat
     else BToast.showToast({ exception: r.exception });
   }
 
+  /** Adds the address of the form; one added from earlier values of a lost save is edited into it. */
+  private async create(): Promise<Result<Address>> {
+    if (this.createdEarlier !== undefined) return this.repo.updateAddress(this.addressToSend(this.createdEarlier));
+    const r = await this.creating.run(
+      addressChoices(this.state),
+      () => this.addressToSend(undefined),
+      (address) => this.repo.createAddress(address),
+    );
+    if (r instanceof Failure || !r.value.earlier) return outcomeValue(r);
+    this.createdEarlier = r.value.value;
+    return this.repo.updateAddress(this.addressToSend(this.createdEarlier));
+  }
+
   /** The address that `sent` created, when the address book holds it; the book is read page by page. */
   private async findCreated(sent: Address): Promise<Result<Address | undefined>> {
     const seen = new Set<string | undefined>();
@@ -146,9 +178,10 @@ export class CAppAddressFormCubit extends CAddressEntryCubit<CAppAddressFormStat
     }
   }
 
-  private addressToSend(): Address {
+  /** The form's values over `held`, the address saved already (none for a new one). */
+  private addressToSend(held: Address | undefined): Address {
     const s = this.state;
-    const base = this.edited ?? new Address();
+    const base = held ?? new Address();
     const point = s.mapsDetail?.geometry?.location;
     return new Address({
       idAlamat: base.idAlamat,
@@ -162,9 +195,9 @@ export class CAppAddressFormCubit extends CAddressEntryCubit<CAppAddressFormStat
       idKota: regionId(s.selectedCity?.id, base.idKota),
       idKecamatan: regionId(s.selectedDistrict?.id, base.idKecamatan),
       // The nested records name the regions chosen now, so that they never contradict the ids.
-      provinsi: this.edited === undefined ? undefined : s.selectedProvince,
-      kota: this.edited === undefined ? undefined : s.selectedCity,
-      kecamatan: this.edited === undefined ? undefined : s.selectedDistrict,
+      provinsi: held === undefined ? undefined : s.selectedProvince,
+      kota: held === undefined ? undefined : s.selectedCity,
+      kecamatan: held === undefined ? undefined : s.selectedDistrict,
     });
   }
 
