@@ -10,7 +10,7 @@ import { Auth } from '@/app/shared/models/entities/auth';
 import type { JsonObject } from '@/app/shared/models/json';
 import { answer, recordAll, setUpApiTestEnv, tearDownApiTestEnv, type ApiTestEnv } from '@/test/api_test_env';
 import { RIAddress } from './ri_address';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, json, valueOf, withEachRefusal } from '@/test/results';
 
 const ADDRESS = '/tenvara/v1/address';
 const [storedAddress] = customerJson.alamats;
@@ -60,6 +60,17 @@ describe('address book', () => {
   ])('getListAddress fails on $name', async ({ reply }) => {
     answer(server, 'get', `${ADDRESS}/list`, json(reply));
     expect(exceptionOf(await repo.getListAddress(20, 0))).toBeInstanceOf(ClientException);
+  });
+
+  it.each(
+    withEachRefusal([
+      { name: 'createAddress', method: 'post', path: `${ADDRESS}/add`, call: (r: RIAddress) => r.createAddress(Address.fromJson({ ...storedAddress, idalamat: null })) },
+      { name: 'updateAddress', method: 'patch', path: `${ADDRESS}/:id`, call: (r: RIAddress) => r.updateAddress(Address.fromJson(storedAddress)) },
+      { name: 'deleteAddress', method: 'delete', path: `${ADDRESS}/:id`, call: (r: RIAddress) => r.deleteAddress('ALM0000000001') },
+    ] as const),
+  )('$name answered 2xx with $refusal fails as refused, not as done', async ({ method, path, call, body, ...refusal }) => {
+    answer(server, method, path, json(body));
+    expectRefused(await call(repo), refusal);
   });
 
   it('createAddress posts the address with "idalamat" null and returns the created one', async () => {

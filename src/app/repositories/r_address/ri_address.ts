@@ -10,6 +10,7 @@ import { District } from '@/app/shared/models/entities/district';
 import { Province } from '@/app/shared/models/entities/province';
 import type { JsonObject } from '@/app/shared/models/json';
 import { codecs, type Codec } from '@/app/shared/models/kit';
+import { unlessRefused } from '@/app/shared/models/response/base_api_response';
 import { RAddress } from './r_address';
 
 const ADDRESS = `${TenvaraUrls}${AddressUrls}`;
@@ -31,6 +32,7 @@ const CITIES: RegionLevel<City> = { store: EnumDatabaseStore.city, path: `${Addr
 const DISTRICTS: RegionLevel<District> = { store: EnumDatabaseStore.district, path: `${AddressV2Urls}/listKecamatan`, codec: District.codec() };
 
 const addressList = codecs.list(Address.codec());
+const readAddress = unlessRefused((json) => Address.fromJson(json));
 
 function addressPath(idalamat: string | undefined): string {
   return `${ADDRESS}/${seg(idalamat ?? '', 'address id')}`;
@@ -54,21 +56,19 @@ export class RIAddress extends RAddress {
   }
 
   createAddress(address: Address) {
-    return guard(async () =>
-      Address.fromJson(await this.api.reqV1('POST', { path: `${ADDRESS}/add`, withToken: true, data: address.toJson() })),
-    );
+    return guard(() => this.api.reqV1('POST', { path: `${ADDRESS}/add`, withToken: true, data: address.toJson(), fromJsonT: readAddress }));
   }
 
   updateAddress(address: Address) {
     return guard(async () => {
       const path = addressPath(address.idAlamat);
-      return Address.fromJson(await this.api.reqV1('PATCH', { path, withToken: true, data: address.toJson() }));
+      return this.api.reqV1('PATCH', { path, withToken: true, data: address.toJson(), fromJsonT: readAddress });
     });
   }
 
   deleteAddress(idalamat: string) {
     return guard(async () => {
-      await this.api.reqV1('DELETE', { path: addressPath(idalamat), withToken: true });
+      await this.api.reqV1('DELETE', { path: addressPath(idalamat), withToken: true, fromJsonT: unlessRefused() });
       return undefined;
     });
   }

@@ -9,7 +9,7 @@ import type { Result } from '@/app/shared/errors/result';
 import { ComplaintQris } from '@/app/shared/models/entities/complaint_qris';
 import { Outlet } from '@/app/shared/models/entities/outlet';
 import { answer } from '@/test/api_test_env';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, json, valueOf, withEachRefusal } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { qrisMutationHeaders, RIComplaintQris } from './ri_complaint_qris';
 
@@ -96,6 +96,16 @@ describe('RIComplaintQris requests', () => {
     answer(t.server, 'get', `${QRIS}/*`, json(replyBody, status));
     const e = exceptionOf(await new RIComplaintQris().getDetailComplaint('CMP1')) as ServerException;
     expect([e.exceptionType, e.msg]).toEqual([type, msg]);
+  });
+
+  it.each(
+    withEachRefusal([
+      { name: 'a new complaint', method: 'post', call: (r: RIComplaintQris) => r.addNewComplaint({ id: 'CMP9' }) },
+      { name: 'a revision', method: 'patch', call: (r: RIComplaintQris) => r.updateDataComplaint({ id: 'CMP2' }, 'CMP2') },
+    ] as const),
+  )('$name answered 2xx with $refusal fails as refused, not as filed', async ({ method, call, body, ...refusal }) => {
+    answer(t.server, method, `${QRIS}/*`, json(body));
+    expectRefused(await call(new RIComplaintQris()), refusal);
   });
 
   it('never writes the merchant secret to a log, also when the call fails', async () => {

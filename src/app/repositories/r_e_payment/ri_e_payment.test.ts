@@ -4,7 +4,7 @@ import { ePaymentPurchaseResultSample } from '@/app/shared/models/testing/record
 import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import type { Result } from '@/app/shared/errors/result';
 import { answer } from '@/test/api_test_env';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, json, valueOf, withEachRefusal } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { RIEPayment } from './ri_e_payment';
 
@@ -65,6 +65,11 @@ describe('RIEPayment purchases', () => {
   it('fails inside the request on a purchase that does not read', async () => {
     answer(t.server, 'get', `${EMONEY}/topup/:id`, json([ePaymentPurchaseResultSample.data]));
     expect(exceptionOf(await new RIEPayment().getEPaymentPurchase('PBE1')).equals(unexpected)).toBe(true);
+  });
+
+  it.each(withEachRefusal([{ name: 'a top-up' }]))('fails $name answered 2xx with $refusal as refused, not as bought', async ({ body, ...refusal }) => {
+    answer(t.server, 'post', `${EMONEY}/topup`, json(body));
+    expectRefused(await new RIEPayment().topUpEPayment({ idpembelian_emoney: 'ABC1' }), refusal);
   });
 });
 

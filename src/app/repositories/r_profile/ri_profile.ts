@@ -5,7 +5,7 @@ import { guard } from '@/app/shared/errors/result';
 import { Customer } from '@/app/shared/models/entities/customer';
 import { Media } from '@/app/shared/models/entities/media';
 import { isJsonObject } from '@/app/shared/models/json';
-import { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { acceptedResponse, BaseApiResponse } from '@/app/shared/models/response/base_api_response';
 import { RProfile, type UpdateProfileArgs } from './r_profile';
 
 const PROFILE = `${TenvaraUrls}${ProfileUrls}`;
@@ -36,17 +36,18 @@ export class RIProfile extends RProfile {
     const { birthDate, countryCode, email, idcustomer, idowner, name, phone } = args;
     return guard(async () => {
       const data = { idcustomer, idowner, email, name, country_code: countryCode, phone, birth_date: birthDate };
-      return BaseApiResponse.fromJson(await this.api.reqV1('PATCH', { path: PROFILE, withToken: true, data }));
+      return this.api.reqV1('PATCH', { path: PROFILE, withToken: true, data, fromJsonT: acceptedResponse });
     });
   }
 
   deleteProfilePicture(idcustomer: string) {
     return guard(async () => {
       const path = `${PROFILE}/media-customer/${seg(idcustomer, 'customer id')}`;
-      return BaseApiResponse.fromJson(await this.api.reqV1('DELETE', { path, withToken: true }));
+      return this.api.reqV1('DELETE', { path, withToken: true, fromJsonT: acceptedResponse });
     });
   }
 
+  // The two code calls leave "success" to their callers.
   sendOtpProfile() {
     // An empty JSON object, not an empty body.
     return guard(async () => BaseApiResponse.fromJson(await this.api.reqV1('POST', { path: `${PROFILE}/otp`, withToken: true, data: {} })));

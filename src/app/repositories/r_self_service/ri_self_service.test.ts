@@ -5,7 +5,7 @@ import { qrSelfServiceResultSample, snapTransactionSample } from '@/app/shared/m
 import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { SnapTransactionStatus } from '@/app/shared/models/entities/self_service/snap_transaction';
 import { answer } from '@/test/api_test_env';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, json, valueOf, withEachRefusal } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { RISelfService } from './ri_self_service';
 import type { SelfServiceTransactionInput } from './r_self_service';
@@ -84,6 +84,16 @@ describe('RISelfService machine', () => {
     const e = exceptionOf(await new RISelfService().getTransaction(id));
     if (want instanceof ClientException) expect(e).toEqual(want);
     else expect(e).toBeInstanceOf(want);
+  });
+
+  it.each(
+    withEachRefusal([
+      { name: 'a paid run', path: SELF_SERVICE, call: () => new RISelfService().createTransaction(run) },
+      { name: 'a start', path: `${SELF_SERVICE}/turn-on/SNT1`, call: () => new RISelfService().turnOnMachine('SNT1') },
+    ]),
+  )('fails $name answered 2xx with $refusal as refused, not as done', async ({ path, call, body, ...refusal }) => {
+    answer(t.server, 'post', path, json(body));
+    expectRefused(await call(), refusal);
   });
 
   it('posts the scanned code and reads the machine with its services', async () => {
