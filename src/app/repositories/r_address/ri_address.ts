@@ -11,6 +11,7 @@ import { Province } from '@/app/shared/models/entities/province';
 import type { JsonObject } from '@/app/shared/models/json';
 import { codecs, type Codec } from '@/app/shared/models/kit';
 import { unlessRefused } from '@/app/shared/models/response/base_api_response';
+import { shaped, WrongShape } from '../reply_shape';
 import { RAddress } from './r_address';
 
 const ADDRESS = `${TenvaraUrls}${AddressUrls}`;
@@ -32,6 +33,8 @@ const CITIES: RegionLevel<City> = { store: EnumDatabaseStore.city, path: `${Addr
 const DISTRICTS: RegionLevel<District> = { store: EnumDatabaseStore.district, path: `${AddressV2Urls}/listKecamatan`, codec: District.codec() };
 
 const addressList = codecs.list(Address.codec());
+// Read inside the request: a bad address is a bad reply, a reply that is no list a `WrongShape`.
+const readAddressList = unlessRefused((json) => (Array.isArray(json) ? addressList.read(json) : new WrongShape('The address list reply is not a JSON list')));
 const readAddress = unlessRefused((json) => Address.fromJson(json));
 
 function addressPath(idalamat: string | undefined): string {
@@ -51,7 +54,7 @@ export class RIAddress extends RAddress {
 
   getListAddress(limit: number, offset: number) {
     return guard(async () =>
-      addressList.read(await this.api.reqV1('GET', { path: `${ADDRESS}/list`, withToken: true, query: { limit, offset }, shape: addressList.shape })),
+      shaped(await this.api.reqV1('GET', { path: `${ADDRESS}/list`, withToken: true, query: { limit, offset }, shape: addressList.shape, fromJsonT: readAddressList })),
     );
   }
 

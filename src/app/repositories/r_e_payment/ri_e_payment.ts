@@ -34,7 +34,7 @@ export class RIEPayment extends REPayment {
 
   getEPaymentPurchase(purchaseId: string) {
     return guard(() =>
-      this.api.reqV1('GET', { path: `${EMONEY}/topup/${seg(purchaseId, 'purchase id')}`, fromJsonT: (json) => readRecord(EPaymentPurchaseData, json) }),
+      this.api.reqV1('GET', { path: `${EMONEY}/topup/${seg(purchaseId, 'purchase id')}`, fromJsonT: unlessRefused((json) => readRecord(EPaymentPurchaseData, json)) }),
     );
   }
 

@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import delivery from '../../../../devserver/fixtures/delivery.json';
 import employees from '../../../../devserver/fixtures/employees.json';
@@ -7,7 +8,7 @@ import { OrderStatus } from '@/app/shared/models/entities/order_status/order_sta
 import { DataTransaksi } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
 import { Bayar, JenisBayar } from '@/app/shared/models/locals/bayar/bayar';
 import { answer } from '@/test/api_test_env';
-import { exceptionOf, expectRefused, json, refusingReplies, valueOf, withEachRefusal } from '@/test/results';
+import { exceptionOf, expectRefused, expectUnread, json, refusingReplies, valueOf, withEachRefusal } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { orderDriverBody } from './order_driver_body';
 import { OrderTab, type NewReview } from './r_order';
@@ -196,3 +197,27 @@ describe('refusals', () => {
   });
 });
 
+describe('lookups after a lost reply', () => {
+  const list = { name: 'a page of orders', path: '/tenvara/v1/jemput', call: () => order().getList(0, 'OTL001', 'TRX1', OrderTab.waiting) };
+  const detail = { name: 'an order', path: '/tenvara/v1/jemput/ORD1', call: () => order().getDetail('ORD1') };
+  const review = { name: 'a review', path: `${ORDER}/review/TRX1`, call: () => order().getStatusReviews('TRX1') };
+
+  // Such a reply tells nothing of whether the step went through.
+  it.each([
+    { ...list, reply: json([]), as: 'a list' },
+    { ...list, reply: json({ data: [{ id: 7 }] }), as: 'a bad order' },
+    { ...detail, reply: json({ data: 12345 }), as: 'an object of none of its keys' },
+    { ...detail, reply: () => HttpResponse.text('OK'), as: 'a text' },
+    { ...review, reply: json([]), as: 'a list' },
+    { ...review, reply: json({ data: { outlet_rating: 'lima' } }), as: 'a review that does not read' },
+  ])('$name answered with $as is an unknown outcome', async ({ path, reply, call }) => {
+    answer(server, 'get', path, reply);
+    expectUnread(await call());
+  });
+
+  it.each([list, detail, review])('$name answered with a refusal is the platform\'s answer, not an empty one', async ({ path, call }) => {
+    const [refusal] = refusingReplies;
+    answer(server, 'get', path, json(refusal.body));
+    expectRefused(await call(), refusal);
+  });
+});

@@ -44,9 +44,8 @@ export class RIOrder extends ROrder {
     return guard(async () => {
       // The outlet is a query value, not a path: without a current outlet the server gets an empty one.
       const query = { idoutlet: outletId, tab, offset, search };
-      return shaped(
-        await this.api.reqV1('GET', { path: PICKUP, withToken: true, query, fromJsonT: ofObject('order list', (json) => TransactionOrderPickupListResponse.fromJson(json)) }),
-      );
+      const fromJsonT = unlessRefused(ofObject('order list', (json) => TransactionOrderPickupListResponse.fromJson(json)));
+      return shaped(await this.api.reqV1('GET', { path: PICKUP, withToken: true, query, fromJsonT }));
     });
   }
 
@@ -74,7 +73,7 @@ export class RIOrder extends ROrder {
 
   getStatusReviews(transactionId: string) {
     return guard(async () =>
-      shaped(await this.api.reqV1('GET', { path: `${ORDER}/review/${seg(transactionId, 'transaction id')}`, withToken: true, fromJsonT: readReview })),
+      shaped(await this.api.reqV1('GET', { path: `${ORDER}/review/${seg(transactionId, 'transaction id')}`, withToken: true, fromJsonT: unlessRefused(readReview) })),
     );
   }
 

@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import customerJson from '../../../../devserver/fixtures/customer.json';
@@ -8,7 +9,7 @@ import { Success } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { answer, recordAll, setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
 import { RIProfile } from './ri_profile';
-import { exceptionOf, expectRefused, json, refusingReplies, valueOf, withEachRefusal } from '@/test/results';
+import { exceptionOf, expectRefused, expectUnread, json, refusingReplies, valueOf, withEachRefusal } from '@/test/results';
 
 const PROFILE = '/tenvara/v1/profile';
 const okReply = { success: true, status: true, count: null, message: replies.profileUpdated, data: null, search_after: null };
@@ -101,6 +102,23 @@ describe('RIProfile requests', () => {
   ])('$name hands a reply of "success": false back to its caller', async ({ call, path }) => {
     answer(server, 'post', path, json(refusingReplies[0].body));
     expect(valueOf(await call(repo)).success).toBe(false);
+  });
+
+  // The membership registration learns from the profile whether a registration whose reply was lost went through.
+  it.each([
+    { name: 'a list', reply: json([customerJson]) },
+    { name: 'an object of none of its keys', reply: json({ data: 12345 }) },
+    { name: 'a record that does not read', reply: json({ ...customerJson, alamats: {} }) },
+    { name: 'an empty body', reply: () => new HttpResponse(null, { status: 200 }) },
+  ])('getCustomerProfile answered with $name fails as an unknown outcome', async ({ reply }) => {
+    answer(server, 'get', `${PROFILE}/:id`, reply);
+    expectUnread(await repo.getCustomerProfile('CUS0000000001'));
+  });
+
+  it('getCustomerProfile answered with a refusal fails as the platform\'s answer', async () => {
+    const [refusal] = refusingReplies;
+    answer(server, 'get', `${PROFILE}/:id`, json(refusal.body));
+    expectRefused(await repo.getCustomerProfile('CUS0000000001'), refusal);
   });
 
   it.each([

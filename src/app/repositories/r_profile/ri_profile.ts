@@ -5,7 +5,8 @@ import { guard } from '@/app/shared/errors/result';
 import { Customer } from '@/app/shared/models/entities/customer';
 import { Media } from '@/app/shared/models/entities/media';
 import { isJsonObject } from '@/app/shared/models/json';
-import { acceptedResponse, BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { acceptedResponse, BaseApiResponse, unlessRefused } from '@/app/shared/models/response/base_api_response';
+import { ofObject, readRecord, shaped } from '../reply_shape';
 import { RProfile, type UpdateProfileArgs } from './r_profile';
 
 const PROFILE = `${TenvaraUrls}${ProfileUrls}`;
@@ -18,7 +19,9 @@ export class RIProfile extends RProfile {
   getCustomerProfile(idcustomer: string) {
     return guard(async () => {
       const path = `${PROFILE}/${seg(idcustomer, 'customer id')}`;
-      return Customer.fromJson(await this.api.reqV1('GET', { path, withToken: true }));
+      // Read inside the request: the membership registration looks a lost registration up here, and a
+      // reply that is no customer tells nothing of it.
+      return shaped(await this.api.reqV1('GET', { path, withToken: true, fromJsonT: unlessRefused(ofObject('profile', (json) => readRecord(Customer, json))) }));
     });
   }
 
