@@ -10,7 +10,7 @@ import { Auth } from '@/app/shared/models/entities/auth';
 import type { JsonObject } from '@/app/shared/models/json';
 import { answer, recordAll, setUpApiTestEnv, tearDownApiTestEnv, type ApiTestEnv } from '@/test/api_test_env';
 import { RIAddress } from './ri_address';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, expectUnread, json, refusingReplies, valueOf, withEachRefusal } from '@/test/results';
 
 const ADDRESS = '/tenvara/v1/address';
 const [storedAddress] = customerJson.alamats;
@@ -54,12 +54,33 @@ describe('address book', () => {
     expect(sent[0].authorization).toBe('Bearer acc');
   });
 
+  // The address form looks a lost save up in the book: a reply that cannot be read tells nothing of it.
   it.each([
-    { name: 'an object instead of a list', reply: { data: [] } },
-    { name: 'an element of the wrong shape', reply: [{ idalamat: 1 }] },
-  ])('getListAddress fails on $name', async ({ reply }) => {
+    { name: 'an object instead of a list', reply: { data: [] }, kind: ClientException },
+    { name: 'an element of the wrong shape', reply: [{ idalamat: 1 }], kind: ServerException },
+    { name: 'null', reply: null, kind: ClientException },
+  ])('getListAddress answered with $name fails as an unknown outcome', async ({ reply, kind }) => {
     answer(server, 'get', `${ADDRESS}/list`, json(reply));
-    expect(exceptionOf(await repo.getListAddress(20, 0))).toBeInstanceOf(ClientException);
+    const r = await repo.getListAddress(20, 0);
+    expect(exceptionOf(r)).toBeInstanceOf(kind);
+    expectUnread(r);
+  });
+
+  it('getListAddress answered with a refusal fails as the platform\'s answer', async () => {
+    const [refusal] = refusingReplies;
+    answer(server, 'get', `${ADDRESS}/list`, json(refusal.body));
+    expectRefused(await repo.getListAddress(20, 0), refusal);
+  });
+
+  it.each(
+    withEachRefusal([
+      { name: 'createAddress', method: 'post', path: `${ADDRESS}/add`, call: (r: RIAddress) => r.createAddress(Address.fromJson({ ...storedAddress, idalamat: null })) },
+      { name: 'updateAddress', method: 'patch', path: `${ADDRESS}/:id`, call: (r: RIAddress) => r.updateAddress(Address.fromJson(storedAddress)) },
+      { name: 'deleteAddress', method: 'delete', path: `${ADDRESS}/:id`, call: (r: RIAddress) => r.deleteAddress('ALM0000000001') },
+    ] as const),
+  )('$name answered 2xx with $refusal fails as refused, not as done', async ({ method, path, call, body, ...refusal }) => {
+    answer(server, method, path, json(body));
+    expectRefused(await call(repo), refusal);
   });
 
   it('createAddress posts the address with "idalamat" null and returns the created one', async () => {

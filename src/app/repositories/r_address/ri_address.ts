@@ -10,6 +10,8 @@ import { District } from '@/app/shared/models/entities/district';
 import { Province } from '@/app/shared/models/entities/province';
 import type { JsonObject } from '@/app/shared/models/json';
 import { codecs, type Codec } from '@/app/shared/models/kit';
+import { unlessRefused } from '@/app/shared/models/response/base_api_response';
+import { shaped, WrongShape } from '../reply_shape';
 import { RAddress } from './r_address';
 
 const ADDRESS = `${TenvaraUrls}${AddressUrls}`;
@@ -31,6 +33,9 @@ const CITIES: RegionLevel<City> = { store: EnumDatabaseStore.city, path: `${Addr
 const DISTRICTS: RegionLevel<District> = { store: EnumDatabaseStore.district, path: `${AddressV2Urls}/listKecamatan`, codec: District.codec() };
 
 const addressList = codecs.list(Address.codec());
+// Read inside the request: a bad address is a bad reply, a reply that is no list a `WrongShape`.
+const readAddressList = unlessRefused((json) => (Array.isArray(json) ? addressList.read(json) : new WrongShape('The address list reply is not a JSON list')));
+const readAddress = unlessRefused((json) => Address.fromJson(json));
 
 function addressPath(idalamat: string | undefined): string {
   return `${ADDRESS}/${seg(idalamat ?? '', 'address id')}`;
@@ -49,26 +54,24 @@ export class RIAddress extends RAddress {
 
   getListAddress(limit: number, offset: number) {
     return guard(async () =>
-      addressList.read(await this.api.reqV1('GET', { path: `${ADDRESS}/list`, withToken: true, query: { limit, offset }, shape: addressList.shape })),
+      shaped(await this.api.reqV1('GET', { path: `${ADDRESS}/list`, withToken: true, query: { limit, offset }, shape: addressList.shape, fromJsonT: readAddressList })),
     );
   }
 
   createAddress(address: Address) {
-    return guard(async () =>
-      Address.fromJson(await this.api.reqV1('POST', { path: `${ADDRESS}/add`, withToken: true, data: address.toJson() })),
-    );
+    return guard(() => this.api.reqV1('POST', { path: `${ADDRESS}/add`, withToken: true, data: address.toJson(), fromJsonT: readAddress }));
   }
 
   updateAddress(address: Address) {
     return guard(async () => {
       const path = addressPath(address.idAlamat);
-      return Address.fromJson(await this.api.reqV1('PATCH', { path, withToken: true, data: address.toJson() }));
+      return this.api.reqV1('PATCH', { path, withToken: true, data: address.toJson(), fromJsonT: readAddress });
     });
   }
 
   deleteAddress(idalamat: string) {
     return guard(async () => {
-      await this.api.reqV1('DELETE', { path: addressPath(idalamat), withToken: true });
+      await this.api.reqV1('DELETE', { path: addressPath(idalamat), withToken: true, fromJsonT: unlessRefused() });
       return undefined;
     });
   }

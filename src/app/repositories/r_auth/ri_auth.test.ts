@@ -14,7 +14,7 @@ import type { JsonObject } from '@/app/shared/models/json';
 import { API_BASE, answer, recordAll, setUpApiTestEnv, tearDownApiTestEnv, type ApiTestEnv } from '@/test/api_test_env';
 import { RegisteredButSignInFailed, type RegisterArgs } from './r_auth';
 import { RIAuth } from './ri_auth';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, json, refusingReplies, valueOf, withEachRefusal } from '@/test/results';
 
 const AUTH = '/tenvara/v1/auth';
 const session = (access: string, customer: JsonObject | null = customerJson) => ({ access_token: access, refresh_token: `${access}-refresh`, customer });
@@ -210,13 +210,17 @@ describe('signing out', () => {
     expect(sent[0].body).toEqual({ idcustomer: null });
   });
 
-  it('forceLogout without "success" is no success, yet forgets the session and customer stores', async () => {
+  // Its "success" is what the result reports, never a refusal.
+  it.each([
+    { name: 'without "success"', reply: { message: 'ok' }, success: undefined },
+    { name: 'with "success": false', reply: { success: false, status: false, message: 'ok' }, success: false },
+  ])('forceLogout $name is no success, yet forgets the session and customer stores', async ({ reply: body, success }) => {
     await signedIn();
     await fillCustomerStores();
-    answer(server, 'post', `${AUTH}/force-logout`, json({ message: 'ok' }));
+    answer(server, 'post', `${AUTH}/force-logout`, json(body));
 
     const reply = valueOf(await repo.forceLogout('QZL001', 'Rahasia123', '62812345678'));
-    expect([reply.success, reply.message]).toEqual([undefined, 'ok']);
+    expect([reply.success, reply.message]).toEqual([success, 'ok']);
     expect(await Auth.getAuth()).toBeUndefined();
     expect(await left(EnumDatabaseStore.media)).toBe(0);
   });
@@ -271,6 +275,33 @@ describe('refreshToken', () => {
     expect(exceptionOf(await repo.refreshToken())).toBeInstanceOf(ServerException);
     expect(sent).toHaveLength(1);
     expect((await Auth.getAuth())?.accessToken).toBe('stored-access');
+  });
+});
+
+describe('refusals', () => {
+  it.each(
+    withEachRefusal([
+      { name: 'resetPassword', path: '/reset-password', call: (r: RIAuth) => r.resetPassword('CUS0000000001', 'Baru12345') },
+      { name: 'updatePassword', path: '/update-password', call: (r: RIAuth) => r.updatePassword('CUS0000000001', 'Baru12345', 'Lama12345') },
+    ]),
+  )('$name answered 2xx with $refusal fails as refused, not as changed', async ({ path, call, body, ...refusal }) => {
+    await signedIn();
+    answer(server, 'post', `${AUTH}${path}`, json(body));
+    expectRefused(await call(repo), refusal);
+  });
+
+  // Their callers read "success" themselves: a code not sent or not proved is theirs to tell.
+  it.each([
+    { name: 'checkExistingAccount', path: '/check-existing-account', call: (r: RIAuth) => r.checkExistingAccount('sari@example.com', 'QZL001', '62811111111') },
+    { name: 'sendOtpEmail', path: '/send-otp-email', call: (r: RIAuth) => r.sendOtpEmail('sari@example.com', 'QZL001') },
+    { name: 'sendOtpWa', path: '/send-otp-wa', call: (r: RIAuth) => r.sendOtpWa('Sari', 'QZL001', '62811111111') },
+    { name: 'verifyOtpRegister', path: '/verify-otp', call: (r: RIAuth) => r.verifyOtpRegister('123456', { email: 'sari@example.com' }) },
+    { name: 'validateMCoin', path: '/validate-mcoin', call: (r: RIAuth) => r.validateMCoin('QZL001') },
+    { name: 'sendOtpResetPassword', path: '/send-otp-reset-password', call: (r: RIAuth) => r.sendOtpResetPassword('budi@example.com', 'QZL001') },
+    { name: 'verifyOtpResetPassword', path: '/verify-otp-reset-password', call: (r: RIAuth) => r.verifyOtpResetPassword('CUS0000000001', '654321') },
+  ])('$name hands a reply of "success": false back to its caller', async ({ path, call }) => {
+    answer(server, 'post', `${AUTH}${path}`, json(refusingReplies[0].body));
+    expect(valueOf(await call(repo)).success).toBe(false);
   });
 });
 
@@ -332,14 +363,14 @@ describe('register', () => {
     expect(await Auth.getAuth()).toBeUndefined();
   });
 
-  it('a refused registration does not try to sign in', async () => {
-    answer(server, 'post', `${AUTH}/register`, json({ msg: 'Email atau nomor WhatsApp sudah terdaftar', key: 'ACCOUNT_EXISTS' }, 400));
+  it.each([
+    { refusal: 'a 400', status: 400, body: { msg: 'Email atau nomor WhatsApp sudah terdaftar', key: 'ACCOUNT_EXISTS' }, msg: 'Email atau nomor WhatsApp sudah terdaftar', key: 'ACCOUNT_EXISTS', code: undefined },
+    ...refusingReplies.map((r) => ({ ...r, status: 200 })),
+  ])('a registration refused with $refusal does not try to sign in', async ({ status, body, ...refusal }) => {
+    answer(server, 'post', `${AUTH}/register`, json(body, status));
     const login = answer(server, 'post', `${AUTH}/login-email`, json(session('new-access')));
 
-    const e = exceptionOf(await repo.register(args(malang)));
-
-    expect(e).toBeInstanceOf(ServerException);
-    expect((e as ServerException).msg).toBe('Email atau nomor WhatsApp sudah terdaftar');
+    expectRefused(await repo.register(args(malang)), refusal);
     expect(login).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import type { Address } from '@/app/shared/models/entities/address';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { Update } from '@/app/shared/models/entities/update';
 import type { JsonObject } from '@/app/shared/models/json';
-import { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { BaseApiResponse, unlessRefused } from '@/app/shared/models/response/base_api_response';
 import { RAuth, RegisteredButSignInFailed, type RegisterArgs } from './r_auth';
 
 const AUTH = `${TenvaraUrls}${AuthUrls}`;
@@ -119,6 +119,7 @@ export class RIAuth extends RAuth {
           birth_date: birthDate?.toIso8601String() ?? null,
           address: registrationAddress(address),
         },
+        fromJsonT: unlessRefused(),
       }),
     );
     if (created instanceof Failure) return created;
@@ -137,7 +138,7 @@ export class RIAuth extends RAuth {
 
   resetPassword(idcustomer: string, passwordNew: string) {
     return guard(async () => {
-      await this.api.reqV1('POST', { path: `${AUTH}/reset-password`, withToken: false, data: { idcustomer, password_new: passwordNew } });
+      await this.api.reqV1('POST', { path: `${AUTH}/reset-password`, withToken: false, data: { idcustomer, password_new: passwordNew }, fromJsonT: unlessRefused() });
       return true;
     });
   }
@@ -148,6 +149,7 @@ export class RIAuth extends RAuth {
         path: `${AUTH}/update-password`,
         withToken: true,
         data: { idcustomer, password_old: passwordOld, password_new: passwordNew },
+        fromJsonT: unlessRefused(),
       });
       return true;
     });
@@ -160,6 +162,7 @@ export class RIAuth extends RAuth {
   }
 
   // Replies are decoded here, after the request, so that a reply of the wrong shape is a ClientException.
+  // Their "success" is the caller's to judge, never a refusal.
   private async post(suffix: string, data: JsonObject, withToken: boolean): Promise<BaseApiResponse> {
     return BaseApiResponse.fromJson(await this.api.reqV1('POST', { path: `${AUTH}${suffix}`, withToken, data }));
   }

@@ -9,7 +9,7 @@ import { Outlet } from '@/app/shared/models/entities/outlet';
 import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 import { answer, recordAll } from '@/test/api_test_env';
 import type { Result } from '@/app/shared/errors/result';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, expectUnread, json, valueOf, withEachRefusal } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { NO_OUTLET, RICart } from './ri_cart';
 
@@ -74,10 +74,22 @@ describe('creating orders', () => {
 
   it.each([
     // The product reply is read inside the request: a bad record is a bad reply.
-    { name: 'a product order reply with a bad transaction', path: '/tenvara/v1/order/product', reply: { idtransaksi_loyalty: 'O', data: { created_at: 'kemarin' } }, call: () => cart().createOrderProduct({ outlet_idoutlet: 'OTL001' }), kind: ServerException },
-  ])('fails $name', async ({ path, reply, call, kind }) => {
-    answer(server, 'post', path, json(reply));
-    expect(exceptionOf(await call())).toBeInstanceOf(kind);
+    { name: 'a bad transaction', reply: json({ idtransaksi_loyalty: 'O', data: { created_at: 'kemarin' } }) },
+    { name: 'an empty body', reply: () => new HttpResponse(null, { status: 200 }) },
+    { name: 'a list', reply: json([]) },
+  ])('takes a product order answered with $name as an unknown outcome, not as created', async ({ reply }) => {
+    answer(server, 'post', '/tenvara/v1/order/product', reply);
+    expectUnread(await cart().createOrderProduct({ outlet_idoutlet: 'OTL001' }));
+  });
+
+  it.each(
+    withEachRefusal([
+      { name: 'a service order', path: '/tenvara/v1/order', call: () => cart().createOrder({ idoutlet: 'OTL001' }) },
+      { name: 'a product order', path: '/tenvara/v1/order/product', call: () => cart().createOrderProduct({ outlet_idoutlet: 'OTL001' }) },
+    ]),
+  )('fails $name answered 2xx with $refusal as refused, not as created', async ({ path, call, body, ...refusal }) => {
+    answer(server, 'post', path, json(body));
+    expectRefused(await call(), refusal);
   });
 });
 

@@ -13,7 +13,7 @@ import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
 import { MainTransactionProduct } from '@/app/shared/models/locals/main_transaction_product/main_transacrion_product';
 import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
-import { acceptedResponse } from '@/app/shared/models/response/base_api_response';
+import { acceptedResponse, unlessRefused } from '@/app/shared/models/response/base_api_response';
 import { ofListOrNull, ofObject, shaped, WrongShape } from '../reply_shape';
 import { RCart } from './r_cart';
 
@@ -52,10 +52,11 @@ export class RICart extends RCart {
   createOrder(body: JsonObject) {
     return guard(async (): Promise<JsonObject> => {
       requireOutlet(body.idoutlet);
-      // A 2xx reply means the order exists, whatever its body: one without its id (none, no object, no
-      // JSON) reads as an empty reply, and the cart goes on either way.
+      // A 2xx reply that does not refuse means the order exists, whatever its body: one without its id
+      // (none, no object, no JSON) reads as an empty reply, and the cart goes on either way.
       try {
-        return await this.api.reqV1('POST', { path: ORDER, withToken: true, data: body, fromJsonT: (json) => (isJsonObject(json) ? json : {}) });
+        const fromJsonT = unlessRefused((json): JsonObject => (isJsonObject(json) ? json : {}));
+        return await this.api.reqV1('POST', { path: ORDER, withToken: true, data: body, fromJsonT });
       } catch (e) {
         if (e instanceof ServerException && e.unreadReply === true) return {};
         throw e;
@@ -66,7 +67,8 @@ export class RICart extends RCart {
   createOrderProduct(body: JsonObject) {
     return guard(async () => {
       requireOutlet(body.outlet_idoutlet);
-      return this.api.reqV1('POST', { path: `${ORDER}/product`, withToken: true, data: body, fromJsonT: (json) => MainTransactionProduct.fromJson(json) });
+      const fromJsonT = unlessRefused((json) => MainTransactionProduct.fromJson(json));
+      return this.api.reqV1('POST', { path: `${ORDER}/product`, withToken: true, data: body, fromJsonT });
     });
   }
 

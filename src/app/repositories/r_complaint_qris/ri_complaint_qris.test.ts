@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import complaints from '../../../../devserver/fixtures/complaints.json';
 import outlets from '../../../../devserver/fixtures/outlets.json';
@@ -9,7 +10,7 @@ import type { Result } from '@/app/shared/errors/result';
 import { ComplaintQris } from '@/app/shared/models/entities/complaint_qris';
 import { Outlet } from '@/app/shared/models/entities/outlet';
 import { answer } from '@/test/api_test_env';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, expectUnread, json, valueOf, withEachRefusal } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { qrisMutationHeaders, RIComplaintQris } from './ri_complaint_qris';
 
@@ -96,6 +97,27 @@ describe('RIComplaintQris requests', () => {
     answer(t.server, 'get', `${QRIS}/*`, json(replyBody, status));
     const e = exceptionOf(await new RIComplaintQris().getDetailComplaint('CMP1')) as ServerException;
     expect([e.exceptionType, e.msg]).toEqual([type, msg]);
+  });
+
+  it.each(
+    withEachRefusal([
+      { name: 'a new complaint', method: 'post', call: (r: RIComplaintQris) => r.addNewComplaint({ id: 'CMP9' }) },
+      { name: 'a revision', method: 'patch', call: (r: RIComplaintQris) => r.updateDataComplaint({ id: 'CMP2' }, 'CMP2') },
+    ] as const),
+  )('$name answered 2xx with $refusal fails as refused, not as filed', async ({ method, call, body, ...refusal }) => {
+    answer(t.server, method, `${QRIS}/*`, json(body));
+    expectRefused(await call(new RIComplaintQris()), refusal);
+  });
+
+  // The lookups of a complaint and of a top-up whose reply was lost: such a reply tells nothing of the step.
+  it.each([
+    { name: 'a complaint answered with a list', call: (r: RIComplaintQris) => r.getDetailComplaint('CMP1'), reply: json([]) },
+    { name: 'a complaint answered with an empty body', call: (r: RIComplaintQris) => r.getDetailComplaint('CMP1'), reply: () => new HttpResponse(null, { status: 200 }) },
+    { name: 'a new QRIS code answered with a text', call: (r: RIComplaintQris) => r.regenerateQrCode('PBE0000000005'), reply: () => HttpResponse.text('OK') },
+    { name: 'a new QRIS code answered with a bad count', call: (r: RIComplaintQris) => r.regenerateQrCode('PBE0000000005'), reply: json({ success: true, count: 'satu' }) },
+  ])('$name is an unknown outcome', async ({ call, reply }) => {
+    answer(t.server, 'get', `${QRIS}/*`, reply);
+    expectUnread(await call(new RIComplaintQris()));
   });
 
   it('never writes the merchant secret to a log, also when the call fails', async () => {

@@ -1,10 +1,11 @@
+import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import wallet from '../../../../devserver/fixtures/emoney_wallet.json';
 import { ePaymentPurchaseResultSample } from '@/app/shared/models/testing/record_samples';
 import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import type { Result } from '@/app/shared/errors/result';
 import { answer } from '@/test/api_test_env';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, expectUnread, json, refusingReplies, valueOf, withEachRefusal } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { RIEPayment } from './ri_e_payment';
 
@@ -65,6 +66,27 @@ describe('RIEPayment purchases', () => {
   it('fails inside the request on a purchase that does not read', async () => {
     answer(t.server, 'get', `${EMONEY}/topup/:id`, json([ePaymentPurchaseResultSample.data]));
     expect(exceptionOf(await new RIEPayment().getEPaymentPurchase('PBE1')).equals(unexpected)).toBe(true);
+  });
+
+  it.each(withEachRefusal([{ name: 'a top-up' }]))('fails $name answered 2xx with $refusal as refused, not as bought', async ({ body, ...refusal }) => {
+    answer(t.server, 'post', `${EMONEY}/topup`, json(body));
+    expectRefused(await new RIEPayment().topUpEPayment({ idpembelian_emoney: 'ABC1' }), refusal);
+  });
+
+  // The lookup of a top-up whose reply was lost: such a reply tells nothing of whether it went through.
+  it.each([
+    { name: 'a list', reply: json([ePaymentPurchaseResultSample.data]) },
+    { name: 'an object of none of its keys', reply: json({ data: 12345 }) },
+    { name: 'an empty body', reply: () => new HttpResponse(null, { status: 200 }) },
+  ])('takes a purchase answered with $name as an unknown outcome', async ({ reply }) => {
+    answer(t.server, 'get', `${EMONEY}/topup/:id`, reply);
+    expectUnread(await new RIEPayment().getEPaymentPurchase('PBE1'));
+  });
+
+  it('takes a purchase answered with a refusal as the platform\'s answer', async () => {
+    const [refusal] = refusingReplies;
+    answer(t.server, 'get', `${EMONEY}/topup/:id`, json(refusal.body));
+    expectRefused(await new RIEPayment().getEPaymentPurchase('PBE1'), refusal);
   });
 });
 

@@ -6,7 +6,7 @@ import { EPayment } from '@/app/shared/models/entities/e_payment/e_payment';
 import { EPaymentPurchaseData, EPaymentPurchaseResult } from '@/app/shared/models/entities/e_payment/e_payment_purchase';
 import { requireJsonList, type JsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
-import { acceptedResponse } from '@/app/shared/models/response/base_api_response';
+import { acceptedResponse, unlessRefused } from '@/app/shared/models/response/base_api_response';
 import { readRecord } from '../reply_shape';
 import { REPayment } from './r_e_payment';
 
@@ -34,12 +34,12 @@ export class RIEPayment extends REPayment {
 
   getEPaymentPurchase(purchaseId: string) {
     return guard(() =>
-      this.api.reqV1('GET', { path: `${EMONEY}/topup/${seg(purchaseId, 'purchase id')}`, fromJsonT: (json) => readRecord(EPaymentPurchaseData, json) }),
+      this.api.reqV1('GET', { path: `${EMONEY}/topup/${seg(purchaseId, 'purchase id')}`, fromJsonT: unlessRefused((json) => readRecord(EPaymentPurchaseData, json)) }),
     );
   }
 
   topUpEPayment(body: JsonObject) {
-    return guard(() => this.api.reqV1('POST', { path: `${EMONEY}/topup`, data: body, fromJsonT: (json) => EPaymentPurchaseResult.fromJson(json) }));
+    return guard(() => this.api.reqV1('POST', { path: `${EMONEY}/topup`, data: body, fromJsonT: unlessRefused((json) => EPaymentPurchaseResult.fromJson(json)) }));
   }
 
   getListEPaymentHistories(offset: number, search: string, startDate?: string, endDate?: string, saldoTypes?: readonly number[]) {

@@ -17,6 +17,7 @@ import { guard } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { Media } from '@/app/shared/models/entities/media';
 import type { JsonObject } from '@/app/shared/models/json';
+import { unlessRefused } from '@/app/shared/models/response/base_api_response';
 import { MediaQueueEntry } from './media_queue_entry';
 import type { MediaFlow } from './r_media';
 
@@ -262,7 +263,7 @@ export class MediaPipeline {
       type: contentType,
       cloudContentType: contentType,
     });
-    await this.api.reqV1('POST', { path, withToken: true, data: postable(result) });
+    await this.api.reqV1('POST', { path, withToken: true, data: postable(result), fromJsonT: unlessRefused() });
     return result;
   }
 }

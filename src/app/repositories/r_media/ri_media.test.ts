@@ -9,7 +9,7 @@ import { ClientException } from '@/app/shared/errors/base_exception';
 import { Media } from '@/app/shared/models/entities/media';
 import type { JsonObject } from '@/app/shared/models/json';
 import { answer, type SentRequest } from '@/test/api_test_env';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, json, refusingReplies, valueOf } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { MediaQueueEntry } from './media_queue_entry';
 import { RIMedia } from './ri_media';
@@ -371,8 +371,11 @@ describe('RIMedia.upload', () => {
     expect([valueOf(first).length, valueOf(second).length, storage.objects.size, posted.length]).toEqual([1, 0, 1, 1]);
   });
 
-  it('a failed record post keeps the media queued', async () => {
-    answer(server, 'post', '/tenvara/v1/media', json({ msg: 'Data media tidak lengkap', key: 'MEDIA_INVALID' }, 400));
+  it.each([
+    { refusal: 'a 400', reply: json({ msg: 'Data media tidak lengkap', key: 'MEDIA_INVALID' }, 400) },
+    ...refusingReplies.map(({ refusal, body }) => ({ refusal: `a 2xx of ${refusal}`, reply: json(body) })),
+  ])('a record post refused with $refusal keeps the media queued', async ({ reply }) => {
+    answer(server, 'post', '/tenvara/v1/media', reply);
     await add(capture('a.jpg'));
     expect(valueOf(await repo.upload({ refTable: 'transaksi_tahapan' }))).toEqual([undefined]);
     expect(await queue()).toHaveLength(1);

@@ -11,7 +11,7 @@ import { Auth } from '@/app/shared/models/entities/auth';
 import { Notification } from '@/app/shared/models/entities/notification';
 import { answer, setUpApiTestEnv, tearDownApiTestEnv, type ApiTestEnv } from '@/test/api_test_env';
 import { RINotification } from './ri_notification';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, json, valueOf, withEachRefusal } from '@/test/results';
 
 const NOTIF = '/tenvara/v1/notif';
 const readReply = { success: true, status: true, count: 1, message: replies.notificationsRead, data: null, search_after: null };
@@ -118,6 +118,14 @@ describe('setReadNotification', () => {
     const counted = answer(server, 'get', `${NOTIF}/count`, json({ count: 1 }));
 
     expect(exceptionOf(await repo.setReadNotification('N1'))).toBeInstanceOf(ServerException);
+    expect(counted).toEqual([]);
+  });
+
+  it.each(withEachRefusal([{ name: 'a mark' }]))('$name answered 2xx with $refusal fails as refused, without a recount', async ({ body, ...refusal }) => {
+    answer(server, 'post', `${NOTIF}/read`, json(body));
+    const counted = answer(server, 'get', `${NOTIF}/count`, json({ count: 1 }));
+
+    expectRefused(await repo.setReadNotification('N1'), refusal);
     expect(counted).toEqual([]);
   });
 

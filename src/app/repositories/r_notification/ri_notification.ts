@@ -7,7 +7,7 @@ import { Failure, guard } from '@/app/shared/errors/result';
 import { Notification } from '@/app/shared/models/entities/notification';
 import { NotificationCount } from '@/app/shared/models/entities/notification_count';
 import { codecs } from '@/app/shared/models/kit';
-import { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { acceptedResponse } from '@/app/shared/models/response/base_api_response';
 import type { Stream } from '@/app/shared/utils/stream';
 import { RNotification } from './r_notification';
 
@@ -30,9 +30,7 @@ export class RINotification extends RNotification {
   }
 
   async setReadNotification(id: string) {
-    const marked = await guard(async () =>
-      BaseApiResponse.fromJson(await this.api.reqV1('POST', { path: `${NOTIF}/read`, withToken: true, data: { ids: [id] } })),
-    );
+    const marked = await guard(() => this.api.reqV1('POST', { path: `${NOTIF}/read`, withToken: true, data: { ids: [id] }, fromJsonT: acceptedResponse }));
     if (marked instanceof Failure) return marked;
     // The recount only moves the badge; its outcome does not change that of the read mark.
     await this.getNewNotificationCount();

@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import delivery from '../../../../devserver/fixtures/delivery.json';
 import employees from '../../../../devserver/fixtures/employees.json';
@@ -7,15 +8,19 @@ import { OrderStatus } from '@/app/shared/models/entities/order_status/order_sta
 import { DataTransaksi } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
 import { Bayar, JenisBayar } from '@/app/shared/models/locals/bayar/bayar';
 import { answer } from '@/test/api_test_env';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, expectUnread, json, refusingReplies, valueOf, withEachRefusal } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { orderDriverBody } from './order_driver_body';
-import { OrderTab } from './r_order';
+import { OrderTab, type NewReview } from './r_order';
 import { RIOrder } from './ri_order';
 
 const { server } = withRepositoryTest();
 const order = () => new RIOrder();
 const ORDER = '/tenvara/v1/order';
+const newReview: NewReview = {
+  id: 'ORD1', idtransaction: 'TRX1', idcustomer: 'CUS1', outletTestimoni: 'Bersih', outletRating: 5, idkaryawan: 'KRY002',
+  karyawanTestimoni: 'Ramah', karyawanRating: 4, outletMark: ['Bersih'], karyawanMark: ['Ramah', 'Tepat waktu'],
+};
 
 describe('order list and detail', () => {
   it('asks for a page of a tab by offset, without an absent search', async () => {
@@ -111,12 +116,7 @@ describe('reviews', () => {
 
   it('sends a new review with the outlet stars as a number and the employee stars as text', async () => {
     const sent = answer(server, 'post', `${ORDER}/review`, json({ id: 'RV1', karyawan_rating: '4', outlet_rating: 5 }));
-    const review = valueOf(
-      await order().createReview({
-        id: 'ORD1', idtransaction: 'TRX1', idcustomer: 'CUS1', outletTestimoni: 'Bersih', outletRating: 5, idkaryawan: 'KRY002',
-        karyawanTestimoni: 'Ramah', karyawanRating: 4, outletMark: ['Bersih'], karyawanMark: ['Ramah', 'Tepat waktu'],
-      }),
-    );
+    const review = valueOf(await order().createReview(newReview));
     expect([review.id, review.karyawanRating]).toEqual(['RV1', '4']);
     expect(sent[0].bodyKeys).toEqual(['id', 'idtransaction', 'idcustomer', 'outlet_testimoni', 'outlet_rating', 'idkaryawan', 'karyawan_testimoni', 'karyawan_rating', 'outlet_mark', 'karyawan_mark']);
     expect(sent[0].body).toMatchObject({ outlet_rating: 5, karyawan_rating: '4', karyawan_mark: ['Ramah', 'Tepat waktu'] });
@@ -162,5 +162,62 @@ describe('promotion, courier, payment and transaction', () => {
     expect(sent[0].body).toEqual({ id: 'TRX1' });
     answer(server, 'get', `${ORDER}/list-initial-and-latest-service-data/ORD1`, json({ initial: [], latest: [{ id: 'C1', qty: 2.5 }] }));
     expect(valueOf(await order().getChanges('ORD1')).latest?.[0].qty).toBe(2.5);
+  });
+});
+
+describe('refusals', () => {
+  const promoBody = DataTransaksi.fromJson({ idtransaksi: 'TRX1', idpromo: 'PRM001', grandtotal: 40000 });
+  const updatePromo = { name: 'updatePromo', method: 'patch', path: `${ORDER}/update-transaction-promo/ORD1`, call: () => order().updatePromo(promoBody, 'ORD1') } as const;
+  const writes = [
+    { name: 'cancel', method: 'patch', path: '/tenvara/v1/jemput/ORD1', call: () => order().cancel('ORD1') },
+    { name: 'done', method: 'patch', path: `${ORDER}/done/ORD1`, call: () => order().done('ORD1') },
+    { name: 'updateDeliveryTime', method: 'post', path: `${ORDER}/change-delivery-time`, call: () => order().updateDeliveryTime(new Date(2025, 5, 2, 14), 'ANT1') },
+    { name: 'pay', method: 'post', path: `${ORDER}/create-transaction`, call: () => order().pay('JMP1', Bayar.inApp(40000, JenisBayar.eMoney)) },
+    { name: 'orderDriver', method: 'patch', path: `${ORDER}/instant-courier/antar`, call: () => order().orderDriver({ idtransaksi_loyalty: 'ORD1' }) },
+    { name: 'createReview', method: 'post', path: `${ORDER}/review`, call: () => order().createReview(newReview) },
+  ] as const;
+
+  it.each([
+    ...withEachRefusal(writes),
+    // The promotion change's "status" is its verdict: only "success" refuses it.
+    { ...updatePromo, ...refusingReplies[0] },
+  ])('$name answered 2xx with $refusal fails as refused, not as done', async ({ method, path, call, body, ...refusal }) => {
+    answer(server, method, path, json(body));
+    expectRefused(await call(), refusal);
+  });
+
+  it.each([
+    { name: 'a promotion check answered "success": false', method: 'post', path: '/tenvara/v1/promo_general/validate', call: () => order().validatePromo(promoBody), reply: { success: false, msg: 'Promo tidak berlaku', status: true }, status: true },
+    { name: 'a promotion check answered "status": false (it holds)', method: 'post', path: '/tenvara/v1/promo_general/validate', call: () => order().validatePromo(promoBody), reply: refusingReplies[1].body, status: false },
+    { ...updatePromo, name: 'a promotion change answered "status": false (it holds)', reply: refusingReplies[1].body, status: false },
+    { ...updatePromo, name: 'a promotion change answered "status": true (it does not)', reply: { status: true, msg: 'Promo tidak berlaku' }, status: true },
+  ] as const)('reads $name as its verdict', async ({ method, path, call, reply, status }) => {
+    answer(server, method, path, json(reply));
+    expect(valueOf(await call()).status).toBe(status);
+  });
+});
+
+describe('lookups after a lost reply', () => {
+  const list = { name: 'a page of orders', path: '/tenvara/v1/jemput', call: () => order().getList(0, 'OTL001', 'TRX1', OrderTab.waiting) };
+  const detail = { name: 'an order', path: '/tenvara/v1/jemput/ORD1', call: () => order().getDetail('ORD1') };
+  const review = { name: 'a review', path: `${ORDER}/review/TRX1`, call: () => order().getStatusReviews('TRX1') };
+
+  // Such a reply tells nothing of whether the step went through.
+  it.each([
+    { ...list, reply: json([]), as: 'a list' },
+    { ...list, reply: json({ data: [{ id: 7 }] }), as: 'a bad order' },
+    { ...detail, reply: json({ data: 12345 }), as: 'an object of none of its keys' },
+    { ...detail, reply: () => HttpResponse.text('OK'), as: 'a text' },
+    { ...review, reply: json([]), as: 'a list' },
+    { ...review, reply: json({ data: { outlet_rating: 'lima' } }), as: 'a review that does not read' },
+  ])('$name answered with $as is an unknown outcome', async ({ path, reply, call }) => {
+    answer(server, 'get', path, reply);
+    expectUnread(await call());
+  });
+
+  it.each([list, detail, review])('$name answered with a refusal is the platform\'s answer, not an empty one', async ({ path, call }) => {
+    const [refusal] = refusingReplies;
+    answer(server, 'get', path, json(refusal.body));
+    expectRefused(await call(), refusal);
   });
 });

@@ -1,4 +1,4 @@
-import { BaseApi } from '@/app/core/api/base_api';
+import { BaseApi, type ApiMethod } from '@/app/core/api/base_api';
 import { OrderPickupUrls, OrderUrls, PromoGeneralUrls, seg, TenvaraUrls } from '@/app/core/api/urls';
 import { locator } from '@/app/core/locator';
 import { guard } from '@/app/shared/errors/result';
@@ -13,6 +13,7 @@ import { TransactionOrderPickup } from '@/app/shared/models/entities/transaction
 import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
 import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
+import { unlessRefused, type RefusalOptions } from '@/app/shared/models/response/base_api_response';
 import { TransactionOrderPickupListResponse } from '@/app/shared/models/response/transaction_order_pickup_list_response';
 import { ofObject, readRecord, shaped, WrongShape } from '../reply_shape';
 import { ROrder, type NewReview } from './r_order';
@@ -31,18 +32,20 @@ export class RIOrder extends ROrder {
     super();
   }
 
-  /** A request whose reply object is read by `read`: a bad record fails inside the request, a reply that is no object after it. */
-  private async read<T>(method: 'GET' | 'POST' | 'PATCH', path: string, read: (json: JsonObject) => T, data?: unknown): Promise<T> {
-    return shaped(await this.api.reqV1(method, { path, withToken: true, data, fromJsonT: ofObject('order', read) }));
+  /**
+   * A request whose reply object is read by `read`: a bad record fails inside the request, a reply that is no
+   * object after it. A reply that refuses fails as the platform's answer, but for the flags that `values` names.
+   */
+  private async read<T>(method: ApiMethod, path: string, read: (json: JsonObject) => T, { data, values }: { data?: unknown } & RefusalOptions = {}): Promise<T> {
+    return shaped(await this.api.reqV1(method, { path, withToken: true, data, fromJsonT: unlessRefused(ofObject('order', read), { values }) }));
   }
 
   getList(offset: number, outletId: string, search: string | undefined, tab: number) {
     return guard(async () => {
       // The outlet is a query value, not a path: without a current outlet the server gets an empty one.
       const query = { idoutlet: outletId, tab, offset, search };
-      return shaped(
-        await this.api.reqV1('GET', { path: PICKUP, withToken: true, query, fromJsonT: ofObject('order list', (json) => TransactionOrderPickupListResponse.fromJson(json)) }),
-      );
+      const fromJsonT = unlessRefused(ofObject('order list', (json) => TransactionOrderPickupListResponse.fromJson(json)));
+      return shaped(await this.api.reqV1('GET', { path: PICKUP, withToken: true, query, fromJsonT }));
     });
   }
 
@@ -52,7 +55,7 @@ export class RIOrder extends ROrder {
 
   cancel(id: string) {
     return guard(async () => {
-      await this.api.reqV1('PATCH', { path: `${PICKUP}/${seg(id)}`, withToken: true });
+      await this.api.reqV1('PATCH', { path: `${PICKUP}/${seg(id)}`, withToken: true, fromJsonT: unlessRefused() });
     });
   }
 
@@ -61,7 +64,7 @@ export class RIOrder extends ROrder {
   }
 
   getTransaction(transactionId: string) {
-    return guard(() => this.read('POST', `${ORDER}/getTransaction`, (json) => readRecord(DataTransaksi, json), { id: transactionId }));
+    return guard(() => this.read('POST', `${ORDER}/getTransaction`, (json) => readRecord(DataTransaksi, json), { data: { id: transactionId } }));
   }
 
   getChanges(id: string) {
@@ -70,7 +73,7 @@ export class RIOrder extends ROrder {
 
   getStatusReviews(transactionId: string) {
     return guard(async () =>
-      shaped(await this.api.reqV1('GET', { path: `${ORDER}/review/${seg(transactionId, 'transaction id')}`, withToken: true, fromJsonT: readReview })),
+      shaped(await this.api.reqV1('GET', { path: `${ORDER}/review/${seg(transactionId, 'transaction id')}`, withToken: true, fromJsonT: unlessRefused(readReview) })),
     );
   }
 
@@ -88,36 +91,41 @@ export class RIOrder extends ROrder {
       outlet_mark: review.outletMark,
       karyawan_mark: review.karyawanMark,
     };
-    return guard(() => this.read('POST', `${ORDER}/review`, (json) => OrderReview.fromJson(json), data));
+    return guard(() => this.read('POST', `${ORDER}/review`, (json) => OrderReview.fromJson(json), { data }));
   }
 
+  // The check's flags are its verdict ("status" true: the promotion does not hold), never a refusal; the
+  // change's "status" is that verdict too, while its "success": false refuses the change.
   validatePromo(body: DataTransaksi) {
-    return guard(() => this.read('POST', `${TenvaraUrls}${PromoGeneralUrls}/validate`, (json) => PromoValidate.fromJson(json), body.toJson()));
+    const read = (json: JsonObject) => PromoValidate.fromJson(json);
+    return guard(() => this.read('POST', `${TenvaraUrls}${PromoGeneralUrls}/validate`, read, { data: body.toJson(), values: ['success', 'status'] }));
   }
 
   updatePromo(body: DataTransaksi, id: string) {
-    return guard(() => this.read('PATCH', `${ORDER}/update-transaction-promo/${seg(id)}`, (json) => PromoValidate.fromJson(json), body.toJson()));
+    const read = (json: JsonObject) => PromoValidate.fromJson(json);
+    return guard(() => this.read('PATCH', `${ORDER}/update-transaction-promo/${seg(id)}`, read, { data: body.toJson(), values: ['status'] }));
   }
 
   done(id: string) {
     return guard(async () => {
-      await this.api.reqV1('PATCH', { path: `${ORDER}/done/${seg(id)}`, withToken: true });
+      await this.api.reqV1('PATCH', { path: `${ORDER}/done/${seg(id)}`, withToken: true, fromJsonT: unlessRefused() });
     });
   }
 
   orderDriver(body: JsonObject) {
-    return guard(() => this.read('PATCH', `${ORDER}/instant-courier/antar`, (json) => DataTransaksi.fromJson(json), body));
+    return guard(() => this.read('PATCH', `${ORDER}/instant-courier/antar`, (json) => DataTransaksi.fromJson(json), { data: body }));
   }
 
   pay(idjemput: string, bayar: Bayar) {
-    return guard(() => this.read('POST', `${ORDER}/create-transaction`, (json) => TransactionOrderPickup.fromJson(json), { idjemput, bayar: bayar.toJson() }));
+    const data = { idjemput, bayar: bayar.toJson() };
+    return guard(() => this.read('POST', `${ORDER}/create-transaction`, (json) => TransactionOrderPickup.fromJson(json), { data }));
   }
 
   updateDeliveryTime(time: Date, id: string) {
     return guard(async () => {
       // A local time, written without a zone.
       const data = { id, waktu_antar: AppDateTime.fromDate(time).toIso8601String() };
-      await this.api.reqV1('POST', { path: `${ORDER}/change-delivery-time`, withToken: true, data });
+      await this.api.reqV1('POST', { path: `${ORDER}/change-delivery-time`, withToken: true, data, fromJsonT: unlessRefused() });
     });
   }
 }

@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import customerJson from '../../../../devserver/fixtures/customer.json';
@@ -8,11 +9,13 @@ import { Success } from '@/app/shared/errors/result';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { answer, recordAll, setUpApiTestEnv, tearDownApiTestEnv } from '@/test/api_test_env';
 import { RIProfile } from './ri_profile';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, expectUnread, json, refusingReplies, valueOf, withEachRefusal } from '@/test/results';
 
 const PROFILE = '/tenvara/v1/profile';
 const okReply = { success: true, status: true, count: null, message: replies.profileUpdated, data: null, search_after: null };
 const media = profileMedia.CUS0000000001;
+const profileChange = (r: RIProfile) =>
+  r.updateCustomerProfile({ birthDate: null, countryCode: '62', email: 'budi@example.com', idcustomer: 'CUS0000000001', idowner: 'QZL001', name: 'Budi', phone: '812345678' });
 
 const server = setupServer();
 let repo: RIProfile;
@@ -44,10 +47,7 @@ describe('RIProfile requests', () => {
     { name: 'sendOtpProfile sends an empty object', method: 'post' as const, call: (r: RIProfile) => r.sendOtpProfile(), path: `${PROFILE}/otp`, reply: okReply, body: {} },
     { name: 'verifyOtpProfile', method: 'post' as const, call: (r: RIProfile) => r.verifyOtpProfile('123456'), path: `${PROFILE}/verify-otp`, reply: okReply, body: { otp: '123456' } },
     {
-      name: 'updateCustomerProfile', method: 'patch' as const,
-      call: (r: RIProfile) =>
-        r.updateCustomerProfile({ birthDate: null, countryCode: '62', email: 'budi@example.com', idcustomer: 'CUS0000000001', idowner: 'QZL001', name: 'Budi', phone: '812345678' }),
-      path: PROFILE, reply: okReply,
+      name: 'updateCustomerProfile', method: 'patch' as const, call: profileChange, path: PROFILE, reply: okReply,
       body: { idcustomer: 'CUS0000000001', idowner: 'QZL001', email: 'budi@example.com', name: 'Budi', country_code: '62', phone: '812345678', birth_date: null },
     },
   ])('$name', async ({ method, call, path, reply, body }) => {
@@ -83,6 +83,42 @@ describe('RIProfile requests', () => {
   ])('getCustomerMedia fails on $name', async ({ reply }) => {
     answer(server, 'get', `${PROFILE}/media-customer/:owner/:customer`, json(reply));
     expect(exceptionOf(await repo.getCustomerMedia('CUS0000000001', 'QZL001'))).toBeInstanceOf(ClientException);
+  });
+
+  it.each(
+    withEachRefusal([
+      { name: 'updateCustomerProfile', method: 'patch', call: profileChange },
+      { name: 'deleteProfilePicture', method: 'delete', call: (r: RIProfile) => r.deleteProfilePicture('CUS0000000001') },
+    ] as const),
+  )('$name answered 2xx with $refusal fails as refused, not as saved', async ({ method, call, body, ...refusal }) => {
+    answer(server, method, `${PROFILE}*`, json(body));
+    expectRefused(await call(repo), refusal);
+  });
+
+  // Their callers read "success" themselves.
+  it.each([
+    { name: 'sendOtpProfile', call: (r: RIProfile) => r.sendOtpProfile(), path: `${PROFILE}/otp` },
+    { name: 'verifyOtpProfile', call: (r: RIProfile) => r.verifyOtpProfile('123456'), path: `${PROFILE}/verify-otp` },
+  ])('$name hands a reply of "success": false back to its caller', async ({ call, path }) => {
+    answer(server, 'post', path, json(refusingReplies[0].body));
+    expect(valueOf(await call(repo)).success).toBe(false);
+  });
+
+  // The membership registration learns from the profile whether a registration whose reply was lost went through.
+  it.each([
+    { name: 'a list', reply: json([customerJson]) },
+    { name: 'an object of none of its keys', reply: json({ data: 12345 }) },
+    { name: 'a record that does not read', reply: json({ ...customerJson, alamats: {} }) },
+    { name: 'an empty body', reply: () => new HttpResponse(null, { status: 200 }) },
+  ])('getCustomerProfile answered with $name fails as an unknown outcome', async ({ reply }) => {
+    answer(server, 'get', `${PROFILE}/:id`, reply);
+    expectUnread(await repo.getCustomerProfile('CUS0000000001'));
+  });
+
+  it('getCustomerProfile answered with a refusal fails as the platform\'s answer', async () => {
+    const [refusal] = refusingReplies;
+    answer(server, 'get', `${PROFILE}/:id`, json(refusal.body));
+    expectRefused(await repo.getCustomerProfile('CUS0000000001'), refusal);
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { guard } from '@/app/shared/errors/result';
 import { Customer } from '@/app/shared/models/entities/customer';
 import { Media } from '@/app/shared/models/entities/media';
 import { isJsonObject } from '@/app/shared/models/json';
-import { BaseApiResponse } from '@/app/shared/models/response/base_api_response';
+import { acceptedResponse, BaseApiResponse, unlessRefused } from '@/app/shared/models/response/base_api_response';
+import { ofObject, readRecord, shaped } from '../reply_shape';
 import { RProfile, type UpdateProfileArgs } from './r_profile';
 
 const PROFILE = `${TenvaraUrls}${ProfileUrls}`;
@@ -18,7 +19,9 @@ export class RIProfile extends RProfile {
   getCustomerProfile(idcustomer: string) {
     return guard(async () => {
       const path = `${PROFILE}/${seg(idcustomer, 'customer id')}`;
-      return Customer.fromJson(await this.api.reqV1('GET', { path, withToken: true }));
+      // Read inside the request: the membership registration looks a lost registration up here, and a
+      // reply that is no customer tells nothing of it.
+      return shaped(await this.api.reqV1('GET', { path, withToken: true, fromJsonT: unlessRefused(ofObject('profile', (json) => readRecord(Customer, json))) }));
     });
   }
 
@@ -36,17 +39,18 @@ export class RIProfile extends RProfile {
     const { birthDate, countryCode, email, idcustomer, idowner, name, phone } = args;
     return guard(async () => {
       const data = { idcustomer, idowner, email, name, country_code: countryCode, phone, birth_date: birthDate };
-      return BaseApiResponse.fromJson(await this.api.reqV1('PATCH', { path: PROFILE, withToken: true, data }));
+      return this.api.reqV1('PATCH', { path: PROFILE, withToken: true, data, fromJsonT: acceptedResponse });
     });
   }
 
   deleteProfilePicture(idcustomer: string) {
     return guard(async () => {
       const path = `${PROFILE}/media-customer/${seg(idcustomer, 'customer id')}`;
-      return BaseApiResponse.fromJson(await this.api.reqV1('DELETE', { path, withToken: true }));
+      return this.api.reqV1('DELETE', { path, withToken: true, fromJsonT: acceptedResponse });
     });
   }
 
+  // The two code calls leave "success" to their callers.
   sendOtpProfile() {
     // An empty JSON object, not an empty body.
     return guard(async () => BaseApiResponse.fromJson(await this.api.reqV1('POST', { path: `${PROFILE}/otp`, withToken: true, data: {} })));

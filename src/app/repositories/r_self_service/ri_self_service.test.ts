@@ -5,7 +5,7 @@ import { qrSelfServiceResultSample, snapTransactionSample } from '@/app/shared/m
 import { ClientException, ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { SnapTransactionStatus } from '@/app/shared/models/entities/self_service/snap_transaction';
 import { answer } from '@/test/api_test_env';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, expectUnread, json, refusingReplies, valueOf, withEachRefusal } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { RISelfService } from './ri_self_service';
 import type { SelfServiceTransactionInput } from './r_self_service';
@@ -76,14 +76,37 @@ describe('RISelfService machine', () => {
     expect(sent[0].path).toBe(`${SELF_SERVICE}/${snapTransactionSample.id}`);
   });
 
+  it('fails on an empty id, which would name the list, and sends nothing', async () => {
+    const sent = answer(t.server, 'get', `${SELF_SERVICE}/:id`, json(snapTransactionSample));
+    expect(exceptionOf(await new RISelfService().getTransaction(''))).toEqual(new ClientException('Failed get transaction id'));
+    expect(sent).toEqual([]);
+  });
+
+  // The machine start asks for the transaction after a lost reply: a reply it cannot read tells nothing of the start.
   it.each([
-    { name: 'an unknown outlet rule of the applied promotion', id: 'SNT1', reply: json({ promo_selfservice: { detail_promo: { promo_location: 'semua' } } }), want: ClientException },
-    { name: 'an empty id, which would name the list', id: '', reply: json(snapTransactionSample), want: new ClientException('Failed get transaction id') },
-  ])('fails on $name', async ({ id, reply, want }) => {
+    { name: 'an unknown outlet rule of the applied promotion', reply: json({ promo_selfservice: { detail_promo: { promo_location: 'semua' } } }) },
+    { name: 'an object of none of its keys', reply: json({ data: 12345 }) },
+    { name: 'a list', reply: json([snapTransactionSample]) },
+    { name: 'an empty body', reply: empty },
+  ])('takes a transaction answered with $name as an unknown outcome', async ({ reply }) => {
     answer(t.server, 'get', `${SELF_SERVICE}/:id`, reply);
-    const e = exceptionOf(await new RISelfService().getTransaction(id));
-    if (want instanceof ClientException) expect(e).toEqual(want);
-    else expect(e).toBeInstanceOf(want);
+    expectUnread(await new RISelfService().getTransaction('SNT1'));
+  });
+
+  it('takes a transaction answered with a refusal as the platform\'s answer', async () => {
+    const [refusal] = refusingReplies;
+    answer(t.server, 'get', `${SELF_SERVICE}/:id`, json(refusal.body));
+    expectRefused(await new RISelfService().getTransaction('SNT1'), refusal);
+  });
+
+  it.each(
+    withEachRefusal([
+      { name: 'a paid run', path: SELF_SERVICE, call: () => new RISelfService().createTransaction(run) },
+      { name: 'a start', path: `${SELF_SERVICE}/turn-on/SNT1`, call: () => new RISelfService().turnOnMachine('SNT1') },
+    ]),
+  )('fails $name answered 2xx with $refusal as refused, not as done', async ({ path, call, body, ...refusal }) => {
+    answer(t.server, 'post', path, json(body));
+    expectRefused(await call(), refusal);
   });
 
   it('posts the scanned code and reads the machine with its services', async () => {

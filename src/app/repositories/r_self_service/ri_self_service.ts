@@ -7,7 +7,7 @@ import { QrSelfServiceResult } from '@/app/shared/models/entities/self_service/s
 import { SnapTransaction } from '@/app/shared/models/entities/self_service/snap_transaction';
 import { isJsonObject, type JsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
-import { acceptedResponse, throwIfRefused } from '@/app/shared/models/response/base_api_response';
+import { acceptedResponse, throwIfRefused, unlessRefused } from '@/app/shared/models/response/base_api_response';
 import { readRecord } from '../reply_shape';
 import { RSelfService, type SelfServiceTransactionInput } from './r_self_service';
 
@@ -15,7 +15,8 @@ const SELF_SERVICE = `${TenvaraUrls}${SelfServiceUrls}`;
 const PROMO_SELFSERVICE = `${TenvaraUrls}/promo_selfservice`;
 const promoList = codecs.list(SelfServicePromo.codec());
 
-// The replies are read here, after the request: a reply of the wrong shape is a failure of the device.
+// The replies but the transaction are read here, after the request: a reply of the wrong shape is a
+// failure of the device.
 
 function transactionBody(input: SelfServiceTransactionInput): JsonObject {
   return {
@@ -44,7 +45,10 @@ export class RISelfService extends RSelfService {
   }
 
   getTransaction(transactionId: string) {
-    return guard(async () => readRecord(SnapTransaction, await this.api.reqV1('GET', { path: `${SELF_SERVICE}/${seg(transactionId, 'transaction id')}` })));
+    // Read inside the request: a transaction that cannot be read is an unread reply, which tells the
+    // lookup of a lost machine start nothing.
+    const fromJsonT = unlessRefused((json) => readRecord(SnapTransaction, json));
+    return guard(() => this.api.reqV1('GET', { path: `${SELF_SERVICE}/${seg(transactionId, 'transaction id')}`, fromJsonT }));
   }
 
   getListSelfServicePromo(outletId: string, ownerId: string) {

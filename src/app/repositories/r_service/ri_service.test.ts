@@ -5,7 +5,7 @@ import { RIProduct } from '@/app/repositories/r_product/ri_product';
 import { ClientException } from '@/app/shared/errors/base_exception';
 import type { Result } from '@/app/shared/errors/result';
 import { answer, API_BASE } from '@/test/api_test_env';
-import { exceptionOf, json, valueOf } from '@/test/results';
+import { exceptionOf, expectRefused, json, valueOf, withEachRefusal } from '@/test/results';
 import { withRepositoryTest } from '@/test/repository_test';
 import { RIService } from './ri_service';
 
@@ -94,6 +94,11 @@ describe('garment items', () => {
     const sent = answer(server, 'get', '/tenvara/v1/order/get-items', json(reply));
     expect(valueOf(await new RIService().getServicesListItemBySearch('OTL001', 'ro')).map((i) => i.nama)).toEqual(want);
     expect(sent[0].query).toEqual([['idoutlet', 'OTL001'], ['search', 'ro']]);
+  });
+
+  it.each(withEachRefusal([{ name: 'a new item' }]))('$name answered 2xx with $refusal fails as refused, not as created', async ({ body, ...refusal }) => {
+    answer(server, 'post', '/tenvara/v1/order/create-item', json(body));
+    expectRefused(await new RIService().createServicesListItem('OTL001', 'Kebaya'), refusal);
   });
 
   it('creates an item with a fresh id on every call, the same name or not', async () => {

@@ -5,6 +5,7 @@ import { guard } from '@/app/shared/errors/result';
 import { SpecificationOrderItem } from '@/app/shared/models/entities/garment_order_item';
 import { isJsonObject } from '@/app/shared/models/json';
 import { codecs } from '@/app/shared/models/kit';
+import { unlessRefused } from '@/app/shared/models/response/base_api_response';
 import { Generator } from '@/app/shared/utils/generator';
 import { CatalogueSide, type CategoryPage } from './catalogue_side';
 import { RService } from './r_service';
@@ -47,7 +48,7 @@ export class RIService extends RService {
   createServicesListItem(outletId: string, name: string) {
     return guard(async () => {
       const data = { idoutlet: outletId, iditem: Generator.id(), nama: name };
-      return SpecificationOrderItem.fromJson(await this.api.reqV1('POST', { path: `${ORDER}/create-item`, withToken: true, data }));
+      return this.api.reqV1('POST', { path: `${ORDER}/create-item`, withToken: true, data, fromJsonT: unlessRefused((json) => SpecificationOrderItem.fromJson(json)) });
     });
   }
 }

@@ -97,4 +97,21 @@ describe('CUseSelfServiceMachineCubit', () => {
     expect(cubit.state.statusTurnOnMachine.isSuccess).toBe(true);
     expect(sent.map((r) => `${r.method} ${r.path.split('/').pop()}`)).toEqual(want);
   });
+
+  it.each([
+    { name: 'an object of none of its keys', reply: { data: 12345 } },
+    { name: 'a record that does not read', reply: { ...transaction, promo_selfservice: { detail_promo: { promo_location: 'semua' } } } },
+  ])('after a lost start, a lookup answered with $name sends no second start: the start stays unsettled and the next tap asks again', async ({ reply }) => {
+    const { repo, sent } = recordingSelfService(transaction, lost, reply, { ...transaction, status: 3 });
+    const cubit = new CUseSelfServiceMachineCubit(repo);
+    await cubit.getData('SNT-OWN');
+    await cubit.turnOnMachine();
+    await cubit.turnOnMachine();
+    expect(cubit.state.statusTurnOnMachine.isError).toBe(true);
+    expect(sent.map((r) => `${r.method} ${r.path.split('/').pop()}`)).toEqual(['GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN']);
+
+    await cubit.turnOnMachine();
+    expect(cubit.state.statusTurnOnMachine.isSuccess).toBe(true);
+    expect(sent.map((r) => `${r.method} ${r.path.split('/').pop()}`)).toEqual(['GET SNT-OWN', 'POST SNT-OWN', 'GET SNT-OWN', 'GET SNT-OWN']);
+  });
 });

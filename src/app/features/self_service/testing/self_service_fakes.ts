@@ -1,6 +1,7 @@
 import type { BaseApi } from '@/app/core/api/base_api';
 import { RISelfService } from '@/app/repositories/r_self_service/ri_self_service';
 import { ServerException } from '@/app/shared/errors/base_exception';
+import { UnreadReplyError } from '@/app/shared/errors/http_error';
 import { Auth } from '@/app/shared/models/entities/auth';
 import { SelfServicePromo } from '@/app/shared/models/entities/self_service/self_service_promo';
 import { SnapMachine, SnapService } from '@/app/shared/models/entities/self_service/snap_machine';
@@ -15,6 +16,15 @@ export interface SentRequest {
   readonly data?: unknown;
 }
 
+/** A success reply read as the API client reads it: what its reader cannot read is an unread reply. */
+function readAsClient(fromJsonT: (json: unknown) => unknown, json: unknown): unknown {
+  try {
+    return fromJsonT(json);
+  } catch (e) {
+    throw ServerException.fromError(e instanceof ServerException ? e : new UnreadReplyError(e));
+  }
+}
+
 /**
  * The real self-service repository over an API that records each request and answers with the next
  * queued reply (a JSON value, or an exception to throw); an empty queue answers null.
@@ -27,7 +37,7 @@ export function recordingSelfService(...replies: unknown[]): { repo: RISelfServi
       sent.push({ method, path: opts.path ?? '', query: opts.query, data: opts.data });
       const reply = queue.length > 0 ? queue.shift() : null;
       if (reply instanceof Error || reply instanceof ServerException) return Promise.reject(reply);
-      return Promise.resolve(opts.fromJsonT ? opts.fromJsonT(reply) : reply);
+      return Promise.resolve(reply).then((json) => (opts.fromJsonT ? readAsClient(opts.fromJsonT, json) : json));
     },
   } as unknown as BaseApi;
   return { repo: new RISelfService(api), sent, replies: queue };

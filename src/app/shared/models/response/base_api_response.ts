@@ -16,12 +16,22 @@ export type BaseApiResponse = Infer<typeof BaseApiResponse>;
 /** Shown when a refusing envelope carries no text of its own. */
 export const REFUSED_MESSAGE = 'Permintaan tidak dapat diproses';
 
+/** The envelope's flags that say "refused" when false. */
+export type RefusalFlag = 'success' | 'status';
+
+/** `values`: the flags that a reply holds as a value of its own (a verdict, a state), never as a refusal. */
+export interface RefusalOptions {
+  readonly values?: readonly RefusalFlag[];
+}
+
 /**
  * Throws the server's refusal when a 2xx body says "success": false or "status": false: a
  * `ServerException` with its "message" (else "msg") and "key". Anything else passes.
  */
-export function throwIfRefused(json: unknown): void {
-  if (!isJsonObject(json) || (json.success !== false && json.status !== false)) return;
+export function throwIfRefused(json: unknown, { values = [] }: RefusalOptions = {}): void {
+  if (!isJsonObject(json)) return;
+  const flags = (['success', 'status'] as const).filter((flag) => !values.includes(flag));
+  if (!flags.some((flag) => json[flag] === false)) return;
   const text = [json.message, json.msg].find((v): v is string => typeof v === 'string' && v !== '');
   throw new ServerException(text ?? REFUSED_MESSAGE, {
     exceptionType: ServerExceptionType.unableToProcess,
@@ -30,8 +40,17 @@ export function throwIfRefused(json: unknown): void {
   });
 }
 
-/** Reads a reply envelope that the server did not refuse (see `throwIfRefused`). */
-export function acceptedResponse(json: unknown): BaseApiResponse {
-  throwIfRefused(json);
-  return BaseApiResponse.fromJson(json);
+/**
+ * A `fromJsonT` that throws the server's refusal (see `throwIfRefused`), then reads the reply with
+ * `read` (the reply itself without one). Inside the request, so that a reply `read` cannot take is an
+ * unread one while a refusal stays the platform's answer.
+ */
+export function unlessRefused<T = unknown>(read: (json: unknown) => T = (json) => json as T, options: RefusalOptions = {}): (json: unknown) => T {
+  return (json) => {
+    throwIfRefused(json, options);
+    return read(json);
+  };
 }
+
+/** Reads a reply envelope that the server did not refuse (see `throwIfRefused`). */
+export const acceptedResponse: (json: unknown) => BaseApiResponse = unlessRefused((json) => BaseApiResponse.fromJson(json));
