@@ -16,6 +16,20 @@ async function refusedWith(page: Page, text: string) {
   await expect(posted()).resolves.toBe(0);
 }
 
+/** A cart picked up by the outlet's motor courier and collected by the customer, on the payment of its Rp5.000 fee. */
+async function toPickupFeePayment(page: Page) {
+    await openCart(page);
+    await page.getByRole('radio', { name: 'Ambil by Kurir' }).click();
+    await page.getByLabel('Alamat').first().getByText(/^Jl\. Merdeka No\. 10/).waitFor();
+    await chooseCourier(page, 'Kurir Penjemputan', 'Pilih Kurir Penjemputan', 'Kurir Motor Quenzel');
+    await page.getByRole('button', { name: 'Waktu' }).first().click();
+    await pickFirstSlot(page, 'Pilih Waktu Penjemputan');
+    await page.getByRole('radio', { name: 'Ambil Sendiri' }).click();
+    await page.getByRole('button', { name: 'Buat Pesanan' }).click();
+    await page.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
+    await page.getByText('Saldo: Rp150.000').waitFor();
+}
+
 describe('creating an order', () => {
   // The pickup slots depend on the day and the hour.
   const phone = usePhone({ now: MONDAY_MORNING });
@@ -110,16 +124,7 @@ describe('creating an order', () => {
 
   it('paid first with its reply lost, tapped again: the order is found made and shown so, one order and one charge', async () => {
     const { page } = phone;
-    await openCart(page);
-    await page.getByRole('radio', { name: 'Ambil by Kurir' }).click();
-    await page.getByLabel('Alamat').first().getByText(/^Jl\. Merdeka No\. 10/).waitFor();
-    await chooseCourier(page, 'Kurir Penjemputan', 'Pilih Kurir Penjemputan', 'Kurir Motor Quenzel');
-    await page.getByRole('button', { name: 'Waktu' }).first().click();
-    await pickFirstSlot(page, 'Pilih Waktu Penjemputan');
-    await page.getByRole('radio', { name: 'Ambil Sendiri' }).click();
-    await page.getByRole('button', { name: 'Buat Pesanan' }).click();
-    await page.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
-    await page.getByText('Saldo: Rp150.000').waitFor();
+    await toPickupFeePayment(page);
 
     const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/order$/);
     await page.getByRole('button', { name: 'Selesaikan' }).click();
@@ -159,16 +164,7 @@ describe('creating an order', () => {
     },
   ])('paid first with its reply lost, the pickup then switched to "Antar Sendiri"; $name', async ({ lose, paid, toast: shown, balance }) => {
     const { page } = phone;
-    await openCart(page);
-    await page.getByRole('radio', { name: 'Ambil by Kurir' }).click();
-    await page.getByLabel('Alamat').first().getByText(/^Jl\. Merdeka No\. 10/).waitFor();
-    await chooseCourier(page, 'Kurir Penjemputan', 'Pilih Kurir Penjemputan', 'Kurir Motor Quenzel');
-    await page.getByRole('button', { name: 'Waktu' }).first().click();
-    await pickFirstSlot(page, 'Pilih Waktu Penjemputan');
-    await page.getByRole('radio', { name: 'Ambil Sendiri' }).click();
-    await page.getByRole('button', { name: 'Buat Pesanan' }).click();
-    await page.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
-    await page.getByText('Saldo: Rp150.000').waitFor();
+    await toPickupFeePayment(page);
 
     const reconnect = await lose(page);
     await page.getByRole('button', { name: 'Selesaikan' }).click();
