@@ -16,6 +16,20 @@ async function refusedWith(page: Page, text: string) {
   await expect(posted()).resolves.toBe(0);
 }
 
+/** A cart picked up by the outlet's motor courier and collected by the customer, on the payment of its Rp5.000 fee. */
+async function toPickupFeePayment(page: Page) {
+    await openCart(page);
+    await page.getByRole('radio', { name: 'Ambil by Kurir' }).click();
+    await page.getByLabel('Alamat').first().getByText(/^Jl\. Merdeka No\. 10/).waitFor();
+    await chooseCourier(page, 'Kurir Penjemputan', 'Pilih Kurir Penjemputan', 'Kurir Motor Quenzel');
+    await page.getByRole('button', { name: 'Waktu' }).first().click();
+    await pickFirstSlot(page, 'Pilih Waktu Penjemputan');
+    await page.getByRole('radio', { name: 'Ambil Sendiri' }).click();
+    await page.getByRole('button', { name: 'Buat Pesanan' }).click();
+    await page.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
+    await page.getByText('Saldo: Rp150.000').waitFor();
+}
+
 describe('creating an order', () => {
   // The pickup slots depend on the day and the hour.
   const phone = usePhone({ now: MONDAY_MORNING });
@@ -110,16 +124,7 @@ describe('creating an order', () => {
 
   it('paid first with its reply lost, tapped again: the order is found made and shown so, one order and one charge', async () => {
     const { page } = phone;
-    await openCart(page);
-    await page.getByRole('radio', { name: 'Ambil by Kurir' }).click();
-    await page.getByLabel('Alamat').first().getByText(/^Jl\. Merdeka No\. 10/).waitFor();
-    await chooseCourier(page, 'Kurir Penjemputan', 'Pilih Kurir Penjemputan', 'Kurir Motor Quenzel');
-    await page.getByRole('button', { name: 'Waktu' }).first().click();
-    await pickFirstSlot(page, 'Pilih Waktu Penjemputan');
-    await page.getByRole('radio', { name: 'Ambil Sendiri' }).click();
-    await page.getByRole('button', { name: 'Buat Pesanan' }).click();
-    await page.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
-    await page.getByText('Saldo: Rp150.000').waitFor();
+    await toPickupFeePayment(page);
 
     const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/order$/);
     await page.getByRole('button', { name: 'Selesaikan' }).click();
@@ -135,5 +140,48 @@ describe('creating an order', () => {
     const made = (await devGet<{ idtransaksi: string }[]>('/orders')).filter((o) => o.idtransaksi === sent[0].body.data_transaksi.idtransaksi);
     expect(made).toHaveLength(1);
     await expect.poll(seededBalance).toBe(145000);
+  });
+
+  // The pickup fee of Rp5.000 paid for the outlet's courier and its reply lost, then Back to the cart
+  // and "Antar Sendiri" in place of the courier.
+  it.each([
+    {
+      name: 'not received by the platform: the order of the cart on screen goes, no courier and nothing paid',
+      lose: async (page: Page) => {
+        await page.route(/\/tenvara\/v1\/order$/, (route) => route.abort('internetdisconnected'), { times: 1 });
+        return async () => undefined;
+      },
+      paid: false,
+      toast: 'Pesanan berhasil dibuat!',
+      balance: 150000,
+    },
+    {
+      name: 'made by the platform: the courier order shows as made and paid, with the note that the change was not sent',
+      lose: async (page: Page) => (await loseNextReply(page, 'POST', /\/tenvara\/v1\/order$/)).reconnect,
+      paid: true,
+      toast: 'Pesanan (penjemputan: Kurir Motor Quenzel, pengantaran: Ambil Sendiri, biaya kurir Rp5.000) sudah tercatat sebelumnya; perubahan terakhir tidak dikirim',
+      balance: 145000,
+    },
+  ])('paid first with its reply lost, the pickup then switched to "Antar Sendiri"; $name', async ({ lose, paid, toast: shown, balance }) => {
+    const { page } = phone;
+    await toPickupFeePayment(page);
+
+    const reconnect = await lose(page);
+    await page.getByRole('button', { name: 'Selesaikan' }).click();
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    await reconnect();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('heading', { name: 'Keranjang Konsumen' }).waitFor();
+    await page.getByRole('radio', { name: 'Antar Sendiri' }).click();
+    await page.getByRole('button', { name: 'Buat Pesanan' }).click();
+
+    await page.getByRole('heading', { name: 'Transaksi Telah Dibuat' }).waitFor();
+    await page.getByText(paid ? 'Pesanan kamu berhasil dibuat.\nKurir akan segera menuju lokasi' : 'Pesanan kamu berhasil dibuat.', { exact: true }).waitFor();
+    await toast(page, shown).waitFor();
+    expect(await page.getByText('Pembayaran berhasil').count()).toBe(paid ? 1 : 0);
+    // One order reached the platform: the courier's with its fee record, or the one without either.
+    const sent = await devGet<{ body: { jenis_kurir: string; biaya_kurir: object } }[]>('/orders/posted');
+    expect(sent.map(({ body }) => [body.jenis_kurir, Object.keys(body.biaya_kurir).length > 0])).toEqual([[paid ? 'outlet_courier' : 'self_deliver', paid]]);
+    await expect.poll(seededBalance).toBe(balance);
   });
 });

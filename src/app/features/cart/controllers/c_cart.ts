@@ -52,7 +52,7 @@ import { expressSurcharge } from '@/app/shared/models/entities/transaction_order
 import { f, model } from '@/app/shared/models/kit';
 import { AppliedPromo, type AppliedPromoInput } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
 import type { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
-import { mapFound, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
+import { earlierChoicesNote, mapFound, RetrySafeStep, type StepDone } from '@/app/shared/utils/retry_safe_step';
 import { SingleFlight } from '@/app/shared/utils/single_flight';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
@@ -201,10 +201,24 @@ export class CCartState extends model('CCartState', {
     return this.getGrandTotal + courier;
   }
 
-  /** How a product order reaches the customer, as its stages go. */
-  get productOrderState(): EnumOrderState {
-    if (this.selectedDeliveryProduct !== EnumDeliveryProduct.byCourier) return EnumOrderState.produk_ambil_sendiri;
-    return this.courierDeliveryProduct?.isInstantCourier ? EnumOrderState.produk_antar_kurir_pihak_3 : EnumOrderState.produk_antar_kurir_outlet;
+  /**
+   * What the customer chose for the order, paying by `method`: what is compared after a lost reply. The
+   * lines and the transaction id are the cart's own and never change.
+   */
+  orderChoices(method: EnumPaymentMethod = EnumPaymentMethod.ePayment): CartOrderChoices {
+    const service = this.isServiceOrder;
+    return {
+      pickup: service ? legChoices(this.selectedPickupOrder, this.courierPickup, this.addressPickup, this.selectedPickupDateTime) : undefined,
+      delivery: service
+        ? legChoices(this.selectedDeliveryOrder, this.courierDelivery, this.addressDelivery, this.selectedDeliveryDateTime)
+        : legChoices(this.selectedDeliveryProduct, this.courierDeliveryProduct, this.addressDeliveryProduct, this.selectedDeliveryProductDateTime),
+      express: this.expressPackage?.id,
+      promo: this.selectedPromo?.idpromoGeneral,
+      note: this.note,
+      total: this.getGrandTotal,
+      paid: service ? this.getBillService : this.getBillProduct,
+      method,
+    };
   }
 
   /** The word before the estimate: "Hari Ini", "Besok", "Lusa" or "Tanggal". */
@@ -280,6 +294,52 @@ const appNavigation: CartOrderNavigation = {
 type StatePatch = Parameters<CCartState['copyWith']>[0];
 type WindowList = 'outletScheduleTime' | 'outletScheduleTimeDelivery' | 'outletScheduleTimeDeliveryProduct';
 
+/** One leg as the customer chose it; a leg the customer serves holds only that. */
+interface LegChoices {
+  readonly way: EnumPickupOrder | EnumDeliveryOrder | EnumDeliveryProduct | undefined;
+  /** The courier's name. */
+  readonly courier: string | undefined;
+  readonly instant: boolean;
+  readonly fee: number;
+  readonly address: string | undefined;
+  readonly at: Date | undefined;
+}
+
+/** What the customer chose for the cart's order (`CCartState.orderChoices`). */
+export interface CartOrderChoices {
+  /** None for a product order. */
+  readonly pickup: LegChoices | undefined;
+  readonly delivery: LegChoices;
+  readonly express: number | undefined;
+  readonly promo: string | undefined;
+  readonly note: string;
+  /** The order's grand total. */
+  readonly total: number;
+  /** What is paid with the order: a service order's courier fees paid first, a product order's bill. */
+  readonly paid: number;
+  readonly method: EnumPaymentMethod;
+}
+
+function legChoices(way: LegChoices['way'], courier: CourierOutlet | undefined, address: Address | undefined, at: Date | undefined): LegChoices {
+  if (!way?.isCourier) return { way, courier: undefined, instant: false, fee: 0, address: undefined, at: undefined };
+  return { way, courier: courier?.label, instant: courier?.isInstantCourier === true, fee: feeOf(courier), address: address?.idAlamat, at };
+}
+
+/** How a product order reaches the customer, as its stages go. */
+function productOrderState(delivery: LegChoices): EnumOrderState {
+  if (delivery.way !== EnumDeliveryProduct.byCourier) return EnumOrderState.produk_ambil_sendiri;
+  return delivery.instant ? EnumOrderState.produk_antar_kurir_pihak_3 : EnumOrderState.produk_antar_kurir_outlet;
+}
+
+const legText = (leg: LegChoices | undefined) => (leg?.way?.isCourier ? leg.courier ?? '' : leg?.way?.label ?? '-');
+
+/** What the platform holds of an order made of `c`, for a screen that shows other choices. */
+function earlierOrderNote(c: CartOrderChoices): string {
+  if (c.pickup === undefined) return earlierChoicesNote(`Pesanan produk ${toCurrency(c.paid)} (pengantaran: ${legText(c.delivery)})`);
+  const fee = c.paid > 0 ? `, biaya kurir ${toCurrency(c.paid)}` : '';
+  return earlierChoicesNote(`Pesanan (penjemputan: ${legText(c.pickup)}, pengantaran: ${legText(c.delivery)}${fee})`);
+}
+
 /** The cart screen's controller: loads, choices, money and the promotion of one order in the making. */
 export class CCartCubit extends Cubit<CCartState> {
   private readonly deps: CartDependencies;
@@ -288,12 +348,12 @@ export class CCartCubit extends Cubit<CCartState> {
   private readonly windowRuns: Record<WindowList, number> = { outletScheduleTime: 0, outletScheduleTimeDelivery: 0, outletScheduleTimeDeliveryProduct: 0 };
   private promoRun = 0;
   // The order body of a creation whose reply was lost is sent again as it was, once the platform says
-  // it has no order of the cart's transaction id.
-  private readonly serviceCreation = new RetrySafeStep<JsonObject, JsonObject>(async () =>
+  // it has no order of the cart's transaction id, unless the customer's choices have changed since.
+  private readonly serviceCreation = new RetrySafeStep<JsonObject, JsonObject, CartOrderChoices>(async () =>
     mapFound(await this.findOrder(() => true), (order) => ({ idtransaksi_loyalty: order.id ?? '' })),
   );
   // A product order waiting for its QRIS payment is sent again: its answer holds the code to pay.
-  private readonly productCreation = new RetrySafeStep<JsonObject, MainTransactionProduct>(async () =>
+  private readonly productCreation = new RetrySafeStep<JsonObject, MainTransactionProduct, CartOrderChoices>(async () =>
     mapFound(await this.findOrder((order) => order.status !== OrderStatus.waitingPayment), (order) => new MainTransactionProduct({ idtransaksiLoyalty: order.id })),
   );
 
@@ -649,7 +709,7 @@ export class CCartCubit extends Cubit<CCartState> {
         amount: service ? this.state.getBillService : this.state.getBillProduct,
         // A refused order is passed on: the payment screen shows it once and stays, for another try.
         onPaid: async (payment, method) => {
-          const failure = service ? await this.onCreate(payment) : await this.onCreateProduct(payment.calculateHash(), method);
+          const failure = service ? await this.onCreate(payment, method) : await this.onCreateProduct(payment.calculateHash(), method);
           if (failure !== undefined) throw failure;
         },
         paymentFrom: EnumPaymentFrom.transactionReguler,
@@ -664,15 +724,15 @@ export class CCartCubit extends Cubit<CCartState> {
    * Creates the service order, with the payment of the courier fees when they were paid first. Resolves
    * with the failure when it was paid first (the payment screen shows it), else reports it in `statusCreate`.
    */
-  private async onCreate(paymentCourier?: Bayar): Promise<BaseException | undefined> {
-    const paid = paymentCourier !== undefined;
+  private async onCreate(paymentCourier?: Bayar, method?: EnumPaymentMethod): Promise<BaseException | undefined> {
+    const onPayment = paymentCourier !== undefined;
     const result = await this.serviceCreation.run(
-      undefined,
+      this.state.orderChoices(method),
       () => cartServiceBody(this.state, this.deps.now(), paymentCourier),
       (body) => this.deps.cart.createOrder(body),
     );
-    if (result instanceof Failure) return this.refused(result.exception, paid);
-    await this.serviceCreated(result.value.value, paid);
+    if (result instanceof Failure) return this.refused(result.exception, onPayment);
+    await this.serviceCreated(result.value, onPayment);
     return undefined;
   }
 
@@ -683,9 +743,10 @@ export class CCartCubit extends Cubit<CCartState> {
    */
   private endedAlready(): Promise<boolean> {
     const failed = (e: BaseException) => void this.refused(e, false);
-    // No payment screen is open now: the cart ends as after an order without anything paid first.
-    if (this.state.isServiceOrder) return this.serviceCreation.endIfDone(undefined, ({ value }) => this.serviceCreated(value, false), failed);
-    return this.productCreation.endIfDone(undefined, ({ value }) => this.productCreated(value, EnumPaymentMethod.ePayment), failed);
+    const current = this.state.orderChoices();
+    // No payment screen is open now: the cart closes beneath the success screen.
+    if (this.state.isServiceOrder) return this.serviceCreation.endIfDone(current, (done) => this.serviceCreated(done, false), failed);
+    return this.productCreation.endIfDone(current, (done) => this.productCreated(done), failed);
   }
 
   /** The cart's order on the platform, when one was made of its transaction id and `accept` takes it. */
@@ -701,16 +762,20 @@ export class CCartCubit extends Cubit<CCartState> {
     return new Success(undefined);
   }
 
-  /** A service order exists (`reply` names it): its photos go up and the success screen opens. */
-  private async serviceCreated(reply: JsonObject, paid: boolean): Promise<void> {
+  /**
+   * A service order exists (its reply names it): its photos go up and the success screen opens, telling
+   * what the order was made of (whether its courier fees were paid first).
+   */
+  private async serviceCreated({ value: reply, choices, earlier }: StepDone<JsonObject, CartOrderChoices>, onPayment: boolean): Promise<void> {
+    const paid = choices.paid > 0;
     await this.uploadDocs();
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
     this.forgetPromo();
     // A reply without the order's id still means the order exists; its detail cannot be opened then.
     const orderId = typeof reply.idtransaksi_loyalty === 'string' && reply.idtransaksi_loyalty !== '' ? reply.idtransaksi_loyalty : undefined;
     const nav = this.deps.navigation;
-    // Paid first: the payment screen is on top; else the cart and the catalogue list beneath it go.
-    if (paid) nav.pop();
+    // From the payment screen, it is on top; else the cart and the catalogue list beneath it go.
+    if (onPayment) nav.pop();
     else {
       nav.pop(true);
       nav.pop(reply);
@@ -730,33 +795,39 @@ export class CCartCubit extends Cubit<CCartState> {
         onDetail: () => void nav.toOrderDetail(orderId),
       }),
     );
-    BToast.showToast({ message: ORDER_CREATED, type: BToastType.success });
+    this.toastCreated(choices, earlier);
+  }
+
+  private toastCreated(choices: CartOrderChoices, earlier: boolean): void {
+    if (earlier) BToast.showToast({ message: earlierOrderNote(choices), type: BToastType.warning });
+    else BToast.showToast({ message: ORDER_CREATED, type: BToastType.success });
   }
 
   /** Creates the product order paid by `payment`, then waits for a QRIS payment or shows the order's status. */
   private async onCreateProduct(payment: Bayar, method: EnumPaymentMethod): Promise<BaseException | undefined> {
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.loading }));
     const result = await this.productCreation.run(
-      undefined,
+      this.state.orderChoices(method),
       () => cartProductBody(this.state, this.deps.now(), payment),
       (body) => this.deps.cart.createOrderProduct(body),
     );
     if (result instanceof Failure) return this.refused(result.exception, true);
-    this.productCreated(result.value.value, method);
+    this.productCreated(result.value);
     return undefined;
   }
 
-  /** A product order exists: the QRIS payment of its code, or its status. */
-  private productCreated(created: MainTransactionProduct, method: EnumPaymentMethod): void {
+  /** A product order exists: the QRIS payment of its code, or its status, as the order was made (`choices`). */
+  private productCreated({ value: created, choices, earlier }: StepDone<MainTransactionProduct, CartOrderChoices>): void {
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
     this.forgetPromo();
     const nav = this.deps.navigation;
     // The server's own id names the order, whichever way it was paid; without it the status has nothing to load.
     const orderId = created.idtransaksiLoyalty ?? '';
-    const status = new PaymentArgumentStatus(orderId, EnumOrderType.PRODUCT, () => nav.backToDashboard(), this.state.productOrderState, () => void nav.toOrderDetail(undefined));
-    if (method === EnumPaymentMethod.qris) {
+    const status = new PaymentArgumentStatus(orderId, EnumOrderType.PRODUCT, () => nav.backToDashboard(), productOrderState(choices.delivery), () => void nav.toOrderDetail(undefined));
+    if (choices.method === EnumPaymentMethod.qris) {
+      if (earlier) BToast.showToast({ message: earlierOrderNote(choices), type: BToastType.warning });
       const qris = new CPaymentQrisArguments({
-        amount: this.state.getGrandTotal,
+        amount: choices.total,
         qrCode: created.qrcode ?? '',
         transactionId: this.state.args?.transactionId ?? '',
         transactionType: EnumTransactionType.reguler,
@@ -768,7 +839,7 @@ export class CCartCubit extends Cubit<CCartState> {
         .catch((e: unknown) => console.warn('The QRIS payment of the order could not be followed', e));
       return;
     }
-    BToast.showToast({ message: ORDER_CREATED, type: BToastType.success });
+    this.toastCreated(choices, earlier);
     void nav.toStatus(status);
   }
 

@@ -14,6 +14,7 @@ import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { Address } from '@/app/shared/models/entities/address';
 import { CategoryProduct } from '@/app/shared/models/entities/category_product';
 import { CourierOutlet } from '@/app/shared/models/entities/courier_outlet';
+import { ExpressPackage } from '@/app/shared/models/entities/express_package';
 import { MasterOutlet } from '@/app/shared/models/entities/master_outlet';
 import { Media } from '@/app/shared/models/entities/media';
 import { OrderStatus } from '@/app/shared/models/entities/order_status/order_status';
@@ -26,6 +27,7 @@ import { MainTransactionProduct } from '@/app/shared/models/locals/main_transact
 import { SpecificationItem } from '@/app/shared/models/entities/garment_attachment';
 import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
+import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { fakeRepository } from '@/test/fake_repository';
 import { withRepositoryTest } from '@/test/repository_test';
 import { CCartArgs } from '../c_cart_args';
@@ -406,7 +408,7 @@ describe('a reply lost after the order was sent', () => {
     if (posts === 2) expect(h.bodies[1]).toEqual(h.bodies[0]);
   });
 
-  it('a tap on "Buat Pesanan" after the payment screen was left asks first, before anything is confirmed or paid again', async () => {
+  it('a tap on "Buat Pesanan" after the payment screen was left asks first, before anything is confirmed or paid again; the order found was paid first', async () => {
     const opened: PaymentArguments[] = [];
     let leave!: () => void;
     const toPayment = (a: PaymentArguments) => (opened.push(a), new Promise<void>((left) => (leave = left)));
@@ -418,8 +420,144 @@ describe('a reply lost after the order was sent', () => {
     leave();
     await first;
     await h.cubit.onCreateOrder();
-    expect(h.log).toEqual(['confirm', 'POST /order', 'list 1 OTL001 TRX1', 'upload transaksi_tahapan', 'pop true', 'pop {"idtransaksi_loyalty":"ORD7"}', 'success -']);
+    expect(h.log).toEqual(['confirm', 'POST /order', 'list 1 OTL001 TRX1', 'upload transaksi_tahapan', 'pop true', 'pop {"idtransaksi_loyalty":"ORD7"}', 'success Pembayaran berhasil']);
     expect(opened).toHaveLength(1);
+    expect(toasts()).toEqual([ORDER_CREATED]);
+  });
+});
+
+describe('a reply lost, then the cart changed', () => {
+  const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
+  const made = (status: OrderStatus) => new TransactionOrderPickup({ id: 'ORD7', idtransaksi: 'TRX1', status });
+  const free = motor.copyWith({ price: 0 });
+  const office = home.copyWith({ idAlamat: 'ALM0000000002', lokasi: 'Jl. Juanda No. 5, Dago, Coblong, Kota Bandung' });
+  const express = ExpressPackage.fromJson(delivery.expressPackages[0]);
+  const productSelf: Choose = async (c) => c.onChangeDeliveryProduct(EnumDeliveryProduct.byYourself);
+
+  /** "Buat Pesanan", and "Selesaikan" on the payment screen when it opens; a failure there is the screen's. */
+  async function order(h: Harness) {
+    const opened = h.payments.length;
+    await h.cubit.onCreateOrder();
+    const pay = h.payments[opened];
+    if (pay !== undefined) await pay.onPaid(Bayar.inApp(pay.amount ?? 0, JenisBayar.eMoney, now.getTime()), EnumPaymentMethod.ePayment).catch(() => undefined);
+  }
+
+  it.each([
+    {
+      name: 'a pickup courier whose fee was paid, switched to "Antar Sendiri": no courier, no fee record, nothing paid',
+      first: [pickupBy(motor, pickupTime), deliverySelf],
+      then: [pickupSelf],
+      want: { jenis_kurir: 'self_deliver', nama_kurir: '', biaya_total: 0, biaya_kurir: {} },
+      log: ['confirm', 'payment 5000', 'POST /order', 'list 1 OTL001 TRX1', 'list 2 OTL001 TRX1', 'POST /order', 'upload transaksi_tahapan', 'pop true', 'pop {"idtransaksi_loyalty":"ORD9"}', 'success -'],
+    },
+    {
+      name: '"Antar Sendiri" switched to a pickup courier: confirmed and paid, the courier and its fee record',
+      first: [pickupSelf, deliverySelf],
+      then: [pickupBy(motor, pickupTime)],
+      want: { jenis_kurir: 'outlet_courier', nama_kurir: 'Kurir Motor Quenzel', biaya_total: 5000, biaya_kurir: { jenis_bayar: 4 } },
+      log: ['POST /order', 'list 1 OTL001 TRX1', 'list 2 OTL001 TRX1', 'confirm', 'payment 5000', 'POST /order', 'upload transaksi_tahapan', 'pop ', 'success Pembayaran berhasil'],
+    },
+    {
+      name: 'the note',
+      first: [pickupSelf, deliverySelf],
+      then: [async (c: CCartCubit) => c.onChangeNote('Jangan dilipat')],
+      want: { keterangan: 'Jangan dilipat' },
+    },
+    {
+      name: 'the pickup time',
+      first: [pickupBy(free, pickupTime), deliverySelf],
+      then: [(c: CCartCubit) => pickTime(c, 'pickup', new Date(2025, 5, 3, 13, 0))],
+      want: { date_tanggal_jemput: '2025-06-03 13:00:00' },
+    },
+    {
+      name: 'the pickup address, with its courier chosen again',
+      first: [pickupBy(free, pickupTime), deliverySelf],
+      then: [
+        async (c: CCartCubit) => {
+          (c as unknown as { deps: CartDependencies }).deps.toAddressList = () => Promise.resolve(office);
+          await c.onChangeLocationPickup();
+          c.onChangeCourierPickup(free);
+        },
+      ],
+      want: { idalamat: 'ALM0000000002' },
+    },
+    {
+      name: 'express switched on',
+      first: [pickupSelf, deliverySelf],
+      then: [async (c: CCartCubit) => (c.onChangeUseExpress(true), c.onChangeExpressPackage(express))],
+      want: { data_transaksi: { paket_express: { id: express.id }, tarif_kali: express.tarif } },
+    },
+  ])('not gone through, the order of the cart on screen is sent: $name', async ({ first, then, want, log }) => {
+    const h = await harness(EnumCategoryType.service, [serviceLine()], { confirm: true, created: [new Failure(lost)] });
+    await choose(h.cubit, ...first);
+    await order(h);
+    await choose(h.cubit, ...then);
+    await order(h);
+    expect(h.bodies).toHaveLength(2);
+    expect(h.bodies[1]).toMatchObject(want);
+    if (log) expect(h.log).toEqual(log);
+    expect(toasts()).toEqual([ORDER_CREATED]);
+  });
+
+  it.each([
+    {
+      name: 'the courier paid first holds: the success of a paid pickup, whatever the pickup shown',
+      first: [pickupBy(motor, pickupTime), deliverySelf],
+      then: [pickupSelf],
+      subtitle: 'Pembayaran berhasil',
+      text: 'Pesanan kamu berhasil dibuat.\nKurir akan segera menuju lokasi',
+      note: 'Pesanan (penjemputan: Kurir Motor Quenzel, pengantaran: Ambil Sendiri, biaya kurir Rp5.000) sudah tercatat sebelumnya; perubahan terakhir tidak dikirim',
+    },
+    {
+      name: '"Antar Sendiri" holds: nothing confirmed or paid for the courier chosen since',
+      first: [pickupSelf, deliverySelf],
+      then: [pickupBy(motor, pickupTime)],
+      subtitle: undefined,
+      text: 'Pesanan kamu berhasil dibuat.',
+      note: 'Pesanan (penjemputan: Antar Sendiri, pengantaran: Ambil Sendiri) sudah tercatat sebelumnya; perubahan terakhir tidak dikirim',
+    },
+  ])('gone through, the cart ends as the order made, and says so: $name', async ({ first, then, subtitle, text, note }) => {
+    const h = await harness(EnumCategoryType.service, [serviceLine()], { confirm: true, created: [new Failure(lost)], listed: { 1: [made(OrderStatus.pickupCreated)] } });
+    await choose(h.cubit, ...first);
+    await order(h);
+    const before = h.log.length;
+    await choose(h.cubit, ...then);
+    await order(h);
+    expect(h.log.slice(before)).toEqual(['list 1 OTL001 TRX1', 'upload transaksi_tahapan', 'pop true', 'pop {"idtransaksi_loyalty":"ORD7"}', `success ${subtitle ?? '-'}`]);
+    expect(h.bodies).toHaveLength(1);
+    const shown = h.successes[0].contents?.[0] as { props: { text: string } } | undefined;
+    expect([h.successes[0].subtitle, shown?.props.text]).toEqual([subtitle, text]);
+    expect(BToast.items.map((t) => [t.message, t.type])).toEqual([[note, BToastType.warning]]);
+  });
+
+  it.each([
+    {
+      name: 'not gone through: the courier order of Rp49.000 is paid and sent, and its stages shown',
+      listed: {},
+      log: ['payment 49000', 'POST /order/product', 'status ORD8'],
+      state: EnumOrderState.produk_antar_kurir_outlet,
+      toast: [ORDER_CREATED, BToastType.success],
+    },
+    {
+      name: 'gone through: the self pickup of Rp44.000 holds, nothing paid or sent again',
+      listed: { 2: [made(OrderStatus.onProses)] },
+      log: ['status ORD7'],
+      state: EnumOrderState.produk_ambil_sendiri,
+      toast: ['Pesanan produk Rp44.000 (pengantaran: Ambil Sendiri) sudah tercatat sebelumnya; perubahan terakhir tidak dikirim', BToastType.warning],
+    },
+  ])('a product order collected by the customer, its reply lost, switched to courier delivery; $name', async ({ listed, log, state, toast }) => {
+    const h = await harness(EnumCategoryType.product, [productLine()], { product: [new Failure(lost)], listed });
+    await choose(h.cubit, productSelf);
+    await order(h);
+    await choose(h.cubit, productBy(motor, new Date(2025, 5, 3, 14, 0)));
+    const before = h.log.length;
+    await order(h);
+    expect(h.log.slice(before).filter((l) => !l.startsWith('list'))).toEqual(log);
+    expect(h.bodies.map((b) => [(b.bayar as JsonObject[])[0].bayar, (b.kurir_antar as JsonObject).courier_type])).toEqual(
+      [[44000, 'self_pick_up'], ...(log.length > 1 ? [[49000, 'outlet_courier']] : [])],
+    );
+    expect(h.statuses.map((a) => a.orderState)).toEqual([state]);
+    expect(BToast.items.map((t) => [t.message, t.type])).toEqual([toast]);
   });
 });
 
