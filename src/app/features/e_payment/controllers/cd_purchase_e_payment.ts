@@ -73,7 +73,7 @@ export function topUpBody(id: string, ePayment: EPayment | undefined, count: num
 
 /** What the customer chose for a top-up: the package and how many of it. */
 interface TopUpChoices {
-  readonly package: string | undefined;
+  readonly packageId: string | undefined;
   readonly count: number;
 }
 
@@ -180,7 +180,7 @@ export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
     }
     const { ePayment, count } = this.state;
     const r = await this.purchase.run(
-      { package: ePayment?.emoneyId, count },
+      { packageId: ePayment?.emoneyId, count },
       () => {
         const id = purchaseId(outlet, (this.deps.now ?? (() => new Date()))());
         return { id, body: topUpBody(id, ePayment, count, payment) };
