@@ -231,4 +231,51 @@ describe('e-money wallet', () => {
     await page.getByRole('button', { name: /^Saldo Rp202\.500/ }).waitFor();
     expect((await purchases()).filter((p) => !seeded.includes(p))).toEqual([id]);
   });
+
+  it('a top-up of one package whose reply is lost, then set to three and bought again: the one bought holds, and the screen says so', async () => {
+    const { page } = phone;
+    const purchases = async () => {
+      const all = await devGet<{ id: string; jumlah: number }[]>('/topups');
+      return all.filter((p) => !seeded.includes(p.id)).map((p) => [p.id, p.jumlah]);
+    };
+    const seeded = (await devGet<{ id: string }[]>('/topups')).map((p) => p.id);
+    await openSignedIn(page, '/');
+    await page.getByRole('button', { name: 'Topup' }).click();
+    await page.getByRole('button', { name: 'Paket 50 Ribu Rp50.000' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pembelian' });
+    await dialog.getByRole('button', { name: 'Beli' }).click();
+    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/home\/emoney\/topup$/);
+    await page.getByRole('button', { name: 'Selesaikan' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan ke Pembayaran' }).click();
+    await toast(page, 'Jaringan internet anda terputus').first().waitFor();
+    await lost.reconnect();
+    const [kept] = await purchases();
+    expect(kept).toEqual([expect.any(String), 1]);
+
+    // Back to the dialog, three packages, and bought again for their Rp150.000.
+    await page.getByRole('button', { name: 'Selesaikan', disabled: false }).waitFor();
+    await page.goBack();
+    await dialog.getByRole('button', { name: 'Tambah' }).click();
+    await dialog.getByRole('button', { name: 'Tambah' }).click();
+    await dialog.getByText('Rp150.000').waitFor();
+    await dialog.getByRole('button', { name: 'Beli' }).click();
+    await page.getByTestId('payment-grand-total').filter({ hasText: 'Rp150.000' }).waitFor();
+    await page.getByRole('button', { name: 'Selesaikan' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan ke Pembayaran' }).click();
+
+    // The one package the platform holds is what is asked and told.
+    await page.getByText('Sisa Waktu Pembayaran').waitFor();
+    await toast(page, 'Top up 1 paket Rp50.000 sudah tercatat sebelumnya; perubahan terakhir tidak dikirim').waitFor();
+    await expect(qrisId(page)).resolves.toBe(kept[0]);
+    await expect(page.getByTestId('qris-amount').textContent()).resolves.toBe('Rp50.000');
+    const open = await devGet<{ id: string; amount: number }[]>('/qris');
+    expect(open.filter((p) => !seeded.includes(p.id)).map((p) => [p.id, p.amount])).toEqual([[kept[0], 50000]]);
+    expect(await purchases()).toEqual([kept]);
+
+    await devApi(`/qris/${kept[0]}/paid`);
+    await toast(page, 'Top Up Saldo berhasil!').waitFor();
+    await successButton(page).click();
+    await page.getByRole('button', { name: /^Saldo Rp202\.500/ }).waitFor();
+    expect(await purchases()).toEqual([kept]);
+  });
 });

@@ -3,7 +3,7 @@
 // from the E-Pay balance and the machine's start.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MONDAY_MORNING, saveScreenshot, useCameraPhone } from './support/browser';
+import { MONDAY_MORNING, devGet, saveScreenshot, useCameraPhone } from './support/browser';
 import { openSignedIn, toast } from './support/app';
 import { loseNextReply } from './support/lost_reply';
 import { writeQrVideo } from './support/qr_video';
@@ -120,6 +120,33 @@ describe('self-service machine', () => {
     await toast(page, 'Mesin berhasil dijalankan').waitFor();
     await promoDialog(page).getByRole('button', { name: 'Mulai Bertransaksi' }).waitFor();
     expect([lost.sent(), await toast(page, 'Mesin sudah menyala').count()]).toEqual([1, 0]);
+  });
+
+  it('a payment whose reply is lost, then made without the promotion: the run paid with it holds, and the screen says so', async () => {
+    const { page } = phone;
+    await scanFromPromotion(page);
+    await page.getByRole('button', { name: 'Cuci Cepat' }).click();
+    await page.getByRole('button', { name: 'Pakai Promo biar hemat!' }).click();
+    await page.getByRole('article', { name: 'Cuci Hemat Pagi 10%' }).getByRole('button', { name: 'Gunakan Promo' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await page.getByRole('main').getByText('Rp10.800').waitFor();
+    const lost = await loseNextReply(page, 'POST', /\/tenvara\/v1\/self-service$/);
+    await page.getByRole('button', { name: 'Bayar' }).click();
+    await toast(page, 'Jaringan internet anda terputus').first().waitFor();
+    await lost.reconnect();
+
+    // The promotion taken off again: the bill reads the whole price.
+    await page.getByRole('button', { name: 'Kamu hemat Rp1.200!' }).click();
+    await page.getByRole('article', { name: 'Cuci Hemat Pagi 10%' }).getByRole('button', { name: 'Promo Digunakan' }).click();
+    await page.getByText('Tidak Ada Promo Dipilih').waitFor();
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await page.getByRole('button', { name: 'Pakai Promo biar hemat!' }).waitFor();
+    await page.getByRole('button', { name: 'Bayar' }).click();
+
+    await toast(page, 'Pembayaran Rp10.800 dengan promo Cuci Hemat Pagi 10% sudah tercatat sebelumnya; perubahan terakhir tidak dikirim').waitFor();
+    await toast(page, 'Pembayaran berhasil!').waitFor();
+    await page.getByRole('heading', { name: 'Pengerjaan Layanan dengan Mesin' }).waitFor();
+    expect([lost.sent(), (await devGet<{ saldo: number }>('/emoney/CUS0000000001')).saldo]).toEqual([1, 139200]);
   });
 });
 

@@ -72,10 +72,15 @@ class FakeSettings extends RGeneralSettings {
   getGeneralSettings = () => Promise.resolve(new Success(GeneralSettings.fromJson({ tipe_perpanjangan_masa_aktif: 1 })));
 }
 
-function setUp({ outcome, getOutlet, now = () => at }: { outcome?: QrisOutcome; getOutlet?: () => Promise<Outlet | undefined>; now?: () => Date } = { outcome: 'paid' }) {
+function setUp({
+  outcome,
+  getOutlet,
+  now = () => at,
+  codeAmount = 100000,
+}: { outcome?: QrisOutcome; getOutlet?: () => Promise<Outlet | undefined>; now?: () => Date; codeAmount?: number } = { outcome: 'paid' }) {
   const ePayment = new FakeEPayment();
   const complaint = fakeRepository<RComplaintQris>('RComplaintQris', {
-    regenerateQrCode: (id) => Promise.resolve(new Success(BaseApiResponse.fromJson({ status: true, data: { qrcode: `QR-${id}`, amount: 100000 } }))),
+    regenerateQrCode: (id) => Promise.resolve(new Success(BaseApiResponse.fromJson({ status: true, data: { qrcode: `QR-${id}`, amount: codeAmount } }))),
   });
   const log: string[] = [];
   const requests: TopUpPaymentRequest[] = [];
@@ -94,7 +99,7 @@ function setUp({ outcome, getOutlet, now = () => at }: { outcome?: QrisOutcome; 
       showLoading: (title, message) => log.push(`loading "${title}" "${message}"`),
       closeLoading: () => log.push('loading closed'),
       showFailure: (e) => log.push(`failure ${exceptionMessage(e)}`),
-      toast: (message) => log.push(`toast ${message}`),
+      toast: (message, type) => log.push(`toast ${type.name} ${message}`),
       pay: (p) => {
         paid.push(p);
         log.push('qris');
@@ -152,7 +157,7 @@ describe('the top-up once the payment record is made', () => {
     await t.cubit.topUp(qrisPayment());
     expect(t.ePayment.bodies.map((b) => [b.idpembelian_emoney, (b.detail_pembelian_emoney as JsonObject[])[0].jumlah])).toEqual([[expect.stringMatching(/^[A-Z]{3}240610190507089$/), 2]]);
     expect(t.paid).toEqual([{ amount: 100000, qrCode: 'QR', transactionId: 'ABC1', isExpired: false, onBack: expect.any(Function) as unknown }]);
-    expect(t.log).toEqual(['qris', 'balance reloaded', `toast ${TOP_UP_PAID}`, 'paid page']);
+    expect(t.log).toEqual(['qris', 'balance reloaded', `toast success ${TOP_UP_PAID}`, 'paid page']);
   });
 
   it('Back on the QRIS screen leads to the dashboard and then the top-up tab of the wallet history', async () => {
@@ -165,7 +170,7 @@ describe('the top-up once the payment record is made', () => {
   it('a complaint filed in place of the payment shows as filed and leads to the complaint list, the balance untouched', async () => {
     const t = setUp({ outcome: 'complaintFiled' });
     await t.cubit.topUp(qrisPayment());
-    expect(t.log).toEqual(['qris', `toast ${COMPLAINT_FILED}`, 'dashboard then history 1']);
+    expect(t.log).toEqual(['qris', `toast success ${COMPLAINT_FILED}`, 'dashboard then history 1']);
   });
 
   it('a QRIS screen left without paying shows nothing more', async () => {
@@ -191,9 +196,9 @@ describe('the top-up once the payment record is made', () => {
 describe('a top-up whose reply was lost', () => {
   const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
 
-  async function lostOnce() {
+  async function lostOnce({ codeAmount }: { codeAmount?: number } = {}) {
     let clock = at.getTime();
-    const t = setUp({ outcome: 'paid', now: () => new Date((clock += 1000)) });
+    const t = setUp({ outcome: 'paid', now: () => new Date((clock += 1000)), codeAmount });
     t.ePayment.answer = new Failure(lost);
     await t.cubit.topUp(Bayar.inApp(50000, 10, 1));
     const [sent] = t.ePayment.bodies;
@@ -208,14 +213,14 @@ describe('a top-up whose reply was lost', () => {
     await t.cubit.topUp(Bayar.inApp(50000, 10, 2));
     expect([t.ePayment.asked, t.ePayment.bodies.length]).toEqual([[t.id], 1]);
     expect(t.paid).toEqual([{ amount: 100000, qrCode: `QR-${t.id}`, transactionId: t.id, isExpired: false, onBack: expect.any(Function) as unknown }]);
-    expect(t.log).toEqual(['qris', 'balance reloaded', `toast ${TOP_UP_PAID}`, 'paid page']);
+    expect(t.log).toEqual(['qris', 'balance reloaded', `toast success ${TOP_UP_PAID}`, 'paid page']);
   });
 
   it('found paid meanwhile: the success page without a code', async () => {
     const t = await lostOnce();
     t.ePayment.purchase = new Success(EPaymentPurchaseData.fromJson({ idpembelian_emoney: t.id, lunas: 1 }));
     await t.cubit.topUp(Bayar.inApp(50000, 10, 2));
-    expect([t.paid, t.ePayment.bodies.length, t.log]).toEqual([[], 1, ['balance reloaded', `toast ${TOP_UP_PAID}`, 'paid page']]);
+    expect([t.paid, t.ePayment.bodies.length, t.log]).toEqual([[], 1, ['balance reloaded', `toast success ${TOP_UP_PAID}`, 'paid page']]);
   });
 
   it('not found: the same purchase id and payment sent again, then a new purchase once one was answered', async () => {
@@ -224,6 +229,41 @@ describe('a top-up whose reply was lost', () => {
     expect(t.ePayment.bodies[1]).toEqual(t.sent);
     await t.cubit.topUp(Bayar.inApp(50000, 10, 3));
     expect(t.ePayment.bodies[2].idpembelian_emoney).not.toBe(t.id);
+  });
+
+  const earlierNote = 'Top up 1 paket Rp50.000 sudah tercatat sebelumnya; perubahan terakhir tidak dikirim';
+  const done = ['balance reloaded', `toast success ${TOP_UP_PAID}`, 'paid page'];
+
+  // Each body sent: whether it is the kept purchase or a new one, its count and its payment's amount.
+  it.each([
+    {
+      name: 'not there: a purchase of 3 goes under a new id, with the payment of 150.000',
+      purchase: () => new Failure(new ServerException('Pembelian E-Pay tidak ditemukan', { exceptionType: ServerExceptionType.notFound, statusCode: 404 })),
+      want: { sent: [['kept', 1, 50000], ['new', 3, 150000]], paid: [150000], count: 3, log: ['qris', ...done] },
+    },
+    {
+      name: 'there unpaid: it ends as that purchase, its own amount asked, the count of 1 shown and told',
+      purchase: (id: string) => new Success(EPaymentPurchaseData.fromJson({ idpembelian_emoney: id, lunas: 0, grandtotal: 50000 })),
+      want: { sent: [['kept', 1, 50000]], paid: [50000], count: 1, log: [`toast warning ${earlierNote}`, 'qris', ...done] },
+    },
+    {
+      name: 'there paid: it ends as that purchase without a code, the count of 1 shown and told',
+      purchase: (id: string) => new Success(EPaymentPurchaseData.fromJson({ idpembelian_emoney: id, lunas: 1, grandtotal: 50000 })),
+      want: { sent: [['kept', 1, 50000]], paid: [], count: 1, log: [`toast warning ${earlierNote}`, ...done] },
+    },
+  ])('the count then set to 3; the next purchase asks first: $name', async ({ purchase, want }) => {
+    const t = await lostOnce({ codeAmount: 50000 });
+    t.ePayment.purchase = purchase(t.id);
+    t.ePayment.answer = new Success(EPaymentPurchaseResult.fromJson({ new_grandtotal: 150000, qris_qr: 'QR3', data: { idpembelian_emoney: 'NEW' } }));
+    t.cubit.onCountChange(3);
+    await t.cubit.topUp(Bayar.inApp(150000, 10, 2));
+    expect(t.ePayment.asked).toEqual([t.id]);
+    const sent = t.ePayment.bodies.map((b) => [
+      b.idpembelian_emoney === t.id ? 'kept' : 'new',
+      (b.detail_pembelian_emoney as JsonObject[])[0].jumlah,
+      (b.pembayaran_pembelian_emoney as JsonObject[])[0].bayar,
+    ]);
+    expect([sent, t.paid.map((p) => p.amount), t.cubit.state.count, t.log]).toEqual([want.sent, want.paid, want.count, want.log]);
   });
 
   it('the question unanswered as well: told, nothing sent', async () => {

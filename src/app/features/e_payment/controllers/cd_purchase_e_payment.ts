@@ -1,3 +1,4 @@
+import { toCurrency } from '@/app/core/extensions/ext_num';
 import { locator } from '@/app/core/locator';
 import { RComplaintQris } from '@/app/repositories/r_complaint_qris/r_complaint_qris';
 import { REPayment } from '@/app/repositories/r_e_payment/r_e_payment';
@@ -13,7 +14,8 @@ import type { JsonObject } from '@/app/shared/models/json';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import type { Bayar } from '@/app/shared/models/locals/bayar/bayar';
 import { Generator } from '@/app/shared/utils/generator';
-import { absentUnlessLost, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
+import { absentUnlessLost, earlierChoicesNote, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
+import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { freshTopUpCode, HISTORY_TOP_UP_TAB, settleTopUpQris, type TopUpQris } from './top_up_qris';
 
 export const CDPurchaseCUEPaymentState = model('CDPurchaseCUEPaymentState', {
@@ -69,6 +71,12 @@ export function topUpBody(id: string, ePayment: EPayment | undefined, count: num
   };
 }
 
+/** What the customer chose for a top-up: the package and how many of it. */
+interface TopUpChoices {
+  readonly packageId: string | undefined;
+  readonly count: number;
+}
+
 /**
  * The purchase dialog of one package: the count, the bill, and the top-up paid by QRIS on the
  * payment screen, with the shared balance reloaded once it is paid.
@@ -76,8 +84,11 @@ export function topUpBody(id: string, ePayment: EPayment | undefined, count: num
 export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
   private purchasing = false;
   // A top-up whose reply was lost keeps its purchase id and body: the next tap looks the purchase up
-  // and pays it when it is there, else sends the same body again.
-  private readonly purchase = new RetrySafeStep<{ readonly id: string; readonly body: JsonObject }, EPaymentPurchaseResult>(({ id }) => this.findPurchase(id));
+  // and pays it when it is there (of whatever count), else sends the same body again, or one of the
+  // count on screen when the customer changed it.
+  private readonly purchase = new RetrySafeStep<{ readonly id: string; readonly body: JsonObject }, EPaymentPurchaseResult, TopUpChoices>(({ id }) =>
+    this.findPurchase(id),
+  );
 
   constructor(private readonly deps: Partial<PurchaseEPaymentDependencies> = {}) {
     super(new CDPurchaseCUEPaymentState());
@@ -167,11 +178,12 @@ export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
       qris.closeLoading();
       throw e;
     }
+    const { ePayment, count } = this.state;
     const r = await this.purchase.run(
-      undefined,
+      { packageId: ePayment?.emoneyId, count },
       () => {
         const id = purchaseId(outlet, (this.deps.now ?? (() => new Date()))());
-        return { id, body: topUpBody(id, this.state.ePayment, this.state.count, payment) };
+        return { id, body: topUpBody(id, ePayment, count, payment) };
       },
       ({ body }) => this.ePaymentRepository.topUpEPayment(body),
     );
@@ -180,7 +192,8 @@ export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
       qris.showFailure(r.exception);
       return;
     }
-    const purchase = r.value.value;
+    const { value: purchase, choices, earlier } = r.value;
+    if (earlier) this.heldEarlier(purchase, choices.count);
     let outcome: 'paid' | 'complaintFiled' | undefined = 'paid';
     // A top-up found paid after a lost reply needs no code.
     if (payment.idJenisBayar === QRIS_PAYMENT && purchase.data?.lunas !== 1) {
@@ -193,6 +206,16 @@ export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
       });
     }
     await settleTopUpQris(qris, outcome, { afterPaid: 'dashboard', afterComplaint: 'complaintHistory' });
+  }
+
+  /**
+   * The top-up went through as one kept from before, of another count: the dialog shows that count
+   * again, and the customer is told what was bought, by the platform's amount.
+   */
+  private heldEarlier(purchase: EPaymentPurchaseResult, count: number): void {
+    this.emit(this.state.copyWith({ count }));
+    const amount = purchase.data?.grandtotal ?? this.bill;
+    this.dep('qris').toast(earlierChoicesNote(`Top up ${count} paket ${toCurrency(amount)}`), BToastType.warning);
   }
 
   /** Back on the QRIS screen: the dashboard, then the wallet history's top-up tab, where the top-up can be paid later. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
-import { ServerException } from '@/app/shared/errors/base_exception';
+import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Failure, Success, type Result } from '@/app/shared/errors/result';
 import { EPaymentResume } from '@/app/shared/models/entities/e_payment/e_payment_resume';
 import { Outlet } from '@/app/shared/models/entities/outlet';
@@ -171,5 +171,56 @@ describe('CPaySelfServiceCubit: the promotion row', () => {
     await cubit.onPay();
     await cubit.onSelectPromo();
     expect(opened).toHaveLength(1);
+  });
+});
+
+describe('CPaySelfServiceCubit: a payment whose reply was lost, then the promotion changed', () => {
+  const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
+  const notFound = new ServerException('Transaksi self service tidak ditemukan', { exceptionType: ServerExceptionType.notFound, statusCode: 404 });
+  // On a price of 8000: PSS001 takes 800 off, PSS002 5000.
+  const pss001 = selfServicePromo('PSS001', { amount_type: 'persen', amount: 10, max_amount: 5000 });
+  const pss002 = selfServicePromo('PSS002', { amount_type: 'nominal', amount: 5000 });
+  const note = (paid: string) => `${paid} sudah tercatat sebelumnya; perubahan terakhir tidak dikirim`;
+
+  it.each([
+    {
+      name: 'not paid: the payment of the promotion on screen goes under the same id',
+      first: pss001, then: pss002, lookup: notFound,
+      want: { sent: ['POST PSS001 7200', 'GET', 'POST PSS002 3000'], status: 'success', promo: 'PSS002', grandTotal: 3000, note: undefined },
+    },
+    {
+      name: 'paid: the bill ends as that payment, its promotion shown again, and says what was paid',
+      first: pss001, then: pss002, lookup: { id: 'paid' },
+      want: { sent: ['POST PSS001 7200', 'GET'], status: 'success', promo: 'PSS001', grandTotal: 7200, note: note('Pembayaran Rp7.200 dengan promo Promo PSS001') },
+    },
+    {
+      name: 'paid without a promotion: the promotion chosen since is cleared again',
+      first: undefined, then: pss001, lookup: { id: 'paid' },
+      want: { sent: ['POST - 8000', 'GET'], status: 'success', promo: undefined, grandTotal: 8000, note: note('Pembayaran Rp8.000 tanpa promo') },
+    },
+    {
+      name: 'the question lost too: nothing is sent, the bill stays as it is',
+      first: pss001, then: pss002, lookup: lost,
+      want: { sent: ['POST PSS001 7200', 'GET'], status: 'error', promo: 'PSS002', grandTotal: 3000, note: undefined },
+    },
+  ])('$name', async ({ first, then, lookup, want }) => {
+    const picked = [first, then].filter((p) => p !== undefined).map((p) => new CUseSelfServicePromoResult(p));
+    const t = setUp({ replies: [lost, lookup, null], picker: picked });
+    await t.cubit.getData(new CPaySelfServiceArgs(washer, service(8000)));
+    if (first !== undefined) await t.cubit.onSelectPromo();
+    await t.cubit.onPay();
+    expect(t.cubit.state.statusPay.isError).toBe(true);
+    await t.cubit.onSelectPromo();
+    await t.cubit.onPay();
+
+    const sent = t.sent.map(({ method, data }) => {
+      if (method === 'GET') return method;
+      const body = data as { id: string; idpromo?: string; grandtotal: number };
+      expect(body.id).toBe(t.cubit.transactionId);
+      return `POST ${body.idpromo ?? '-'} ${body.grandtotal}`;
+    });
+    const { statusPay, selectedPromo, earlierNote } = t.cubit.state;
+    expect({ sent, status: statusPay.isSuccess ? 'success' : 'error', promo: selectedPromo?.id, grandTotal: t.cubit.grandTotal, note: earlierNote }).toEqual(want);
+    expect(t.sent.filter((r) => r.method === 'GET').map((r) => r.path)).toEqual([`/tenvara/v1/self-service/${t.cubit.transactionId}`]);
   });
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it } from 'vitest';
 import type { RDashboard } from '@/app/repositories/r_dashboard/r_dashboard';
-import { ServerException } from '@/app/shared/errors/base_exception';
+import { ServerException, ServerExceptionType } from '@/app/shared/errors/base_exception';
 import { Success } from '@/app/shared/errors/result';
 import { LayoutScope } from '@/app/shared/layouts/layout';
 import { EPaymentResume } from '@/app/shared/models/entities/e_payment/e_payment_resume';
@@ -15,15 +15,17 @@ import { UIPaySelfService } from './ui_pay_self_service';
 
 afterEach(() => BToast.reset());
 
-async function openBill(price: number, promo: SelfServicePromo | undefined, replies: unknown[] = []) {
+/** The bill of `price` with `promo` picked; the picker answers `later` promotions in turn after it. */
+async function openBill(price: number, promo: SelfServicePromo | undefined, replies: unknown[] = [], later: SelfServicePromo[] = []) {
   const { repo, sent } = recordingSelfService(...replies);
+  const picks = [promo, ...later];
   const cubit = new CPaySelfServiceCubit({
     selfService: repo,
     dashboard: { getCustomerEMoney: () => Promise.resolve(new Success(new EPaymentResume({ saldo: 1000 }))) } as unknown as RDashboard,
     outlets: { getListOutlet: () => Promise.resolve(new Success([])) },
     session,
     storedOutlet: () => Promise.resolve(undefined),
-    toUseSelfServicePromo: () => Promise.resolve(new CUseSelfServicePromoResult(promo)),
+    toUseSelfServicePromo: () => Promise.resolve(new CUseSelfServicePromoResult(picks.shift())),
   });
   let paid = 0;
   render(
@@ -81,4 +83,19 @@ it("a refused payment shows the server's text and keeps the bill", async () => {
   expect(paid()).toBe(0);
   expect(BToast.items.map((t) => [t.type.name, t.message])).toEqual([['alert', 'Saldo E-Pay tidak mencukupi']]);
   expect(screen.getByRole('button', { name: 'Bayar' })).toBeEnabled();
+});
+
+it('a payment found made before the promotion was changed closes the bill and says what was paid', async () => {
+  const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
+  const pss002 = selfServicePromo('PSS002', { amount_type: 'nominal', amount: 5000 });
+  const { sent, paid } = await openBill(8000, selfServicePromo('PSS001', { amount_type: 'persen', amount: 10 }), [lost, { id: 'paid' }], [pss002]);
+  await userEvent.click(screen.getByRole('button', { name: 'Bayar' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Kamu hemat Rp800!' }));
+  expect(line('Total Bayar')).toBe('Total BayarRp3.000');
+  await userEvent.click(screen.getByRole('button', { name: 'Bayar' }));
+  expect([sent.map((r) => r.method), paid()]).toEqual([['POST', 'GET'], 1]);
+  expect(BToast.items.slice(1).map((t) => [t.type.name, t.message])).toEqual([
+    ['success', 'Pembayaran berhasil!'],
+    ['warning', 'Pembayaran Rp7.200 dengan promo Promo PSS001 sudah tercatat sebelumnya; perubahan terakhir tidak dikirim'],
+  ]);
 });

@@ -53,6 +53,8 @@ function UIPaySelfServiceMobile({ cubit, onPaid }: Props) {
     if (next.isSuccess) {
       onPaid();
       BToast.showToast({ message: 'Pembayaran berhasil!', type: BToastType.success });
+      const { earlierNote } = cubit.state;
+      if (earlierNote !== undefined) BToast.showToast({ message: earlierNote, type: BToastType.warning });
     } else if (next.isError) {
       BToast.showToast({ exception: next.error, message: next.msg });
     }
