@@ -423,7 +423,7 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
         onPressed: () => this.navigation.toProcessedOrders(),
       }),
     );
-    if (earlier) BToast.showToast({ message: earlierChoicesNote(`Kurir ${choices.label ?? ''} ${toCurrency(choices.amount)}`), type: BToastType.warning });
+    if (earlier) BToast.showToast({ message: earlierChoicesNote(`Kurir ${choices.label ?? '-'} ${toCurrency(choices.amount)}`), type: BToastType.warning });
     else BToast.showToast({ message: COURIER_ORDERED, type: BToastType.success });
   }
 

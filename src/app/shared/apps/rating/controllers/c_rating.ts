@@ -61,6 +61,7 @@ export interface RatingChoices {
   readonly employeeText: string;
 }
 
+/** The choices the rating on screen holds. */
 export function ratingChoices(s: CRatingState): RatingChoices {
   return {
     outletStars: s.outletStarRating,
@@ -74,7 +75,7 @@ export function ratingChoices(s: CRatingState): RatingChoices {
 }
 
 /** Names a review by its stars, as the platform holds it. */
-export function reviewHeld(c: RatingChoices): string {
+function reviewHeld(c: RatingChoices): string {
   return `Ulasan Outlet ${c.outletStars} bintang dan Karyawan ${c.employeeStars} bintang`;
 }
 
