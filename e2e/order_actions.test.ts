@@ -179,6 +179,36 @@ describe('order actions', () => {
     await expect.poll(seededBalance).toBe(150000 - 91908);
   });
 
+  it('pays an order whose payment was lost before a promotion lowered it: one payment, of the amount on screen', async () => {
+    const { page } = phone;
+    await openOrder(page, 'ORD0000000002');
+    await summary(page).getByText('Rp91.908').first().waitFor();
+    await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await page.getByRole('heading', { name: 'Pembayaran' }).waitFor();
+    await page.getByText('Saldo: Rp150.000').waitFor();
+    // The network goes as the payment is sent: the app cannot tell whether the platform got it (it did not).
+    await page.context().setOffline(true);
+    await payFromBalance(page);
+    await toast(page, 'Jaringan internet anda terputus').waitFor();
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await page.getByTestId('order-promo').click();
+    await page.getByRole('article', { name: 'Hemat Rp5.000' }).getByRole('button', { name: 'Gunakan Promo' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await toast(page, 'Berhasil Mengubah Promo').waitFor();
+    await summary(page).getByText('Rp86.358').first().waitFor();
+    await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await page.getByTestId('payment-grand-total').getByText('Rp86.358').waitFor();
+    await payFromBalance(page);
+    await page.getByRole('heading', { name: 'Pembayaran Telah Dilunasi' }).waitFor();
+
+    const order = await stored('ORD0000000002');
+    expect([order.status, order.jadwal_jemput?.data_transaksi.bayar]).toMatchObject(['50_transaction_created', [{ bayar: 86358 }]]);
+    expect(order.jadwal_jemput?.data_transaksi.bayar).toHaveLength(1);
+    await expect.poll(seededBalance).toBe(150000 - 86358);
+  });
+
   it('saves a rating with a photo whose reply is lost, tapped again: one review, and its photo uploaded', async () => {
     const { page } = phone;
     await openOrder(page, 'ORD0000000010');

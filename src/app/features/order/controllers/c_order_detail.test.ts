@@ -606,9 +606,127 @@ describe('COrderDetailCubit after a reply lost on its way back', () => {
     fakes.review = new Success(held);
     fakes.reviewAnswer = new Success(new OrderReview({ id: 'RV2' }));
     const saved = await onSubmit(rated);
-    expect(saved instanceof Success && saved.value.id).toBe(held ? 'RV1' : 'RV2');
+    expect(saved instanceof Success && saved.value.value.id).toBe(held ? 'RV1' : 'RV2');
     expect(fakes.reviews).toHaveLength(sent);
     expect(fakes.reviews[sent - 1]).toEqual(fakes.reviews[0]);
     expect(fakes.reviewsAsked.at(-1)).toBe('TRX1');
+  });
+});
+
+describe('COrderDetailCubit after a lost reply, with other choices on screen since', () => {
+  const lost = new ServerException('Connection error', { exceptionType: ServerExceptionType.connectionError });
+  const waitingAt = (grandtotal: number) => order('41_waiting_payment', { idjemput: 'JMP1', jadwal_jemput: { data_transaksi: { grandtotal } } });
+  const paidAt = (amount: number, at: number) => Bayar.inApp(amount, JenisBayar.eMoney, at);
+  const note = (done: string) => [BToastType.warning, `${done} sudah tercatat sebelumnya; perubahan terakhir tidak dikirim`];
+
+  it.each([
+    { name: 'not paid: the payment of the amount on screen goes', asked: waitingAt(40000), sent: [50000, 40000], told: [] },
+    { name: 'paid: it ends as paid, saying the amount that was paid', asked: order('50_transaction_created'), sent: [50000], told: [note('Pembayaran Rp50.000')] },
+  ])('a payment of 50.000 lost, and the order reloaded at 40.000 after a promotion; $name', async ({ asked, sent, told }) => {
+    fakes.detail = new Success(waitingAt(50000));
+    fakes.payAnswer = new Failure(lost);
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.onPay();
+    await expect(fakes.payArgs[0].onPaid(paidAt(50000, 1_700_000_000_000), EnumPaymentMethod.ePayment)).rejects.toBe(lost);
+    fakes.detail = new Success(waitingAt(40000));
+    await cubit.onGetData();
+    BToast.reset();
+
+    fakes.detail = new Success(asked);
+    fakes.payAnswer = new Success(order('50_transaction_created'));
+    await cubit.onPay();
+    // A payment screen opens only while the first is known not to have gone through.
+    await fakes.payArgs[1]?.onPaid(paidAt(40000, 1_700_000_060_000), EnumPaymentMethod.ePayment);
+    expect(fakes.payArgs.map((a) => a.amount)).toEqual(sent);
+    expect(fakes.paidWith.map(([, bayar]) => [bayar.bayar, bayar.waktu])).toEqual(sent.map((amount, i) => [amount, 1_700_000_000_000 + i * 60_000]));
+    expect([fakes.paidArgs.map((a) => a.title), toasts()]).toEqual([['Pembayaran Telah Dilunasi'], told]);
+  });
+
+  const goSend = new CourierOutlet({ label: 'GoSend Instant', tipeKendaraan: 'motor', price: 18000, instantCourierData: InstantCourierData.fromJson({ company: 'gojek', courier_service_code: 'instant' }) });
+  const grab = new CourierOutlet({ label: 'GrabExpress', tipeKendaraan: 'motor', price: 25000, instantCourierData: InstantCourierData.fromJson({ company: 'grab', courier_service_code: 'instant' }) });
+
+  it.each([
+    {
+      name: 'not ordered: GrabExpress goes with its own payment',
+      asked: order('60_waiting_expedition_courier_delivery'),
+      sent: [['GoSend Instant', 18000], ['GrabExpress', 25000]],
+      told: [[BToastType.success, COURIER_ORDERED]],
+      shown: ['GrabExpress', 25000],
+    },
+    {
+      name: 'ordered: the detail ends as the GoSend order and says so',
+      asked: order('62_order_delivery_driver'),
+      sent: [['GoSend Instant', 18000]],
+      told: [note('Kurir GoSend Instant Rp18.000')],
+      shown: ['GoSend Instant', 18000],
+    },
+  ])('a courier order lost, then after a pull another courier picked; $name', async ({ asked, sent, told, shown }) => {
+    fakes.detail = new Success(order('60_waiting_expedition_courier_delivery'));
+    fakes.courierAnswer = goSend;
+    fakes.driverAnswer = new Failure(lost);
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.orderDriver();
+    await cubit.selectPayment();
+    await expect(fakes.payArgs[0].onPaid(paidAt(18000, 1_700_000_000_000), EnumPaymentMethod.ePayment)).rejects.toBe(lost);
+    await cubit.onGetData();
+    fakes.courierAnswer = grab;
+    await cubit.orderDriver();
+    BToast.reset();
+
+    fakes.detail = new Success(asked);
+    fakes.driverAnswer = new Success(new DataTransaksiModel({}));
+    await cubit.selectPayment();
+    await fakes.payArgs[1]?.onPaid(paidAt(25000, 1_700_000_060_000), EnumPaymentMethod.ePayment);
+    expect(fakes.driverBodies.map((b) => [b.expedition_name, b.new_biaya])).toEqual(sent);
+    expect([fakes.paidArgs.map((a) => a.title), toasts()]).toEqual([['Transaksi Telah Dibuat'], told]);
+    expect([cubit.state.courierOutlet?.label, cubit.state.courierOutlet?.price]).toEqual(shown);
+  });
+
+  const rated = (outletStars: number, employeeStars: number, text: string) =>
+    new CRatingState().copyWith({ outletStarRating: outletStars, outletTestimonial: text, selectedEmployee: new Employee({ id: 'KRY001' }), serviceStarRating: employeeStars });
+
+  it.each([
+    { name: 'none held: the changed review goes', held: undefined, sent: ['4/3 Rapi', '1/1 Baju luntur'], earlier: false, told: [[BToastType.success, REVIEW_ADDED]] },
+    // The rating tells of the review that holds itself.
+    { name: 'the first held: it ends as that review, made of the earlier choices', held: new TenvaraReview({ id: 'RV1' }), sent: ['4/3 Rapi'], earlier: true, told: [] },
+  ])('a review of 4★/3★ "Rapi" lost and changed to 1★/1★ "Baju luntur"; $name', async ({ held, sent, earlier, told }) => {
+    fakes.detail = new Success(order('99_done', { idoutlet: 'OTL001' }));
+    fakes.reviewAnswer = new Failure(lost);
+    const results: unknown[] = [];
+    fakes.navigation.rate = async ({ onSubmit }) => {
+      results.push(await onSubmit(rated(4, 3, 'Rapi')));
+      fakes.review = new Success(held);
+      fakes.reviewAnswer = new Success(new OrderReview({ id: 'RV2' }));
+      const saved = await onSubmit(rated(1, 1, 'Baju luntur'));
+      results.push(saved instanceof Success && [saved.value.earlier, saved.value.choices.outletStars, saved.value.choices.employeeStars, saved.value.choices.outletText]);
+      return true;
+    };
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.onRating();
+    expect(fakes.reviews.map((r) => `${r.outletRating}/${r.karyawanRating} ${r.outletTestimoni}`)).toEqual(sent);
+    expect(results).toEqual([new Failure(lost), earlier ? [true, 4, 3, 'Rapi'] : [false, 1, 1, 'Baju luntur']]);
+    expect(toasts()).toEqual(told);
+  });
+
+  it.each([
+    { name: 'it holds the review: saved, the rating not opened again', held: new TenvaraReview({ id: 'RV1' }), opened: 1, told: [[BToastType.success, REVIEW_ADDED]] },
+    { name: 'it holds none: the rating opens again', held: undefined, opened: 2, told: [] },
+  ])('"Berikan Ulasan" tapped again after a lost save was left by Back asks first; $name', async ({ held, opened, told }) => {
+    fakes.detail = new Success(order('99_done', { idoutlet: 'OTL001' }));
+    fakes.reviewAnswer = new Failure(lost);
+    let openings = 0;
+    fakes.navigation.rate = async ({ onSubmit }) => {
+      if (++openings === 1) await onSubmit(rated(4, 3, 'Rapi'));
+      return undefined;
+    };
+    const cubit = make();
+    await cubit.onGetData();
+    await cubit.onRating();
+    fakes.review = new Success(held);
+    await cubit.onRating();
+    expect([openings, fakes.reviews.length, toasts()]).toEqual([opened, 1, told]);
   });
 });

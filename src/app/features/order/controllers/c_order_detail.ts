@@ -1,3 +1,4 @@
+import { toCurrency } from '@/app/core/extensions/ext_num';
 import { locator } from '@/app/core/locator';
 import { RCart } from '@/app/repositories/r_cart/r_cart';
 import { ROrder, type NewReview } from '@/app/repositories/r_order/r_order';
@@ -26,14 +27,15 @@ import { PromoValidate } from '@/app/shared/models/entities/promo_validate';
 import type { DataTransaksi } from '@/app/shared/models/entities/transaction_order_pickup/data_transaksi';
 import type { MOrderData, MOrderDataItem, TransactionOrderPickup } from '@/app/shared/models/entities/transaction_order_pickup/transaction_order_pickup';
 import type { JsonObject } from '@/app/shared/models/json';
-import { mapFound, outcomeValue, RetrySafeStep } from '@/app/shared/utils/retry_safe_step';
+import { amountValue } from '@/app/shared/utils/real';
+import { earlierChoicesNote, mapFound, RetrySafeStep, type StepDone } from '@/app/shared/utils/retry_safe_step';
 import { OrderReview } from '@/app/shared/models/entities/order_review';
 import type { TenvaraReview } from '@/app/shared/models/entities/tenvara_review';
 import { f, model } from '@/app/shared/models/kit';
 import { AppliedPromo, PROMO_GRANTS_NOTHING } from '@/app/shared/models/locals/promo/applied_promo/applied_promo';
 import { TransactionOrder } from '@/app/shared/models/locals/transaction_order/transaction_order';
 import { AppUsePromoArgs, type AppUsePromoOrder, type AppUsePromoResult } from '@/app/shared/apps/use_promo/controllers/c_app_use_promo';
-import { CRatingArgs, type CRatingState } from '@/app/shared/apps/rating/controllers/c_rating';
+import { CRatingArgs, ratingChoices, type CRatingState, type RatingChoices } from '@/app/shared/apps/rating/controllers/c_rating';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 import { exceptionMessage } from '@/app/shared/widgets/toast/exception_message';
@@ -162,8 +164,11 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   private paying = false;
   // A payment or courier order whose reply was lost is asked about (the order read again) before it is
   // sent again, so that a retry never pays twice.
-  private readonly payment = new RetrySafeStep<Bayar, unknown>(() => this.orderReached(OrderStatus.transactionCreated));
-  private readonly courierOrder = new RetrySafeStep<JsonObject, unknown>(() => this.orderReached(OrderStatus.orderDeliveryDriver));
+  private readonly payment = new RetrySafeStep<Bayar, unknown, PaymentChoices>(() => this.orderReached(OrderStatus.transactionCreated));
+  private readonly courierOrder = new RetrySafeStep<JsonObject, unknown, CourierChoices>(() => this.orderReached(OrderStatus.orderDeliveryDriver));
+  // A review whose reply was lost is looked for among the order's before it is sent again: one the
+  // platform holds counts as saved. It outlives one opening of the rating, which Back may close.
+  private readonly review = new RetrySafeStep<NewReview, OrderReview, RatingChoices>(async (sent) => mapFound(await this.order.getStatusReviews(sent.idtransaction), savedReview));
 
   constructor(
     readonly id: string,
@@ -280,7 +285,7 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
    */
   async onPay(): Promise<void> {
     if (this.paying) return;
-    if (await this.endedAlready(this.payment, () => this.paidEnding())) return;
+    if (await this.endedAlready(this.payment, { amount: this.state.paymentAmount }, (done) => this.paidEnding(done))) return;
     await this.openPayment(
       new PaymentArguments({
         amount: this.state.paymentAmount,
@@ -296,12 +301,13 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
    */
   async payOrder(payment: Bayar): Promise<void> {
     const idjemput = this.state.order?.data.idjemput ?? 'x';
-    const r = await this.payment.run(undefined, () => payment, (p) => this.order.pay(idjemput, p));
+    const r = await this.payment.run({ amount: paidAmount(payment) }, () => payment, (p) => this.order.pay(idjemput, p));
     if (r instanceof Failure) throw r.exception;
-    this.paidEnding();
+    this.paidEnding(r.value);
   }
 
-  private paidEnding(): void {
+  private paidEnding({ choices, earlier }: StepDone<unknown, PaymentChoices>): void {
+    if (earlier) BToast.showToast({ message: earlierChoicesNote(`Pembayaran ${toCurrency(choices.amount)}`), type: BToastType.warning });
     void this.navigation.paid(
       new PaymentArgumentSucces({
         contents: ['Pesanan kamu akan segera diproses'],
@@ -328,10 +334,10 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
    * After a step whose reply was lost, a tap first asks whether it went through: true when it did (and
    * `end` ran) or when the question failed (told in a toast).
    */
-  private async endedAlready<R>(step: RetrySafeStep<R, unknown>, end: () => void): Promise<boolean> {
+  private async endedAlready<R, T, C>(step: RetrySafeStep<R, T, C>, current: C | undefined, end: (done: StepDone<T, C>) => void): Promise<boolean> {
     this.paying = true;
     try {
-      return await step.endIfDone(undefined, end, (exception) => BToast.showToast({ exception }));
+      return await step.endIfDone(current, end, (exception) => BToast.showToast({ exception }));
     } finally {
       this.paying = false;
     }
@@ -373,8 +379,10 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   /** The courier button once a courier is picked: the payment screen for its price, the balance chosen. */
   async selectPayment(): Promise<void> {
     if (this.paying) return;
-    if (await this.endedAlready(this.courierOrder, () => this.courierOrderedEnding())) return;
-    const price = this.state.courierOutlet?.price;
+    const picked = this.state.courierOutlet;
+    const onScreen = picked && courierChoices(picked, picked.price ?? 0);
+    if (await this.endedAlready(this.courierOrder, onScreen, (done) => this.courierOrderedEnding(done))) return;
+    const price = picked?.price;
     // A courier without a price cannot be paid for.
     if (price === undefined) return void BToast.showToast({ message: COURIER_WITHOUT_PRICE });
     await this.openPayment(
@@ -390,15 +398,21 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
   /** The payment screen's callback for the courier: orders it with its payment; a failure is told and passed on. */
   async goOrder(payment: Bayar): Promise<void> {
     const courier = this.state.courierOutlet ?? new CourierOutlet();
-    const r = await this.courierOrder.run(undefined, () => orderDriverBody(this.state.order?.id ?? '', courier, payment), (body) => this.order.orderDriver(body));
+    const r = await this.courierOrder.run(
+      courierChoices(courier, paidAmount(payment)),
+      () => orderDriverBody(this.state.order?.id ?? '', courier, payment),
+      (body) => this.order.orderDriver(body),
+    );
     if (r instanceof Failure) {
       BToast.showToast({ message: COURIER_NOT_ORDERED, type: BToastType.alert });
       throw r.exception;
     }
-    this.courierOrderedEnding();
+    this.courierOrderedEnding(r.value);
   }
 
-  private courierOrderedEnding(): void {
+  private courierOrderedEnding({ choices, earlier }: StepDone<unknown, CourierChoices>): void {
+    // The detail shows the courier the platform holds, as a reload would.
+    if (earlier) this.emit(this.state.copyWith({ courierOutlet: new CourierOutlet({ label: choices.label, tipeKendaraan: choices.vehicle, price: choices.amount }) }));
     void this.navigation.paid(
       new PaymentArgumentSucces({
         title: 'Transaksi Telah Dibuat',
@@ -409,7 +423,8 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
         onPressed: () => this.navigation.toProcessedOrders(),
       }),
     );
-    BToast.showToast({ message: COURIER_ORDERED, type: BToastType.success });
+    if (earlier) BToast.showToast({ message: earlierChoicesNote(`Kurir ${choices.label ?? '-'} ${toCurrency(choices.amount)}`), type: BToastType.warning });
+    else BToast.showToast({ message: COURIER_ORDERED, type: BToastType.success });
   }
 
   /** "Pesanan Diterima": the customer has the laundry. A refusal is told, never swallowed. */
@@ -435,17 +450,25 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
     if (!order || !idOutlet || this.rating) return;
     this.rating = true;
     try {
-      // A review whose reply was lost is looked for among the order's before it is sent again: a review
-      // the platform holds counts as saved, and the rating goes on to upload its photos.
-      const review = new RetrySafeStep<NewReview, OrderReview>(async () => mapFound(await this.order.getStatusReviews(order.code), savedReview));
-      const submit = async (r: CRatingState) => outcomeValue(await review.run(undefined, () => reviewOf(order, r), (body) => this.order.createReview(body)));
+      if (await this.review.endIfDone(undefined, () => this.reviewSaved(), (exception) => BToast.showToast({ exception }))) return;
+      // The rating tells of a saved review made of earlier choices itself.
+      let earlier = false;
+      const submit = async (r: CRatingState) => {
+        const saved = await this.review.run(ratingChoices(r), () => reviewOf(order, r), (body) => this.order.createReview(body));
+        earlier = saved instanceof Success && saved.value.earlier;
+        return saved;
+      };
       const args = new CRatingArgs({ code: order.code, idOutlet, id: order.id, outletName: order.outletName, onSubmit: submit });
       if ((await this.navigation.rate(args)) !== true) return;
-      this.refreshController.requestRefresh();
-      BToast.showToast({ message: REVIEW_ADDED, type: BToastType.success });
+      this.reviewSaved(!earlier);
     } finally {
       this.rating = false;
     }
+  }
+
+  private reviewSaved(told = true): void {
+    this.refreshController.requestRefresh();
+    if (told) BToast.showToast({ message: REVIEW_ADDED, type: BToastType.success });
   }
 
   // ----------------------------------------------------------------------------------- the promotion
@@ -560,6 +583,27 @@ export class COrderDetailCubit extends Cubit<COrderDetailState> {
     }
   }
 }
+
+/** What the customer chose for the order's payment: the amount it pays. */
+interface PaymentChoices {
+  readonly amount: number;
+}
+
+/** What the customer chose for the delivery: the courier, as the platform records it, and what its fee paid. */
+interface CourierChoices {
+  readonly label: string | undefined;
+  readonly vehicle: string | undefined;
+  readonly company: string | undefined;
+  readonly service: string | undefined;
+  readonly amount: number;
+}
+
+function courierChoices(courier: CourierOutlet, amount: number): CourierChoices {
+  const instant = courier.instantCourierData;
+  return { label: courier.label, vehicle: courier.tipeKendaraan, company: instant?.company, service: instant?.courierServiceCode, amount };
+}
+
+const paidAmount = (payment: Bayar) => (payment.bayar === undefined ? 0 : amountValue(payment.bayar));
 
 /** The promotion held before a change, put back when the change is refused. */
 interface PromoSnapshot {

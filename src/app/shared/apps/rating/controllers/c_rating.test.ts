@@ -7,25 +7,31 @@ import { Auth } from '@/app/shared/models/entities/auth';
 import { Employee } from '@/app/shared/models/entities/employee';
 import { Media } from '@/app/shared/models/entities/media';
 import { OrderReview } from '@/app/shared/models/entities/order_review';
+import type { StepDone } from '@/app/shared/utils/retry_safe_step';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import {
   CRatingArgs,
   CRatingCubit,
+  CRatingState,
   EMPLOYEE_NOT_CHOSEN,
   EMPLOYEE_RATING_EMPTY,
   OUTLET_RATING_EMPTY,
   photosNotUploaded,
+  ratingChoices,
   toggleTag,
-  type CRatingState,
+  type RatingChoices,
 } from './c_rating';
 
 const ANI = new Employee({ id: 'KRY001', name: 'Ani' });
 const auth = Auth.fromJson({ access_token: 'a', customer: { idcustomer: 'CUS1', owner_idowner: 'QZL001' } });
+/** The save's answer: the review, of the choices on screen unless `earlier` gives those of one kept from before. */
+const saved = (review: OrderReview, earlier?: RatingChoices) =>
+  new Success<StepDone<OrderReview, RatingChoices>>({ value: review, choices: earlier ?? ratingChoices(new CRatingState()), earlier: earlier !== undefined });
 const photo = (n: number) => new Media({ file: `temp/IMG_${n}.jpg`, thumbnail: `temp/IMG_${n}.jpg` });
 
 class Fakes {
   employees: Result<readonly Employee[]> = new Success([ANI]);
-  submit: Result<OrderReview> = new Success(new OrderReview({ id: 'RVW1' }));
+  submit: Result<StepDone<OrderReview, RatingChoices>> = saved(new OrderReview({ id: 'RVW1' }));
   readonly submitted: CRatingState[] = [];
   readonly queued: Media[] = [];
   readonly uploads: MediaFlow[] = [];
@@ -181,7 +187,7 @@ describe('CRatingCubit', () => {
     cubit.onChangeOutletMedia([photo(1)]);
     await cubit.onSave();
     expect([cubit.state.status.isError, cubit.state.media.length, cubit.state.selectedEmployee, fakes.queued, fakes.closed]).toEqual([true, 1, ANI, [], []]);
-    fakes.submit = new Success(new OrderReview({}));
+    fakes.submit = saved(new OrderReview({}));
     await cubit.onSave();
     expect([fakes.submitted.length, fakes.closed]).toEqual([2, [true]]);
   });
@@ -211,6 +217,32 @@ describe('CRatingCubit', () => {
     filled(cubit);
     await Promise.all([cubit.onSave(), cubit.onSave()]);
     expect(fakes.submitted).toHaveLength(1);
+  });
+});
+
+describe('CRatingCubit after a save that ended as a review sent before', () => {
+  const BUDI = new Employee({ id: 'KRY002', name: 'Budi' });
+  const kept: RatingChoices = {
+    outletStars: 4, outletTags: ['Lengkap'], outletText: 'Rapi', employeeId: 'KRY001', employeeStars: 3, employeeTags: ['Ketepatan'], employeeText: 'Ramah',
+  };
+
+  it('shows the review the platform holds and says which, also while a photo keeps the screen open', async () => {
+    fakes.employees = new Success([ANI, BUDI]);
+    const cubit = await opened();
+    cubit.onChangeOutletStarRating(1);
+    cubit.onChangeOutletRating(['Harga Terjangkau']);
+    cubit.onChangeOutletTestimonial('Baju luntur');
+    cubit.onChangeSelectedEmployee(BUDI);
+    cubit.onChangeServiceStarRating(1);
+    cubit.onChangeEmployeeRating(['Komunikasi']);
+    cubit.onChangeOutletMedia([photo(1)]);
+    fakes.failUpload.add('temp/IMG_1.jpg');
+    fakes.submit = saved(new OrderReview({ id: 'RVW1' }), kept);
+    await cubit.onSave();
+    expect(ratingChoices(cubit.state)).toEqual(kept);
+    expect(cubit.state.selectedEmployee).toBe(ANI);
+    expect(toasts()).toEqual(['Ulasan Outlet 4 bintang dan Karyawan 3 bintang sudah tercatat sebelumnya; perubahan terakhir tidak dikirim']);
+    expect([cubit.state.isReviewSaved, fakes.closed]).toEqual([true, []]);
   });
 });
 

@@ -11,6 +11,7 @@ import type { Media } from '@/app/shared/models/entities/media';
 import type { OrderReview } from '@/app/shared/models/entities/order_review';
 import { f, model, type Infer } from '@/app/shared/models/kit';
 import { Generator } from '@/app/shared/utils/generator';
+import { earlierChoicesNote, type StepDone } from '@/app/shared/utils/retry_safe_step';
 import { BToast } from '@/app/shared/widgets/toast/b_toast';
 import { BToastType } from '@/app/shared/widgets/toast/b_toast_type';
 
@@ -49,6 +50,35 @@ export function toggleTag(list: readonly string[], label: string): string[] {
   return [...new Set(next)];
 }
 
+/** What the customer chose in a rating: what its review is made of. */
+export interface RatingChoices {
+  readonly outletStars: number;
+  readonly outletTags: readonly string[];
+  readonly outletText: string;
+  readonly employeeId: string | undefined;
+  readonly employeeStars: number;
+  readonly employeeTags: readonly string[];
+  readonly employeeText: string;
+}
+
+/** The choices the rating on screen holds. */
+export function ratingChoices(s: CRatingState): RatingChoices {
+  return {
+    outletStars: s.outletStarRating,
+    outletTags: [...s.outletRating],
+    outletText: s.outletTestimonial,
+    employeeId: s.selectedEmployee?.id,
+    employeeStars: s.serviceStarRating,
+    employeeTags: [...s.employeeRating],
+    employeeText: s.employeeTestimonial,
+  };
+}
+
+/** Names a review by its stars, as the platform holds it. */
+function reviewHeld(c: RatingChoices): string {
+  return `Ulasan Outlet ${c.outletStars} bintang dan Karyawan ${c.employeeStars} bintang`;
+}
+
 /** What the rating of one order opens with; the opener decides where the review goes. */
 export class CRatingArgs {
   /** The order's transaction id. */
@@ -57,8 +87,11 @@ export class CRatingArgs {
   readonly idOutlet: string;
   /** The order's id. */
   readonly id: string;
-  /** Saves the review made of the screen's state. */
-  readonly onSubmit: (state: CRatingState) => Promise<Result<OrderReview>>;
+  /**
+   * Saves the review made of the screen's state; the review saved may be one sent before, of other
+   * choices (`earlier`), when that one went through after its reply was lost.
+   */
+  readonly onSubmit: (state: CRatingState) => Promise<Result<StepDone<OrderReview, RatingChoices>>>;
   /** The name of the order's outlet, shown at the top. */
   readonly outletName: string;
 
@@ -177,6 +210,7 @@ export class CRatingCubit extends Cubit<CRatingState> {
         this.emit(this.state.copyWith({ status: BaseStatus.error(r.exception) }));
         return;
       }
+      if (r.value.earlier) this.putBack(r.value.choices);
       this.emit(this.state.copyWith({ isReviewSaved: true }));
     }
     const failed = await this.uploadMedia();
@@ -186,6 +220,23 @@ export class CRatingCubit extends Cubit<CRatingState> {
     }
     this.emit(this.state.copyWith({ status: BaseStatus.success }));
     this.closeRating(true);
+  }
+
+  /** The screen shows the review the platform holds, made of earlier choices than the ones on it, and says so. */
+  private putBack(c: RatingChoices): void {
+    const employee = this.state.listEmployee.find((e) => e.id === c.employeeId) ?? this.state.selectedEmployee;
+    this.emit(
+      this.state.copyWith({
+        outletStarRating: c.outletStars,
+        outletRating: c.outletTags,
+        outletTestimonial: c.outletText,
+        selectedEmployee: employee,
+        serviceStarRating: c.employeeStars,
+        employeeRating: c.employeeTags,
+        employeeTestimonial: c.employeeText,
+      }),
+    );
+    warn(earlierChoicesNote(reviewHeld(c)));
   }
 
   /** Back once the review is saved: the rating ends as saved, its photos left in the queue. */

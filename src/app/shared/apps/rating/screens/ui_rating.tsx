@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import Store from 'lucide-react/icons/store';
 import { useBackHandler } from '@/app/core/router/navigator/hooks';
 import { BChips, BChipsColor, BChipsSize } from '@/app/shared/bases/b_chips';
@@ -7,6 +8,7 @@ import { BScaffold } from '@/app/shared/bases/b_scaffold';
 import { BButton, BButtonSize, BButtonState, BButtonType } from '@/app/shared/bases/button/b_button';
 import { BInputField, BInputFieldState, BInputFieldType } from '@/app/shared/bases/input_field/b_input_field';
 import { BInputLabel } from '@/app/shared/bases/input_field/b_input_label';
+import { TextEditingController } from '@/app/shared/bases/input_field/text_editing_controller';
 import { useCubitSelect } from '@/app/shared/bases/use_cubit';
 import { useOnStatusChange } from '@/app/shared/bases/use_on_status_change';
 import { Layout } from '@/app/shared/layouts/layout';
@@ -85,8 +87,23 @@ function EmployeeCircle({ employee, selected, onTap }: { employee: Employee; sel
   );
 }
 
-function Testimony({ hint, onChanged }: { hint: string; onChanged: (text: string) => void }) {
-  return <BInputField type={BInputFieldType.textarea} state={BInputFieldState.normal} label="Testimoni" hint={hint} debounceMs={0} onChanged={onChanged} />;
+function Testimony({ hint, text, onChanged }: { hint: string; text: string; onChanged: (text: string) => void }) {
+  const [controller] = useState(() => new TextEditingController(text));
+  const reported = useRef(text);
+  // Only a text the box did not report itself goes into it (that of a review kept from before): the
+  // state follows the typing a moment late, and must not take back what was typed since.
+  useEffect(() => {
+    if (text === reported.current) return;
+    reported.current = text;
+    controller.text = text;
+  }, [controller, text]);
+  const report = (typed: string) => {
+    reported.current = typed;
+    onChanged(typed);
+  };
+  return (
+    <BInputField type={BInputFieldType.textarea} state={BInputFieldState.normal} label="Testimoni" hint={hint} debounceMs={0} controller={controller} onChanged={report} />
+  );
 }
 
 function OutletPart({ cubit }: Props) {
@@ -94,6 +111,7 @@ function OutletPart({ cubit }: Props) {
   const stars = useCubitSelect(cubit, (s) => s.outletStarRating);
   const tags = useCubitSelect(cubit, (s) => s.outletRating);
   const media = useCubitSelect(cubit, (s) => s.media);
+  const testimony = useCubitSelect(cubit, (s) => s.outletTestimonial);
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, border: `1px solid ${cssColor(0xffe0e0e0)}`, borderRadius: 8 }}>
@@ -108,7 +126,7 @@ function OutletPart({ cubit }: Props) {
       <BDivider type={BDividerType.LINE} />
       <WRatingStar label="Rating Outlet" value={stars} onChanged={(v) => cubit.onChangeOutletStarRating(v)} />
       <Tags name="Tag Outlet" labels={Object.values(EnumOutletRating)} chosen={tags} onChange={(l) => cubit.onChangeOutletRating(l)} />
-      <Testimony hint="Tulis testimoni kamu tentang outlet ini" onChanged={(t) => cubit.onChangeOutletTestimonial(t)} />
+      <Testimony hint="Tulis testimoni kamu tentang outlet ini" text={testimony} onChanged={(t) => cubit.onChangeOutletTestimonial(t)} />
       <WDocumentation listDocumentation={[...media]} isShowPlaceholder onChange={(list) => cubit.onChangeOutletMedia(list)} />
     </>
   );
@@ -119,6 +137,7 @@ function EmployeePart({ cubit }: Props) {
   const selected = useCubitSelect(cubit, (s) => s.selectedEmployee);
   const stars = useCubitSelect(cubit, (s) => s.serviceStarRating);
   const tags = useCubitSelect(cubit, (s) => s.employeeRating);
+  const testimony = useCubitSelect(cubit, (s) => s.employeeTestimonial);
   return (
     <>
       <div role="group" aria-label="Karyawan" style={{ display: 'flex', gap: 12, height: 80, overflowX: 'auto', flex: 'none' }}>
@@ -135,7 +154,7 @@ function EmployeePart({ cubit }: Props) {
       <BDivider type={BDividerType.LINE} />
       <WRatingStar label="Rating Pelayanan" value={stars} onChanged={(v) => cubit.onChangeServiceStarRating(v)} />
       <Tags name="Tag Karyawan" labels={Object.values(EnumEmployeeRating)} chosen={tags} onChange={(l) => cubit.onChangeEmployeeRating(l)} />
-      <Testimony hint="Tulis testimoni kamu tentang karyawan ini" onChanged={(t) => cubit.onChangeEmployeeTestimonial(t)} />
+      <Testimony hint="Tulis testimoni kamu tentang karyawan ini" text={testimony} onChanged={(t) => cubit.onChangeEmployeeTestimonial(t)} />
     </>
   );
 }
