@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import outlets from '../devserver/fixtures/outlets.json' with { type: 'json' };
-import { MONDAY_MORNING, saveScreenshot, useCameraPhone, usePhone } from './support/browser';
+import { MONDAY_MORNING, nextNineInJakarta, saveScreenshot, useCameraPhone, usePhone } from './support/browser';
 import { heldRows, openApp, openSignedIn, pathname, storeSession, toast } from './support/app';
 
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
@@ -170,8 +170,9 @@ describe('the item form', () => {
   it('keeps the quantity in force in the box when a product without stock data is given more than it takes', async () => {
     const { page } = phone;
     // Buah Batu's fabric softener has no stock value: the stepper goes up to 99999, the line takes up to 9999.
-    // The outlet is closed on the weekday the server was reset, and open the day after.
-    await phone.setClock(phone.now() + DAY_MS);
+    // The outlet is closed on the weekday the server was reset and open from 07:00 to 21:00 on the others:
+    // nine in the morning of a later day, whatever the hour the test began at.
+    await phone.setClock(nextNineInJakarta(phone.now() + DAY_MS));
     await openApp(page, '/login');
     await storeSession(page);
     await page.evaluate((json) => window.__appTest!.setOutlet(json), outlets.find((o) => o.idoutlet === 'OTL002'));

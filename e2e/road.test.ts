@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { solidPng } from '../devserver/png.mjs';
-import { MONDAY_MORNING, devApi, devGet, saveScreenshot, useCameraPhone } from './support/browser';
+import { MONDAY_MORNING, devApi, devGet, nextNineInJakarta, saveScreenshot, useCameraPhone } from './support/browser';
 import { openApp, pathname, toast, waitForAppReady } from './support/app';
 import { expectAccessible } from './support/axe';
 import { pickFirstSlot, usePromotion } from './support/cart';
@@ -54,16 +54,6 @@ async function motorbikeCourier(page: Page, box: string, dialogTitle: string) {
   await dialog.getByRole('button', { name: 'Pilih Kurir' }).click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: box }).getByText('Kurir Motor Quenzel').waitFor();
-}
-
-const HOUR_MS = 3600_000;
-const JAKARTA_OFFSET_MS = 7 * HOUR_MS;
-
-/** The first 09:00 in Jakarta after `time` (ms). */
-function nextNineInJakarta(time: number): number {
-  const day = 24 * HOUR_MS;
-  const nine = Math.floor((time + JAKARTA_OFFSET_MS) / day) * day - JAKARTA_OFFSET_MS + 9 * HOUR_MS;
-  return nine > time ? nine : nine + day;
 }
 
 const summaryRow = (page: Page, name: string) => page.getByRole('group', { name, exact: true });

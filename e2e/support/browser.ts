@@ -84,6 +84,16 @@ function isHandledApiReply(text: string, url: string): boolean {
  */
 export const MONDAY_MORNING = '2026-12-28T08:00:00+07:00';
 
+const HOUR_MS = 3600_000;
+const JAKARTA_OFFSET_MS = 7 * HOUR_MS;
+
+/** The first 09:00 in Jakarta after `time` (ms). */
+export function nextNineInJakarta(time: number): number {
+  const day = 24 * HOUR_MS;
+  const nine = Math.floor((time + JAKARTA_OFFSET_MS) / day) * day - JAKARTA_OFFSET_MS + 9 * HOUR_MS;
+  return nine > time ? nine : nine + day;
+}
+
 export interface PhoneOptions extends BrowserContextOptions {
   /**
    * The moment (an ISO moment with its offset) that the pages and the platform server of each test start
