@@ -347,6 +347,8 @@ export class CCartCubit extends Cubit<CCartState> {
   readonly opening = new SingleFlight();
   private readonly windowRuns: Record<WindowList, number> = { outletScheduleTime: 0, outletScheduleTimeDelivery: 0, outletScheduleTimeDeliveryProduct: 0 };
   private promoRun = 0;
+  // The cart's order exists: nothing sends it again, whatever screen is tapped afterwards.
+  private ordered = false;
   // The order body of a creation whose reply was lost is sent again as it was, once the platform says
   // it has no order of the cart's transaction id, unless the customer's choices have changed since.
   private readonly serviceCreation = new RetrySafeStep<JsonObject, JsonObject, CartOrderChoices>(async () =>
@@ -682,6 +684,7 @@ export class CCartCubit extends Cubit<CCartState> {
    */
   async onCreateOrder(): Promise<void> {
     if (this.state.statusCreate.isLoading || this.state.args === undefined) return;
+    if (this.ordered) return void BToast.showToast({ message: ORDER_EXISTS, type: BToastType.warning });
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.loading }));
     if (await this.endedAlready()) return;
     const state = this.state;
@@ -725,6 +728,7 @@ export class CCartCubit extends Cubit<CCartState> {
    * with the failure when it was paid first (the payment screen shows it), else reports it in `statusCreate`.
    */
   private async onCreate(paymentCourier?: Bayar, method?: EnumPaymentMethod): Promise<BaseException | undefined> {
+    if (this.ordered) return undefined;
     const onPayment = paymentCourier !== undefined;
     const result = await this.serviceCreation.run(
       this.state.orderChoices(method),
@@ -767,6 +771,7 @@ export class CCartCubit extends Cubit<CCartState> {
    * what the order was made of (whether its courier fees were paid first).
    */
   private async serviceCreated({ value: reply, choices, earlier }: StepDone<JsonObject, CartOrderChoices>, onPayment: boolean): Promise<void> {
+    this.ordered = true;
     const paid = choices.paid > 0;
     await this.uploadDocs();
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
@@ -805,6 +810,7 @@ export class CCartCubit extends Cubit<CCartState> {
 
   /** Creates the product order paid by `payment`, then waits for a QRIS payment or shows the order's status. */
   private async onCreateProduct(payment: Bayar, method: EnumPaymentMethod): Promise<BaseException | undefined> {
+    if (this.ordered) return undefined;
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.loading }));
     const result = await this.productCreation.run(
       this.state.orderChoices(method),
@@ -818,6 +824,7 @@ export class CCartCubit extends Cubit<CCartState> {
 
   /** A product order exists: the QRIS payment of its code, or its status, as the order was made (`choices`). */
   private productCreated({ value: created, choices, earlier }: StepDone<MainTransactionProduct, CartOrderChoices>): void {
+    this.ordered = true;
     this.emit(this.state.copyWith({ statusCreate: BaseStatus.success }));
     this.forgetPromo();
     const nav = this.deps.navigation;
@@ -881,6 +888,8 @@ export class CCartCubit extends Cubit<CCartState> {
 }
 
 export const ORDER_CREATED = 'Pesanan berhasil dibuat!';
+/** "Buat Pesanan" on a cart whose order was made already. */
+export const ORDER_EXISTS = 'Pesanan ini sudah dibuat';
 
 /** The note of photos that did not reach the server; they stay queued and go with the next order. */
 export function photosFailed(count: number): string {

@@ -33,7 +33,7 @@ import { withRepositoryTest } from '@/test/repository_test';
 import { CCartArgs } from '../c_cart_args';
 import type { CConfirmOrderArgs } from '../c_confirm_order_args';
 import { EnumDeliveryOrder, EnumDeliveryProduct, EnumPickupOrder } from '../models/cart_choices';
-import { CCartCubit, ORDER_CREATED, photosFailed, type CartDependencies } from './c_cart';
+import { CCartCubit, ORDER_CREATED, ORDER_EXISTS, photosFailed, type CartDependencies } from './c_cart';
 
 withRepositoryTest();
 beforeEach(() => BToast.reset());
@@ -357,6 +357,25 @@ describe('a product order', () => {
     await h.cubit.onCreateOrder();
     expect(h.confirms.map((a) => [a.isService, a.bill])).toEqual([[false, h.cubit.state.bill]]);
     expect(h.payments[0].amount).toBe(44000);
+  });
+});
+
+describe('a cart whose order exists', () => {
+  it.each([
+    { name: 'a service order made at once', kind: EnumCategoryType.service, items: [serviceLine()], steps: [pickupSelf, deliverySelf], send: 'POST /order' },
+    { name: 'a product order paid first', kind: EnumCategoryType.product, items: [productLine()], steps: [], send: 'POST /order/product' },
+  ])('$name never sends it again: not from a stale payment screen, not from "Buat Pesanan"', async ({ kind, items, steps, send }) => {
+    const h = await harness(kind, items);
+    await choose(h.cubit, ...steps);
+    await h.cubit.onCreateOrder();
+    const pay = () => h.payments[0]?.onPaid(Bayar.inApp(h.cubit.state.bill, JenisBayar.eMoney, now.getTime()), EnumPaymentMethod.ePayment);
+    await pay();
+    // The payment screen tapped again before the cart moved on, then "Buat Pesanan" once more.
+    await pay();
+    BToast.reset();
+    await h.cubit.onCreateOrder();
+    expect(h.log.filter((l) => l === send)).toHaveLength(1);
+    expect(toasts()).toEqual([ORDER_EXISTS]);
   });
 });
 

@@ -179,10 +179,10 @@ describe('the top-up once the payment record is made', () => {
     expect(t.log).toEqual(['qris']);
   });
 
-  it('a refused top-up closes the loading page and shows why', async () => {
+  it('a refused top-up closes the loading page, shows why and tells the payment screen that nothing went through', async () => {
     const t = setUp();
     t.ePayment.answer = new Failure(new ServerException('Paket E-Pay tidak ditemukan', { exceptionType: ServerExceptionType.notFound, statusCode: 404 }));
-    await t.cubit.topUp(qrisPayment());
+    await expect(t.cubit.topUp(qrisPayment())).resolves.toBe(false);
     expect(t.log).toEqual(['loading closed', 'failure Paket E-Pay tidak ditemukan']);
   });
 

@@ -35,7 +35,8 @@ const QRIS_PAYMENT = 10;
 /** What the purchase hands to the payment screen: the bill, the top-up to run once paid, and the loading page before it. */
 export interface TopUpPaymentRequest {
   readonly amount: number;
-  readonly onPaid: (payment: Bayar) => Promise<void>;
+  /** False when the top-up did not go through (told already): the payment screen stays for another try. */
+  readonly onPaid: (payment: Bayar) => Promise<false | undefined>;
   readonly onBeforePaid: () => void;
 }
 
@@ -167,9 +168,9 @@ export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
   /**
    * Sends the top-up once the payment screen has made the payment record, then pays its QRIS code.
    * Every failure closes the loading page: one before the request is passed on to the payment screen,
-   * which shows it; a failed request shows its own toast.
+   * which shows it; a failed request shows its own toast and gives false.
    */
-  async topUp(payment: Bayar): Promise<void> {
+  async topUp(payment: Bayar): Promise<false | undefined> {
     const qris = this.dep('qris');
     let outlet: Outlet | undefined;
     try {
@@ -190,7 +191,7 @@ export class CDPurchaseEPyamentCubit extends Cubit<CDPurchaseCUEPaymentState> {
     if (r instanceof Failure) {
       qris.closeLoading();
       qris.showFailure(r.exception);
-      return;
+      return false;
     }
     const { value: purchase, choices, earlier } = r.value;
     if (earlier) this.heldEarlier(purchase, choices.count);

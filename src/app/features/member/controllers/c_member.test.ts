@@ -247,6 +247,17 @@ describe('CMemberCubit.onPay', () => {
     expect(log).toEqual(['loading', 'close top', 'loading', 'close top']);
   });
 
+  it('a paid registration refused tells the payment screen that nothing went through, so it stays for another try', async () => {
+    const { cubit, log, payment, closePayment } = setup({ registrationMembership: async () => refusal('Kuota membership habis') });
+    cubit.onChoosed(gold);
+    const paying = cubit.onPay();
+    await vi.waitFor(() => expect(log).toEqual(['payment']));
+    await expect(payment().onPaid(Bayar.inApp(50000, 4), EnumPaymentMethod.ePayment)).resolves.toBe(false);
+    expect(toasts()).toEqual(['alert: Kuota membership habis']);
+    closePayment();
+    await paying;
+  });
+
   it('without a chosen programme nothing starts', async () => {
     const { cubit, log } = setup();
     await cubit.onPay();

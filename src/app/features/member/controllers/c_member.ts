@@ -208,11 +208,12 @@ export class CMemberCubit extends Cubit<CMemberState> {
     );
   }
 
-  private async submit(chosen: MMemberInfo, bayar: Bayar, method: EnumPaymentMethod, fromPayment = false): Promise<void> {
+  /** Registers `chosen` paid by `bayar`; false when it did not go through (told already). */
+  private async submit(chosen: MMemberInfo, bayar: Bayar, method: EnumPaymentMethod, fromPayment = false): Promise<false | undefined> {
     const paid = bayar.bayar === undefined ? undefined : amountValue(bayar.bayar);
     if (paid === undefined) {
       this.failRegistration(new ClientException('Nominal pembayaran tidak ditemukan'));
-      return;
+      return false;
     }
     const request = new MembershipRequest({
       idmember: chosen.id,
@@ -226,7 +227,7 @@ export class CMemberCubit extends Cubit<CMemberState> {
     if (r instanceof Success) {
       // The loading screen stays beneath the success screen; "Tutup" closes the whole flow.
       this.registered(r.value);
-      return;
+      return undefined;
     }
     if (fromPayment && isOutcomeUnknown(r.exception)) {
       // Passed on to the payment screen, which shows it: told that the fee may be charged already, it
@@ -235,6 +236,7 @@ export class CMemberCubit extends Cubit<CMemberState> {
       throw r.exception;
     }
     this.failRegistration(r.exception);
+    return false;
   }
 
   /**

@@ -92,7 +92,9 @@ export class PaymentArguments {
   readonly amount?: Amount;
   /**
    * Receives the payment record (with its digest) and the method while the payment screen is still
-   * open; the screen waits for it. What it throws is shown as a toast and passed on to the screen.
+   * open; the screen waits for it. Settling means the payment went through, and the screen then hands
+   * nothing on again; `false` means nothing went through and the caller has told why, so the screen
+   * stays for another try. What it throws is shown as a toast and passed on to the screen.
    */
   readonly onPaid: (payment: Bayar, method: EnumPaymentMethod) => Promise<unknown>;
   /** Runs once just before `onPaid`, not awaited: the callers that set it open the loading route. */

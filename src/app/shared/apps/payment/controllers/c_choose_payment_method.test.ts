@@ -160,11 +160,50 @@ describe('onFinish', () => {
     const records: Bayar[] = [];
     let now = NOW;
     const cubit = new CChoosePaymentMethodCubit({ wallet: { saldo: 1e6, getBalance: async () => {} }, now: () => now });
-    cubit.initArgs(new PaymentArguments({ amount: 1000, paymentFrom: F.transactionReguler, onPaid: async (p) => void records.push(p) }));
+    // The first did not go through (the caller said so), so the second tap makes a payment anew.
+    cubit.initArgs(new PaymentArguments({ amount: 1000, paymentFrom: F.transactionReguler, onPaid: async (p) => (records.push(p), records.length === 1 ? false : undefined) }));
     await cubit.onFinish();
     now += 1000;
     await cubit.onFinish();
     const [a, b] = records;
     expect([a.code === b.code, a.waktu === b.waktu, a.hash === b.hash]).toEqual([false, false, false]);
+  });
+});
+
+describe('a payment that went through', () => {
+  it.each([
+    { name: 'e-money', from: F.transactionReguler, method: M.ePayment },
+    { name: 'QRIS', from: F.topUpEPayment, method: M.qris },
+  ])('$name: taps that come before the caller has moved on, and after the customer comes back, hand nothing on', async ({ from, method }) => {
+    const { cubit, paid, confirmQris } = screen({ paymentFrom: from, paymentMethod: method });
+    const taps = [cubit.onFinish(), cubit.onFinish()];
+    await Promise.all(taps);
+    await cubit.onFinish();
+    // Back on the screen later (from the QRIS screen above it, say): still nothing.
+    cubit.loadBalance();
+    await cubit.onFinish();
+    expect([paid.length, cubit.state.paid]).toEqual([1, true]);
+    expect(confirmQris).toHaveBeenCalledTimes(method === M.qris ? 1 : 0);
+  });
+
+  it('quick taps on a payment whose caller answers at once pay once', async () => {
+    let handed = 0;
+    const { cubit } = screen({ onPaid: async () => void handed++ });
+    const first = cubit.onFinish();
+    // The next tap lands as the first's reply has come and the status is back to success.
+    await first;
+    await Promise.all([cubit.onFinish(), cubit.onFinish()]);
+    expect(handed).toBe(1);
+  });
+
+  it.each([
+    { name: 'the caller says nothing went through', onPaid: async () => false as const },
+    { name: 'the caller fails', onPaid: () => Promise.reject(new ServerException('Kuota habis')) },
+  ])('$name: the screen stays for another try', async ({ onPaid }) => {
+    let handed = 0;
+    const { cubit } = screen({ onPaid: () => (handed++, onPaid()) });
+    await cubit.onFinish().catch(() => {});
+    await cubit.onFinish().catch(() => {});
+    expect([handed, cubit.state.paid]).toEqual([2, false]);
   });
 });

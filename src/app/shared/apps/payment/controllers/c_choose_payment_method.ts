@@ -28,6 +28,8 @@ export class CChoosePaymentMethodState extends model('CChoosePaymentMethodState'
    * the caller to ask the platform first.
    */
   unsettledPayment: f.value<Bayar | undefined>(undefined),
+  /** A payment went through: the screen hands nothing on again, also when the customer comes back to it. */
+  paid: f.value(false),
 }) {
   get offeredMethods(): readonly EnumPaymentMethod[] {
     return offeredMethods(this.args?.paymentFrom);
@@ -97,11 +99,11 @@ export class CChoosePaymentMethodCubit extends Cubit<CChoosePaymentMethodState> 
   /**
    * Builds the payment record of the selected method and waits for the caller's `onPaid`. A closed
    * QRIS how-to pays nothing. A failure (a balance below the amount, anything `onPaid` throws) shows
-   * a warning and is passed on. A call while a payment runs does nothing.
+   * a warning and is passed on. A call while a payment runs, or once one went through, does nothing.
    */
   async onFinish(): Promise<void> {
     const args = this.state.args;
-    if (this.state.status.isLoading || !args) return;
+    if (this.state.status.isLoading || this.state.paid || !args) return;
     this.emit(this.state.copyWith({ status: BaseStatus.loading }));
     const method = this.state.selectedPaymentMethod;
     let payment: Bayar | undefined;
@@ -112,10 +114,14 @@ export class CChoosePaymentMethodCubit extends Cubit<CChoosePaymentMethodState> 
         return;
       }
       if (args.onBeforePaid) this.runAside(args.onBeforePaid);
-      await args.onPaid(payment, method);
+      if ((await args.onPaid(payment, method)) === false) {
+        this.emit(this.state.copyWith({ status: BaseStatus.success }));
+        return;
+      }
+      // Marked at once: a tap that comes before the caller has moved on finds the payment made.
+      this.emit(this.state.copyWith({ status: BaseStatus.success, unsettledPayment: undefined, paid: true }));
       // The wallet outlives this screen, which the caller usually has closed by now.
       void this.wallet.getBalance();
-      this.emit(this.state.copyWith({ status: BaseStatus.success, unsettledPayment: undefined }));
     } catch (error) {
       const unknown = payment !== undefined && method === EnumPaymentMethod.ePayment && isOutcomeUnknown(toBaseException(error));
       this.emit(this.state.copyWith({ status: BaseStatus.success, unsettledPayment: unknown ? payment : undefined }));

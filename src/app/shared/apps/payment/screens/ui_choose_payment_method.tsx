@@ -44,7 +44,9 @@ function UIChoosePaymentMethodMobile({ cubit }: Props) {
   const unsettled = useCubitSelect(cubit, (s) => s.unsettledPayment !== undefined);
   // A balance that did not load pays nothing (the controller refuses it), but it is never drawn or said to
   // be short; nor is one that may hold the charge of a payment whose reply was lost.
-  const isShort = !unsettled && amount > (balance ?? 0);
+  const paid = useCubitSelect(cubit, (s) => s.paid);
+  // Once paid, the balance that the payment drew is no shortfall.
+  const isShort = !unsettled && !paid && amount > (balance ?? 0);
   return (
     <BScaffold title="Pembayaran" bottomNavigationBar={<BottomBar cubit={cubit} amount={amount} needsTopUp={selected === EnumPaymentMethod.ePayment && isShort} />}>
       <div style={{ padding: '16px 20px' }}>
@@ -102,6 +104,7 @@ function UIChoosePaymentMethodMobile({ cubit }: Props) {
 
 function BottomBar({ cubit, amount, needsTopUp }: Props & { amount: number; needsTopUp: boolean }) {
   const loading = useCubitSelect(cubit, (s) => s.status.isLoading);
+  const paid = useCubitSelect(cubit, (s) => s.paid);
   // A failure is shown by the controller's toast and handed on; here it ends with the press.
   const pay = () => void cubit.onFinish().catch(() => {});
   return (
@@ -128,7 +131,7 @@ function BottomBar({ cubit, amount, needsTopUp }: Props & { amount: number; need
           label="Selesaikan"
           icon={IconPay}
           isLoading={loading}
-          onPressed={loading ? undefined : pay}
+          onPressed={loading || paid ? undefined : pay}
         />
       )}
     </div>
