@@ -2,12 +2,13 @@ import type { Plugin } from 'vite';
 
 /** The chunks of the start: React with the entry, then the app (src/main.tsx); then what lazy screens wait for. */
 export const startChunkGroups = [
-  // With React, which the entry runs first: the module runtime, the loader of dynamic imports (with the
-  // app's preloader behind it) and the style nonce that both the entry and the dialogs use. (The loader
-  // stays out of the app's chunk, or the entry would import, and so run, the whole app at once.)
+  // With React, which the entry runs first: the loader of dynamic imports (with the app's preloader
+  // behind it) and the style nonce that both the entry and the dialogs use. (The loader stays out of the
+  // app's chunk, or the entry would import, and so run, the whole app at once.) The bundler's module
+  // runtime is never offered to a group: it is a small file of its own.
   {
     name: 'react',
-    test: /node_modules[\\/](react|react-dom|scheduler|get-nonce)[\\/]|vite[\\/]preload-helper|rolldown[\\/]runtime|src[\\/]app[\\/]shared[\\/]utils[\\/]code_preload\.ts$/,
+    test: /node_modules[\\/](react|react-dom|scheduler|get-nonce)[\\/]|vite[\\/]preload-helper|src[\\/]app[\\/]shared[\\/]utils[\\/]code_preload\.ts$/,
     priority: 3,
   },
   // With its dependencies: everything the app needs at start is one chunk; each lazy screen keeps its own.

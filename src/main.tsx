@@ -8,6 +8,6 @@ setNonce(__STYLE_NONCE__);
 
 // The start runs in steps, each module graph evaluated in a task of its own, so that no single task
 // holds the page for long: React with this entry, then the app. The page preloads every step with
-// the entry (scripts/start_steps.ts), so a step costs no extra round trip.
-const { main } = await import('./main_app_quenzel');
-await main(document.getElementById('root')!);
+// the entry (scripts/start_steps.ts), so a step costs no extra round trip. No top-level await: one
+// turns the bundler's chunk merging off, and the app's step would come through a re-exporting file.
+void import('./main_app_quenzel').then(({ main }) => main(document.getElementById('root')!));

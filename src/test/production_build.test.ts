@@ -62,6 +62,23 @@ describe('production build', () => {
     }
   });
 
+  it('starts in four scripts, the step of the app imported from its own chunk', { timeout: 60_000 }, async () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'prod-build-'));
+    try {
+      await withEnv({ NODE_ENV: 'production', VITE_IDOWNER: 'QZL001' }, () =>
+        build({ root, mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } }),
+      );
+      const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+      const assets = path.join(outDir, 'assets');
+      // The entry, the module runtime (the bundler gives it a file of its own), React's chunk and the app's.
+      const start = [...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="\/assets\/([^"]+)"/g)].map((m) => m[1]);
+      expect(start.map((f) => f.replace(/-[\w-]{8}\.js$/, ''))).toEqual(['index', 'rolldown-runtime', 'react', 'app']);
+      expect(readFileSync(path.join(assets, start[0]), 'utf8')).toContain(`import(\`./${start[3]}\`)`);
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  });
+
   it('documents in .env.example exactly the settings the code and the build read', () => {
     const names = (text: string) => new Set(text.match(/\bVITE_[A-Z0-9_]+/g) ?? []);
     const sources = (dir: string): string[] =>
